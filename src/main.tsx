@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { createRealPlatform } from './platform/realPlatform';
+import { installPlatform } from './platform/registry';
+
+function main(): void {
+  installPlatform(createRealPlatform());
+  document.title = config.appTitle;
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <h1 className="app-title">{config.appTitle}</h1>
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,19 @@
+import type { KvAdapter } from './kv';
+
+// The one place feature code gets its platform adapters from. Start-up installs
+// the real ones; tests install the fakes. Each adapter module adds its member here.
+export interface Platform {
+  kv: KvAdapter;
+}
+
+let installed: Platform | undefined;
+
+export function installPlatform(adapters: Platform): void {
+  installed = adapters;
+}
+
+/** The installed adapters; using them before start-up installed any is a programming error. */
+export function platform(): Platform {
+  if (installed === undefined) throw new Error('Platform adapters are not installed');
+  return installed;
+}

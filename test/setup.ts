@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetStores } from '../src/common/stores';
+
+afterEach(() => {
+  resetStores();
+});
