@@ -1,9 +1,17 @@
 import type { KvAdapter } from './kv';
+import type { LauncherAdapter } from './launcher';
+import type { NativeChannelAdapter } from './nativeChannel';
+import type { PermissionsAdapter } from './permissions';
+import type { ScreenAdapter } from './screen';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
 export interface Platform {
   kv: KvAdapter;
+  nativeChannel: NativeChannelAdapter;
+  permissions: PermissionsAdapter;
+  launcher: LauncherAdapter;
+  screen: ScreenAdapter;
 }
 
 let installed: Platform | undefined;

@@ -1,0 +1,198 @@
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+// Runtime permissions, the Bluetooth adapter and location-service states, and
+// the system settings pages. A platform call that fails reads as "denied" or
+// "off"; a settings page the platform cannot open opens nothing.
+
+export type PermissionKind = 'storage' | 'locationWhenInUse' | 'bluetooth' | 'mediaLibrary' | 'camera';
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+/** `unknown`: the platform cannot tell; the device layer then finds out on its own. */
+export type BluetoothAdapterState = 'on' | 'off' | 'unknown';
+export type SettingsPage = 'app' | 'bluetooth' | 'location';
+export type PermissionResults = Partial<Record<PermissionKind, PermissionState>>;
+
+export interface PermissionsAdapter {
+  status(kind: PermissionKind): Promise<PermissionState>;
+  /** Asks for all kinds in one go and gives each one's state afterwards. */
+  request(kinds: PermissionKind[]): Promise<PermissionResults>;
+  bluetoothState(): Promise<BluetoothAdapterState>;
+  locationServiceEnabled(): Promise<boolean>;
+  /** True when the page was opened. */
+  openSettings(page: SettingsPage): Promise<boolean>;
+}
+
+function fromPluginState(state: string): PermissionState {
+  if (state === 'granted' || state === 'limited') return 'granted';
+  return state === 'denied' ? 'denied' : 'prompt';
+}
+
+/** The native shell: location through the geolocation plugin, camera and photos through the camera plugin. */
+export class CapacitorPermissions implements PermissionsAdapter {
+  async status(kind: PermissionKind): Promise<PermissionState> {
+    try {
+      if (kind === 'locationWhenInUse') return fromPluginState((await Geolocation.checkPermissions()).location);
+      if (kind === 'camera') return fromPluginState((await Camera.checkPermissions()).camera);
+      if (kind === 'mediaLibrary') return fromPluginState((await Camera.checkPermissions()).photos);
+    } catch (error) {
+      console.warn(`Permission ${kind} unavailable`, error);
+      return 'denied';
+    }
+    // The app's own folder and the device layer's Bluetooth need no runtime permission of ours.
+    return 'granted';
+  }
+
+  async request(kinds: PermissionKind[]): Promise<PermissionResults> {
+    const results: PermissionResults = {};
+    try {
+      if (kinds.includes('locationWhenInUse')) {
+        results.locationWhenInUse = fromPluginState(
+          (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+        );
+      }
+      const cameraKinds = kinds.filter((kind) => kind === 'camera' || kind === 'mediaLibrary');
+      if (cameraKinds.length > 0) {
+        const status = await Camera.requestPermissions({
+          permissions: cameraKinds.map((kind) => (kind === 'camera' ? 'camera' : 'photos')),
+        });
+        if (kinds.includes('camera')) results.camera = fromPluginState(status.camera);
+        if (kinds.includes('mediaLibrary')) results.mediaLibrary = fromPluginState(status.photos);
+      }
+    } catch (error) {
+      console.warn('Permission request failed', error);
+    }
+    for (const kind of kinds) results[kind] ??= kind === 'storage' || kind === 'bluetooth' ? 'granted' : 'denied';
+    return results;
+  }
+
+  async bluetoothState(): Promise<BluetoothAdapterState> {
+    return 'unknown';
+  }
+
+  async locationServiceEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      // The plugin refuses to answer while location services are off.
+      return false;
+    }
+  }
+
+  async openSettings(): Promise<boolean> {
+    return false;
+  }
+}
+
+/** The browser: the Permissions API, Web Bluetooth's availability and the geolocation prompt. */
+export class BrowserPermissions implements PermissionsAdapter {
+  async status(kind: PermissionKind): Promise<PermissionState> {
+    const name = kind === 'locationWhenInUse' ? 'geolocation' : kind === 'camera' ? 'camera' : undefined;
+    // Storage, the photo picker and the Bluetooth chooser need no standing permission on the web.
+    if (name === undefined) return 'granted';
+    try {
+      const status = await navigator.permissions.query({ name: name as PermissionName });
+      return status.state;
+    } catch {
+      return 'prompt';
+    }
+  }
+
+  async request(kinds: PermissionKind[]): Promise<PermissionResults> {
+    const results: PermissionResults = {};
+    for (const kind of kinds) {
+      if (kind === 'locationWhenInUse') results[kind] = await this.askLocation();
+      else if (kind === 'camera') results[kind] = await this.askCamera();
+      else results[kind] = 'granted';
+    }
+    return results;
+  }
+
+  private askLocation(): Promise<PermissionState> {
+    return new Promise((resolve) => {
+      if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return resolve('denied');
+      navigator.geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+        { maximumAge: Infinity, timeout: 10_000 },
+      );
+    });
+  }
+
+  private async askCamera(): Promise<PermissionState> {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async bluetoothState(): Promise<BluetoothAdapterState> {
+    const bluetooth = (navigator as Navigator & { bluetooth?: { getAvailability?: () => Promise<boolean> } }).bluetooth;
+    if (bluetooth?.getAvailability === undefined) return 'unknown';
+    try {
+      return (await bluetooth.getAvailability()) ? 'on' : 'off';
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  async locationServiceEnabled(): Promise<boolean> {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  }
+
+  async openSettings(): Promise<boolean> {
+    return false;
+  }
+}
+
+export function createRealPermissions(): PermissionsAdapter {
+  return Capacitor.isNativePlatform() ? new CapacitorPermissions() : new BrowserPermissions();
+}
+
+/** Test twin: set `states` and what a request turns them into; records requests and opened pages. */
+export class FakePermissions implements PermissionsAdapter {
+  readonly states: Record<PermissionKind, PermissionState> = {
+    storage: 'prompt',
+    locationWhenInUse: 'prompt',
+    bluetooth: 'prompt',
+    mediaLibrary: 'prompt',
+    camera: 'prompt',
+  };
+  /** The state a request leaves behind, per kind; unset kinds become granted. */
+  readonly answers: Partial<Record<PermissionKind, PermissionState>> = {};
+  adapterState: BluetoothAdapterState = 'on';
+  locationService = true;
+  readonly requests: PermissionKind[][] = [];
+  readonly openedSettings: SettingsPage[] = [];
+
+  async status(kind: PermissionKind): Promise<PermissionState> {
+    return this.states[kind];
+  }
+
+  async request(kinds: PermissionKind[]): Promise<PermissionResults> {
+    this.requests.push([...kinds]);
+    const results: PermissionResults = {};
+    for (const kind of kinds) {
+      this.states[kind] = this.answers[kind] ?? 'granted';
+      results[kind] = this.states[kind];
+    }
+    return results;
+  }
+
+  async bluetoothState(): Promise<BluetoothAdapterState> {
+    return this.adapterState;
+  }
+
+  async locationServiceEnabled(): Promise<boolean> {
+    return this.locationService;
+  }
+
+  async openSettings(page: SettingsPage): Promise<boolean> {
+    this.openedSettings.push(page);
+    return true;
+  }
+}
