@@ -1,0 +1,23 @@
+import { QMCacheUtil } from '../common/QMCacheUtil';
+import { registerStoreReset } from '../common/stores';
+
+const simulateKey = 'isSimulate_20250714';
+
+let simulate: boolean | undefined;
+
+registerStoreReset(() => {
+  simulate = undefined;
+});
+
+export const CommonUtil = {
+  /** Developer mode: workout pages run without a device on simulated data. Read from the store at first use. */
+  get isSimulate(): boolean {
+    simulate ??= QMCacheUtil.getBool(simulateKey);
+    return simulate;
+  },
+
+  set isSimulate(value: boolean) {
+    simulate = value;
+    QMCacheUtil.setBool(simulateKey, value);
+  },
+};
