@@ -1,3 +1,4 @@
+import { FakeDevice } from './device';
 import { FakeKv } from './kv';
 import { FakeLauncher } from './launcher';
 import { FakeNativeChannel } from './nativeChannel';
@@ -8,6 +9,7 @@ import { installPlatform, type Platform } from './registry';
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
   kv: FakeKv;
+  device: FakeDevice;
   nativeChannel: FakeNativeChannel;
   permissions: FakePermissions;
   launcher: FakeLauncher;
@@ -17,6 +19,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   return {
     kv: new FakeKv(),
+    device: new FakeDevice(),
     nativeChannel: new FakeNativeChannel(),
     permissions: new FakePermissions(),
     launcher: new FakeLauncher(),

@@ -1,3 +1,4 @@
+import { FakeDevice } from './device';
 import { LocalStorageKv } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
@@ -9,6 +10,7 @@ import type { Platform } from './registry';
 export function createRealPlatform(): Platform {
   return {
     kv: new LocalStorageKv(),
+    device: new FakeDevice(),
     nativeChannel: createRealNativeChannel(),
     permissions: createRealPermissions(),
     launcher: createRealLauncher(),

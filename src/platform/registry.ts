@@ -1,3 +1,4 @@
+import type { DeviceAdapter } from './device';
 import type { KvAdapter } from './kv';
 import type { LauncherAdapter } from './launcher';
 import type { NativeChannelAdapter } from './nativeChannel';
@@ -8,6 +9,7 @@ import type { ScreenAdapter } from './screen';
 // the real ones; tests install the fakes. Each adapter module adds its member here.
 export interface Platform {
   kv: KvAdapter;
+  device: DeviceAdapter;
   nativeChannel: NativeChannelAdapter;
   permissions: PermissionsAdapter;
   launcher: LauncherAdapter;
