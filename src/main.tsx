@@ -3,9 +3,12 @@ import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
+import { NativeTool } from './utils/NativeTool';
 
 function main(): void {
   installPlatform(createRealPlatform());
+  // The host may call as soon as the page runs, before the store is loaded.
+  NativeTool.getMgr();
   document.title = config.appTitle;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { requestVersionUpdate, type VersionCheckResult } from './requestVersionUpdate';
 import { registerStoreReset } from './stores';
 
 // Least stand-in until the settings model lands: the language and the data counter.
@@ -9,6 +10,10 @@ export class AppModel {
 
   private constructor() {
     makeObservable(this, { dataRefresh: observable });
+  }
+
+  requestVersionUpdate(callback?: (result: VersionCheckResult) => void): Promise<void> {
+    return requestVersionUpdate(callback);
   }
 
   static getMgr(): AppModel {
