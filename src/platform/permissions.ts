@@ -80,7 +80,8 @@ export class CapacitorPermissions implements PermissionsAdapter {
     }
   }
 
-  async openSettings(): Promise<boolean> {
+  // No settings page can be opened from the shell without a plugin for it.
+  async openSettings(_page: SettingsPage): Promise<boolean> {
     return false;
   }
 }
@@ -144,7 +145,8 @@ export class BrowserPermissions implements PermissionsAdapter {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   }
 
-  async openSettings(): Promise<boolean> {
+  // A page cannot open the system settings.
+  async openSettings(_page: SettingsPage): Promise<boolean> {
     return false;
   }
 }
