@@ -130,7 +130,7 @@ export class AppModel {
       setLLZChangeInStart: action,
       setAudioSwitch: action,
     });
-    this.setupFromMap(QMNull.getMap(QMCacheUtil.getValue(CacheKey.userCustom, '{}') as JsonValue));
+    this.setupFromMap(QMNull.getMap(QMCacheUtil.getValue(CacheKey.userCustom, '{}')));
   }
 
   static getMgr(): AppModel {

@@ -108,8 +108,8 @@ export const QMCacheUtil = {
   },
 
   /** The stored value of any kind, or `def` when the key was never written. */
-  getValue<T extends CacheValue | undefined = undefined>(key: string, def?: T): CacheValue | T {
-    return cache().read(key) ?? (def as T);
+  getValue(key: string, def?: CacheValue): CacheValue | undefined {
+    return cache().read(key) ?? def;
   },
 
   getBool(key: string): boolean {
@@ -151,17 +151,17 @@ export const QMCacheUtil = {
   },
 
   getToken(): string {
-    return UserTokenDto.fromJson(QMNull.getMap(QMCacheUtil.getValue(CacheKey.token, '{}') as JsonValue)).token;
+    return UserTokenDto.fromJson(QMNull.getMap(QMCacheUtil.getValue(CacheKey.token, '{}'))).token;
   },
 
   getUid(): number {
-    const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.token) as JsonValue);
+    const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.token));
     if (text.length === 0) return 0;
     return UserTokenDto.fromJson(QMNull.getMap(text)).uid;
   },
 
   isLogin(): boolean {
-    return QMNull.getStr(QMCacheUtil.getValue(CacheKey.token) as JsonValue).length >= 5;
+    return QMNull.getStr(QMCacheUtil.getValue(CacheKey.token)).length >= 5;
   },
 
   setUser(jsonText: string): void {
@@ -170,7 +170,7 @@ export const QMCacheUtil = {
 
   /** The cached user record; `undefined` when none was ever cached (after a logout every field is at its default). */
   getUser(): UserDto | undefined {
-    const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.user) as JsonValue);
+    const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.user));
     if (text.length === 0) return undefined;
     return UserDto.fromJson(QMNull.getMap(text));
   },
@@ -180,7 +180,7 @@ export const QMCacheUtil = {
   },
 
   getEmail(): string {
-    return QMNull.getStr(QMCacheUtil.getValue(CacheKey.email) as JsonValue);
+    return QMNull.getStr(QMCacheUtil.getValue(CacheKey.email));
   },
 
   isAuth(): boolean {

@@ -14,12 +14,13 @@ export interface KvAdapter {
 /** The platform's preferences: shared preferences / user defaults in a native shell, localStorage on the web. */
 export class PreferencesKv implements KvAdapter {
   async readAll(): Promise<Map<string, string>> {
-    const entries = new Map<string, string>();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) entries.set(key, value);
-    }
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const entries = new Map<string, string>();
+    keys.forEach((key, i) => {
+      const value = values[i]?.value;
+      if (value !== null && value !== undefined) entries.set(key, value);
+    });
     return entries;
   }
 
