@@ -68,6 +68,15 @@ describe('QMCacheUtil store', () => {
     expect(QMCacheUtil.getInt(CacheKey.checkStoragePermission)).toBe(0);
   });
 
+  it('keeps a write made while the store is still loading', async () => {
+    const fakes = installFakePlatform();
+    fakes.kv.entries.set(CacheKey.email, 's:old@b.c');
+    const loading = QMCacheUtil.setup();
+    QMCacheUtil.setEmail('new@b.c');
+    await loading;
+    expect(QMCacheUtil.getEmail()).toBe('new@b.c');
+  });
+
   it('keeps a write in memory when storage refuses it', async () => {
     const fakes = await start();
     fakes.kv.failWrites = new Error('disk full');
