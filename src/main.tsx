@@ -1,11 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QMCacheUtil } from './common/QMCacheUtil';
 import { config } from './config';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 
-function main(): void {
+async function main(): Promise<void> {
   installPlatform(createRealPlatform());
+  await QMCacheUtil.setup();
   document.title = config.appTitle;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
@@ -16,4 +18,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -1,14 +1,22 @@
-import { FakeKv } from './kv';
+import { FakeKv, FakeSecureStore } from './kv';
 import { installPlatform, type Platform } from './registry';
+import { FakeStatusBar } from './statusBar';
+import { FakeWakeLock } from './wakeLock';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
   kv: FakeKv;
+  secureStore: FakeSecureStore;
+  wakeLock: FakeWakeLock;
+  statusBar: FakeStatusBar;
 }
 
 export function createFakePlatform(): FakePlatform {
   return {
     kv: new FakeKv(),
+    secureStore: new FakeSecureStore(),
+    wakeLock: new FakeWakeLock(),
+    statusBar: new FakeStatusBar(),
   };
 }
 

@@ -1,9 +1,16 @@
-import { LocalStorageKv } from './kv';
+import { Capacitor } from '@capacitor/core';
+import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import type { Platform } from './registry';
+import { CapacitorStatusBar, NoStatusBar } from './statusBar';
+import { KeepAwakeWakeLock } from './wakeLock';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
   return {
-    kv: new LocalStorageKv(),
+    kv: new PreferencesKv(),
+    secureStore: native ? new KeychainSecureStore() : new WebCryptoSecureStore(),
+    wakeLock: new KeepAwakeWakeLock(),
+    statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
   };
 }

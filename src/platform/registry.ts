@@ -1,9 +1,14 @@
-import type { KvAdapter } from './kv';
+import type { KvAdapter, SecureStoreAdapter } from './kv';
+import type { StatusBarAdapter } from './statusBar';
+import type { WakeLockAdapter } from './wakeLock';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
 export interface Platform {
   kv: KvAdapter;
+  secureStore: SecureStoreAdapter;
+  wakeLock: WakeLockAdapter;
+  statusBar: StatusBarAdapter;
 }
 
 let installed: Platform | undefined;
