@@ -105,16 +105,16 @@ describe('Navigator results', () => {
 });
 
 describe('Navigator arguments and parameters', () => {
-  class Record {
+  class TrainRecord {
     constructor(readonly id: number) {}
   }
 
   it('keeps the argument by reference', () => {
     const navigator = startAt('/main');
-    const record = new Record(5);
+    const record = new TrainRecord(5);
     void navigator.push('/a', { arguments: record });
     expect(navigator.current!.arguments).toBe(record);
-    expect(navigator.current!.arguments).toBeInstanceOf(Record);
+    expect(navigator.current!.arguments).toBeInstanceOf(TrainRecord);
   });
 
   it.each<[string, PushOptions | undefined, Record<string, string>]>([

@@ -32,6 +32,12 @@ function reportUncaught(error: Error): void {
   else console.error(error);
 }
 
+/** In a browser: once the next frame has been painted; elsewhere on the next turn. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
+
 /**
  * The one stack of pages, dialogs and sheets. Every operation goes by route
  * name; a page's result reaches its opener through the promise of the push.
@@ -48,7 +54,7 @@ export class Navigator {
   constructor(table: readonly RouteEntry[], options: NavigatorOptions = {}) {
     for (const entry of table) this.entries.set(routePath(entry.name), entry);
     this.onError = options.onError ?? reportUncaught;
-    this.scheduleFrame = options.scheduleFrame ?? ((callback) => setTimeout(callback, 0));
+    this.scheduleFrame = options.scheduleFrame ?? afterNextFrame;
     this.controllers = new ControllerRegistry(() => this.opening ?? this.current, this.scheduleFrame);
     makeObservable(this, { stack: observable.ref, current: computed, currentRoute: computed });
   }
