@@ -20,14 +20,15 @@ interface ShownRoute {
   exiting: boolean;
 }
 
-/** Keeps a route that left from the top drawn until its closing transition has played. */
+/** Keeps a route that left from the top drawn, at its former place, until its closing transition has played. */
 function useShownRoutes(stack: readonly RouteInstance[]): ShownRoute[] {
   const previous = useRef<readonly RouteInstance[]>(stack);
-  const exiting = useRef(new Map<number, RouteInstance>());
+  const exiting = useRef(new Map<number, { route: RouteInstance; index: number }>());
   const [, redraw] = useState(0);
   if (previous.current !== stack) {
-    const formerTop = previous.current[previous.current.length - 1];
-    if (formerTop !== undefined && !stack.includes(formerTop)) exiting.current.set(formerTop.id, formerTop);
+    const formerIndex = previous.current.length - 1;
+    const formerTop = previous.current[formerIndex];
+    if (formerTop !== undefined && !stack.includes(formerTop)) exiting.current.set(formerTop.id, { route: formerTop, index: formerIndex });
     previous.current = stack;
   }
   const leavingIds = [...exiting.current.keys()].join(',');
@@ -39,7 +40,9 @@ function useShownRoutes(stack: readonly RouteInstance[]): ShownRoute[] {
     }, transitionMs);
     return () => clearTimeout(timer);
   }, [leavingIds]);
-  return [...stack.map((route) => ({ route, exiting: false })), ...[...exiting.current.values()].map((route) => ({ route, exiting: true }))];
+  const shown: ShownRoute[] = stack.map((route) => ({ route, exiting: false }));
+  for (const { route, index } of exiting.current.values()) shown.splice(Math.min(index, shown.length), 0, { route, exiting: true });
+  return shown;
 }
 
 /** The browser's back button pops; the history entry it used is put back at once, so back stays ours. */
