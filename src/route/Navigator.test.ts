@@ -161,6 +161,16 @@ describe('Navigator back key, dialogs and sheets', () => {
     expect(stackOf(navigator)).toEqual(['/main']);
   });
 
+  it('completes a dialog only after the code that popped it has run', async () => {
+    const navigator = startAt('/main');
+    let isShowing = true;
+    const closed = navigator.showDialog(() => null).then(() => (isShowing = false));
+    navigator.pop();
+    const seenInHandler = isShowing;
+    await closed;
+    expect([seenInHandler, isShowing]).toEqual([true, false]);
+  });
+
   it('stacks two dialogs and closes only the top one per pop', async () => {
     const navigator = startAt('/main');
     const first = vi.fn();
