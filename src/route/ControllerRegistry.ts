@@ -64,12 +64,6 @@ export class ControllerRegistry {
     }
   }
 
-  /** @internal Forgets everything without closing (store reset in tests). */
-  clear(): void {
-    this.byType.clear();
-    this.live.length = 0;
-  }
-
   private ownerNow(): RouteInstance {
     const owner = this.currentOwner();
     if (owner === undefined) throw new Error('A page controller needs an open route to belong to');

@@ -43,7 +43,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || !event.isPrimary) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: event.timeStamp };
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: Date.now() };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -58,7 +58,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
     drag.current = undefined;
     const moved = Math.max(0, event.clientY - current.startY);
     const height = sheet.current?.offsetHeight ?? 0;
-    const speed = moved / Math.max(1, event.timeStamp - current.startTime);
+    const speed = moved / Math.max(1, Date.now() - current.startTime);
     if (event.type === 'pointerup' && moved > 8 && (moved > height * closingDragShare || speed > flingPxPerMs)) navigator.remove(route);
     else setOffset(0);
   };

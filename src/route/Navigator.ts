@@ -77,10 +77,6 @@ export class Navigator {
     return this.stack[this.stack.length - 1];
   }
 
-  hasRoute(name: string): boolean {
-    return this.entries.has(routePath(name));
-  }
-
   /** Opens the route on top; resolves with the page's result when it closes. */
   push<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);

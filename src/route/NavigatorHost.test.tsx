@@ -48,6 +48,7 @@ function routeElement(name: string): HTMLElement {
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   locked = true;
 });
 
@@ -94,22 +95,36 @@ describe('NavigatorHost', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it.each([
+    [{}, 400, false],
+    [{}, 120, true], // a short slow drag springs back
+    [{ enableDrag: false }, 400, true],
+  ])('drags a sheet %o down by %i px: stays %s', (options, distance, stays) => {
+    vi.useFakeTimers();
+    const { navigator } = setUp();
+    act(() => void navigator.showSheet(() => <p>sheet body</p>, options));
+    const sheet = routeElement('sheet').querySelector<HTMLElement>('.qm-sheet')!;
+    Object.defineProperty(sheet, 'offsetHeight', { value: 300 });
+    fireEvent.pointerDown(sheet, { pointerId: 1, isPrimary: true, clientY: 400 });
+    vi.advanceTimersByTime(500);
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 400 + distance });
+    vi.advanceTimersByTime(500);
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 400 + distance });
+    expect(navigator.top!.kind === 'sheet').toBe(stays);
+  });
+
   it('draws overlay entries above the routes and leaves them on back', () => {
     vi.useFakeTimers();
-    try {
-      const { navigator, overlay } = setUp();
-      act(() => void navigator.push('/locked'));
-      let entry!: ReturnType<AppOverlay['insert']>;
-      act(() => void (entry = overlay.insert(() => <p>toast text</p>)));
-      locked = false;
-      act(() => void navigator.back());
-      expect(screen.getByText('toast text')).toBeTruthy();
-      act(() => entry.remove());
-      expect(screen.queryByText('toast text')).toBeNull();
-      act(() => void vi.advanceTimersByTime(400));
-      expect(document.querySelector('[data-route="/locked"]')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    const { navigator, overlay } = setUp();
+    act(() => void navigator.push('/locked'));
+    let entry!: ReturnType<AppOverlay['insert']>;
+    act(() => void (entry = overlay.insert(() => <p>toast text</p>)));
+    locked = false;
+    act(() => void navigator.back());
+    expect(screen.getByText('toast text')).toBeTruthy();
+    act(() => entry.remove());
+    expect(screen.queryByText('toast text')).toBeNull();
+    act(() => void vi.advanceTimersByTime(400));
+    expect(document.querySelector('[data-route="/locked"]')).toBeNull();
   });
 });

@@ -71,10 +71,6 @@ export class RouteInstance<Result = unknown> {
     this.completed = new Promise((resolve) => (this.complete = resolve as (result: unknown) => void));
   }
 
-  get isModal(): boolean {
-    return this.kind !== 'page';
-  }
-
   /** Adds a handler the back key asks first; returns its removal. */
   addBackHandler(handler: BackHandler): Disposer {
     this.backHandlers.push(handler);

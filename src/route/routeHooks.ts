@@ -22,10 +22,6 @@ export function useRoute(): RouteInstance {
   return useRouteScope().route;
 }
 
-export function useNavigator(): Navigator {
-  return useRouteScope().navigator;
-}
-
 /** The page's controller of `type`, created on the first look-up for the page's route. */
 export function useController<T extends PageController>(type: ControllerType<T>): T {
   const { navigator, route } = useRouteScope();
