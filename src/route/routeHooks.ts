@@ -25,8 +25,10 @@ export function useRoute(): RouteInstance {
 /** The page's controller of `type`, created on the first look-up for the page's route. */
 export function useController<T extends PageController>(type: ControllerType<T>): T {
   const { navigator, route } = useRouteScope();
+  // A dialog or sheet shares the controllers of the page it covers.
+  const owner = route.kind === 'page' ? route : navigator.current;
   // Kept per view: a page still drawing its exit must not look up a registration that is gone.
-  const [controller] = useState(() => navigator.controllers.find(type, route));
+  const [controller] = useState(() => navigator.controllers.find(type, owner));
   return controller;
 }
 
