@@ -1,14 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { QMCacheUtil } from './common/QMCacheUtil';
 import { config } from './config';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { NativeTool } from './utils/NativeTool';
 
-function main(): void {
+async function main(): Promise<void> {
   installPlatform(createRealPlatform());
   // The host may call as soon as the page runs, before the store is loaded.
   NativeTool.getMgr();
+  await QMCacheUtil.setup();
   document.title = config.appTitle;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
@@ -19,4 +21,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

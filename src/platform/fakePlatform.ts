@@ -1,14 +1,19 @@
 import { FakeDevice } from './device';
-import { FakeKv } from './kv';
+import { FakeKv, FakeSecureStore } from './kv';
 import { FakeLauncher } from './launcher';
 import { FakeNativeChannel } from './nativeChannel';
 import { FakePermissions } from './permissions';
-import { FakeScreen } from './screen';
 import { installPlatform, type Platform } from './registry';
+import { FakeScreen } from './screen';
+import { FakeStatusBar } from './statusBar';
+import { FakeWakeLock } from './wakeLock';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
   kv: FakeKv;
+  secureStore: FakeSecureStore;
+  wakeLock: FakeWakeLock;
+  statusBar: FakeStatusBar;
   device: FakeDevice;
   nativeChannel: FakeNativeChannel;
   permissions: FakePermissions;
@@ -19,6 +24,9 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   return {
     kv: new FakeKv(),
+    secureStore: new FakeSecureStore(),
+    wakeLock: new FakeWakeLock(),
+    statusBar: new FakeStatusBar(),
     device: new FakeDevice(),
     nativeChannel: new FakeNativeChannel(),
     permissions: new FakePermissions(),

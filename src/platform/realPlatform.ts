@@ -1,15 +1,22 @@
+import { Capacitor } from '@capacitor/core';
 import { FakeDevice } from './device';
-import { LocalStorageKv } from './kv';
+import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
 import { createRealPermissions } from './permissions';
-import { BrowserScreen } from './screen';
 import type { Platform } from './registry';
+import { BrowserScreen } from './screen';
+import { CapacitorStatusBar, NoStatusBar } from './statusBar';
+import { KeepAwakeWakeLock } from './wakeLock';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
   return {
-    kv: new LocalStorageKv(),
+    kv: new PreferencesKv(),
+    secureStore: native ? new KeychainSecureStore() : new WebCryptoSecureStore(),
+    wakeLock: new KeepAwakeWakeLock(),
+    statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
     device: new FakeDevice(),
     nativeChannel: createRealNativeChannel(),
     permissions: createRealPermissions(),

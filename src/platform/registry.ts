@@ -1,14 +1,19 @@
 import type { DeviceAdapter } from './device';
-import type { KvAdapter } from './kv';
+import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { LauncherAdapter } from './launcher';
 import type { NativeChannelAdapter } from './nativeChannel';
 import type { PermissionsAdapter } from './permissions';
 import type { ScreenAdapter } from './screen';
+import type { StatusBarAdapter } from './statusBar';
+import type { WakeLockAdapter } from './wakeLock';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
 export interface Platform {
   kv: KvAdapter;
+  secureStore: SecureStoreAdapter;
+  wakeLock: WakeLockAdapter;
+  statusBar: StatusBarAdapter;
   device: DeviceAdapter;
   nativeChannel: NativeChannelAdapter;
   permissions: PermissionsAdapter;

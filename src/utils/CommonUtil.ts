@@ -1,7 +1,5 @@
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
-
-const simulateKey = 'isSimulate_20250714';
 
 let simulate: boolean | undefined;
 
@@ -12,12 +10,12 @@ registerStoreReset(() => {
 export const CommonUtil = {
   /** Developer mode: workout pages run without a device on simulated data. Read from the store at first use. */
   get isSimulate(): boolean {
-    simulate ??= QMCacheUtil.getBool(simulateKey);
+    simulate ??= QMCacheUtil.getBool(CacheKey.isSimulate);
     return simulate;
   },
 
   set isSimulate(value: boolean) {
     simulate = value;
-    QMCacheUtil.setBool(simulateKey, value);
+    QMCacheUtil.setBool(CacheKey.isSimulate, value);
   },
 };

@@ -1,10 +1,8 @@
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
 import { platform } from '../platform/registry';
 import { showMessageDialog, type MessageDialogOptions } from '../widget/showMessageDialog';
 
-const storageAgreedKey = 'checkStoragePermission';
-const locationAgreedKey = '_checkLocationAndroid_0913';
 const answerPollMs = 300;
 const netErrorDelayMs = 3000;
 
@@ -55,18 +53,18 @@ export const QMPermission = {
     const permissions = platform().permissions;
     if ((await permissions.status('storage')) === 'granted') return true;
     // Once the user agreed, the explanation is not repeated, even after a refusal.
-    if (QMCacheUtil.getInt(storageAgreedKey) === 1) return true;
+    if (QMCacheUtil.getInt(CacheKey.checkStoragePermission) === 1) return true;
     const agreed = await askAndWait({ contentKey: 'permission_sd_storage_check', confirmButtonKey: 'OK' });
     if (!agreed) return false;
     void permissions.request(['storage']);
-    QMCacheUtil.setInt(storageAgreedKey, 1);
+    QMCacheUtil.setInt(CacheKey.checkStoragePermission, 1);
     return true;
   },
 
   async checkBluetoothPermission(): Promise<boolean> {
     const permissions = platform().permissions;
     const explained =
-      QMCacheUtil.getInt(locationAgreedKey) === 1 && (await permissions.status('locationWhenInUse')) === 'granted';
+      QMCacheUtil.getInt(CacheKey.checkLocationAndroid) === 1 && (await permissions.status('locationWhenInUse')) === 'granted';
     if (!explained) {
       const agreed = await askAndWait({
         titleKey: 'permission_bluetooth_title',
@@ -80,7 +78,7 @@ export const QMPermission = {
         return false;
       }
       await permissions.request(['locationWhenInUse']);
-      QMCacheUtil.setInt(locationAgreedKey, 1);
+      QMCacheUtil.setInt(CacheKey.checkLocationAndroid, 1);
       // The Bluetooth step runs from the next call on.
       return true;
     }

@@ -1,7 +1,9 @@
-import { runInAction } from 'mobx';
+// The home tab's data store: the user's sport totals.
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SportRecordApi } from '../../api/SportRecordApi';
 import { AppModel } from '../../common/AppModel';
 import type { JsonObject } from '../../common/Json';
+import { onLogout } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { registerStoreReset } from '../../common/stores';
 import { UserDto } from '../../entity/UserDto';
@@ -23,14 +25,55 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** The process-wide home store; here the one way a finished workout reaches the server. */
+let instance: HomeModel | undefined;
+let stopLogoutDuty: (() => void) | undefined;
+registerStoreReset(() => {
+  stopLogoutDuty?.();
+  instance = undefined;
+});
+
 export class HomeModel {
-  private static mgr: HomeModel | undefined;
+  weekCount = 0;
+  weekTime = 0;
+  weekCal = 0;
+  weekCapacity = 0;
+  sportCount = 0;
+  sportTime = 0;
+  sportCal = 0;
+  sportCapacity = 0;
   private readonly sportRecordApi = new SportRecordApi();
 
+  constructor() {
+    makeObservable(this, {
+      weekCount: observable,
+      weekTime: observable,
+      weekCal: observable,
+      weekCapacity: observable,
+      sportCount: observable,
+      sportTime: observable,
+      sportCal: observable,
+      sportCapacity: observable,
+      clearTotalsOnLogout: action,
+    });
+  }
+
   static getMgr(): HomeModel {
-    HomeModel.mgr ??= new HomeModel();
-    return HomeModel.mgr;
+    if (instance === undefined) {
+      const created = new HomeModel();
+      instance = created;
+      stopLogoutDuty = onLogout('homeTotals', () => created.clearTotalsOnLogout());
+    }
+    return instance;
+  }
+
+  /** The counts stay: only what the next account must not see is cleared. */
+  clearTotalsOnLogout(): void {
+    this.weekTime = 0;
+    this.weekCal = 0;
+    this.weekCapacity = 0;
+    this.sportTime = 0;
+    this.sportCal = 0;
+    this.sportCapacity = 0;
   }
 
   /** The current local time as "yyyy-MM-dd HH:mm:ss". */
@@ -85,7 +128,3 @@ export class HomeModel {
     return 0;
   }
 }
-
-registerStoreReset(() => {
-  (HomeModel as unknown as { mgr: HomeModel | undefined }).mgr = undefined;
-});

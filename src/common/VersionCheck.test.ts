@@ -6,7 +6,8 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform
 import { AppModel } from './AppModel';
 import type { JsonObject } from './Json';
 import { QMCacheUtil } from './QMCacheUtil';
-import { requestVersionUpdate, versionNumber } from './requestVersionUpdate';
+import { resetStores } from './stores';
+import { requestVersionUpdate, versionNumber } from './VersionCheck';
 
 let fakes: FakePlatform;
 let dialogs: FakeMessageDialogs;
@@ -33,6 +34,11 @@ beforeEach(async () => {
   await QMCacheUtil.setup();
   dialogs = new FakeMessageDialogs();
   query = vi.spyOn(AppConfigApi.prototype, 'queryVersionCheck');
+  // The settings model runs a check of its own when it is created: let that one pass quietly.
+  answer({});
+  AppModel.getMgr().language = 'en';
+  await vi.advanceTimersByTimeAsync(0);
+  query.mockClear();
 });
 
 afterEach(() => {
@@ -110,9 +116,15 @@ describe('requestVersionUpdate', () => {
     expect(fakes.launcher.exits).toBe(0);
   });
 
-  it('retries a failure after 120 s; the second failure brings the network dialog 3 s later', async () => {
+  it('at start-up a failure stays quiet; its retry 120 s later fails and brings the network dialog 3 s later', async () => {
+    // A fresh process whose settings model starts the first check against an unreachable server.
+    resetStores();
+    dialogs = new FakeMessageDialogs();
     failing();
-    expect(await check()).toBe(-1);
+    query.mockClear();
+    AppModel.getMgr();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(query).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(119_999);
     expect(query).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,0 +1,201 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { ControllerRegistry } from './ControllerRegistry';
+import { bindingsOf, nameWithParameters, routeParameters, routePath, type RouteEntry } from './RouteEntry';
+import { RouteInstance, type DialogOptions, type SheetOptions } from './RouteInstance';
+
+/** What a push-like operation takes besides the route name. */
+export interface PushOptions {
+  /** One value: a map with text keys, a record, a flag, a number or a text. Kept by reference. */
+  arguments?: unknown;
+  /** Named text parameters; they travel as the query of the route name. */
+  parameters?: Readonly<Record<string, string>>;
+}
+
+export interface NavigatorOptions {
+  /** Where an unknown route name or a failing page build is reported. */
+  onError?: (error: Error) => void;
+  /** Runs a callback after the next frame has been drawn. */
+  scheduleFrame?: (callback: () => void) => void;
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named "${routeName}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+function reportUncaught(error: Error): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (report) report(error);
+  else console.error(error);
+}
+
+/** In a browser: once the next frame has been painted; elsewhere on the next turn. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
+
+/**
+ * The one stack of pages, dialogs and sheets. Every operation goes by route
+ * name; a page's result reaches its opener through the promise of the push.
+ */
+export class Navigator {
+  /** Bottom first. Replaced, never mutated, so views can compare snapshots. */
+  stack: readonly RouteInstance[] = [];
+  readonly controllers: ControllerRegistry;
+  private readonly entries = new Map<string, RouteEntry>();
+  private readonly onError: (error: Error) => void;
+  private readonly scheduleFrame: (callback: () => void) => void;
+  private opening: RouteInstance | undefined;
+
+  constructor(table: readonly RouteEntry[], options: NavigatorOptions = {}) {
+    for (const entry of table) this.entries.set(routePath(entry.name), entry);
+    this.onError = options.onError ?? reportUncaught;
+    this.scheduleFrame = options.scheduleFrame ?? afterNextFrame;
+    this.controllers = new ControllerRegistry(() => this.opening ?? this.current, this.scheduleFrame);
+    makeObservable(this, { stack: observable.ref, current: computed, currentRoute: computed });
+  }
+
+  /** The top page (dialogs and sheets are not pages). */
+  get current(): RouteInstance | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]!.kind === 'page') return this.stack[i];
+    }
+    return undefined;
+  }
+
+  /** The full name of the top page, query included; empty while nothing is open. */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** The route on top, whatever its kind. */
+  get top(): RouteInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens the route on top; resolves with the page's result when it closes. */
+  push<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open<T>(name, options, []);
+  }
+
+  /** The route takes the place of the top route. */
+  replace<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    if (name === this.currentRoute) return Promise.resolve(undefined);
+    return this.open<T>(name, options, this.top ? [this.top] : []);
+  }
+
+  /** Every route is removed and this one opens alone. */
+  clearAndPush<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
+    return this.open<T>(name, options, [...this.stack]);
+  }
+
+  /** Opens the route and removes every route above the nearest one whose name passes `stop` (all, when none does). */
+  pushDownToStop<T = unknown>(name: string, stop: (routeName: string) => boolean, options?: PushOptions): Promise<T | undefined> {
+    let keep = this.stack.length;
+    while (keep > 0 && !stop(this.stack[keep - 1]!.name)) keep--;
+    return this.open<T>(name, options, this.stack.slice(keep));
+  }
+
+  /** The top route closes with `result`, then the route opens. */
+  popAndPush<T = unknown>(name: string, options?: PushOptions & { result?: unknown }): Promise<T | undefined> {
+    const top = this.top;
+    return this.open<T>(name, options, top ? [top] : [], top, options?.result);
+  }
+
+  /** Closes the top route with `result`, when a route is below it. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (top === undefined || this.stack.length < 2) return false;
+    this.change([top], undefined, top, result);
+    return true;
+  }
+
+  /** Closes routes from the top until the top one's name passes `test` (the bottom one stays). */
+  popUntil(test: (routeName: string) => boolean): void {
+    let keep = this.stack.length;
+    while (keep > 1 && !test(this.stack[keep - 1]!.name)) keep--;
+    if (keep < this.stack.length) this.change(this.stack.slice(keep), undefined);
+  }
+
+  /** Closes one given route wherever it is, with `result`; the last route stays. */
+  remove(route: RouteInstance, result?: unknown): boolean {
+    if (!this.stack.includes(route) || this.stack.length < 2) return false;
+    this.change([route], undefined, route, result);
+    return true;
+  }
+
+  /** The back key: pops the top route unless it, or a handler of its page, refuses. */
+  back(): boolean {
+    const top = this.top;
+    if (top === undefined || this.stack.length < 2 || !top.allowsBack()) return false;
+    return this.pop();
+  }
+
+  /** Opens a centre dialog above the pages; resolves when its route completes. */
+  showDialog<T = unknown>(build: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.openModal<T>(new RouteInstance<T>('', '', 'dialog', undefined, {}, options), build);
+  }
+
+  /** Opens a modal bottom sheet; resolves when its route completes (with nothing after a barrier tap, a drag or back). */
+  showSheet<T = unknown>(build: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.openModal<T>(new RouteInstance<T>('', '', 'sheet', undefined, {}, {}, options), build);
+  }
+
+  private open<T>(name: string, options: PushOptions | undefined, leaving: RouteInstance[], popped?: RouteInstance, result?: unknown): Promise<T | undefined> {
+    const entry = this.entries.get(routePath(name));
+    if (entry === undefined) {
+      this.onError(new RouteNotFoundError(name));
+      return Promise.resolve(undefined);
+    }
+    const fullName = nameWithParameters(name, options?.parameters);
+    const route = new RouteInstance<T>(fullName, routePath(name), 'page', options?.arguments, routeParameters(fullName));
+    const build = () => {
+      for (const binding of bindingsOf(entry)) binding.dependencies(this.controllers);
+      return entry.page();
+    };
+    this.change(leaving, { route, build }, popped, result);
+    return route.completed;
+  }
+
+  private openModal<T>(route: RouteInstance<T>, build: () => ReactNode): Promise<T | undefined> {
+    this.change([], { route, build });
+    return route.completed;
+  }
+
+  /** One step of the stack: `leaving` go, `adding` (if any) comes on top. */
+  private change(leaving: RouteInstance[], adding: { route: RouteInstance; build: () => ReactNode } | undefined, popped?: RouteInstance, result?: unknown): void {
+    // Marked first, so the new route's bindings may supersede the leaving routes' controllers.
+    for (const route of leaving) route.leaving = true;
+    if (adding !== undefined) {
+      this.opening = adding.route;
+      try {
+        adding.route.view = adding.build();
+      } catch (error) {
+        for (const route of leaving) route.leaving = false;
+        this.controllers.closeOwnedBy(adding.route);
+        adding.route.finish(undefined);
+        this.onError(error instanceof Error ? error : new Error(String(error)));
+        return;
+      } finally {
+        this.opening = undefined;
+      }
+    }
+    const next = this.stack.filter((route) => !leaving.includes(route));
+    if (adding !== undefined) next.push(adding.route);
+    runInAction(() => (this.stack = next));
+    for (let i = leaving.length - 1; i >= 0; i--) {
+      const route = leaving[i]!;
+      this.controllers.closeOwnedBy(route);
+      route.finish(route === popped ? result : undefined);
+    }
+    if (adding !== undefined) {
+      const route = adding.route;
+      this.scheduleFrame(() => route.markFirstFrame());
+    }
+  }
+}
