@@ -18,7 +18,7 @@ export class QMBlueScanResult {
       companyId: this.deviceInfo.brand,
       serial: this.deviceInfo.serial,
       deviceId: this.deviceInfo.deviceId,
-      bluetooth: name,
+      bluetooth: name ?? null,
       deviceName: name ?? '',
       iosKey: '',
       androidKey: this.bluetoothDevice.id,
