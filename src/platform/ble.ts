@@ -36,6 +36,7 @@ export interface BleScanRecord {
  * it asks the user to pick one device that matches any of these.
  */
 export interface BleChooserFilter {
+  /** A name filter also needs them advertised; for every filter they stand in for the advertised services. */
   readonly services?: readonly string[];
   readonly namePrefix?: string;
   readonly manufacturer?: { readonly companyId: number; readonly dataPrefix: readonly number[] };
