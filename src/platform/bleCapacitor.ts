@@ -1,4 +1,4 @@
-import { BleClient, dataViewToNumbers, numbersToDataView, type BleService, type ManufacturerDataFilter, type ScanResult } from '@capacitor-community/bluetooth-le';
+import { BleClient, dataViewToNumbers, numbersToDataView, type BleService, type ManufacturerDataFilter, type RequestBleDeviceOptions, type ScanResult } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import {
   BleCentralCore,
@@ -123,6 +123,29 @@ export function advertisementFromChooser(name: string | undefined, filters: read
   return { localName: name, connectable: true, serviceUuids: (chosen?.services ?? []).map(shortUuid), manufacturerData };
 }
 
+function chooserFiltersOf(options: BleScanOptions): readonly BleChooserFilter[] {
+  return options.chooser ?? options.services.map((service) => ({ services: [service] }));
+}
+
+/** The chooser request of a scan, in the plugin's terms. */
+export function chooserRequest(options: BleScanOptions): RequestBleDeviceOptions {
+  const filters = chooserFiltersOf(options);
+  // The plugin puts one name prefix on all of its service filters; every
+  // family has at most one filter by name, so that one carries the services.
+  const byName = filters.find((filter) => filter.namePrefix !== undefined);
+  const services = byName ? [...(byName.services ?? [])] : filters.filter((filter) => !filter.manufacturer).flatMap((filter) => [...(filter.services ?? [])]);
+  const manufacturerData: ManufacturerDataFilter[] = filters.flatMap((filter) =>
+    filter.manufacturer ? [{ companyIdentifier: filter.manufacturer.companyId, dataPrefix: Uint8Array.from(filter.manufacturer.dataPrefix) }] : [],
+  );
+  const optionalServices = new Set([...(options.optionalServices ?? []), ...filters.flatMap((filter) => [...(filter.services ?? [])])]);
+  return {
+    services: services.map(fullUuid),
+    ...(byName?.namePrefix !== undefined ? { namePrefix: byName.namePrefix } : {}),
+    manufacturerData,
+    optionalServices: [...optionalServices].map(fullUuid),
+  };
+}
+
 /** In a browser a scan is the browser's chooser: the user picks one device. */
 export class BrowserChooserBleDriver extends CapacitorBleDriver {
   override async initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void> {
@@ -132,21 +155,8 @@ export class BrowserChooserBleDriver extends CapacitorBleDriver {
   }
 
   override async startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void> {
-    const filters: readonly BleChooserFilter[] = options.chooser ?? options.services.map((service) => ({ services: [service] }));
-    // The plugin puts one name prefix on all of its service filters; every
-    // family has at most one filter by name, so that one carries the services.
-    const byName = filters.find((filter) => filter.namePrefix !== undefined);
-    const manufacturerData: ManufacturerDataFilter[] = filters.flatMap((filter) =>
-      filter.manufacturer ? [{ companyIdentifier: filter.manufacturer.companyId, dataPrefix: Uint8Array.from(filter.manufacturer.dataPrefix) }] : [],
-    );
-    const services = byName ? [...(byName.services ?? [])] : filters.filter((filter) => !filter.manufacturer).flatMap((filter) => [...(filter.services ?? [])]);
-    const optionalServices = [...new Set([...(options.optionalServices ?? []), ...filters.flatMap((filter) => [...(filter.services ?? [])])])];
-    const device = await BleClient.requestDevice({
-      services: services.map(fullUuid),
-      ...(byName?.namePrefix !== undefined ? { namePrefix: byName.namePrefix } : {}),
-      manufacturerData,
-      optionalServices: optionalServices.map(fullUuid),
-    });
+    const filters = chooserFiltersOf(options);
+    const device = await BleClient.requestDevice(chooserRequest(options));
     onRecord({ device: { id: device.deviceId, name: device.name }, advertisement: advertisementFromChooser(device.name, filters) });
   }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { advertisementFromChooser } from '../../platform/bleCapacitor';
+import { fullUuid } from '../../platform/ble';
+import { advertisementFromChooser, chooserRequest } from '../../platform/bleCapacitor';
 import { QMDeviceType } from '../enum/QMDeviceType';
-import { ChooserFilters } from './ChooserFilters';
+import { ChooserFilters, deviceLayerServices } from './ChooserFilters';
 import { Tools } from './Tools';
 
 describe('ChooserFilters.forTypes', () => {
@@ -37,5 +38,23 @@ describe('advertisementFromChooser', () => {
     expect(advertisement.serviceUuids).toEqual(['1826']);
     expect(advertisement.manufacturerData.size).toBe(0);
     expect(advertisement.localName).toBe('PARTNER_WALK 7');
+  });
+});
+
+describe('chooserRequest', () => {
+  it('asks the browser for the maker data, the named device and every service the layer opens', () => {
+    const request = chooserRequest({ services: [], timeoutMs: 3000, chooser: ChooserFilters.forTypes([QMDeviceType.walking]), optionalServices: [...deviceLayerServices] });
+    expect(request.services).toEqual([fullUuid('1826')]);
+    expect(request.namePrefix).toBe('PARTNER_WALK');
+    expect(request.manufacturerData?.map((filter) => [filter.companyIdentifier, [...(filter.dataPrefix as Uint8Array)]])).toEqual([
+      [0xcb90, [0x00, 0x06]],
+      [0x912f, [0x00, 0x06]],
+    ]);
+    expect(request.optionalServices).toEqual(['FFF0', '1826', '180A', '180D'].map(fullUuid));
+  });
+
+  it('filters by service alone when a scan brings no chooser filters', () => {
+    const request = chooserRequest({ services: ['FFF0', '1826'], timeoutMs: 3000 });
+    expect([request.services, request.manufacturerData, request.namePrefix]).toEqual([[fullUuid('FFF0'), fullUuid('1826')], [], undefined]);
   });
 });
