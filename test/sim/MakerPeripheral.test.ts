@@ -21,10 +21,7 @@ async function open(central: FakeBleCentral, id: string): Promise<{ replies: num
   const notifications: number[][] = [];
   await central.startNotifications(id, 'FFF0', 'FFF1', (value) => {
     notifications.push(value);
-    for (const wire of assembler.push(value)) {
-      const frame = CrcTools.receiveDecodeCmd(wire);
-      if (CrcTools.checkCRC(frame)) replies.push(frame.slice(3, -3));
-    }
+    for (const { frame, crcOk } of assembler.receive(value)) if (crcOk) replies.push(frame.slice(3, -3));
   });
   return { replies, notifications };
 }
@@ -84,6 +81,7 @@ describe('a scripted maker peripheral over the simulated central', () => {
   });
 
   it('loses a corrupted reply and keeps the next one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const device = pad();
     device.faults.corruptNext = 1;
     central.radio.addPeripheral(device);
@@ -95,6 +93,7 @@ describe('a scripted maker peripheral over the simulated central', () => {
   });
 
   it('ignores a command whose CRC is damaged', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const device = pad();
     central.radio.addPeripheral(device);
     await open(central, 'pad-1');

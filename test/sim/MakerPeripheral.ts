@@ -70,9 +70,8 @@ export class MakerPeripheral extends SimPeripheral {
 
   protected override handleWrite(service: string, characteristicId: string, value: number[], _mode: BleWriteMode): void {
     if (service !== makerServiceUuid || characteristicId !== makerWriteUuid) return;
-    for (const wire of this.assembler.push(value)) {
-      const frame = CrcTools.receiveDecodeCmd(wire);
-      if (frame.length < 6 || !CrcTools.checkCRC(frame)) {
+    for (const { frame, crcOk } of this.assembler.receive(value)) {
+      if (!crcOk) {
         this.rejected++;
         continue;
       }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CrcTools } from './CrcTools';
 import { FrameAssembler } from './FrameAssembler';
 
@@ -42,8 +42,20 @@ describe('FrameAssembler', () => {
     expect(assembler.push(status.slice(6))).toEqual([]);
   });
 
-  it('gives frames that decode and pass the CRC check', () => {
-    const [frame] = new FrameAssembler().push(data);
-    expect(CrcTools.checkCRC(CrcTools.receiveDecodeCmd(frame!))).toBe(true);
+  it('receives frames decoded and checked, skipping those of five bytes or fewer', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const damaged = [...status];
+    damaged[damaged.length - 2] ^= 0x01;
+    const received = new FrameAssembler().receive([0xf5, 0x05, 0x00, 0x01, 0xfa, ...poll, ...damaged]);
+    expect(received).toEqual([
+      { frame: CrcTools.receiveDecodeCmd(poll), crcOk: true },
+      { frame: CrcTools.receiveDecodeCmd(damaged), crcOk: false },
+    ]);
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('receives a six-byte frame and tests its CRC', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(new FrameAssembler().receive([0xf5, 0x06, 0x00, 0x01, 0x02, 0xfa])).toEqual([{ frame: [0xf5, 0x06, 0x00, 0x01, 0x02, 0xfa], crcOk: false }]);
   });
 });

@@ -1,9 +1,18 @@
-import { frameEnd, frameStart } from './CrcTools';
+import { CrcTools, frameEnd, frameStart } from './CrcTools';
 
 // Notifications are cut by the link's packet size, not by frame: a reply may
 // come in several pieces, and several replies may share one notification.
 // Escaping keeps bare F5 and FA out of a frame's inside, so they alone mark
 // where frames begin and end.
+
+/** A received frame in its decoded form, with the outcome of its CRC check. */
+export interface ReceivedFrame {
+  readonly frame: number[];
+  readonly crcOk: boolean;
+}
+
+/** Wire frames this short carry no command; every family ignores them. */
+const shortestFrame = 6;
 
 /** Longest run we hold while waiting for an end byte: any frame fits twice over. */
 export const maxFrameBytes = 512;
@@ -43,6 +52,19 @@ export class FrameAssembler {
       }
     }
     return frames;
+  }
+
+  /**
+   * The frames this notification completes, decoded and checked, for the
+   * families to parse: a frame that fails the check is theirs to drop.
+   */
+  receive(value: ArrayLike<number>): ReceivedFrame[] {
+    return this.push(value)
+      .filter((wire) => wire.length >= shortestFrame)
+      .map((wire) => {
+        const frame = CrcTools.receiveDecodeCmd(wire);
+        return { frame, crcOk: CrcTools.checkCRC(frame) };
+      });
   }
 
   /** Forgets a half-received frame, as after a dropped link. */
