@@ -23,17 +23,18 @@ describe('UUID forms', () => {
 });
 
 describe('scanning', () => {
-  it('gives the full result list on every event and filters by service', async () => {
+  it('gives the full result list on every event, filtered by service, UUIDs in short form', async () => {
     const central = new FakeBleCentral();
     central.radio.addPeripheral(pad('a'));
     central.radio.addPeripheral(pad('other', ['180D']));
+    central.radio.addPeripheral(pad('long', ['0000fff0-0000-1000-8000-00805f9b34fb']));
     const lists: string[][] = [];
-    central.scanResults.subscribe((list) => lists.push(list.map((record) => record.device.id)));
+    central.scanResults.subscribe((list) => lists.push(list.map((record) => `${record.device.id} ${record.advertisement.serviceUuids.join()}`)));
     await central.startScan({ services: ['FFF0'], timeoutMs: 3000 });
     await flush();
     central.radio.addPeripheral(pad('b'));
     await flush();
-    expect(lists).toEqual([['a'], ['a', 'b']]);
+    expect(lists).toEqual([['a FFF0'], ['a FFF0', 'long FFF0'], ['a FFF0', 'long FFF0', 'b FFF0']]);
     await central.stopScan();
   });
 

@@ -223,7 +223,8 @@ export class BleCentralCore implements BleCentral {
       await this.driver.startScan(options, (record) => {
         // A result that arrives after its scan was replaced belongs to no one.
         if (generation !== this.scanGeneration) return;
-        records.set(record.device.id, record);
+        const advertisement = { ...record.advertisement, serviceUuids: record.advertisement.serviceUuids.map(shortUuid) };
+        records.set(record.device.id, { device: record.device, advertisement });
         this.resultStream.fire([...records.values()]);
       });
     } catch (error) {

@@ -26,7 +26,7 @@ function toRecord(result: ScanResult): BleScanRecord {
       localName: result.localName,
       // The plugin does not report the flag; the app's devices all advertise connectable.
       connectable: true,
-      serviceUuids: (result.uuids ?? []).map(shortUuid),
+      serviceUuids: result.uuids ?? [],
       manufacturerData,
     },
   };
