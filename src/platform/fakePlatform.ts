@@ -1,3 +1,4 @@
+import { FakeBleCentral } from './bleFake';
 import { FakeKv, FakeSecureStore } from './kv';
 import { installPlatform, type Platform } from './registry';
 import { FakeStatusBar } from './statusBar';
@@ -9,6 +10,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   wakeLock: FakeWakeLock;
   statusBar: FakeStatusBar;
+  ble: FakeBleCentral;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -17,6 +19,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     wakeLock: new FakeWakeLock(),
     statusBar: new FakeStatusBar(),
+    ble: new FakeBleCentral(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createRealBle } from './bleCapacitor';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import type { Platform } from './registry';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
@@ -12,5 +13,6 @@ export function createRealPlatform(): Platform {
     secureStore: native ? new KeychainSecureStore() : new WebCryptoSecureStore(),
     wakeLock: new KeepAwakeWakeLock(),
     statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
+    ble: createRealBle(),
   };
 }

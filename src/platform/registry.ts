@@ -1,3 +1,4 @@
+import type { BleCentral } from './ble';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { StatusBarAdapter } from './statusBar';
 import type { WakeLockAdapter } from './wakeLock';
@@ -9,6 +10,7 @@ export interface Platform {
   secureStore: SecureStoreAdapter;
   wakeLock: WakeLockAdapter;
   statusBar: StatusBarAdapter;
+  ble: BleCentral;
 }
 
 let installed: Platform | undefined;
