@@ -1,3 +1,4 @@
+import { FakeBleCentral } from './bleFake';
 import { FakeDevice } from './device';
 import { FakeKv, FakeSecureStore } from './kv';
 import { FakeLauncher } from './launcher';
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   wakeLock: FakeWakeLock;
   statusBar: FakeStatusBar;
+  ble: FakeBleCentral;
   device: FakeDevice;
   nativeChannel: FakeNativeChannel;
   permissions: FakePermissions;
@@ -27,6 +29,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new FakeSecureStore(),
     wakeLock: new FakeWakeLock(),
     statusBar: new FakeStatusBar(),
+    ble: new FakeBleCentral(),
     device: new FakeDevice(),
     nativeChannel: new FakeNativeChannel(),
     permissions: new FakePermissions(),

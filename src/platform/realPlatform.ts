@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createRealBle } from './bleCapacitor';
 import { FakeDevice } from './device';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
@@ -17,6 +18,7 @@ export function createRealPlatform(): Platform {
     secureStore: native ? new KeychainSecureStore() : new WebCryptoSecureStore(),
     wakeLock: new KeepAwakeWakeLock(),
     statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
+    ble: createRealBle(),
     device: new FakeDevice(),
     nativeChannel: createRealNativeChannel(),
     permissions: createRealPermissions(),

@@ -1,3 +1,4 @@
+import type { BleCentral } from './ble';
 import type { DeviceAdapter } from './device';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { LauncherAdapter } from './launcher';
@@ -14,6 +15,7 @@ export interface Platform {
   secureStore: SecureStoreAdapter;
   wakeLock: WakeLockAdapter;
   statusBar: StatusBarAdapter;
+  ble: BleCentral;
   device: DeviceAdapter;
   nativeChannel: NativeChannelAdapter;
   permissions: PermissionsAdapter;

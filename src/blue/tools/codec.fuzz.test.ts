@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { CrcTools } from './CrcTools';
+import { FrameAssembler } from './FrameAssembler';
+
+// A fixed seed keeps a failure reproducible.
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// Framing bytes are over-represented so that frames, escapes and cut-offs turn up often.
+const special = [0xf5, 0xfa, 0xf0, 0x00, 0x0a];
+
+const quietLog = console.log;
+beforeEach(() => {
+  console.log = () => {};
+});
+afterEach(() => {
+  console.log = quietLog;
+});
+
+it('takes a million random notifications through the codec and the assembler without throwing', () => {
+  const next = random(20261221);
+  const assembler = new FrameAssembler();
+  const value: number[] = [];
+  let frames = 0;
+  let passed = 0;
+  for (let n = 0; n < 1_000_000; n++) {
+    value.length = 0;
+    const length = Math.floor(next() * 24);
+    for (let i = 0; i < length; i++) value.push(next() < 0.3 ? special[Math.floor(next() * special.length)]! : Math.floor(next() * 256));
+    CrcTools.checkCRC(CrcTools.receiveDecodeCmd(value));
+    for (const frame of assembler.push(value)) {
+      frames++;
+      const decoded = CrcTools.receiveDecodeCmd(frame);
+      if (CrcTools.checkCRC(decoded)) passed++;
+    }
+  }
+  expect(frames).toBeGreaterThan(0);
+  expect(passed).toBeLessThan(frames);
+});
