@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebLauncher } from './launcher';
 import { BrowserPermissions } from './permissions';
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
 
 describe('WebLauncher', () => {
   it('opens a new browsing context without a way back to the app', async () => {
@@ -16,16 +12,6 @@ describe('WebLauncher', () => {
 });
 
 describe('BrowserPermissions', () => {
-  it.each([
-    [undefined, 'unknown'],
-    [{ getAvailability: async () => true }, 'on'],
-    [{ getAvailability: async () => false }, 'off'],
-    [{ getAvailability: async () => Promise.reject(new Error('blocked')) }, 'unknown'],
-  ])('Bluetooth %j reads as %s', async (bluetooth, state) => {
-    vi.stubGlobal('navigator', { ...navigator, bluetooth });
-    expect(await new BrowserPermissions().bluetoothState()).toBe(state);
-  });
-
   it('treats kinds the web has no standing permission for as granted, and opens no settings page', async () => {
     const permissions = new BrowserPermissions();
     expect(await permissions.status('storage')).toBe('granted');

@@ -2,14 +2,13 @@ import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
-// Runtime permissions, the Bluetooth adapter and location-service states, and
-// the system settings pages. A platform call that fails reads as "denied" or
-// "off"; a settings page the platform cannot open opens nothing.
+// Runtime permissions, the location-service state and the system settings
+// pages; the Bluetooth adapter and its permission belong to the BLE central.
+// A platform call that fails reads as "denied" or "off"; a settings page the
+// platform cannot open opens nothing.
 
-export type PermissionKind = 'storage' | 'locationWhenInUse' | 'bluetooth' | 'mediaLibrary' | 'camera';
+export type PermissionKind = 'storage' | 'locationWhenInUse' | 'mediaLibrary' | 'camera';
 export type PermissionState = 'granted' | 'denied' | 'prompt';
-/** `unknown`: the platform cannot tell; the device layer then finds out on its own. */
-export type BluetoothAdapterState = 'on' | 'off' | 'unknown';
 export type SettingsPage = 'app' | 'bluetooth' | 'location';
 export type PermissionResults = Partial<Record<PermissionKind, PermissionState>>;
 
@@ -17,7 +16,6 @@ export interface PermissionsAdapter {
   status(kind: PermissionKind): Promise<PermissionState>;
   /** Asks for all kinds in one go and gives each one's state afterwards. */
   request(kinds: PermissionKind[]): Promise<PermissionResults>;
-  bluetoothState(): Promise<BluetoothAdapterState>;
   locationServiceEnabled(): Promise<boolean>;
   /** True when the page was opened. */
   openSettings(page: SettingsPage): Promise<boolean>;
@@ -39,7 +37,7 @@ export class CapacitorPermissions implements PermissionsAdapter {
       console.warn(`Permission ${kind} unavailable`, error);
       return 'denied';
     }
-    // The app's own folder and the device layer's Bluetooth need no runtime permission of ours.
+    // The app's own folder needs no runtime permission.
     return 'granted';
   }
 
@@ -62,12 +60,8 @@ export class CapacitorPermissions implements PermissionsAdapter {
     } catch (error) {
       console.warn('Permission request failed', error);
     }
-    for (const kind of kinds) results[kind] ??= kind === 'storage' || kind === 'bluetooth' ? 'granted' : 'denied';
+    for (const kind of kinds) results[kind] ??= kind === 'storage' ? 'granted' : 'denied';
     return results;
-  }
-
-  async bluetoothState(): Promise<BluetoothAdapterState> {
-    return 'unknown';
   }
 
   async locationServiceEnabled(): Promise<boolean> {
@@ -86,11 +80,11 @@ export class CapacitorPermissions implements PermissionsAdapter {
   }
 }
 
-/** The browser: the Permissions API, Web Bluetooth's availability and the geolocation prompt. */
+/** The browser: the Permissions API and the geolocation and camera prompts. */
 export class BrowserPermissions implements PermissionsAdapter {
   async status(kind: PermissionKind): Promise<PermissionState> {
     const name = kind === 'locationWhenInUse' ? 'geolocation' : kind === 'camera' ? 'camera' : undefined;
-    // Storage, the photo picker and the Bluetooth chooser need no standing permission on the web.
+    // Storage and the photo picker need no standing permission on the web.
     if (name === undefined) return 'granted';
     try {
       const status = await navigator.permissions.query({ name: name as PermissionName });
@@ -131,16 +125,6 @@ export class BrowserPermissions implements PermissionsAdapter {
     }
   }
 
-  async bluetoothState(): Promise<BluetoothAdapterState> {
-    const bluetooth = (navigator as Navigator & { bluetooth?: { getAvailability?: () => Promise<boolean> } }).bluetooth;
-    if (bluetooth?.getAvailability === undefined) return 'unknown';
-    try {
-      return (await bluetooth.getAvailability()) ? 'on' : 'off';
-    } catch {
-      return 'unknown';
-    }
-  }
-
   async locationServiceEnabled(): Promise<boolean> {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   }
@@ -160,13 +144,11 @@ export class FakePermissions implements PermissionsAdapter {
   readonly states: Record<PermissionKind, PermissionState> = {
     storage: 'prompt',
     locationWhenInUse: 'prompt',
-    bluetooth: 'prompt',
     mediaLibrary: 'prompt',
     camera: 'prompt',
   };
   /** The state a request leaves behind, per kind; unset kinds become granted. */
   readonly answers: Partial<Record<PermissionKind, PermissionState>> = {};
-  adapterState: BluetoothAdapterState = 'on';
   locationService = true;
   readonly requests: PermissionKind[][] = [];
   readonly openedSettings: SettingsPage[] = [];
@@ -183,10 +165,6 @@ export class FakePermissions implements PermissionsAdapter {
       results[kind] = this.states[kind];
     }
     return results;
-  }
-
-  async bluetoothState(): Promise<BluetoothAdapterState> {
-    return this.adapterState;
   }
 
   async locationServiceEnabled(): Promise<boolean> {

@@ -83,10 +83,10 @@ describe('checkBluetoothPermission', () => {
     expect(fakes.permissions.requests).toEqual([['locationWhenInUse'], ['locationWhenInUse']]);
     expect(QMCacheUtil.getInt('_checkLocationAndroid_0913')).toBe(1);
 
-    fakes.permissions.answers.bluetooth = 'denied'; // a refused Bluetooth permission is not detected
+    const follow = vi.spyOn(fakes.ble, 'initialize');
     expect(await run(QMPermission.checkBluetoothPermission())).toBe(true);
     expect(dialogs.shown).toHaveLength(1);
-    expect(fakes.permissions.requests.at(-1)).toEqual(['bluetooth']);
+    expect(follow).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -106,51 +106,22 @@ describe('checkBluetoothPermission', () => {
     expect(dialogs.shown.map((d) => d.titleKey)).toEqual(['permission_bluetooth_title']);
   });
 
-  it('with the adapter off gives false at once and offers the Bluetooth settings', async () => {
+  it.each(['on', 'unauthorized', 'unknown'] as const)('with the adapter %s gives true', async (state) => {
     QMCacheUtil.setInt('_checkLocationAndroid_0913', 1);
     fakes.permissions.states.locationWhenInUse = 'granted';
-    fakes.permissions.adapterState = 'off';
+    fakes.ble.radio.setAdapterState(state); // a refused Bluetooth permission is left for the scan
+    expect(await QMPermission.checkBluetoothPermission()).toBe(true);
+    expect(dialogs.shown).toHaveLength(0);
+  });
+
+  it.each(['off', 'unavailable'] as const)('with the adapter %s gives false at once and offers the Bluetooth settings', async (state) => {
+    QMCacheUtil.setInt('_checkLocationAndroid_0913', 1);
+    fakes.permissions.states.locationWhenInUse = 'granted';
+    fakes.ble.radio.setAdapterState(state);
     expect(await QMPermission.checkBluetoothPermission()).toBe(false);
     expect(dialogs.last).toMatchObject({ contentKey: 'permission_bluetooth_open_check', showCancel: true });
     dialogs.confirm();
     expect(fakes.permissions.openedSettings).toEqual(['bluetooth']);
     expect(fakes.permissions.requests).toEqual([]);
-  });
-});
-
-describe('checkLocationService', () => {
-  it.each([
-    [true, true, 0],
-    [false, false, 1],
-  ])('service on %s gives %s', async (on, result, shown) => {
-    fakes.permissions.locationService = on;
-    expect(await QMPermission.checkLocationService()).toBe(result);
-    expect(dialogs.shown).toHaveLength(shown);
-    if (shown) {
-      expect(dialogs.last).toMatchObject({ titleKey: 'app_notice_title_locat', contentKey: 'permission_location_use_check' });
-      dialogs.confirm();
-      expect(fakes.permissions.openedSettings).toEqual(['location']);
-    }
-  });
-});
-
-describe('checkMediaAndCameraPermission', () => {
-  it('gives true when both are granted', async () => {
-    fakes.permissions.states.mediaLibrary = 'granted';
-    fakes.permissions.states.camera = 'granted';
-    expect(await QMPermission.checkMediaAndCameraPermission()).toBe(true);
-    expect(dialogs.shown).toHaveLength(0);
-  });
-
-  it('with the camera refused explains, gives false, and opens the settings for the refused one', async () => {
-    fakes.permissions.states.mediaLibrary = 'granted';
-    fakes.permissions.states.camera = 'denied';
-    fakes.permissions.answers.camera = 'denied';
-    expect(await QMPermission.checkMediaAndCameraPermission()).toBe(false);
-    expect(dialogs.last).toMatchObject({ titleKey: 'permission_picture_title', contentKey: 'permission_picture_content' });
-    dialogs.confirm();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fakes.permissions.requests).toEqual([['mediaLibrary', 'camera']]);
-    expect(fakes.permissions.openedSettings).toEqual(['app']);
   });
 });

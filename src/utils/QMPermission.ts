@@ -82,11 +82,11 @@ export const QMPermission = {
       // The Bluetooth step runs from the next call on.
       return true;
     }
-    // Where the platform cannot tell the adapter state, the scan itself reports a missing radio.
-    if ((await permissions.bluetoothState()) !== 'off') {
-      await permissions.request(['bluetooth']);
-      return true;
-    }
+    // Following the adapter asks for the Bluetooth permission where the platform has one;
+    // a refusal is left for the scan to meet.
+    const ble = platform().ble;
+    await ble.initialize();
+    if (ble.adapterState !== 'off' && ble.adapterState !== 'unavailable') return true;
     notify({ contentKey: 'permission_bluetooth_open_check' }, () => openSettings('bluetooth'));
     return false;
   },
