@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SportRecordApi } from '../api/SportRecordApi';
 import { HomeModel } from '../app/first_page/HomeModel';
+import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { jsonReal, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMHttpResponse } from '../http/QMHttpResponse';
@@ -40,7 +41,7 @@ describe('NativeTool channel', () => {
     });
     expect(reply).toEqual({ kind: 'success' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(health).toHaveBeenCalledOnce();
+    expect(health.mock.calls).toEqual([[QMDeviceType.running]]);
     expect(upload).toHaveBeenCalledOnce();
     expect(upload.mock.calls[0]![0]).toMatchObject({ totalMin: 30, sportCal: 210, deviceType: 7 });
   });

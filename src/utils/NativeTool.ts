@@ -1,4 +1,5 @@
 import { HomeModel } from '../app/first_page/HomeModel';
+import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { JsonReal, isJsonObject } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
@@ -7,7 +8,6 @@ import { platform } from '../platform/registry';
 
 export const nativeChannelName = 'com.velmora.ios2app';
 const sendMsgToApp = 'sendMsgToApp';
-const treadmillType = 7;
 
 export type WatchCallback = (order: string) => void;
 
@@ -51,8 +51,8 @@ export class NativeTool {
         return badArguments('The workout has no numeric distance');
       }
       const home = HomeModel.getMgr();
-      void home.saveSportToHealth(treadmillType);
-      void home.uploadLLZSport(workout, treadmillType);
+      void home.saveSportToHealth(QMDeviceType.running);
+      void home.uploadLLZSport(workout, QMDeviceType.running.code);
     } else {
       const order = message['order'];
       if (typeof order !== 'string') return badArguments('The order is not a text');

@@ -1,6 +1,7 @@
-// The home tab's data store: the user's sport totals.
+// The home tab's data store: the user's sport totals and the workout upload.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { SportRecordApi } from '../../api/SportRecordApi';
+import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { AppModel } from '../../common/AppModel';
 import type { JsonObject } from '../../common/Json';
 import { onLogout } from '../../common/QMCacheUtil';
@@ -10,7 +11,6 @@ import { UserDto } from '../../entity/UserDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { PlanModel } from '../plan/PlanModel';
 
-const powerBoardType = 31;
 const minUploadSeconds = 60;
 const minPowerBoardReps = 5;
 const uploadRetryMs = 30_000;
@@ -91,7 +91,7 @@ export class HomeModel {
     const { errorCount = 0, planItemId = 0 } = options;
     const seconds = QMNull.getInt(record['totalMin']);
     if (seconds < minUploadSeconds) return 0;
-    if (deviceType === powerBoardType && QMNull.getInt(record['total']) < minPowerBoardReps) {
+    if (deviceType === QMDeviceType.powerBoard.code && QMNull.getInt(record['total']) < minPowerBoardReps) {
       console.log('Workout not uploaded: too few repetitions');
       return 0;
     }
@@ -105,7 +105,7 @@ export class HomeModel {
   }
 
   /** A hook the workout pages call after an upload; there is nothing to save it to. */
-  async saveSportToHealth(_deviceType: number): Promise<void> {}
+  async saveSportToHealth(_deviceType: QMDeviceType): Promise<void> {}
 
   /** Least: the totals reload lands with the home screen. */
   async getSportRecord(_options: { isRefresh?: boolean } = {}): Promise<void> {}
