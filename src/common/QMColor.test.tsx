@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { QMColor, argbToCss } from './QMColor';
+
+afterEach(cleanup);
 
 describe('QMColor', () => {
   it.each([
