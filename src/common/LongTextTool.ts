@@ -14,14 +14,14 @@ export const textPageRoute = '/textPage';
 export type PageOpener = (route: string, args: JsonObject) => void;
 
 interface LongTextKind {
-  textKey: string;
+  longTextKey: string;
   titleKey: string;
 }
 
 export const longTextKinds: ReadonlyMap<number, LongTextKind> = new Map([
-  [1, { textKey: 'sdk_router_description', titleKey: 'setting_sdk_title' }],
-  [2, { textKey: 'user_agreement_description', titleKey: 'setting_agreement_title' }],
-  [3, { textKey: 'privacy_policy_description', titleKey: 'setting_privacy_policy_title' }],
+  [1, { longTextKey: 'sdk_router_description', titleKey: 'setting_sdk_title' }],
+  [2, { longTextKey: 'user_agreement_description', titleKey: 'setting_agreement_title' }],
+  [3, { longTextKey: 'privacy_policy_description', titleKey: 'setting_privacy_policy_title' }],
 ]);
 
 // The navigator registers how a route is opened; this layer does not know pages.
@@ -86,7 +86,7 @@ export class LongTextTool {
     if (entry === undefined) return false;
     await this.load();
     if (Object.keys(this.state.content).length === 0) return false;
-    openPage(textPageRoute, { title: entry.titleKey, content: `\n\n${this.getStr(entry.textKey)}\n\n\n\n` });
+    openPage(textPageRoute, { title: entry.titleKey, content: `\n\n${this.getStr(entry.longTextKey)}\n\n\n\n` });
     return true;
   }
 }
