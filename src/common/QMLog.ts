@@ -2,10 +2,9 @@ import { UserApi } from '../api/UserApi';
 import { platform } from '../platform/registry';
 import type { JsonObject } from './Json';
 import { redactSecrets } from './LogUtils';
-import { QMCacheUtil } from './QMCacheUtil';
+import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 
 const maxContentLength = 12500;
-const loginAccountKey = 'Cache_Login_Account';
 
 export const QMLog = {
   /** Sends an error with the user, app and device context; nobody waits for it, and it is not retried. */
@@ -13,7 +12,7 @@ export const QMLog = {
     const device = await platform().device.deviceInfo();
     if (device === undefined) return;
     const pkg = await platform().device.packageInfo();
-    const account = QMCacheUtil.getValue(loginAccountKey);
+    const account = QMCacheUtil.getValue(CacheKey.loginAccount);
     const report: JsonObject = {
       uid: QMCacheUtil.getUid(),
       content: redactSecrets(text).slice(0, maxContentLength),

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { QMCacheUtil } from './QMCacheUtil';
+import { AppModel } from './AppModel';
+import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 import { chooseLanguage, i18n, tr } from './i18n';
 
 const tables = {
@@ -125,5 +126,39 @@ describe('language choice', () => {
     fakes.device.locale = locale;
     expect(i18n.getCountry).toBe(country);
     expect(i18n.is_086).toBe(is086);
+  });
+});
+
+describe('AppModel.language', () => {
+  async function start(stored?: string): Promise<AppModel> {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (stored !== undefined) fakes.kv.entries.set(CacheKey.lang, `s:${stored}`);
+    await QMCacheUtil.setup();
+    return AppModel.getMgr();
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('reads the stored choice before the platform locale', async () => {
+    fakes.device.locale = 'ja_JP';
+    const app = await start('es');
+    expect(app.language).toBe('es');
+    expect(i18n.postLang).toBe('es');
+  });
+
+  it('stores a new choice once, and bumps dataRefresh every time', async () => {
+    fakes.device.locale = 'en_US';
+    const app = await start();
+    expect(app.language).toBe('en');
+    app.language = 'en';
+    expect(QMCacheUtil.getValue(CacheKey.lang)).toBeUndefined();
+    expect(app.dataRefresh).toBe(1);
+    app.language = 'zh';
+    app.language = 'zh';
+    expect(QMCacheUtil.getValue(CacheKey.lang)).toBe('zh');
+    expect(app.dataRefresh).toBe(3);
+    expect(i18n.postLang).toBe('cn');
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { platform } from '../platform/registry';
 import { BroadcastStream, type Stream } from './BroadcastStream';
 import { decodeJson, isJsonObject } from './Json';
-import { QMCacheUtil } from './QMCacheUtil';
+import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 import { registerStoreReset } from './stores';
 
 export interface Language {
@@ -32,7 +32,6 @@ export interface AppLocale {
 
 export type TranslationTable = ReadonlyMap<string, string>;
 
-export const langStoreKey = '_langKey';
 // The root view's fallback locale: a key no table of the locale has is read here.
 const fallbackTableName = 'zh_CN';
 
@@ -58,7 +57,7 @@ export function chooseLanguage(stored: string, localeName: string): string {
 }
 
 function storedLanguage(): string {
-  const value = QMCacheUtil.getValue(langStoreKey);
+  const value = QMCacheUtil.getValue(CacheKey.lang);
   return typeof value === 'string' ? value : '';
 }
 
@@ -213,7 +212,7 @@ export class i18n {
       this.language = 'en';
       this.locale = { languageCode: 'en' };
     }
-    if (key !== this.language) void QMCacheUtil.setValue(langStoreKey, key);
+    if (key !== this.language) void QMCacheUtil.setValue(CacheKey.lang, key);
     this.language = key;
   }
 
