@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { i18n } from './i18n';
-import type { JsonObject } from './Json';
-import { LongTextTool, setLongTextPageOpener } from './LongTextTool';
+import { Navigator } from '../route/Navigator';
+import { installNavigator } from '../route/appNavigator';
+import { LongTextTool } from './LongTextTool';
 
 const longTexts = {
   en: { user_agreement_description: 'Agreement', sdk_router_description: 'Components' },
@@ -12,12 +13,18 @@ const longTexts = {
 };
 
 let fakes: FakePlatform;
-let opened: [string, JsonObject][];
+let navigator: Navigator;
+// The routes opened over the start page, with their arguments.
+const opened = () => navigator.stack.slice(1).map((route) => [route.name, route.arguments]);
 beforeEach(() => {
   fakes = installFakePlatform();
   fakes.assets.files.set('assets/i18n/long_text.json', JSON.stringify(longTexts));
-  opened = [];
-  setLongTextPageOpener((route, args) => opened.push([route, args]));
+  navigator = new Navigator([
+    { name: '/', page: () => null },
+    { name: '/textPage', page: () => null },
+  ]);
+  installNavigator(navigator);
+  void navigator.push('/');
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -31,7 +38,7 @@ describe('LongTextTool', () => {
   ])('toPage(2) in %s shows %s', async (language, text) => {
     i18n.getInstance().setLanguage(language);
     expect(await LongTextTool.getMgr().toPage(2)).toBe(true);
-    expect(opened).toEqual([['/textPage', { title: 'setting_agreement_title', content: `\n\n${text}\n\n\n\n` }]]);
+    expect(opened()).toEqual([['/textPage', { title: 'setting_agreement_title', content: `\n\n${text}\n\n\n\n` }]]);
   });
 
   it('gives an empty text for a missing key and before loading ends', async () => {
@@ -52,7 +59,7 @@ describe('LongTextTool', () => {
     fakes.assets.files.delete('assets/i18n/long_text.json');
     if (text !== undefined) fakes.assets.files.set('assets/i18n/long_text.json', text);
     await expect(LongTextTool.getMgr().toPage(3)).resolves.toBe(false);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('retries loading once the asset is there, and opens nothing for an unknown kind', async () => {
@@ -63,6 +70,6 @@ describe('LongTextTool', () => {
     fakes.assets.files.set('assets/i18n/long_text.json', text);
     expect(await tool.toPage(4)).toBe(false);
     expect(await tool.toPage(1)).toBe(true);
-    expect(opened[0]![1]).toEqual({ title: 'setting_sdk_title', content: '\n\nComponents\n\n\n\n' });
+    expect(opened()[0]![1]).toEqual({ title: 'setting_sdk_title', content: '\n\nComponents\n\n\n\n' });
   });
 });

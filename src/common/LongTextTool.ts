@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { platform } from '../platform/registry';
+import { appNavigator } from '../route/appNavigator';
 import { i18n } from './i18n';
 import { decodeJson, isJsonObject, type JsonObject } from './Json';
 import { QMNull } from './QMNull';
@@ -11,8 +12,6 @@ import { registerStoreReset } from './stores';
 const longTextPath = 'assets/i18n/long_text.json';
 export const textPageRoute = '/textPage';
 
-export type PageOpener = (route: string, args: JsonObject) => void;
-
 interface LongTextKind {
   longTextKey: string;
   titleKey: string;
@@ -23,13 +22,6 @@ export const longTextKinds: ReadonlyMap<number, LongTextKind> = new Map([
   [2, { longTextKey: 'user_agreement_description', titleKey: 'setting_agreement_title' }],
   [3, { longTextKey: 'privacy_policy_description', titleKey: 'setting_privacy_policy_title' }],
 ]);
-
-// The navigator registers how a route is opened; this layer does not know pages.
-let openPage: PageOpener = () => {};
-
-export function setLongTextPageOpener(opener: PageOpener): void {
-  openPage = opener;
-}
 
 let instance: LongTextTool | undefined;
 registerStoreReset(() => {
@@ -86,7 +78,8 @@ export class LongTextTool {
     if (entry === undefined) return false;
     await this.load();
     if (Object.keys(this.state.content).length === 0) return false;
-    openPage(textPageRoute, { title: entry.titleKey, content: `\n\n${this.getStr(entry.longTextKey)}\n\n\n\n` });
+    const args: JsonObject = { title: entry.titleKey, content: `\n\n${this.getStr(entry.longTextKey)}\n\n\n\n` };
+    void appNavigator().push(textPageRoute, { arguments: args });
     return true;
   }
 }

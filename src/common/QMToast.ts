@@ -1,5 +1,8 @@
 import { observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
 import { tr } from './i18n';
+import { QMToastView } from './QMToastView';
 import { registerStoreReset } from './stores';
 
 // The one overlay for toasts, the loading spinner and download progress. Only
@@ -8,7 +11,7 @@ import { registerStoreReset } from './stores';
 
 export type OverlayKind = 'toast' | 'loading' | 'progress';
 
-export interface OverlayEntry {
+export interface ToastEntry {
   /** Tells two showings of the same text apart. */
   id: number;
   kind: OverlayKind;
@@ -25,7 +28,8 @@ export interface OverlayEntry {
 const emptyText = 'loading...';
 const repeatWindowMs = 2000;
 
-const overlay = observable({ current: undefined as OverlayEntry | undefined, configured: false }, { current: observable.ref });
+const overlay = observable({ current: undefined as ToastEntry | undefined }, { current: observable.ref });
+let hostEntry: OverlayEntry | undefined;
 let rememberedKey = '';
 let toastCounter = 0;
 let nextId = 1;
@@ -39,15 +43,15 @@ function later(ms: number, run: () => void): void {
   timers.add(timer);
 }
 
-function show(kind: OverlayKind, key: string, text: string, canTouch: boolean, progress = 0): OverlayEntry {
-  const entry: OverlayEntry = { id: nextId++, kind, key, text, canTouch, progress };
+function show(kind: OverlayKind, key: string, text: string, canTouch: boolean, progress = 0): ToastEntry {
+  const entry: ToastEntry = { id: nextId++, kind, key, text, canTouch, progress };
   runInAction(() => {
     overlay.current = entry;
   });
   return entry;
 }
 
-function hide(entry: OverlayEntry | undefined): void {
+function hide(entry: ToastEntry | undefined): void {
   if (entry === undefined || overlay.current !== entry) return;
   runInAction(() => {
     overlay.current = undefined;
@@ -59,27 +63,22 @@ registerStoreReset(() => {
   timers.clear();
   rememberedKey = '';
   toastCounter = 0;
+  hostEntry = undefined;
   runInAction(() => {
     overlay.current = undefined;
-    overlay.configured = false;
   });
 });
 
 export const QMToast = {
   /** The overlay showing now, for the host view. */
-  get current(): OverlayEntry | undefined {
+  get current(): ToastEntry | undefined {
     return overlay.current;
   },
 
-  get isSetUp(): boolean {
-    return overlay.configured;
-  },
-
-  /** Lets the host draw the overlay; the root view calls it once. */
+  /** Puts the toast view on the app-wide overlay; the root view calls it, a second call does nothing. */
   setup(): void {
-    runInAction(() => {
-      overlay.configured = true;
-    });
+    if (hostEntry?.mounted === true) return;
+    hostEntry = AppOverlay.instance.insert(() => createElement(QMToastView, { entry: overlay.current }));
   },
 
   /** A toast repeated within 2 s of the last toast shown is dropped. */

@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { QMColor, argbToCss } from './QMColor';
-import { QMToast } from './QMToast';
+import type { ToastEntry } from './QMToast';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -30,10 +29,9 @@ const box: CSSProperties = {
 
 const loadingImage: CSSProperties = { width: 80, height: 45, objectFit: 'cover' };
 
-/** Draws the one toast, loading or progress overlay above every page. */
-export const QMToastHost = observer(function QMToastHost() {
-  const entry = QMToast.current;
-  if (!QMToast.isSetUp || entry === undefined) return null;
+/** Draws the toast, loading or progress overlay that shows now, if any. */
+export function QMToastView({ entry }: { entry: ToastEntry | undefined }) {
+  if (entry === undefined) return null;
   const blocksTouches = !entry.canTouch;
   return (
     <div
@@ -58,4 +56,4 @@ export const QMToastHost = observer(function QMToastHost() {
       </div>
     </div>
   );
-});
+}

@@ -2,8 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/fakePlatform';
+import { AppOverlay } from '../route/AppOverlay';
+import { OverlayHost } from '../route/OverlayHost';
 import { QMToast } from './QMToast';
-import { QMToastHost } from './QMToastHost';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,16 +15,22 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('QMToastHost', () => {
-  it('draws nothing before setup', () => {
-    render(<QMToastHost />);
+describe('QMToastView on the app overlay', () => {
+  it('draws nothing before setup, and setup puts one view on the overlay', () => {
+    render(<OverlayHost overlay={AppOverlay.instance} />);
     act(() => QMToast.showToast('hello'));
     expect(screen.queryByRole('status')).toBeNull();
+    act(() => {
+      QMToast.setup();
+      QMToast.setup();
+    });
+    expect(AppOverlay.instance.entries).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe('hello');
   });
 
   it('draws the toast, masks touches when asked, and goes away', () => {
     QMToast.setup();
-    render(<QMToastHost />);
+    render(<OverlayHost overlay={AppOverlay.instance} />);
     act(() => QMToast.showToast('first'));
     expect(screen.getByRole('status').textContent).toBe('first');
     expect(screen.getByTestId('qm-toast-layer').style.pointerEvents).toBe('none');
@@ -38,7 +45,7 @@ describe('QMToastHost', () => {
 
   it('draws the progress bar at its fraction', () => {
     QMToast.setup();
-    render(<QMToastHost />);
+    render(<OverlayHost overlay={AppOverlay.instance} />);
     act(() => QMToast.showProgress(1, 'downloading', 4));
     expect(screen.getByTestId('qm-toast-progress').style.width).toBe('25%');
   });
