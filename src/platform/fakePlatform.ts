@@ -3,6 +3,8 @@ import { FakeKv, FakeSecureStore } from './kv';
 import { installPlatform, type Platform } from './registry';
 import { FakeStatusBar } from './statusBar';
 import { FakeWakeLock } from './wakeLock';
+import { FakeAssets } from './assets';
+import { FakeDevice } from './device';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
@@ -11,6 +13,8 @@ export interface FakePlatform extends Platform {
   wakeLock: FakeWakeLock;
   statusBar: FakeStatusBar;
   ble: FakeBleCentral;
+  device: FakeDevice;
+  assets: FakeAssets;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -20,6 +24,8 @@ export function createFakePlatform(): FakePlatform {
     wakeLock: new FakeWakeLock(),
     statusBar: new FakeStatusBar(),
     ble: new FakeBleCentral(),
+    device: new FakeDevice(),
+    assets: new FakeAssets(),
   };
 }
 

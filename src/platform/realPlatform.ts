@@ -4,6 +4,8 @@ import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import type { Platform } from './registry';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { KeepAwakeWakeLock } from './wakeLock';
+import { FetchAssets } from './assets';
+import { BrowserDevice } from './device';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
@@ -14,5 +16,7 @@ export function createRealPlatform(): Platform {
     wakeLock: new KeepAwakeWakeLock(),
     statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
     ble: createRealBle(),
+    device: new BrowserDevice(),
+    assets: new FetchAssets(),
   };
 }

@@ -2,6 +2,8 @@ import type { BleCentral } from './ble';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { StatusBarAdapter } from './statusBar';
 import type { WakeLockAdapter } from './wakeLock';
+import type { AssetsAdapter } from './assets';
+import type { DeviceAdapter } from './device';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
@@ -11,6 +13,8 @@ export interface Platform {
   wakeLock: WakeLockAdapter;
   statusBar: StatusBarAdapter;
   ble: BleCentral;
+  device: DeviceAdapter;
+  assets: AssetsAdapter;
 }
 
 let installed: Platform | undefined;
