@@ -28,7 +28,8 @@ registerStoreReset(() => {
 
 /** The platform's locale name with "_" between its parts, e.g. "zh_Hans_CN" or "en_US". */
 export function deviceLocaleName(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale.replace(/-/g, '_');
+  const tag = (globalThis.navigator as Navigator | undefined)?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
+  return tag.replace(/-/g, '_');
 }
 
 /** True when the server at `base` answers the probe with code 200; never throws. */
