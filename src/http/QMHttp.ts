@@ -15,7 +15,8 @@ const jsonTimeouts = { connectTimeoutMs: 12_000, receiveTimeoutMs: 12_000 };
 const uploadTimeouts = { connectTimeoutMs: 32_000, receiveTimeoutMs: 12_000 };
 const probeDelayMs = 2_000;
 
-const failureMessages: Record<HttpFailureKind, string> = {
+/** The message of the failure envelope (code -1) for each kind of transport failure. */
+export const failureMessages: Record<HttpFailureKind, string> = {
   connectionTimeout: 'Connect time out',
   badCertificate: 'Server error!',
   badResponse: 'Server error.BadResponse',

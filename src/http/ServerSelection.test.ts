@@ -4,7 +4,9 @@ import { config } from '../config';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
 import { QMHttp } from './QMHttp';
-import { testSpeedPath } from './ServerSelection';
+import { QMApiUrls } from './QMApiUrls';
+
+const testSpeedPath = QMApiUrls.testSpeed;
 
 // Replies travel over real sockets while the clock is fake: give them real time.
 const realSetTimeout = globalThis.setTimeout.bind(globalThis);

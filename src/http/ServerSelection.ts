@@ -8,8 +8,8 @@ import { registerStoreReset } from '../common/stores';
 import { domesticBase, getUrlFlag, overseasBase, requestUrlKey, setUrlFlag } from './apiBases';
 import { HttpClient } from './HttpClient';
 import { httpLog } from './httpLog';
+import { QMApiUrls } from './QMApiUrls';
 
-export const testSpeedPath = '/api/feedback/testSpeed';
 const probeTimeoutMs = 20_000;
 const checkIntervalMs = 2_000;
 
@@ -36,7 +36,7 @@ export function deviceLocaleName(): string {
 async function probe(base: string): Promise<boolean> {
   const client = new HttpClient({ baseURL: base, contentType: 'application/json', connectTimeoutMs: probeTimeoutMs, receiveTimeoutMs: probeTimeoutMs });
   try {
-    const body = tryDecodeJson((await client.send({ method: 'GET', path: testSpeedPath })).data);
+    const body = tryDecodeJson((await client.send({ method: 'GET', path: QMApiUrls.testSpeed })).data);
     return isJsonObject(body) && body['code'] === 200;
   } catch {
     return false;
