@@ -4,7 +4,7 @@
 // servers are configured.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { defaultRoutes, type RouteHandler, type RouteReply } from './routes';
+import { defaultRoutes, type RouteHandler, type RouteReply } from './routes.ts';
 
 export const apiPrefix = '/prod-api';
 
@@ -27,8 +27,6 @@ export type FaultMode = 'http500' | 'code401' | 'notJson' | 'hang';
 export interface StandInOptions {
   host?: string;
   port?: number;
-  /** Prints one line per request; used by `npm start`. */
-  log?: (line: string) => void;
 }
 
 const corsHeaders = {
@@ -43,7 +41,7 @@ export class StandInServer {
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
 
-  private constructor(private readonly server: Server, readonly origin: string, private readonly log?: (line: string) => void) {
+  private constructor(private readonly server: Server, readonly origin: string) {
     for (const [key, handler] of Object.entries(defaultRoutes)) this.routes.set(key, handler);
   }
 
@@ -56,7 +54,7 @@ export class StandInServer {
       server.listen(options.port ?? 0, host, () => resolve());
     });
     const { port } = server.address() as AddressInfo;
-    standIn = new StandInServer(server, `http://${host}:${port}`, options.log);
+    standIn = new StandInServer(server, `http://${host}:${port}`);
     return standIn;
   }
 
@@ -111,7 +109,6 @@ export class StandInServer {
       body: await readBody(request),
     };
     this.requests.push(recorded);
-    this.log?.(`stand-in ${recorded.method} ${recorded.path}`);
     for (const waiter of this.waiters.filter((w) => w.path === recorded.path)) {
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
       waiter.resolve(recorded);
