@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
+import { UserTokenDto } from '../entity/UserTokenDto';
 import { QMToast } from '../common/QMToast';
+import { installFakePlatform } from '../platform/fakePlatform';
 import { checkLogin, onExecute, type OnExecuteOptions } from './PageCtrlExt';
 import { FakePageNavigator, installPageNavigator } from './PageNavigator';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
@@ -9,7 +11,9 @@ import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
 let navigator: FakePageNavigator;
 let calls: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  installFakePlatform();
+  await QMCacheUtil.setup();
   navigator = new FakePageNavigator(['/main', '/detail']);
   installPageNavigator(navigator);
   calls = [];
@@ -54,7 +58,7 @@ describe('checkLogin', () => {
   });
 
   it('signed in: gives true and stays', () => {
-    QMCacheUtil.setUserToken({ uid: 5, token: 'tok-12345' });
+    QMCacheUtil.setUserToken(new UserTokenDto(5, 'tok-12345'));
     expect(checkLogin()).toBe(true);
     expect(navigator.moves).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal, type JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
+import { UserTokenDto } from '../entity/UserTokenDto';
 import { config } from '../config';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
@@ -22,12 +23,13 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-beforeEach(() => {
+beforeEach(async () => {
   server.requests.length = 0;
   server.clearFaults();
   config.apiDomesticOrigin = server.origin;
   config.apiOverseasOrigin = server.origin;
   installFakePlatform();
+  await QMCacheUtil.setup();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   QMHttp.init();
 });
@@ -37,7 +39,7 @@ afterEach(() => {
 });
 
 function signIn(): void {
-  QMCacheUtil.setUserToken({ uid: 7, token });
+  QMCacheUtil.setUserToken(new UserTokenDto(7, token));
 }
 
 function avatarForm(): FormData {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
+import { UserTokenDto } from '../entity/UserTokenDto';
 import { config } from '../config';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
@@ -30,12 +31,13 @@ afterAll(async () => {
   await Promise.all([domestic.close(), overseas.close()]);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   for (const server of [domestic, overseas]) {
     server.requests.length = 0;
     server.clearFaults();
   }
   installFakePlatform();
+  await QMCacheUtil.setup();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   vi.useFakeTimers();
@@ -54,7 +56,7 @@ function setUp(locale: string, domesticState: ServerState, overseasState: Server
   if (overseasState !== 'answers' && overseasState !== 'closed') overseas.fail(testSpeedPath, overseasState);
 }
 
-const storedChoice = () => QMCacheUtil.getValue('requestURL');
+const storedChoice = () => QMCacheUtil.getValue(CacheKey.requestURL);
 
 /** Runs the clock in 2 s steps until the choice is stored; gives the fake time it took. */
 async function runUntilChosen(limitMs = 60_000): Promise<number> {
@@ -98,7 +100,7 @@ describe('testNetSpeed', () => {
 
   it('starts 2 s after init and probes with the login headers and no query', async () => {
     setUp('zh_Hans_CN', 'answers', 'answers');
-    QMCacheUtil.setUserToken({ uid: 3, token: 'tok-probe-1' });
+    QMCacheUtil.setUserToken(new UserTokenDto(3, 'tok-probe-1'));
     QMHttp.init();
     await vi.advanceTimersByTimeAsync(1_999);
     await settleIo();
@@ -121,7 +123,7 @@ describe('testNetSpeed', () => {
 
   it('ignores a stored choice that is not a configured server', async () => {
     setUp('zh_Hans_CN', 'answers', 'answers');
-    await QMCacheUtil.setValue('requestURL', 'https://elsewhere.example/prod-api');
+    await QMCacheUtil.setValue(CacheKey.requestURL, 'https://elsewhere.example/prod-api');
     QMHttp.init();
     await QMHttp.api.get('/api/feedback/testSpeed');
     expect(domestic.requestsTo(testSpeedPath)).toHaveLength(1);

@@ -2,10 +2,10 @@
 // device's region and which of them answered decide. The choice re-points the
 // running client and is stored for the next start.
 import { encodeJson, isJsonObject, tryDecodeJson } from '../common/Json';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
-import { domesticBase, getUrlFlag, overseasBase, requestUrlKey, setUrlFlag } from './apiBases';
+import { domesticBase, getUrlFlag, overseasBase, setUrlFlag } from './apiBases';
 import { HttpClient } from './HttpClient';
 import { httpLog } from './httpLog';
 import { QMApiUrls } from './QMApiUrls';
@@ -77,7 +77,7 @@ export function testNetSpeed(localeName: string = deviceLocaleName()): Promise<v
       const choice = choose(region, QMNull.getBool(results[domesticBase()]), QMNull.getBool(results[overseasBase()]));
       setUrlFlag(choice.base);
       httpLog(choice.line);
-      void QMCacheUtil.setValue(requestUrlKey, getUrlFlag());
+      void QMCacheUtil.setValue(CacheKey.requestURL, getUrlFlag());
       resolve();
     };
     check();

@@ -1,13 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { config } from '../config';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
 
 /** Every REST path lives under this prefix on both servers. */
 export const apiPrefix = '/prod-api';
-
-/** The key-value key of the chosen server's base URL. */
-export const requestUrlKey = 'requestURL';
 
 /** The domestic API server's base URL: the default server, and the base of server-relative pictures. */
 export function domesticBase(): string {
@@ -20,7 +17,7 @@ export function overseasBase(): string {
 
 /** The stored choice when it is one of the configured servers; otherwise the domestic one. */
 export function storedBase(): string {
-  const stored = QMCacheUtil.getValue(requestUrlKey);
+  const stored = QMCacheUtil.getValue(CacheKey.requestURL);
   return stored === domesticBase() || stored === overseasBase() ? stored : domesticBase();
 }
 
