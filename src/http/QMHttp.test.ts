@@ -171,6 +171,12 @@ describe('QMHttp replies', () => {
 });
 
 describe('QMHttp time-outs', () => {
+  it('leave no timer behind once the reply is in', async () => {
+    vi.useFakeTimers();
+    await Promise.all([calls.GET.run(), calls['POST with body'].run(), calls.multipart.run()]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each<[Call, number]>([
     ['GET', 12_000],
     ['POST with body', 12_000],
