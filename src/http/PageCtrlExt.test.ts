@@ -5,17 +5,23 @@ import { UserTokenDto } from '../entity/UserTokenDto';
 import { QMToast } from '../common/QMToast';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { checkLogin, onExecute, type OnExecuteOptions } from './PageCtrlExt';
-import { FakePageNavigator, installPageNavigator } from './PageNavigator';
+import { installNavigator } from '../route/appNavigator';
+import { Navigator } from '../route/Navigator';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
 
-let navigator: FakePageNavigator;
+let navigator: Navigator;
+
+const table = ['/main', '/detail', '/login'].map((name) => ({ name, page: () => null }));
+const stack = () => navigator.stack.map((route) => route.name);
 let calls: string[];
 
 beforeEach(async () => {
   installFakePlatform();
   await QMCacheUtil.setup();
-  navigator = new FakePageNavigator(['/main', '/detail']);
-  installPageNavigator(navigator);
+  navigator = new Navigator(table, { onError: () => {} });
+  void navigator.push('/main');
+  void navigator.push('/detail');
+  installNavigator(navigator);
   calls = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(QMToast, 'showLoading').mockImplementation(() => void calls.push('showLoading'));
@@ -42,7 +48,7 @@ describe('onExecute', () => {
   ])('%s', async (_, request, options, wantCalls, wantStack) => {
     await onExecute(success, request(), options);
     expect(calls).toEqual(wantCalls);
-    expect(navigator.stack).toEqual(wantStack);
+    expect(stack()).toEqual(wantStack);
   });
 
   it('lets a programming error through after dismissing the overlay', async () => {
@@ -54,12 +60,12 @@ describe('onExecute', () => {
 describe('checkLogin', () => {
   it('signed out: leaves "/login" as the only page and gives false', () => {
     expect(checkLogin()).toBe(false);
-    expect(navigator.stack).toEqual(['/login']);
+    expect(stack()).toEqual(['/login']);
   });
 
   it('signed in: gives true and stays', () => {
     QMCacheUtil.setUserToken(new UserTokenDto(5, 'tok-12345'));
     expect(checkLogin()).toBe(true);
-    expect(navigator.moves).toEqual([]);
+    expect(stack()).toEqual(['/main', '/detail']);
   });
 });

@@ -2,10 +2,10 @@
 import type { JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMToast } from '../common/QMToast';
+import { appNavigator } from '../route/appNavigator';
 import { failureMessages } from './QMHttp';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
 import { httpLog } from './httpLog';
-import { pageNavigator } from './PageNavigator';
 
 export const loginRoute = '/login';
 
@@ -39,7 +39,7 @@ export async function onExecute(
   const msg = envelope.msg ?? '';
   if (intFailCallback) intFailCallback(envelope.code, msg);
   else onFailCallback?.(false, msg);
-  if (isExcetponBack) pageNavigator().pop();
+  if (isExcetponBack) appNavigator().pop();
 }
 
 // A reply that is no envelope is a failure like any other for the page.
@@ -61,5 +61,5 @@ export function checkLogin(): boolean {
 }
 
 export function showLoginPage(): void {
-  pageNavigator().clearAndPush(loginRoute);
+  void appNavigator().clearAndPush(loginRoute);
 }
