@@ -2,12 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { config } from './config';
+import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 
 async function main(): Promise<void> {
   installPlatform(createRealPlatform());
   await QMCacheUtil.setup();
+  QMHttp.init();
   document.title = config.appTitle;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
