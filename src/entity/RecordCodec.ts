@@ -116,6 +116,15 @@ export function strictWire<M extends { readonly value: number }>(
   };
 }
 
+/** A member of a coded enumeration (device families, categories): read through `fromInt`, written as its code. */
+export function coded<M extends { readonly code: number }>(enumeration: { fromInt(raw: JsonValue): M }): Kind<M> {
+  return {
+    read: (raw) => enumeration.fromInt(raw),
+    write: (member) => member.code,
+    empty: () => enumeration.fromInt(undefined),
+  };
+}
+
 /** Reads the stored JSON text of an offline list: a key never written is an empty list. */
 export function readStoredList<T>(text: string | undefined, readOne: (item: JsonObject) => T): T[] {
   if (text === undefined || text.length === 0) return [];

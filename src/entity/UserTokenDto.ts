@@ -1,15 +1,14 @@
 import type { JsonObject, JsonValue } from '../common/Json';
-import { RecordCodec, field, id, str, type RecordOf } from './RecordCodec';
+import { RecordCodec, field, id, str, type Id } from './RecordCodec';
 
-const fields = [field('uid', id), field('token', str)] as const;
-const codec = new RecordCodec(fields);
+const codec = new RecordCodec([field('uid', id), field('token', str)] as const);
 
 /** The result of a login: the user's id and the token every later request carries. */
-export interface UserTokenDto extends RecordOf<typeof fields> {}
 export class UserTokenDto {
-  constructor() {
-    codec.init(this);
-  }
+  constructor(
+    public uid: Id = 0,
+    public token = '',
+  ) {}
 
   static fromJson(json: JsonValue): UserTokenDto {
     return codec.read(new UserTokenDto(), json);
