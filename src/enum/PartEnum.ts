@@ -1,5 +1,6 @@
 import type { JsonValue } from '../common/Json';
 import { tr } from '../common/i18n';
+import { registerStoreReset } from '../common/stores';
 import { QMDto } from '../entity/QMDto';
 import { defineLookupEnum, type MemberOf } from './QMEnum';
 
@@ -14,6 +15,9 @@ const base = defineLookupEnum(
 type Part = MemberOf<typeof base>;
 
 let walkPartRows: QMDto[] | undefined;
+registerStoreReset(() => {
+  walkPartRows = undefined;
+});
 
 function title(member: Part): string {
   return tr(`part_${member.name}`);
@@ -23,22 +27,28 @@ function int2Str(raw: JsonValue): string {
   return title(base.fromInt(raw));
 }
 
-/** Training accessory that an action or lesson needs. */
-export const PartEnum = Object.assign(base, {
+function walkPart(): readonly QMDto[] {
+  walkPartRows ??= [base.yaLing, base.paoMoZhou, base.qiuQiu, base.huLing, base.yiZi, base.tanLiDai, base.onlyHand].map(
+    (member) => QMDto.sim(member.value, title(member)),
+  );
+  return walkPartRows;
+}
+
+const texts = {
   /** The translated name of the accessory. */
   title,
   /** The translated name for a wire value; an unlisted value names bare hands. */
   int2Str,
   int2List: (values: readonly JsonValue[]): string[] => values.map(int2Str),
-  /**
-   * The accessory filter of the walking and vibration action lists, translated
-   * once on first use (a later change of language keeps it).
-   */
-  get walkPart(): readonly QMDto[] {
-    walkPartRows ??= [base.yaLing, base.paoMoZhou, base.qiuQiu, base.huLing, base.yiZi, base.tanLiDai, base.onlyHand].map(
-      (member) => QMDto.sim(member.value, title(member)),
-    );
-    return walkPartRows;
-  },
-});
+};
+
+/** Training accessory that an action or lesson needs. */
+export const PartEnum = Object.defineProperty(Object.assign(base, texts), 'walkPart', { get: walkPart }) as typeof base &
+  typeof texts & {
+    /**
+     * The accessory filter of the walking and vibration action lists, translated
+     * once on first use (a later change of language keeps it).
+     */
+    readonly walkPart: readonly QMDto[];
+  };
 export type PartEnum = Part;
