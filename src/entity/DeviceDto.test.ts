@@ -10,7 +10,7 @@ import { FormatError } from './RecordCodec';
 
 async function start(kv: Record<string, string> = {}) {
   const fakes = installFakePlatform();
-  for (const [key, text] of Object.entries(kv)) fakes.kv.entries.set(key, text);
+  for (const [key, text] of Object.entries(kv)) fakes.kv.entries.set(key, `s:${text}`);
   await QMCacheUtil.setup();
   return fakes;
 }

@@ -4,9 +4,9 @@ import { SportType } from '../enum/SportType';
 import { RecordCodec, bool, field, held, int, real, str, type RecordOf } from './RecordCodec';
 
 const fields = [
-  field('deviceType', held(() => QMDeviceType.none)),
-  field('sportMode', held(() => SportMode.none)),
-  field('sportType', held(() => SportType.power)),
+  field('deviceType', held<QMDeviceType>(() => QMDeviceType.none)),
+  field('sportMode', held<SportMode>(() => SportMode.none)),
+  field('sportType', held<SportType>(() => SportType.power)),
   field('name', str),
   field('coreData', real),
   field('consume', int),
