@@ -5,6 +5,8 @@ const savedZone = process.env.TZ;
 process.env.TZ = 'America/New_York';
 
 import { decodeJson, encodeJson } from '../common/Json';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
+import { installFakePlatform } from '../platform/fakePlatform';
 import { FormatError } from './RecordCodec';
 import { WeekDataDto } from './WeekDataDto';
 
@@ -60,5 +62,15 @@ describe('WeekDataDto', () => {
     expect(WeekDataDto.fromJsonList([])).toEqual([]);
     expect(WeekDataDto.fromJsonList([day('2025-06-14'), day('2025-06-10')])).toEqual([]);
     expect(() => WeekDataDto.fromJsonList(decodeJson('[{"toDate":"2025-06-18"},7]'))).toThrow(FormatError);
+  });
+
+  it('keeps the server list offline and reads the week back from it', async () => {
+    installFakePlatform();
+    await QMCacheUtil.setup();
+    vi.setSystemTime(new Date('2025-06-18T12:00:00'));
+    expect(WeekDataDto.fromLocalCache()).toEqual([]);
+    WeekDataDto.saveCache([day('2025-06-18', 20), day('2025-06-17'), day('2025-06-14')]);
+    expect(QMCacheUtil.getValue(CacheKey.homeWeekData)).toMatch(/^\[\{"toDate":"2025-06-18","trainingTime":0/);
+    expect(WeekDataDto.fromLocalCache().map((d) => [d.toDate, d.todayTime])).toEqual([['2025-06-17', 0], ['2025-06-18', 20]]);
   });
 });

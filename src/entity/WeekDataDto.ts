@@ -1,4 +1,6 @@
 import type { JsonObject, JsonValue } from '../common/Json';
+import { CacheKey } from '../common/QMCacheUtil';
+import { readOfflineList, saveOfflineList } from './offlineList';
 import { FormatError, RecordCodec, field, int, readObjectList, str, type RecordOf } from './RecordCodec';
 
 const fields = [
@@ -81,6 +83,16 @@ export class WeekDataDto {
       if (day.weekInt === 7) break;
     }
     return week;
+  }
+
+  /** Stores the server's list as it came. */
+  static saveCache(rawList: JsonValue): void {
+    saveOfflineList(CacheKey.homeWeekData, rawList);
+  }
+
+  /** The current week from the stored list; throws `FormatError` when the stored text is not a list of days. */
+  static fromLocalCache(): WeekDataDto[] {
+    return WeekDataDto.fromJsonList(readOfflineList(CacheKey.homeWeekData, (day) => day));
   }
 
   toJson(): JsonObject {
