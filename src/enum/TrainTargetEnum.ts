@@ -11,9 +11,3 @@ export const TrainTargetEnum = Object.assign(
 );
 export type TrainTargetEnum = MemberOf<typeof TrainTargetEnum>;
 
-/** What the purpose pickers offer, in their order. */
-export const trainTargetChoices: readonly TrainTargetEnum[] = [
-  TrainTargetEnum.zengJi,
-  TrainTargetEnum.jianZhi,
-  TrainTargetEnum.jianKang,
-];
