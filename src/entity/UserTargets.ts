@@ -1,5 +1,6 @@
 // The body values and daily targets derived from a user's profile. Out-of-range
 // inputs are replaced inside the calculation only; the profile keeps them.
+import { QMNull } from '../common/QMNull';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 
 export interface UserBody {
@@ -36,7 +37,7 @@ export function countedHeight(height: number): number {
 export function countedAge(birthday: string): number {
   const parts = birthday.split('-');
   if (parts.length < 2) return defaultAge;
-  const age = new Date(Date.now()).getFullYear() - Number.parseInt(parts[0]!.replace(/[^0-9]/g, '') || '0', 10);
+  const age = new Date(Date.now()).getFullYear() - QMNull.getInt(parts[0]);
   return age < 11 || age > 119 ? defaultAge : age;
 }
 
