@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { config } from '../config';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
 import { QMHttp } from './QMHttp';
 import { QMApiUrls } from './QMApiUrls';
@@ -19,6 +19,7 @@ let domestic: StandInServer;
 let overseas: StandInServer;
 let closedOrigin: string;
 let lines: string[];
+let fakes: FakePlatform;
 
 beforeAll(async () => {
   [domestic, overseas] = await Promise.all([StandInServer.start(), StandInServer.start()]);
@@ -36,7 +37,7 @@ beforeEach(async () => {
     server.requests.length = 0;
     server.clearFaults();
   }
-  installFakePlatform();
+  fakes = installFakePlatform();
   await QMCacheUtil.setup();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -45,11 +46,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function setUp(locale: string, domesticState: ServerState, overseasState: ServerState): void {
-  vi.stubGlobal('navigator', { language: locale.replace(/_/g, '-') });
+  fakes.device.locale = locale;
   config.apiDomesticOrigin = domesticState === 'closed' ? closedOrigin : domestic.origin;
   config.apiOverseasOrigin = overseasState === 'closed' ? closedOrigin : overseas.origin;
   if (domesticState !== 'answers' && domesticState !== 'closed') domestic.fail(testSpeedPath, domesticState);
@@ -109,7 +109,7 @@ describe('testNetSpeed', () => {
     const [probe] = await Promise.all([domestic.waitForRequest(testSpeedPath), overseas.waitForRequest(testSpeedPath)]);
     expect(probe.query).toEqual({});
     expect(probe.headers['authorization']).toBe('tok-probe-1');
-    expect(probe.headers['languageid']).toBe('en');
+    expect(probe.headers['languageid']).toBe('cn');
   });
 
   it('waits for a hanging probe until its 20 s time-out, checking every 2 s', async () => {
