@@ -58,10 +58,12 @@ function setUp(locale: string, domesticState: ServerState, overseasState: Server
 
 const storedChoice = () => QMCacheUtil.getValue(CacheKey.requestURL);
 
-/** Runs the clock in 2 s steps until the choice is stored; gives the fake time it took. */
+const chosen = () => lines.some((line) => /^testNetSpeed \d{4} 选/.test(line));
+
+/** Runs the clock in 2 s steps until the choice is made; gives the fake time it took. */
 async function runUntilChosen(limitMs = 60_000): Promise<number> {
   const start = Date.now();
-  while (storedChoice() === undefined && Date.now() - start < limitMs) {
+  while (!chosen() && Date.now() - start < limitMs) {
     await settleIo();
     await vi.advanceTimersByTimeAsync(2_000);
   }
@@ -83,16 +85,16 @@ describe('testNetSpeed', () => {
     setUp(locale, domesticState, overseasState);
     QMHttp.init();
     await runUntilChosen();
-    const chosen = want === 'domestic' ? config.apiDomesticOrigin : config.apiOverseasOrigin;
-    expect(QMHttp._urlFlag).toBe(chosen + '/prod-api');
-    expect(storedChoice()).toBe(chosen + '/prod-api');
+    const chosenOrigin = want === 'domestic' ? config.apiDomesticOrigin : config.apiOverseasOrigin;
+    expect(QMHttp._urlFlag).toBe(chosenOrigin + '/prod-api');
+    expect(storedChoice()).toBe(chosenOrigin + '/prod-api');
     expect(lines).toContain(line);
     const reachable = [domesticState === 'answers' && domestic, overseasState === 'answers' && overseas].filter((server) => server !== false);
     const results = `{${reachable.map((server) => `"${server.baseUrl}":true`).join(',')}}`;
     expect(lines).toContain(`testNetSpeed 0000 ${locale.split('_').at(-1)} - ${results}`);
     // The running client follows the choice.
     const server = want === 'domestic' ? domestic : overseas;
-    if (chosen !== closedOrigin) {
+    if (chosenOrigin !== closedOrigin) {
       await QMHttp.api.get('/api/feedback/testSpeed');
       expect(server.requestsTo(testSpeedPath)).toHaveLength(2);
     }
@@ -119,6 +121,19 @@ describe('testNetSpeed', () => {
     expect(await runUntilChosen()).toBe(22_000);
     expect(QMHttp._urlFlag).toBe(domestic.baseUrl);
     expect(lines).toContain('testNetSpeed 3333 选 CN');
+  });
+
+  it('re-points the clients even when the choice equals the starting value', async () => {
+    setUp('zh_Hans_CN', 'answers', 'answers');
+    // Last run chose the overseas server; this run starts on it and picks the domestic one.
+    await QMCacheUtil.setValue(CacheKey.requestURL, overseas.baseUrl);
+    QMHttp.init();
+    await QMHttp.api.get('/api/feedback/testSpeed');
+    expect(overseas.requestsTo(testSpeedPath)).toHaveLength(1);
+    await runUntilChosen();
+    expect(QMHttp._urlFlag).toBe(domestic.baseUrl);
+    await QMHttp.api.get('/api/feedback/testSpeed');
+    expect(domestic.requestsTo(testSpeedPath)).toHaveLength(2);
   });
 
   it('ignores a stored choice that is not a configured server', async () => {
