@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { config } from '../config';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
 import { QMHttp } from './QMHttp';
 import { QMApiUrls } from './QMApiUrls';
@@ -19,6 +19,7 @@ let domestic: StandInServer;
 let overseas: StandInServer;
 let closedOrigin: string;
 let lines: string[];
+let fakes: FakePlatform;
 
 beforeAll(async () => {
   [domestic, overseas] = await Promise.all([StandInServer.start(), StandInServer.start()]);
@@ -36,7 +37,7 @@ beforeEach(async () => {
     server.requests.length = 0;
     server.clearFaults();
   }
-  installFakePlatform();
+  fakes = installFakePlatform();
   await QMCacheUtil.setup();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -45,11 +46,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 function setUp(locale: string, domesticState: ServerState, overseasState: ServerState): void {
-  vi.stubGlobal('navigator', { language: locale.replace(/_/g, '-') });
+  fakes.device.locale = locale;
   config.apiDomesticOrigin = domesticState === 'closed' ? closedOrigin : domestic.origin;
   config.apiOverseasOrigin = overseasState === 'closed' ? closedOrigin : overseas.origin;
   if (domesticState !== 'answers' && domesticState !== 'closed') domestic.fail(testSpeedPath, domesticState);
@@ -58,10 +58,12 @@ function setUp(locale: string, domesticState: ServerState, overseasState: Server
 
 const storedChoice = () => QMCacheUtil.getValue(CacheKey.requestURL);
 
-/** Runs the clock in 2 s steps until the choice is stored; gives the fake time it took. */
+const chosen = () => lines.some((line) => /^testNetSpeed \d{4} 选/.test(line));
+
+/** Runs the clock in 2 s steps until the choice is made; gives the fake time it took. */
 async function runUntilChosen(limitMs = 60_000): Promise<number> {
   const start = Date.now();
-  while (storedChoice() === undefined && Date.now() - start < limitMs) {
+  while (!chosen() && Date.now() - start < limitMs) {
     await settleIo();
     await vi.advanceTimersByTimeAsync(2_000);
   }
@@ -83,16 +85,16 @@ describe('testNetSpeed', () => {
     setUp(locale, domesticState, overseasState);
     QMHttp.init();
     await runUntilChosen();
-    const chosen = want === 'domestic' ? config.apiDomesticOrigin : config.apiOverseasOrigin;
-    expect(QMHttp._urlFlag).toBe(chosen + '/prod-api');
-    expect(storedChoice()).toBe(chosen + '/prod-api');
+    const chosenOrigin = want === 'domestic' ? config.apiDomesticOrigin : config.apiOverseasOrigin;
+    expect(QMHttp._urlFlag).toBe(chosenOrigin + '/prod-api');
+    expect(storedChoice()).toBe(chosenOrigin + '/prod-api');
     expect(lines).toContain(line);
     const reachable = [domesticState === 'answers' && domestic, overseasState === 'answers' && overseas].filter((server) => server !== false);
     const results = `{${reachable.map((server) => `"${server.baseUrl}":true`).join(',')}}`;
     expect(lines).toContain(`testNetSpeed 0000 ${locale.split('_').at(-1)} - ${results}`);
     // The running client follows the choice.
     const server = want === 'domestic' ? domestic : overseas;
-    if (chosen !== closedOrigin) {
+    if (chosenOrigin !== closedOrigin) {
       await QMHttp.api.get('/api/feedback/testSpeed');
       expect(server.requestsTo(testSpeedPath)).toHaveLength(2);
     }
@@ -109,7 +111,7 @@ describe('testNetSpeed', () => {
     const [probe] = await Promise.all([domestic.waitForRequest(testSpeedPath), overseas.waitForRequest(testSpeedPath)]);
     expect(probe.query).toEqual({});
     expect(probe.headers['authorization']).toBe('tok-probe-1');
-    expect(probe.headers['languageid']).toBe('en');
+    expect(probe.headers['languageid']).toBe('cn');
   });
 
   it('waits for a hanging probe until its 20 s time-out, checking every 2 s', async () => {
@@ -119,6 +121,19 @@ describe('testNetSpeed', () => {
     expect(await runUntilChosen()).toBe(22_000);
     expect(QMHttp._urlFlag).toBe(domestic.baseUrl);
     expect(lines).toContain('testNetSpeed 3333 选 CN');
+  });
+
+  it('re-points the clients even when the choice equals the starting value', async () => {
+    setUp('zh_Hans_CN', 'answers', 'answers');
+    // Last run chose the overseas server; this run starts on it and picks the domestic one.
+    await QMCacheUtil.setValue(CacheKey.requestURL, overseas.baseUrl);
+    QMHttp.init();
+    await QMHttp.api.get('/api/feedback/testSpeed');
+    expect(overseas.requestsTo(testSpeedPath)).toHaveLength(1);
+    await runUntilChosen();
+    expect(QMHttp._urlFlag).toBe(domestic.baseUrl);
+    await QMHttp.api.get('/api/feedback/testSpeed');
+    expect(domestic.requestsTo(testSpeedPath)).toHaveLength(2);
   });
 
   it('ignores a stored choice that is not a configured server', async () => {

@@ -5,6 +5,7 @@ import { encodeJson, isJsonObject, tryDecodeJson } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
+import { platform } from '../platform/registry';
 import { domesticBase, getUrlFlag, overseasBase, setUrlFlag } from './apiBases';
 import { HttpClient } from './HttpClient';
 import { httpLog } from './httpLog';
@@ -25,12 +26,6 @@ registerStoreReset(() => {
   clearTimeout(currentRun.checkTimer);
   currentRun = undefined;
 });
-
-/** The platform's locale name with "_" between its parts, e.g. "zh_Hans_CN" or "en_US". */
-export function deviceLocaleName(): string {
-  const tag = (globalThis.navigator as Navigator | undefined)?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
-  return tag.replace(/-/g, '_');
-}
 
 /** True when the server at `base` answers the probe with code 200; never throws. */
 async function probe(base: string): Promise<boolean> {
@@ -53,7 +48,7 @@ function choose(region: string, domesticReachable: boolean, overseasReachable: b
 }
 
 /** Probes both servers and switches to the chosen one; resolves once the choice is made. */
-export function testNetSpeed(localeName: string = deviceLocaleName()): Promise<void> {
+export function testNetSpeed(): Promise<void> {
   const run: ProbeRun = { cancelled: false };
   currentRun = run;
   // Keyed by base URL, so two names for one server share one result.
@@ -72,7 +67,7 @@ export function testNetSpeed(localeName: string = deviceLocaleName()): Promise<v
         run.checkTimer = setTimeout(check, checkIntervalMs);
         return;
       }
-      const region = localeName.split('_').at(-1) ?? '';
+      const region = platform().device.localeName().split('_').at(-1) ?? '';
       httpLog(`testNetSpeed 0000 ${region} - ${encodeJson(results)}`);
       const choice = choose(region, QMNull.getBool(results[domesticBase()]), QMNull.getBool(results[overseasBase()]));
       setUrlFlag(choice.base);

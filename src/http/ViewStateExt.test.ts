@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LongTextTool } from '../common/LongTextTool';
+import { installFakePlatform } from '../platform/fakePlatform';
 import { ViewStateExt } from './ViewStateExt';
+
+beforeEach(() => {
+  installFakePlatform();
+  // The long texts start loading on first use; these tests only see which kind is asked for.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 describe('ViewStateExt', () => {
   it.each([
