@@ -11,4 +11,13 @@ function setting(name: string, fallback: string): string {
 export const config = {
   /** The name the app shows as its title. */
   appTitle: setting('VITE_APP_TITLE', 'Velmora Fit'),
+  /** Origin (scheme and host, no path) of the domestic API server; also the default server. */
+  apiDomesticOrigin: origin(setting('VITE_API_DOMESTIC_ORIGIN', 'https://api.velmora.cn')),
+  /** Origin of the overseas API server. */
+  apiOverseasOrigin: origin(setting('VITE_API_OVERSEAS_ORIGIN', 'https://api.velmora.com')),
 };
+
+// A trailing slash would double the one every API path starts with.
+function origin(text: string): string {
+  return text.replace(/\/+$/, '');
+}

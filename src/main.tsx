@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { config } from './config';
+import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { NativeTool } from './utils/NativeTool';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   // The host may call as soon as the page runs, before the store is loaded.
   NativeTool.getMgr();
   await QMCacheUtil.setup();
+  QMHttp.init();
   document.title = config.appTitle;
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');

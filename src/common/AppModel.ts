@@ -6,6 +6,7 @@ import { UserApi } from '../api/UserApi';
 import { platform } from '../platform/registry';
 import type { StatusBarStyle } from '../platform/statusBar';
 import { AnyTool } from '../utils/AnyTool';
+import { i18n } from './i18n';
 import { encodeJson, type JsonObject, type JsonValue } from './Json';
 import { CacheKey, onLogout, QMCacheUtil } from './QMCacheUtil';
 import { QMNull } from './QMNull';
@@ -43,8 +44,6 @@ export class AppModel {
   private _llzBobaoVolume = 10;
   private _llzHandleMode = 0;
   changeInStart = true;
-  /** The language key; kept apart from the settings JSON, under "_langKey". */
-  language = '';
 
   /** User data or theme changed. */
   userRefresh = 0;
@@ -71,6 +70,7 @@ export class AppModel {
   private serverCopyTimer: ReturnType<typeof setTimeout> | undefined;
   private periodTimer: ReturnType<typeof setInterval> | undefined;
   private stopLogoutDuty: (() => void) | undefined;
+  private stopLanguageWatch: (() => void) | undefined;
 
   static {
     registerStoreReset(() => {
@@ -78,6 +78,7 @@ export class AppModel {
         clearTimeout(instance.serverCopyTimer);
         clearInterval(instance.periodTimer);
         instance.stopLogoutDuty?.();
+        instance.stopLanguageWatch?.();
       }
       instance = undefined;
     });
@@ -107,7 +108,6 @@ export class AppModel {
       _llzBobaoVolume: observable,
       _llzHandleMode: observable,
       changeInStart: observable,
-      language: observable,
       userRefresh: observable,
       dataRefresh: observable,
       isForeground: observable,
@@ -146,7 +146,23 @@ export class AppModel {
   private start(): void {
     this.periodTimer = setInterval(() => this.clearQueryFlags(), queryPeriodMs);
     this.stopLogoutDuty = onLogout('queryFlags', () => this.clearQueryFlags());
+    // Screens re-query server texts in the new language.
+    this.stopLanguageWatch = i18n.getInstance().languageSet.subscribe(() => {
+      runInAction(() => {
+        this.dataRefresh += 1;
+      });
+    });
     void this.requestVersionUpdate();
+  }
+
+  /** The language key: the stored choice, else the platform locale, chosen on first read. */
+  get language(): string {
+    return i18n.getInstance().currentLanguage();
+  }
+
+  /** Switches every text to the language `key`, stores the choice when it changed, and bumps `dataRefresh`. */
+  set language(key: string) {
+    i18n.getInstance().setLanguage(key);
   }
 
   /** Applies a settings object (the stored one, or the server's copy); stores nothing. */

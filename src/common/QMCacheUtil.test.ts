@@ -200,6 +200,8 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     for (const duty of ['fitnessResults', 'bodyData', 'homeRefresh', 'fitnessHistories', 'homeTotals', 'queryFlags'] as const) {
       onLogout(duty, () => steps.push(duty));
     }
+    // Building the user prints its BMI line; only the logout's own output counts here.
+    UserDto.getMgr();
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     log.mockImplementation((line: string) => void steps.push(`print ${line}`));
 
@@ -221,6 +223,7 @@ describe('QMCacheUtil.cleanUserInfo', () => {
 
   it('does nothing, and prints nothing, when no one is logged in', async () => {
     const fakes = await start({ [CacheKey.user]: 's:{"fullName":"Ana"}' });
+    UserDto.getMgr();
     const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const duty = vi.fn();
     onLogout('homeTotals', duty);

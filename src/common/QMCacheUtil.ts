@@ -3,6 +3,7 @@
 // in the background. The login token alone is kept in the secure store.
 import { runInAction } from 'mobx';
 import { UserDto } from '../entity/UserDto';
+import type { Id } from '../entity/RecordCodec';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { platform } from '../platform/registry';
@@ -154,7 +155,7 @@ export const QMCacheUtil = {
     return UserTokenDto.fromJson(QMNull.getMap(QMCacheUtil.getValue(CacheKey.token, '{}'))).token;
   },
 
-  getUid(): number {
+  getUid(): Id {
     const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.token));
     if (text.length === 0) return 0;
     return UserTokenDto.fromJson(QMNull.getMap(text)).uid;

@@ -64,7 +64,7 @@ describe('requestVersionUpdate', () => {
     ['1.2', '1.2.0', '1.2.0', -1, undefined],
     ['1.2.3', '', '', -1, undefined],
   ] as const)('installed %s, version %s, dialogVersion %s gives %i', async (installed, version, dialogVersion, result, cancel) => {
-    fakes.device.info.version = installed;
+    fakes.device.pkg = { version: installed, buildNumber: '1' };
     answer({ version, dialogVersion, langs: { en: 'Please update' }, url: 'https://example.com/app' });
     expect(await check()).toBe(result);
     if (cancel === undefined) {
@@ -82,7 +82,7 @@ describe('requestVersionUpdate', () => {
     ['en', undefined, ''],
   ] as const)('language %s with texts %j shows %j', async (language, langs, text) => {
     AppModel.getMgr().language = language;
-    fakes.device.info.version = '1.0.0';
+    fakes.device.pkg = { version: '1.0.0', buildNumber: '1' };
     answer({ version: '2.0.0', dialogVersion: '2.0.0', url: 'https://example.com', ...(langs ? { langs } : {}) });
     expect(await check()).toBe(1);
     expect(dialogs.last?.contentKey).toBe(text);
@@ -95,7 +95,7 @@ describe('requestVersionUpdate', () => {
     ['market://details?id=app', []],
     ['/relative/page', []],
   ])('confirming with url %s opens %j and ends the app 1 s later', async (url, opened) => {
-    fakes.device.info.version = '1.0.0';
+    fakes.device.pkg = { version: '1.0.0', buildNumber: '1' };
     answer({ version: '1.0.1', dialogVersion: '1.0.1', langs: { en: 'x' }, url });
     await check();
     dialogs.confirm();
@@ -106,8 +106,16 @@ describe('requestVersionUpdate', () => {
     expect(fakes.launcher.exits).toBe(1);
   });
 
+  it('without the installed version shows nothing and asks nothing', async () => {
+    fakes.device.pkg = undefined;
+    answer({ version: '9.0.0', langs: { en: 'x' }, url: 'https://example.com' });
+    expect(await check()).toBe(-1);
+    expect(query).not.toHaveBeenCalled();
+    expect(dialogs.shown).toHaveLength(0);
+  });
+
   it('cancelling the optional dialog only closes it', async () => {
-    fakes.device.info.version = '1.0.0';
+    fakes.device.pkg = { version: '1.0.0', buildNumber: '1' };
     answer({ version: '1.0.0', dialogVersion: '1.1.0', langs: { en: 'x' }, url: 'https://example.com' });
     expect(await check()).toBe(0);
     dialogs.cancel();
@@ -135,7 +143,7 @@ describe('requestVersionUpdate', () => {
     expect(dialogs.shown.map((d) => d.titleKey)).toEqual(['net_null']);
 
     // The server comes back: the next retry shows the update and the chain ends.
-    fakes.device.info.version = '1.0.0';
+    fakes.device.pkg = { version: '1.0.0', buildNumber: '1' };
     answer({ version: '1.0.1', langs: { en: 'x' }, url: 'https://example.com' });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(query).toHaveBeenCalledTimes(3);

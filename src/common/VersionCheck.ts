@@ -82,7 +82,14 @@ function decide(installed: number, reply: JsonObject): VersionCheckResult {
 /** Asks the server for the current and recommended versions and offers the update; retries a failure after 120 s. */
 export async function requestVersionUpdate(callback?: (result: VersionCheckResult) => void): Promise<void> {
   attempts++;
-  const installed = versionNumber((await platform().device.packageInfo()).version);
+  const installedText = (await platform().device.packageInfo())?.version;
+  // Without the installed version (a web page has none) every server version would read as newer
+  // and force an update that does not exist: nothing to compare, nothing shown.
+  if (installedText === undefined) {
+    callback?.(-1);
+    return;
+  }
+  const installed = versionNumber(installedText);
   const reply = await queryVersion();
   let result: VersionCheckResult = -1;
   if (reply.code === 200) {

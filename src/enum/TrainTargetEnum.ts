@@ -1,30 +1,13 @@
-// The user's training purpose; its position equals its wire value.
-import type { JsonValue } from '../common/Json';
-import { QMNull } from '../common/QMNull';
+import { defineLookupEnum, type MemberOf } from './QMEnum';
 
-const names = ['none', 'zengJi', 'jianZhi', 'jianKang'] as const;
+const keys = ['--', 'user_info_zengji', 'user_info_jianzhi', 'user_info_bcjk'];
 
-export interface TrainTargetEnum {
-  readonly enumName: 'TrainTargetEnum';
-  readonly index: number;
-  readonly name: (typeof names)[number];
-  readonly value: number;
-  toString(): string;
-}
-
-const members = names.map(
-  (name, index): TrainTargetEnum =>
-    Object.freeze({ enumName: 'TrainTargetEnum', index, name, value: index, toString: () => `TrainTargetEnum.${name}` }),
-);
-
-export const TrainTargetEnum = {
-  none: members[0]!,
-  zengJi: members[1]!,
-  jianZhi: members[2]!,
-  jianKang: members[3]!,
-  values: members as readonly TrainTargetEnum[],
-  /** 1, 2 and 3 name a purpose; every other value is `none`. */
-  fromInt(raw: JsonValue): TrainTargetEnum {
-    return members[QMNull.getInt(raw)] ?? members[0]!;
+/** The user's training purpose. */
+export const TrainTargetEnum = Object.assign(
+  defineLookupEnum('TrainTargetEnum', { none: 0, zengJi: 1, jianZhi: 2, jianKang: 3 }, 'none'),
+  {
+    displayKey: (member: { index: number }): string => keys[member.index]!,
   },
-};
+);
+export type TrainTargetEnum = MemberOf<typeof TrainTargetEnum>;
+

@@ -1,5 +1,4 @@
 import { FakeBleCentral } from './bleFake';
-import { FakeDevice } from './device';
 import { FakeKv, FakeSecureStore } from './kv';
 import { FakeLauncher } from './launcher';
 import { FakeNativeChannel } from './nativeChannel';
@@ -8,6 +7,8 @@ import { installPlatform, type Platform } from './registry';
 import { FakeScreen } from './screen';
 import { FakeStatusBar } from './statusBar';
 import { FakeWakeLock } from './wakeLock';
+import { FakeAssets } from './assets';
+import { FakeDevice } from './device';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   ble: FakeBleCentral;
   device: FakeDevice;
+  assets: FakeAssets;
   nativeChannel: FakeNativeChannel;
   permissions: FakePermissions;
   launcher: FakeLauncher;
@@ -31,6 +33,7 @@ export function createFakePlatform(): FakePlatform {
     statusBar: new FakeStatusBar(),
     ble: new FakeBleCentral(),
     device: new FakeDevice(),
+    assets: new FakeAssets(),
     nativeChannel: new FakeNativeChannel(),
     permissions: new FakePermissions(),
     launcher: new FakeLauncher(),

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { createRealBle } from './bleCapacitor';
-import { FakeDevice } from './device';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
@@ -9,6 +8,8 @@ import type { Platform } from './registry';
 import { BrowserScreen } from './screen';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { KeepAwakeWakeLock } from './wakeLock';
+import { FetchAssets } from './assets';
+import { BrowserDevice } from './device';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
@@ -19,7 +20,8 @@ export function createRealPlatform(): Platform {
     wakeLock: new KeepAwakeWakeLock(),
     statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
     ble: createRealBle(),
-    device: new FakeDevice(),
+    device: new BrowserDevice(),
+    assets: new FetchAssets(),
     nativeChannel: createRealNativeChannel(),
     permissions: createRealPermissions(),
     launcher: createRealLauncher(),

@@ -1,5 +1,4 @@
 import type { BleCentral } from './ble';
-import type { DeviceAdapter } from './device';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { LauncherAdapter } from './launcher';
 import type { NativeChannelAdapter } from './nativeChannel';
@@ -7,6 +6,8 @@ import type { PermissionsAdapter } from './permissions';
 import type { ScreenAdapter } from './screen';
 import type { StatusBarAdapter } from './statusBar';
 import type { WakeLockAdapter } from './wakeLock';
+import type { AssetsAdapter } from './assets';
+import type { DeviceAdapter } from './device';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
@@ -17,6 +18,7 @@ export interface Platform {
   statusBar: StatusBarAdapter;
   ble: BleCentral;
   device: DeviceAdapter;
+  assets: AssetsAdapter;
   nativeChannel: NativeChannelAdapter;
   permissions: PermissionsAdapter;
   launcher: LauncherAdapter;

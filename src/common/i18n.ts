@@ -1,0 +1,251 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { platform } from '../platform/registry';
+import { BroadcastStream, type Stream } from './BroadcastStream';
+import { decodeJson, isJsonObject } from './Json';
+import { CacheKey, QMCacheUtil } from './QMCacheUtil';
+import { registerStoreReset } from './stores';
+
+export interface Language {
+  /** The key held as the app language and stored under "_langKey". */
+  key: string;
+  /** The name shown in language lists. */
+  title: string;
+  /** The asset "assets/i18n/" + file + ".json" and the name of its table. */
+  file: string;
+  /** The code the server gets as "languageId". */
+  post: string;
+  country: string;
+}
+
+export const languageTable: readonly Language[] = [
+  { key: 'en', title: 'English', file: 'en_US', post: 'en', country: 'US' },
+  { key: 'zh', title: '简体中文', file: 'zh_CN', post: 'cn', country: 'CN' },
+  { key: 'zh_Hant', title: '繁體中文', file: 'zh_Hant_HK', post: 'zh_hant', country: 'HK' },
+  { key: 'ja', title: '日本語', file: 'ja', post: 'ja', country: 'JP' },
+  { key: 'es', title: 'Español', file: 'es', post: 'es', country: 'ES' },
+];
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export type TranslationTable = ReadonlyMap<string, string>;
+
+// The root view's fallback locale: a key no table of the locale has is read here.
+const fallbackTableName = 'zh_CN';
+
+function findLanguage(key: string): Language | undefined {
+  return languageTable.find((language) => language.key === key);
+}
+
+function firstPart(name: string): string {
+  return name.split('_')[0] ?? '';
+}
+
+/** The language for a stored choice and the platform's locale name ("zh_Hant_TW"). */
+export function chooseLanguage(stored: string, localeName: string): string {
+  let chosen = stored;
+  if (chosen === '') {
+    const parts = localeName.split('_');
+    // Script-qualified names are taken as they are; plain ones only when we have the language.
+    if (parts.length >= 3) chosen = `${parts[0]}_${parts[1]}`;
+    else chosen = findLanguage(parts[0] ?? '') !== undefined ? (parts[0] ?? '') : 'en';
+  }
+  if (chosen === 'zh_Hans') chosen = 'zh';
+  return chosen === '' ? 'en' : chosen;
+}
+
+function storedLanguage(): string {
+  const value = QMCacheUtil.getValue(CacheKey.lang);
+  return typeof value === 'string' ? value : '';
+}
+
+let instance: i18n | undefined;
+registerStoreReset(() => {
+  instance = undefined;
+});
+
+/** The translation tables, the current language and the locale views translate with. */
+export class i18n {
+  /** Loaded tables by name ("en_US", "ja", ...), in the order of the language table. */
+  tables: ReadonlyMap<string, TranslationTable> = new Map();
+  locale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+  private language = '';
+  private readonly languageSetStream = new BroadcastStream<string>();
+
+  private constructor() {
+    makeObservable<i18n, 'language' | 'applyLanguage'>(this, {
+      tables: observable.ref,
+      locale: observable.ref,
+      language: observable,
+      setLocale: action,
+      applyLanguage: action,
+    });
+  }
+
+  static getInstance(): i18n {
+    instance ??= new i18n();
+    return instance;
+  }
+
+  static init(): Promise<void> {
+    return i18n.getInstance().init();
+  }
+
+  static get postLang(): string {
+    return i18n.getInstance().postLang;
+  }
+
+  static get langTitle(): string {
+    return i18n.getInstance().langTitle;
+  }
+
+  static get currentLocal(): AppLocale {
+    return i18n.getInstance().currentLocal;
+  }
+
+  static get getCountry(): string {
+    return i18n.getInstance().getCountry;
+  }
+
+  static get is_086(): boolean {
+    return i18n.getInstance().is_086;
+  }
+
+  /** Fires with the key every time the language is set; `AppModel` bumps `dataRefresh` on it. */
+  get languageSet(): Stream<string> {
+    return this.languageSetStream;
+  }
+
+  async init(): Promise<void> {
+    const loaded = new Map<string, TranslationTable>();
+    let base: TranslationTable = new Map();
+    for (const language of languageTable) {
+      const table = await this.readTable(language.file, base, loaded);
+      // Every other table falls back to English for the keys it lacks.
+      if (language.key === 'en') base = table;
+    }
+    runInAction(() => {
+      this.tables = loaded;
+    });
+  }
+
+  /** Loads one table over `base` and makes it available at once; gives `base` when the asset fails. */
+  async loadLocalJson(file: string, base: TranslationTable): Promise<TranslationTable> {
+    const loaded = new Map(this.tables);
+    const table = await this.readTable(file, base, loaded);
+    runInAction(() => {
+      this.tables = loaded;
+    });
+    return table;
+  }
+
+  private async readTable(
+    file: string,
+    base: TranslationTable,
+    into: Map<string, TranslationTable>,
+  ): Promise<TranslationTable> {
+    try {
+      const text = await platform().assets.readText(`assets/i18n/${file}.json`);
+      if (text === '') return base;
+      const decoded = decodeJson(text);
+      if (!isJsonObject(decoded)) throw new Error('the table is not a JSON object');
+      const table = new Map(base);
+      for (const [key, value] of Object.entries(decoded)) {
+        if (typeof value !== 'string') throw new Error(`the text of "${key}" is not a text`);
+        if (value !== '') table.set(key, value);
+      }
+      into.set(file, table);
+      return table;
+    } catch (error) {
+      console.error(`i18n: table ${file} not loaded: ${String(error)}`);
+      return base;
+    }
+  }
+
+  /** The text of `key` for the current locale; the key itself when no table has it. */
+  translate(key: string): string {
+    const { languageCode, countryCode } = this.locale;
+    const fullName = countryCode !== undefined && countryCode !== '' ? `${languageCode}_${countryCode}` : languageCode;
+    let table = this.tables.get(fullName);
+    if (table === undefined) {
+      const wanted = firstPart(languageCode);
+      for (const [name, candidate] of this.tables) {
+        if (firstPart(name) === wanted) {
+          table = candidate;
+          break;
+        }
+      }
+    }
+    return table?.get(key) ?? this.tables.get(fallbackTableName)?.get(key) ?? key;
+  }
+
+  setLocale(locale: AppLocale): void {
+    this.locale = locale;
+  }
+
+  /** The current language key, chosen from the stored key or the platform locale on first read. */
+  currentLanguage(): string {
+    if (this.language === '') {
+      const chosen = chooseLanguage(storedLanguage(), platform().device.localeName());
+      // Held in memory only: a language is stored when the user picks one.
+      runInAction(() => {
+        this.language = chosen;
+        this.locale = { languageCode: chosen };
+      });
+    }
+    return this.language;
+  }
+
+  /** Switches every visible text to the language `key` and remembers the choice. */
+  setLanguage(key: string): void {
+    this.applyLanguage(key);
+    this.languageSetStream.fire(key);
+  }
+
+  private applyLanguage(key: string): void {
+    const language = findLanguage(key);
+    if (language !== undefined) {
+      this.locale = { languageCode: key, countryCode: language.country };
+    } else {
+      this.language = 'en';
+      this.locale = { languageCode: 'en' };
+    }
+    if (key !== this.language) void QMCacheUtil.setValue(CacheKey.lang, key);
+    this.language = key;
+  }
+
+  get postLang(): string {
+    const current = this.currentLanguage();
+    if (current === 'zh') return 'cn';
+    return findLanguage(current)?.post ?? 'en';
+  }
+
+  get langTitle(): string {
+    return findLanguage(this.currentLanguage())?.title ?? 'English';
+  }
+
+  /** The locale of the current language; a language we have no table for is replaced by English. */
+  get currentLocal(): AppLocale {
+    const language = findLanguage(this.currentLanguage());
+    if (language !== undefined) return { languageCode: language.key, countryCode: language.country };
+    this.setLanguage('en');
+    return { languageCode: 'en', countryCode: 'US' };
+  }
+
+  /** The platform's country code, "CN" when its locale name has none. */
+  get getCountry(): string {
+    const parts = platform().device.localeName().split('_');
+    return parts.length >= 2 ? (parts[parts.length - 1] ?? 'CN') : 'CN';
+  }
+
+  get is_086(): boolean {
+    return this.getCountry === 'CN';
+  }
+}
+
+/** The text of a translation key in the current language; observer views re-render on a change. */
+export function tr(key: string): string {
+  return i18n.getInstance().translate(key);
+}

@@ -1,0 +1,153 @@
+// A small stand-in for the REST server: answers the paths of `routes.ts` with
+// fixtures, records every request, and can be told to fail per path. Tests of
+// the client talk to it over loopback; `npm start` runs it when no real
+// servers are configured.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { defaultRoutes, type RouteHandler, type RouteReply } from './routes.ts';
+
+export const apiPrefix = '/prod-api';
+
+export interface RecordedRequest {
+  method: string;
+  /** The path without the query, e.g. "/prod-api/api/feedback/testSpeed". */
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The body as UTF-8 text; empty when none was sent. */
+  body: string;
+}
+
+/**
+ * `http500`: HTTP 500 with an envelope; `code401`: HTTP 200 with the envelope code 401;
+ * `notJson`: HTTP 200 with a body that is no JSON; `hang`: the request is never answered.
+ */
+export type FaultMode = 'http500' | 'code401' | 'notJson' | 'hang';
+
+export interface StandInOptions {
+  host?: string;
+  port?: number;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, languageId, Content-Type',
+};
+
+export class StandInServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes = new Map<string, RouteHandler>();
+  private readonly faults = new Map<string, FaultMode>();
+  private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
+
+  private constructor(private readonly server: Server, readonly origin: string) {
+    for (const [key, handler] of Object.entries(defaultRoutes)) this.routes.set(key, handler);
+  }
+
+  static async start(options: StandInOptions = {}): Promise<StandInServer> {
+    const host = options.host ?? '127.0.0.1';
+    let standIn: StandInServer | undefined;
+    const server = createServer((request, response) => void standIn?.handle(request, response));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, host, () => resolve());
+    });
+    const { port } = server.address() as AddressInfo;
+    standIn = new StandInServer(server, `http://${host}:${port}`);
+    return standIn;
+  }
+
+  /** The base URL the app uses for this server: origin and API prefix. */
+  get baseUrl(): string {
+    return this.origin + apiPrefix;
+  }
+
+  /** Adds or replaces the answer of one route; `path` is under the API prefix, e.g. "/api/qm/user/info". */
+  route(method: 'GET' | 'POST', path: string, handler: RouteHandler): void {
+    this.routes.set(`${method} ${path}`, handler);
+  }
+
+  /** Makes every request to `path` (under the API prefix) fail in the given way until `clearFaults`. */
+  fail(path: string, mode: FaultMode): void {
+    this.faults.set(path, mode);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** The requests recorded for one path under the API prefix. */
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path === apiPrefix + path);
+  }
+
+  /** Resolves with the next request to `path` (under the API prefix), or the one already recorded. */
+  waitForRequest(path: string, { after = 0 } = {}): Promise<RecordedRequest> {
+    const seen = this.requestsTo(path);
+    if (seen.length > after) return Promise.resolve(seen[after]!);
+    return new Promise((resolve) => this.waiters.push({ path: apiPrefix + path, resolve }));
+  }
+
+  async close(): Promise<void> {
+    // Hanging requests keep their sockets open; close them with the server.
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', this.origin);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, corsHeaders).end();
+      return;
+    }
+    const recorded: RecordedRequest = {
+      method: request.method ?? 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      body: await readBody(request),
+    };
+    this.requests.push(recorded);
+    for (const waiter of this.waiters.filter((w) => w.path === recorded.path)) {
+      this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      waiter.resolve(recorded);
+    }
+    this.reply(response, this.answer(recorded));
+  }
+
+  private answer(request: RecordedRequest): RouteReply | 'hang' {
+    const path = request.path.startsWith(apiPrefix) ? request.path.slice(apiPrefix.length) : undefined;
+    if (path === undefined) return { status: 404, body: { code: 404, msg: 'Not found' } };
+    switch (this.faults.get(path)) {
+      case 'hang':
+        return 'hang';
+      case 'http500':
+        return { status: 500, body: { code: 500, msg: 'Internal server error' } };
+      case 'code401':
+        return { body: { code: 401, msg: 'Login expired' } };
+      case 'notJson':
+        return { text: '<html>gateway error</html>', contentType: 'text/html' };
+      case undefined:
+        break;
+    }
+    const handler = this.routes.get(`${request.method} ${path}`);
+    return handler ? handler(request) : { status: 404, body: { code: 404, msg: 'Not found' } };
+  }
+
+  private reply(response: ServerResponse, reply: RouteReply | 'hang'): void {
+    if (reply === 'hang') return;
+    const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+    const contentType = 'text' in reply ? reply.contentType ?? 'text/plain' : 'application/json';
+    response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': `${contentType}; charset=utf-8` }).end(text);
+  }
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
