@@ -1,16 +1,9 @@
 import type { JsonObject } from '../common/Json';
+import { QMHttp } from '../http/QMHttp';
+import type { QMHttpResponse } from '../http/QMHttpResponse';
 
-// The account endpoints. Least version: the settings copy and the error report,
-// which wait for the HTTP client; until then the error report goes through a
-// sender that start-up (or a test) installs.
-
-export type PostSender = (path: string, body: JsonObject) => Promise<unknown>;
-
-let errorReportSender: PostSender = async () => undefined;
-
-export function setUserApiSender(sender: PostSender): void {
-  errorReportSender = sender;
-}
+// The account endpoints. Least version: the settings copy, which waits for the
+// HTTP client, and the error report.
 
 export const UserApi = {
   /** Sends the settings JSON text as the user's "baseJson"; the reply is not read. */
@@ -18,8 +11,8 @@ export const UserApi = {
     console.debug(`settings copy not sent yet (${baseJson.length} characters)`);
   },
 
-  /** Posts an error report; the reply is not read. */
-  async errorReport(report: JsonObject): Promise<void> {
-    await errorReportSender('/api/appLog/upload', report);
+  /** Posts an error report; callers do not read the reply. */
+  errorReport(report: JsonObject): Promise<QMHttpResponse> {
+    return QMHttp.api.post('/api/appLog/upload', report);
   },
 };

@@ -1,61 +1,74 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUserApiSender } from '../api/UserApi';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInServer } from '../../test/server/StandInServer';
+import { config } from '../config';
+import { UserTokenDto } from '../entity/UserTokenDto';
+import { QMHttp } from '../http/QMHttp';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import type { JsonObject } from './Json';
-import { QMCacheUtil } from './QMCacheUtil';
+import { decodeJson, type JsonObject } from './Json';
+import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 import { QMLog } from './QMLog';
 
+let server: StandInServer;
 let fakes: FakePlatform;
-let sent: [string, JsonObject][];
-beforeEach(() => {
-  fakes = installFakePlatform();
-  sent = [];
-  setUserApiSender(async (path, body) => {
-    sent.push([path, body]);
-  });
+
+beforeAll(async () => {
+  server = await StandInServer.start();
 });
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  config.apiDomesticOrigin = server.origin;
+  config.apiOverseasOrigin = server.origin;
+  fakes = installFakePlatform();
+  fakes.device.locale = 'zh_Hans_CN';
+  await QMCacheUtil.setup();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  QMHttp.init();
+});
+
+function sentReports(): JsonObject[] {
+  return server.requestsTo('/api/appLog/upload').map((request) => decodeJson(request.body) as JsonObject);
+}
 
 describe('QMLog.errorReport', () => {
   it('posts the error with the user, app and device context', async () => {
-    fakes.device.locale = 'zh_Hans_CN';
-    await QMCacheUtil.setValue('Cache_Login_Account', 'runner@example.com');
+    QMCacheUtil.setUserToken(new UserTokenDto(7, 'tok-SECRET-4711'));
+    await QMCacheUtil.setValue(CacheKey.loginAccount, 'runner@example.com');
     await QMLog.errorReport('TypeError: boom\nat f');
-    expect(sent).toEqual([
-      [
-        '/api/appLog/upload',
-        {
-          uid: 0,
-          content: 'TypeError: boom\nat f',
-          account: 'runner@example.com',
-          region: 'zh_Hans_CN',
-          appVersion: '1.2.3 - 45',
-          device: 'Pixel 8, Google\n34}',
-          osInfo: 'android',
-        },
-      ],
-    ]);
-    expect(Object.keys(sent[0]![1])).toEqual(['uid', 'content', 'account', 'region', 'appVersion', 'device', 'osInfo']);
+    const [report] = sentReports();
+    expect(report).toEqual({
+      uid: 7,
+      content: 'TypeError: boom\nat f',
+      account: 'runner@example.com',
+      region: 'zh_Hans_CN',
+      appVersion: '1.2.3 - 45',
+      device: 'Pixel 8, Google\n34}',
+      osInfo: 'android',
+      languageId: 'cn',
+    });
+    expect(Object.keys(report!)).toEqual(['uid', 'content', 'account', 'region', 'appVersion', 'device', 'osInfo', 'languageId']);
   });
 
   it('sends the first 12500 characters of a long error', async () => {
     await QMLog.errorReport('x'.repeat(12_499) + 'yz' + 'w'.repeat(7_499));
-    expect(sent[0]![1].content).toBe('x'.repeat(12_499) + 'y');
+    expect(sentReports()[0]!['content']).toBe('x'.repeat(12_499) + 'y');
   });
 
   it('masks secrets in the error text', async () => {
     await QMLog.errorReport('request failed {"accountVal":"a","password":"hunter2"}');
-    expect(sent[0]![1].content).toBe('request failed {"accountVal":"a","password":"***"}');
+    expect(sentReports()[0]!['content']).toBe('request failed {"accountVal":"a","password":"***"}');
   });
 
   it('sends nothing when the device cannot be read', async () => {
     fakes.device.info = undefined;
     await QMLog.errorReport('boom');
-    expect(sent).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('still reports when the package is unknown (the plain web)', async () => {
     fakes.device.pkg = undefined;
     await QMLog.errorReport('boom');
-    expect(sent[0]![1].appVersion).toBe(' - ');
+    expect(sentReports()[0]!['appVersion']).toBe(' - ');
   });
 });

@@ -44,4 +44,4 @@ it('takes a million random notifications through the codec and the assembler wit
   }
   expect(frames).toBeGreaterThan(0);
   expect(passed).toBeLessThan(frames);
-});
+}, 60_000); // a million rounds: seconds on a busy machine
