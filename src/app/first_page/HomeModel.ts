@@ -9,6 +9,7 @@ import { QMNull } from '../../common/QMNull';
 import { registerStoreReset } from '../../common/stores';
 import { UserDto } from '../../entity/UserDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
+import { QMDatetime } from '../../utils/QMDatetime';
 import { PlanModel } from '../plan/PlanModel';
 
 const minUploadSeconds = 60;
@@ -19,10 +20,6 @@ const maxUploadRetries = 20;
 export interface UploadOptions {
   errorCount?: number;
   planItemId?: number;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 let instance: HomeModel | undefined;
@@ -78,9 +75,7 @@ export class HomeModel {
 
   /** The current local time as "yyyy-MM-dd HH:mm:ss". */
   _getCreateTime(): string {
-    const now = new Date();
-    const date = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
-    return `${date} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())}`;
+    return QMDatetime.nowYMD_Hms();
   }
 
   /**
