@@ -7,9 +7,11 @@ const answerPollMs = 300;
 const netErrorDelayMs = 3000;
 
 let netErrorPending = false;
+let netErrorTimer: ReturnType<typeof setTimeout> | undefined;
 
 registerStoreReset(() => {
   netErrorPending = false;
+  clearTimeout(netErrorTimer);
 });
 
 function delay(ms: number): Promise<void> {
@@ -44,7 +46,7 @@ export const QMPermission = {
   netErrorDialog(): void {
     if (netErrorPending) return;
     netErrorPending = true;
-    setTimeout(() => {
+    netErrorTimer = setTimeout(() => {
       showMessageDialog({ titleKey: 'net_null', onConfirmClick: () => (netErrorPending = false) });
     }, netErrorDelayMs);
   },
