@@ -15,7 +15,6 @@ let fakes: FakePlatform;
 
 beforeAll(async () => {
   server = await StandInServer.start();
-  server.route('POST', '/api/qm/sports/upSp', () => ({ body: { code: 200, msg: 'ok', data: 99 } }));
   server.route('POST', '/api/qm/version/getVersion_20230620', () => ({
     body: { code: 200, msg: 'ok', data: { version: '1.2.3', dialogVersion: '1.3.0', langs: { en: '<b>New</b> version' }, url: 'https://example.com/get' } },
   }));
