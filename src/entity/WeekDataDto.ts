@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../common/Json';
 import { CacheKey } from '../common/QMCacheUtil';
+import { QMDatetime } from '../utils/QMDatetime';
 import { readOfflineList, saveOfflineList } from './offlineList';
 import { FormatError, RecordCodec, field, int, readObjectList, str, type RecordOf } from './RecordCodec';
 
@@ -31,12 +32,6 @@ function parseLocalDay(text: string): Date {
 /** Weekday of a date, 1 Monday to 7 Sunday. */
 function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
-}
-
-/** Local midnight of the Sunday that starts the current week. */
-function weekFirstDay(): Date {
-  const now = new Date(Date.now());
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - (isoWeekday(now) % 7));
 }
 
 /** One day of the home screen's week overview. */
@@ -75,7 +70,7 @@ export class WeekDataDto {
    */
   static fromJsonList(list: JsonValue): WeekDataDto[] {
     const days = readObjectList(list, WeekDataDto.fromJson);
-    const firstDay = weekFirstDay().getTime();
+    const firstDay = QMDatetime.weekFirstDay().getTime();
     const week: WeekDataDto[] = [];
     for (const day of days) {
       if (day.weekDate.getTime() < firstDay) continue;
