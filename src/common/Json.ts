@@ -261,51 +261,41 @@ class JsonReader {
 
 /** Encodes a value of the model as JSON text, keys in insertion order. */
 export function encodeJson(value: JsonValue): string {
-  const parts: string[] = [];
-  writeValue(value, parts);
-  return parts.join('');
+  return writeValue(value);
 }
 
-function writeValue(value: JsonValue, out: string[]): void {
+// Texts without quotes, backslashes, control characters or surrogates need no escaping.
+const needsEscape = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+function writeString(text: string): string {
+  return needsEscape.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+// Each level joins its parts: far faster in V8 than growing one string with +=.
+function writeValue(value: JsonValue): string {
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return writeString(value);
     case 'number':
-      out.push(Number.isFinite(value) ? String(value) : 'null');
-      return;
+      return Number.isFinite(value) ? String(value) : 'null';
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'undefined':
-      out.push('null');
-      return;
+      return 'null';
   }
-  if (value === null) {
-    out.push('null');
-  } else if (value instanceof JsonReal) {
-    out.push(realText(value.value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, index) => {
-      if (index > 0) out.push(',');
-      writeValue(item, out);
-    });
-    out.push(']');
-  } else {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      const item = value[key];
-      if (item === undefined) continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      writeValue(item, out);
-    }
-    out.push('}');
+  if (value === null) return 'null';
+  if (value instanceof JsonReal) return realText(value.value);
+  if (Array.isArray(value)) {
+    const parts = new Array<string>(value.length);
+    for (let i = 0; i < value.length; i++) parts[i] = writeValue(value[i]);
+    return `[${parts.join(',')}]`;
   }
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    if (item !== undefined) parts.push(`${writeString(key)}:${writeValue(item)}`);
+  }
+  return `{${parts.join(',')}}`;
 }
