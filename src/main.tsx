@@ -5,9 +5,12 @@ import { config } from './config';
 import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
+import { NativeTool } from './utils/NativeTool';
 
 async function main(): Promise<void> {
   installPlatform(createRealPlatform());
+  // The host may call as soon as the page runs, before the store is loaded.
+  NativeTool.getMgr();
   await QMCacheUtil.setup();
   QMHttp.init();
   document.title = config.appTitle;

@@ -1,6 +1,10 @@
 import { FakeBleCentral } from './bleFake';
 import { FakeKv, FakeSecureStore } from './kv';
+import { FakeLauncher } from './launcher';
+import { FakeNativeChannel } from './nativeChannel';
+import { FakePermissions } from './permissions';
 import { installPlatform, type Platform } from './registry';
+import { FakeScreen } from './screen';
 import { FakeStatusBar } from './statusBar';
 import { FakeWakeLock } from './wakeLock';
 import { FakeAssets } from './assets';
@@ -15,6 +19,10 @@ export interface FakePlatform extends Platform {
   ble: FakeBleCentral;
   device: FakeDevice;
   assets: FakeAssets;
+  nativeChannel: FakeNativeChannel;
+  permissions: FakePermissions;
+  launcher: FakeLauncher;
+  screen: FakeScreen;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -26,6 +34,10 @@ export function createFakePlatform(): FakePlatform {
     ble: new FakeBleCentral(),
     device: new FakeDevice(),
     assets: new FakeAssets(),
+    nativeChannel: new FakeNativeChannel(),
+    permissions: new FakePermissions(),
+    launcher: new FakeLauncher(),
+    screen: new FakeScreen(),
   };
 }
 

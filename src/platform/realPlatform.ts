@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { createRealBle } from './bleCapacitor';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
+import { createRealLauncher } from './launcher';
+import { createRealNativeChannel } from './nativeChannel';
+import { createRealPermissions } from './permissions';
 import type { Platform } from './registry';
+import { BrowserScreen } from './screen';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { KeepAwakeWakeLock } from './wakeLock';
 import { FetchAssets } from './assets';
@@ -18,5 +22,9 @@ export function createRealPlatform(): Platform {
     ble: createRealBle(),
     device: new BrowserDevice(),
     assets: new FetchAssets(),
+    nativeChannel: createRealNativeChannel(),
+    permissions: createRealPermissions(),
+    launcher: createRealLauncher(),
+    screen: new BrowserScreen(),
   };
 }

@@ -1,5 +1,9 @@
 import type { BleCentral } from './ble';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
+import type { LauncherAdapter } from './launcher';
+import type { NativeChannelAdapter } from './nativeChannel';
+import type { PermissionsAdapter } from './permissions';
+import type { ScreenAdapter } from './screen';
 import type { StatusBarAdapter } from './statusBar';
 import type { WakeLockAdapter } from './wakeLock';
 import type { AssetsAdapter } from './assets';
@@ -15,6 +19,10 @@ export interface Platform {
   ble: BleCentral;
   device: DeviceAdapter;
   assets: AssetsAdapter;
+  nativeChannel: NativeChannelAdapter;
+  permissions: PermissionsAdapter;
+  launcher: LauncherAdapter;
+  screen: ScreenAdapter;
 }
 
 let installed: Platform | undefined;

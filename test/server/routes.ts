@@ -21,4 +21,9 @@ export const defaultRoutes: Record<string, RouteHandler> = {
     request.headers['content-type']?.startsWith('multipart/form-data')
       ? ok('/profile/avatar/placeholder-avatar.png')
       : { body: { code: 500, msg: 'multipart body expected' } },
+  // The version check: an installed 1.0.0 is current; nothing newer is offered.
+  'POST /api/qm/version/getVersion_20230620': () =>
+    ok({ version: '1.0.0', dialogVersion: '1.0.0', langs: { en: 'A new version is available.' }, url: 'https://example.com/download' }),
+  // A finished workout; answers with the stored record's id.
+  'POST /api/qm/sports/upSp': () => ok(1001),
 };

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { SportRecordApi } from '../api/SportRecordApi';
+import { HomeModel } from '../app/first_page/HomeModel';
+import { QMDeviceType } from '../blue/enum/QMDeviceType';
+import { jsonReal, type JsonValue } from '../common/Json';
+import { QMCacheUtil } from '../common/QMCacheUtil';
+import { QMHttpResponse } from '../http/QMHttpResponse';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { NativeTool, nativeChannelName } from './NativeTool';
+
+let fakes: FakePlatform;
+let upload: MockInstance<SportRecordApi['uploadSportRecord']>;
+
+function call(method: string, args: JsonValue) {
+  return fakes.nativeChannel.call(nativeChannelName, method, args);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fakes = installFakePlatform();
+  await QMCacheUtil.setup();
+  upload = vi.spyOn(SportRecordApi.prototype, 'uploadSportRecord').mockResolvedValue(new QMHttpResponse(200, 'ok', 5));
+  NativeTool.getMgr();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NativeTool channel', () => {
+  it('installs its handler once, on the host channel', () => {
+    expect(NativeTool.getMgr()).toBe(NativeTool.getMgr());
+    expect([...fakes.nativeChannel.handlers.keys()]).toEqual(['com.velmora.ios2app']);
+  });
+
+  it('uploads a native workout as a treadmill record and answers with success', async () => {
+    const health = vi.spyOn(HomeModel.prototype, 'saveSportToHealth');
+    const reply = call('sendMsgToApp', {
+      type: 'sportData',
+      data: { totalMin: 1800, sportCal: 210, distance: jsonReal(3.5) },
+    });
+    expect(reply).toEqual({ kind: 'success' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(health.mock.calls).toEqual([[QMDeviceType.running]]);
+    expect(upload).toHaveBeenCalledOnce();
+    expect(upload.mock.calls[0]![0]).toMatchObject({ totalMin: 30, sportCal: 210, deviceType: 7 });
+  });
+
+  it.each([
+    ['getBattery', { type: 'sportData' }, { kind: 'notImplemented', message: '未实现的方法：getBattery' }],
+    ['sendMsgToApp', 'not a map', { kind: 'error' }],
+    ['sendMsgToApp', { type: 'sportData', data: { totalMin: 1800, distance: '3.5' } }, { kind: 'error' }],
+    ['sendMsgToApp', { type: 'sportData', data: {} }, { kind: 'error' }],
+    ['sendMsgToApp', { type: 'watch', order: 504 }, { kind: 'error' }],
+  ] as const)('%s with %j is answered %j and changes nothing', async (method, args, reply) => {
+    const orders = vi.fn();
+    NativeTool.getMgr().setWatchCallback(orders);
+    expect(call(method, args as JsonValue)).toMatchObject(reply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upload).not.toHaveBeenCalled();
+    expect(orders).not.toHaveBeenCalled();
+  });
+
+  it('hands watch orders to the latest callback, and drops them once it was removed', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const tool = NativeTool.getMgr();
+    tool.setWatchCallback(first);
+    tool.setWatchCallback(second);
+    expect(call('sendMsgToApp', { type: 'watch', order: '0504' })).toEqual({ kind: 'success' });
+    tool.removeWatchCallback();
+    expect(call('sendMsgToApp', { order: '0502' })).toEqual({ kind: 'success' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([['0504']]);
+  });
+
+  it('still answers when the watch callback throws', () => {
+    NativeTool.getMgr().setWatchCallback(() => {
+      throw new Error('page gone');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(call('sendMsgToApp', { order: '0502' })).toEqual({ kind: 'success' });
+  });
+});
