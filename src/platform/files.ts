@@ -35,19 +35,28 @@ function base64ToBlob(base64: string): Blob {
   return new Blob([bytes]);
 }
 
+interface Location {
+  directory: Directory;
+  path: string;
+}
+
 /** The filesystem plugin: the app's data folder natively, its IndexedDB store on the web. */
 export class CapacitorFiles implements FilesAdapter {
   private readonly isWeb = Capacitor.getPlatform() === 'web';
   private readonly objectUrls = new Map<string, string>();
+  private root: string | undefined;
 
   async documentsPath(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
-    return uri.replace(/\/+$/, '');
+    if (this.root === undefined) {
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+      this.root = uri.replace(/\/+$/, '');
+    }
+    return this.root;
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path });
+      await Filesystem.stat(await this.locate(path));
       return true;
     } catch {
       return false;
@@ -56,25 +65,27 @@ export class CapacitorFiles implements FilesAdapter {
 
   async makeDir(path: string): Promise<void> {
     if (await this.exists(path)) return;
-    await Filesystem.mkdir({ path, recursive: true });
+    await Filesystem.mkdir({ ...(await this.locate(path)), recursive: true });
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     // The web store takes a Blob as it is; the native bridge only carries text.
     const data = this.isWeb ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : bytesToBase64(bytes);
-    await Filesystem.writeFile({ path, data, recursive: true });
+    await Filesystem.writeFile({ ...(await this.locate(path)), data, recursive: true });
     this.forgetObjectUrl(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to });
+    const source = await this.locate(from);
+    const target = await this.locate(to);
+    await Filesystem.rename({ directory: source.directory, from: source.path, toDirectory: target.directory, to: target.path });
     this.forgetObjectUrl(from);
     this.forgetObjectUrl(to);
   }
 
   async remove(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile(await this.locate(path));
     this.forgetObjectUrl(path);
   }
 
@@ -82,11 +93,18 @@ export class CapacitorFiles implements FilesAdapter {
     if (!this.isWeb) return Capacitor.convertFileSrc(path);
     const known = this.objectUrls.get(path);
     if (known !== undefined) return known;
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await Filesystem.readFile(await this.locate(path));
     const blob = typeof data === 'string' ? base64ToBlob(data) : data;
     const url = URL.createObjectURL(blob);
     this.objectUrls.set(path, url);
     return url;
+  }
+
+  /** The plugin addresses files by folder and relative path; its web store knows no other form. */
+  private async locate(path: string): Promise<Location> {
+    const root = await this.documentsPath();
+    if (path !== root && !path.startsWith(`${root}/`)) throw new Error(`${path} is outside the documents folder`);
+    return { directory: Directory.Data, path: path.slice(root.length + 1).replace(/\/+$/, '') };
   }
 
   private forgetObjectUrl(path: string): void {
