@@ -96,9 +96,11 @@ describe('downloadFile', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each(['http', `${base}/files/`, `${base}/files/..`, `${base}/files/a\\b.mp4`])(
+  // Rows starting with "/" are paths on the test server.
+  it.each(['http', '/files/', '/files/..', '/files/a\\b.mp4', 'file:///docs/video/a.mp4'])(
     'treats %j as a missing video',
-    async (url) => {
+    async (row) => {
+      const url = row.startsWith('/') ? base + row : row;
       expect(await DownloadFileUtil.downloadFile(url)).toBeUndefined();
       expect(await DownloadFileUtil.checkFileExit(url)).toBe(false);
       expect(toasts).toEqual(['Video is missing.', 'Video is missing.']);

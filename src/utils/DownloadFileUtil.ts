@@ -20,6 +20,7 @@ const NETWORK_ERROR = 'Network Error';
 const NETWORK_ERROR_MESSAGE = '网络请求出现错误';
 const MIN_URL_LENGTH = 5;
 
+const WEB_URL = /^https?:\/\//i;
 const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/;
 
 /** One transfer per file name, shared by every caller that wants that file at the time. */
@@ -97,8 +98,10 @@ export class DownloadFileUtil {
     return platform().files.exists(await DownloadFileUtil.getVideoFile(name));
   }
 
+  /** The file name of a downloadable URL; only web URLs are fetched. */
   private static cachedName(url: string): string | undefined {
-    const name = url.length < MIN_URL_LENGTH ? undefined : DownloadFileUtil.getFileName(url);
+    const downloadable = url.length >= MIN_URL_LENGTH && WEB_URL.test(url);
+    const name = downloadable ? DownloadFileUtil.getFileName(url) : undefined;
     if (name === undefined) QMToast.showToast(VIDEO_MISSING);
     return name;
   }
