@@ -28,43 +28,95 @@ function audioContextClass(): AudioContextClass | undefined {
   return scope.AudioContext ?? scope.webkitAudioContext;
 }
 
+let silence: string | undefined;
+
+/** A twentieth of a second of silence as a WAV file, to start an element inside a tap. */
+function silentWavUrl(): string {
+  silence ??= buildSilentWavUrl();
+  return silence;
+}
+
+function buildSilentWavUrl(): string {
+  const samples = 400;
+  const bytes = new Uint8Array(44 + samples);
+  const view = new DataView(bytes.buffer);
+  const text = (offset: number, value: string): void => {
+    for (let i = 0; i < value.length; i++) bytes[offset + i] = value.charCodeAt(i);
+  };
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true); // PCM
+  view.setUint16(22, 1, true); // mono
+  view.setUint32(24, 8000, true);
+  view.setUint32(28, 8000, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  bytes.fill(128, 44); // 8-bit silence
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return `data:audio/wav;base64,${btoa(binary)}`;
+}
+
 /**
- * Phone browsers only let sound start inside a user gesture. All players run
- * through one audio context that is resumed on the first tap, so a prompt that
- * starts seconds after that tap (a count-down, a rest end) still plays.
+ * Phone browsers only let sound start inside a user gesture, per audio context
+ * and per media element. All players run through one audio context, and every
+ * tap resumes it and starts each element that has not played yet with silence,
+ * so a prompt that starts seconds after a tap (a count-down, a rest end) still plays.
  */
-class UnlockedAudioContext {
+class AudioUnlocker {
   private context: AudioContext | undefined;
   private listening = false;
+  private readonly lockedElements = new Set<HTMLAudioElement>();
 
   constructor(private contextClass: AudioContextClass | undefined) {}
 
-  get(): AudioContext | undefined {
+  /** The shared context, created on first use; undefined where the browser has none. */
+  sharedContext(): AudioContext | undefined {
     if (this.context === undefined && this.contextClass !== undefined) {
       try {
         this.context = new this.contextClass();
       } catch {
         this.contextClass = undefined;
-        return undefined;
       }
-      this.listenForGesture();
     }
+    this.listenForGestures();
     return this.context;
   }
 
-  private listenForGesture(): void {
+  /** Keeps the element for the next tap unless it has been started already. */
+  add(element: HTMLAudioElement): void {
+    this.lockedElements.add(element);
+    element.addEventListener('playing', () => this.lockedElements.delete(element), { once: true });
+  }
+
+  remove(element: HTMLAudioElement): void {
+    this.lockedElements.delete(element);
+  }
+
+  private listenForGestures(): void {
     if (this.listening || typeof document === 'undefined') return;
     this.listening = true;
-    const unlock = (): void => {
-      const context = this.context;
-      if (context === undefined) return;
-      void context.resume().then(() => {
-        if (context.state !== 'running') return;
-        for (const type of GESTURE_EVENTS) document.removeEventListener(type, unlock, true);
-      }, () => undefined);
-    };
-    for (const type of GESTURE_EVENTS) document.addEventListener(type, unlock, true);
+    for (const type of GESTURE_EVENTS) document.addEventListener(type, this.unlock, true);
   }
+
+  private readonly unlock = (): void => {
+    if (this.context !== undefined && this.context.state !== 'running') void this.context.resume().catch(() => undefined);
+    for (const element of this.lockedElements) {
+      // An element with a track of its own was started by its page already.
+      if (element.getAttribute('src') !== null) continue;
+      element.src = silentWavUrl();
+      element.play().then(
+        () => {
+          if (element.src === silentWavUrl()) element.pause();
+        },
+        () => undefined,
+      );
+    }
+  };
 }
 
 const GESTURE_EVENTS = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
@@ -76,8 +128,10 @@ class WebAudioPlayer implements AudioPlayer {
   private readonly completeListeners = new Set<() => void>();
   private volume = 1;
 
-  constructor(context: AudioContext | undefined) {
+  constructor(private readonly unlocker: AudioUnlocker) {
     this.element.preload = 'auto';
+    unlocker.add(this.element);
+    const context = unlocker.sharedContext();
     if (context !== undefined) {
       try {
         const source = context.createMediaElementSource(this.element);
@@ -88,6 +142,7 @@ class WebAudioPlayer implements AudioPlayer {
       }
     }
     this.element.addEventListener('ended', () => {
+      if (this.holdsSilence) return;
       for (const listener of [...this.completeListeners]) {
         try {
           listener();
@@ -120,7 +175,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   resume(): void {
-    if (this.element.src === '' || this.element.ended) return;
+    if (this.element.src === '' || this.holdsSilence || this.element.ended) return;
     void this.element.play().catch(() => undefined);
   }
 
@@ -130,6 +185,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   release(): void {
+    this.unlocker.remove(this.element);
     this.element.pause();
     this.completeListeners.clear();
     this.element.removeAttribute('src');
@@ -137,20 +193,25 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   get isPlaying(): boolean {
-    return !this.element.paused && !this.element.ended;
+    return !this.holdsSilence && !this.element.paused && !this.element.ended;
   }
 
   onComplete(listener: () => void): () => void {
     this.completeListeners.add(listener);
     return () => this.completeListeners.delete(listener);
   }
+
+  /** Only the unlocking silence has been played, no track of ours. */
+  private get holdsSilence(): boolean {
+    return this.element.src === silence;
+  }
 }
 
 export class WebAudio implements AudioAdapter {
-  private readonly context = new UnlockedAudioContext(audioContextClass());
+  private readonly unlocker = new AudioUnlocker(audioContextClass());
 
   createPlayer(): AudioPlayer {
-    return new WebAudioPlayer(this.context.get());
+    return new WebAudioPlayer(this.unlocker);
   }
 }
 
