@@ -67,10 +67,21 @@ describe('NetVideoTool', () => {
     const tool = NetVideoTool.getMgr();
     const ready = tool.setUrl('https://host/v/a.mp4');
     await vi.waitFor(() => expect(pending).toHaveLength(1));
+    pending[0]?.progress?.(10, 1024);
+    const dismiss = vi.spyOn(QMToast, 'dismiss');
     pending[0]?.fail(new Error('Download Fail'));
     await ready;
     expect(tool.controller).toBeUndefined();
+    expect(dismiss).toHaveBeenCalledTimes(1);
     expect(fakes.video.players).toHaveLength(0);
+  });
+
+  it('a missing video keeps its toast on screen', async () => {
+    const dismiss = vi.spyOn(QMToast, 'dismiss');
+    const toast = vi.spyOn(QMToast, 'showToast');
+    await NetVideoTool.getMgr().setUrl('abc');
+    expect(toast).toHaveBeenCalledWith('Video is missing.');
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   it('a video chosen while another downloads wins; the old download is cancelled', async () => {

@@ -101,9 +101,13 @@ export class NetVideoTool {
     const download = new DownloadFileUtil();
     this.download = download;
     let file: string | undefined;
+    let showsProgress = false;
     try {
       file = await download.downloadFile(url, {
-        onReceiveProgress: (received, total) => QMToast.showProgress(received, progressText(received, total), total),
+        onReceiveProgress: (received, total) => {
+          showsProgress = true;
+          QMToast.showProgress(received, progressText(received, total), total);
+        },
       });
     } catch (error) {
       // The failure was shown by the download; the cover stays.
@@ -111,7 +115,8 @@ export class NetVideoTool {
       return undefined;
     } finally {
       if (this.download === download) this.download = undefined;
-      QMToast.dismiss();
+      // Only the progress overlay goes; a failure toast of the download stays readable.
+      if (showsProgress) QMToast.dismiss();
     }
     if (file === undefined || url !== this.url) return undefined;
     const controller = platform().video.createPlayer(await platform().files.mediaUrl(file), {
