@@ -44,10 +44,15 @@ describe('the media adapters in a browser', () => {
   it('plays a prompt that starts seconds after the tap, and reports its end', async () => {
     await page.evaluate(() => {
       const media = (window as unknown as MediaWindow).media;
-      Object.assign(window, { prompt: media.audio.createPlayer() });
+      const prompt = media.audio.createPlayer();
+      const early = { ends: 0 };
+      prompt.onComplete(() => (early.ends += 1));
+      Object.assign(window, { prompt, early });
     });
     await page.locator('#tap').tap();
     await page.waitForTimeout(1500);
+    // The silence that unlocks the element on the tap is no track of ours.
+    expect(await page.evaluate(() => (window as unknown as { early: { ends: number } }).early.ends)).toBe(0);
     const ended = await page.evaluate(async () => {
       const player = (window as unknown as { prompt: ReturnType<AudioAdapter['createPlayer']> }).prompt;
       player.setVolume(0.5);
