@@ -99,6 +99,19 @@ describe('NetVideoTool', () => {
     expect(fakes.video.players.map((player) => player.url)).toEqual(['file:///docs/video/b.mp4']);
   });
 
+  it('a video released while it loads is not started', async () => {
+    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([1]));
+    fakes.video.autoInit = false;
+    const tool = NetVideoTool.getMgr();
+    const ready = tool.setUrl('https://host/v/a.mp4');
+    await vi.waitFor(() => expect(fakes.video.players).toHaveLength(1));
+    await tool.disposeVideo();
+    fakes.video.players[0]?.completeInit();
+    await ready;
+    expect(tool.controller).toBeUndefined();
+    expect(fakes.video.players[0]?.calls).toEqual(['looping true', 'initialize', 'dispose']);
+  });
+
   it.each([
     ['', 'video-cover-empty'],
     ['abc', 'video-cover-empty'],

@@ -26,6 +26,8 @@ export class NetVideoTool {
   url = '';
   controller: VideoPlayer | undefined;
   private download: DownloadFileUtil | undefined;
+  /** Raised by every release, so a player still loading for an earlier video is dropped. */
+  private generation = 0;
 
   private constructor() {
     makeObservable<NetVideoTool, 'setRefresh' | 'setController'>(this, {
@@ -52,10 +54,10 @@ export class NetVideoTool {
   /** Downloads and starts the video of `url` when there is no player, else plays it. */
   async _getVideoCtrl(callback?: () => void): Promise<void> {
     if (this.controller === undefined) {
-      const url = this.url;
-      const controller = await this.createController(url);
+      const generation = this.generation;
+      const controller = await this.createController(this.url, generation);
       // Another video was chosen, or this one released, while it was loading.
-      if (controller !== undefined && (url !== this.url || this.controller !== undefined)) {
+      if (controller !== undefined && (generation !== this.generation || this.controller !== undefined)) {
         void controller.dispose();
         return;
       }
@@ -81,6 +83,7 @@ export class NetVideoTool {
 
   /** Releases the player; a download still under way for it is cancelled. */
   async disposeVideo(): Promise<void> {
+    this.generation += 1;
     this.download?.cancel();
     this.download = undefined;
     const controller = this.controller;
@@ -97,7 +100,7 @@ export class NetVideoTool {
     return <NetVideoView tool={this} width={width} height={height} imgUrl={options.imgUrl ?? ''} />;
   }
 
-  private async createController(url: string): Promise<VideoPlayer | undefined> {
+  private async createController(url: string, generation: number): Promise<VideoPlayer | undefined> {
     const download = new DownloadFileUtil();
     this.download = download;
     let file: string | undefined;
@@ -118,7 +121,7 @@ export class NetVideoTool {
       // Only the progress overlay goes; a failure toast of the download stays readable.
       if (showsProgress) QMToast.dismiss();
     }
-    if (file === undefined || url !== this.url) return undefined;
+    if (file === undefined || generation !== this.generation) return undefined;
     const controller = platform().video.createPlayer(await platform().files.mediaUrl(file), {
       mixWithOthers: true,
       allowBackgroundPlayback: false,
