@@ -3,7 +3,7 @@ import { AppModel } from '../common/AppModel';
 import type { FakeAudioPlayer } from '../platform/audio';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID, WALK_PROMPT_PLAYER_ID } from './AudioTool';
-import { QMLog } from './QMLog';
+import { QMLog } from '../common/QMLog';
 
 let fakes: FakePlatform;
 

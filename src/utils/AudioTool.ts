@@ -2,7 +2,7 @@ import { AppModel } from '../common/AppModel';
 import type { AudioPlayer } from '../platform/audio';
 import { platform } from '../platform/registry';
 import { DownloadFileUtil } from './DownloadFileUtil';
-import { QMLog } from './QMLog';
+import { QMLog } from '../common/QMLog';
 
 /** The player of a workout's background music; only its unmuting restarts the track. */
 export const BACKGROUND_PLAYER_ID = 3265001;

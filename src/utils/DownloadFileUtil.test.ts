@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadCancelledError, DownloadFileUtil } from './DownloadFileUtil';
-import { QMToast } from './QMToast';
+import { QMToast } from '../common/QMToast';
 
 const BODY = new Uint8Array(64 * 1024).map((_, i) => i % 251);
 

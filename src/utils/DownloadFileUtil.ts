@@ -2,7 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { registerStoreReset } from '../common/stores';
 import { platform } from '../platform/registry';
 import { QMPermission } from './QMPermission';
-import { QMToast } from './QMToast';
+import { QMToast } from '../common/QMToast';
 
 export type ReceiveProgress = (received: number, total: number) => void;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { ImagePickerService } from './ImagePickerService';
-import { tr } from './i18n';
+import { tr } from '../common/i18n';
 
 let fakes: FakePlatform;
 

@@ -1,6 +1,6 @@
 import type { ImageSource } from '../platform/picker';
 import { platform } from '../platform/registry';
-import { tr } from './i18n';
+import { tr } from '../common/i18n';
 
 const CROP_TITLE_KEY = 'crop_img_title';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadFileUtil, type ReceiveProgress } from './DownloadFileUtil';
 import { NetVideoTool, progressText } from './NetVideoTool';
-import { QMToast } from './QMToast';
+import { QMToast } from '../common/QMToast';
 
 let fakes: FakePlatform;
 

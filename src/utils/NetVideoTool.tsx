@@ -6,7 +6,7 @@ import type { VideoPlayer } from '../platform/video';
 import { platform } from '../platform/registry';
 import { CoverImage } from './CoverImage';
 import { DownloadFileUtil } from './DownloadFileUtil';
-import { QMToast } from './QMToast';
+import { QMToast } from '../common/QMToast';
 import { VideoSurface } from './VideoSurface';
 
 const EMPTY_COVER_COLOR = '#F5F6FA';
