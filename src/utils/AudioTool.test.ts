@@ -9,6 +9,7 @@ let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  fakes.permissions.states.storage = 'granted';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

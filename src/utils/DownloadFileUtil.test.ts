@@ -45,6 +45,7 @@ let toasts: string[];
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  fakes.permissions.states.storage = 'granted';
   requests.length = 0;
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));

@@ -12,6 +12,7 @@ afterEach(cleanup);
 
 beforeEach(() => {
   fakes = installFakePlatform();
+  fakes.permissions.states.storage = 'granted';
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
