@@ -1,11 +1,15 @@
+import { FakeAudio } from './audio';
 import { FakeBleCentral } from './bleFake';
+import { FakeFiles } from './files';
 import { FakeKv, FakeSecureStore } from './kv';
 import { FakeLauncher } from './launcher';
 import { FakeNativeChannel } from './nativeChannel';
 import { FakePermissions } from './permissions';
+import { FakePicker } from './picker';
 import { installPlatform, type Platform } from './registry';
 import { FakeScreen } from './screen';
 import { FakeStatusBar } from './statusBar';
+import { FakeVideo } from './video';
 import { FakeWakeLock } from './wakeLock';
 import { FakeAssets } from './assets';
 import { FakeDevice } from './device';
@@ -23,6 +27,10 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   launcher: FakeLauncher;
   screen: FakeScreen;
+  audio: FakeAudio;
+  video: FakeVideo;
+  files: FakeFiles;
+  picker: FakePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -38,6 +46,10 @@ export function createFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     launcher: new FakeLauncher(),
     screen: new FakeScreen(),
+    audio: new FakeAudio(),
+    video: new FakeVideo(),
+    files: new FakeFiles(),
+    picker: new FakePicker(),
   };
 }
 

@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import { WebAudio } from './audio';
 import { createRealBle } from './bleCapacitor';
+import { CapacitorFiles } from './files';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
 import { createRealPermissions } from './permissions';
+import { CapacitorPicker } from './picker';
 import type { Platform } from './registry';
 import { BrowserScreen } from './screen';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
+import { HtmlVideo } from './video';
 import { KeepAwakeWakeLock } from './wakeLock';
 import { FetchAssets } from './assets';
 import { BrowserDevice } from './device';
@@ -26,5 +30,9 @@ export function createRealPlatform(): Platform {
     permissions: createRealPermissions(),
     launcher: createRealLauncher(),
     screen: new BrowserScreen(),
+    audio: new WebAudio(),
+    video: new HtmlVideo(),
+    files: new CapacitorFiles(),
+    picker: new CapacitorPicker(),
   };
 }

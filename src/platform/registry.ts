@@ -1,10 +1,14 @@
+import type { AudioAdapter } from './audio';
 import type { BleCentral } from './ble';
+import type { FilesAdapter } from './files';
 import type { KvAdapter, SecureStoreAdapter } from './kv';
 import type { LauncherAdapter } from './launcher';
 import type { NativeChannelAdapter } from './nativeChannel';
 import type { PermissionsAdapter } from './permissions';
+import type { PickerAdapter } from './picker';
 import type { ScreenAdapter } from './screen';
 import type { StatusBarAdapter } from './statusBar';
+import type { VideoAdapter } from './video';
 import type { WakeLockAdapter } from './wakeLock';
 import type { AssetsAdapter } from './assets';
 import type { DeviceAdapter } from './device';
@@ -23,6 +27,10 @@ export interface Platform {
   permissions: PermissionsAdapter;
   launcher: LauncherAdapter;
   screen: ScreenAdapter;
+  audio: AudioAdapter;
+  video: VideoAdapter;
+  files: FilesAdapter;
+  picker: PickerAdapter;
 }
 
 let installed: Platform | undefined;

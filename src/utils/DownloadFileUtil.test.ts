@@ -1,0 +1,171 @@
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { DownloadCancelledError, DownloadFileUtil } from './DownloadFileUtil';
+import { QMToast } from '../common/QMToast';
+
+const BODY = new Uint8Array(64 * 1024).map((_, i) => i % 251);
+
+// A small file server: "/slow/*" sends half the body and then waits to be told to finish.
+let server: Server;
+let base: string;
+const requests: string[] = [];
+const slowResponses: ServerResponse[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const path = request.url ?? '';
+    requests.push(path);
+    if (path.startsWith('/missing')) {
+      response.writeHead(404).end();
+    } else if (path.startsWith('/moved')) {
+      response.writeHead(302, { location: '/files/a.mp4' }).end();
+    } else {
+      response.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(BODY.length) });
+      if (path.startsWith('/slow')) {
+        response.write(BODY.subarray(0, BODY.length / 2));
+        slowResponses.push(response);
+      } else {
+        response.end(BODY);
+      }
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const response of slowResponses) response.destroy();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let fakes: FakePlatform;
+let toasts: string[];
+
+beforeEach(() => {
+  fakes = installFakePlatform();
+  fakes.permissions.states.storage = 'granted';
+  requests.length = 0;
+  toasts = [];
+  vi.spyOn(QMToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+});
+
+function finishSlowResponses(): void {
+  for (const response of slowResponses.splice(0)) response.end(BODY.subarray(BODY.length / 2));
+}
+
+describe('getFileName', () => {
+  it.each([
+    ['https://host/v/abc.mp4', 'abc.mp4'],
+    ['abc.mp4', 'abc.mp4'],
+    ['a.mp4?sig=1', 'a.mp4'],
+    ['https://host/a.mp4?sig=1/2#t', 'a.mp4'],
+    ['https://host/a%20b.mp4', 'a%20b.mp4'],
+    ['https://host/%E8%8B%B1%E6%96%87.MP3', '%E8%8B%B1%E6%96%87.MP3'],
+    ['https://host/训练.mp4', '训练.mp4'],
+    ['https://host/v/', undefined],
+    ['https://host/v/..', undefined],
+    ['https://host/v/.', undefined],
+    ['https://host/v/a\\..\\b.mp4', undefined],
+    ['https://host/v/a\u0000.mp4', undefined],
+    ['https://host/v/a\n.mp4', undefined],
+    ['https://host/v/?name=a.mp4', undefined],
+  ])('%j gives %j', (url, want) => {
+    expect(DownloadFileUtil.getFileName(url)).toBe(want);
+  });
+});
+
+describe('downloadFile', () => {
+  it('downloads into "video/" through "download/" and reports progress', async () => {
+    const progress: Array<[number, number]> = [];
+    const file = await DownloadFileUtil.downloadFile(`${base}/files/a.mp4?sig=1`, {
+      onReceiveProgress: (received, total) => progress.push([received, total]),
+    });
+    expect(file).toBe('/docs/video/a.mp4');
+    expect(fakes.files.files.get('/docs/video/a.mp4')).toEqual(BODY);
+    expect(fakes.files.namesIn('/docs/download')).toEqual([]);
+    expect(progress.at(-1)).toEqual([BODY.length, BODY.length]);
+    expect(requests).toEqual(['/files/a.mp4?sig=1']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('gives a file already in "video/" without a request or a toast', async () => {
+    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([7]));
+    expect(await DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).toBe('/docs/video/a.mp4');
+    expect(requests).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  // Rows starting with "/" are paths on the test server.
+  it.each(['http', '/files/', '/files/..', '/files/a\\b.mp4', 'file:///docs/video/a.mp4'])(
+    'treats %j as a missing video',
+    async (row) => {
+      const url = row.startsWith('/') ? base + row : row;
+      expect(await DownloadFileUtil.downloadFile(url)).toBeUndefined();
+      expect(await DownloadFileUtil.checkFileExit(url)).toBe(false);
+      expect(toasts).toEqual(['Video is missing.', 'Video is missing.']);
+      expect(requests).toEqual([]);
+    },
+  );
+
+  it('shares one transfer between two callers of the same file', async () => {
+    const first = DownloadFileUtil.downloadFile(`${base}/slow/a.mp4?sig=1`);
+    const second = DownloadFileUtil.downloadFile(`${base}/slow/a.mp4?sig=2`);
+    await vi.waitFor(() => expect(slowResponses).toHaveLength(1));
+    finishSlowResponses();
+    expect(await Promise.all([first, second])).toEqual(['/docs/video/a.mp4', '/docs/video/a.mp4']);
+    expect(requests).toHaveLength(1);
+    expect(fakes.files.files.get('/docs/video/a.mp4')).toEqual(BODY);
+  });
+
+  it('a cancelled download leaves no file in "video/" or "download/"', async () => {
+    const download = new DownloadFileUtil();
+    let received = 0;
+    const result = download.downloadFile(`${base}/slow/b.mp4`, { onReceiveProgress: (count) => (received = count) });
+    await vi.waitFor(() => expect(received).toBeGreaterThan(0));
+    download.cancel();
+    await expect(result).rejects.toBeInstanceOf(DownloadCancelledError);
+    finishSlowResponses();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakes.files.namesIn('/docs/video')).toEqual([]);
+    expect(fakes.files.namesIn('/docs/download')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('one caller cancelling leaves the shared transfer to the other', async () => {
+    const leaving = new DownloadFileUtil();
+    const left = leaving.downloadFile(`${base}/slow/c.mp4`);
+    const staying = DownloadFileUtil.downloadFile(`${base}/slow/c.mp4`);
+    await vi.waitFor(() => expect(slowResponses).toHaveLength(1));
+    leaving.cancel();
+    await expect(left).rejects.toBeInstanceOf(DownloadCancelledError);
+    finishSlowResponses();
+    expect(await staying).toBe('/docs/video/c.mp4');
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an HTTP error', '/missing/a.mp4'],
+    ['a redirect, which is not followed', '/moved/a.mp4'],
+  ])('%s shows "Download Fail" and moves nothing', async (_, path) => {
+    await expect(DownloadFileUtil.downloadFile(base + path)).rejects.toThrow();
+    expect(toasts).toEqual(['Download Fail']);
+    expect(fakes.files.files.size).toBe(0);
+  });
+
+  it('no connection shows "Network Error"', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(DownloadFileUtil.downloadFile(`http://127.0.0.1:${port}/a.mp4`)).rejects.toThrow('网络请求出现错误');
+    expect(toasts).toEqual(['Network Error']);
+  });
+
+  it('a failed move ends the call with that error and leaves no staged file', async () => {
+    fakes.files.failRename = new Error('disk full');
+    await expect(DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).rejects.toThrow('disk full');
+    expect(fakes.files.files.size).toBe(0);
+  });
+});
