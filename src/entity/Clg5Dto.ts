@@ -1,10 +1,11 @@
 // A team challenge and, once joined or created, the user's team in it.
-import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
+import type { JsonObject, JsonValue } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { Clg5Status } from '../enum/Clg5Status';
 import { ClgRecordDto } from './ClgRecordDto';
 import { MemberDto } from './MemberDto';
-import { RecordCodec, field, held, int, real, wire, type Kind, type RecordOf } from './RecordCodec';
+import { objectRecords, readObjects } from './objectLists';
+import { RecordCodec, field, held, int, real, wire, type RecordOf } from './RecordCodec';
 import { strictBoolean, strictInteger, strictReal, strictText, takeIfPresent } from './strictKinds';
 
 const defaultTeamSize = 4;
@@ -15,11 +16,7 @@ function listMember(json: JsonObject): MemberDto {
   return MemberDto.fromJson({ uid: json['uid'], nickName: json['nickName'], curTarget: json['curTarget'] });
 }
 
-const entryMembers: Kind<MemberDto[]> = {
-  read: (raw) => QMNull.getList(raw).filter(isJsonObject).map(listMember),
-  write: (value) => value.map((member) => member.toJson()),
-  empty: () => [],
-};
+const entryMembers = objectRecords(listMember, (member) => member.toJson());
 
 const fields = [
   field('recordId', strictInteger),
@@ -52,7 +49,7 @@ type TeamValues = Partial<
 >;
 
 function membersOf(raw: JsonValue): MemberDto[] {
-  return QMNull.getList(raw).filter(isJsonObject).map(MemberDto.fromJson);
+  return readObjects(raw, MemberDto.fromJson);
 }
 
 /** Distances in km; a team has 4 places unless the server says otherwise. */

@@ -30,6 +30,7 @@ describe('PlanDto', () => {
     expect(plan.trainDays).toEqual(['2026-01-05', '2026-01-07']);
     expect(plan.itemList.map((item) => item.trainingName)).toEqual(['a', 'b']);
     expect(PlanDto.fromJson({})).toMatchObject({ itemList: [], trainDays: [''] });
+    expect(PlanDto.fromJson({ itemList: [5, { trainingName: 'c' }] }).itemList.map((item) => item.trainingName)).toEqual(['c']);
   });
 
   it('shows the progress as a whole percent and writes the day lists joined', () => {

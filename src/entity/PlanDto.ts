@@ -2,7 +2,8 @@ import type { JsonObject, JsonValue } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { TrainStatus } from '../enum/TrainStatus';
 import { PlanTempDto } from './PlanTempDto';
-import { RecordCodec, bool, field, int, real, records, str, wire, type Kind, type RecordOf } from './RecordCodec';
+import { objectRecords } from './objectLists';
+import { RecordCodec, bool, field, int, real, str, wire, type Kind, type RecordOf } from './RecordCodec';
 
 // Day lists travel as texts joined by ","; empty pieces are kept, so "" gives one entry.
 const weekdays: Kind<number[]> = {
@@ -40,7 +41,7 @@ const fields = [
   field('totalConsume', int),
   field('totalCapacity', int),
   field('custom', bool),
-  field('itemList', records(PlanTempDto.fromJson, (item) => item.toJson())),
+  field('itemList', objectRecords(PlanTempDto.fromJson, (item) => item.toJson())),
 ] as const;
 const codec = new RecordCodec(fields);
 

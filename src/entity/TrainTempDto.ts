@@ -1,12 +1,13 @@
 // A training template: a named sequence of steps on a device, offered by the
 // server (system) or built by the user (custom).
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
+import { encodeJson, type JsonObject, type JsonValue } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { PlanItemType } from '../enum/PlanItemType';
 import { ActionType } from '../enum/ActionType';
 import { TempTypeEnum } from '../enum/TempTypeEnum';
 import { QMTypeTranslate } from '../utils/QMTypeTranslate';
+import { objectRecords, readObjects } from './objectLists';
 import { readOfflineList, saveOfflineList } from './offlineList';
 import { PlanABSDto } from './PlanABSDto';
 import type { PlanTempDto } from './PlanTempDto';
@@ -19,12 +20,7 @@ const systemListKey = (deviceType: number) => `Cache_Temp_list_${deviceType}`;
 const customListKey = `Cache_Temp_my_save_${powerBoardCode}`;
 const detailMinLength = 5;
 
-// A step that is no JSON object is skipped: one broken step must not lose the template.
-const steps: Kind<TempActionDto[]> = {
-  read: (raw) => QMNull.getList(raw).filter(isJsonObject).map(TempActionDto.fromJson),
-  write: (value) => value.map((step) => step.toJson()),
-  empty: () => [],
-};
+const steps = objectRecords(TempActionDto.fromJson, (step) => step.toJson());
 
 // Chosen in the editor and sent as the JSON text of the list; never read back.
 const editorParts: Kind<number[]> = { read: () => [], write: (value) => encodeJson(value), empty: () => [] };
@@ -142,7 +138,7 @@ export class TrainTempDto extends PlanABSDto {
 
   /** Each entry read as sent: volume and step count are not recomputed. */
   static fromList(rawList: JsonValue): TrainTempDto[] {
-    return QMNull.getList(rawList).filter(isJsonObject).map(TrainTempDto.readOnly);
+    return readObjects(rawList, TrainTempDto.readOnly);
   }
 
   /** Merges a template detail reply; the steps are set by the caller. */

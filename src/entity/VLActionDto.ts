@@ -1,6 +1,5 @@
 import type { JsonObject, JsonValue } from '../common/Json';
-import { QMNull } from '../common/QMNull';
-import { isJsonObject } from '../common/Json';
+import { readObjects } from './objectLists';
 import { RecordCodec, bool, field, int, str, type RecordOf } from './RecordCodec';
 
 const fields = [
@@ -26,7 +25,7 @@ export class VLActionDto {
 
   /** Each object of the list, in order; other entries are skipped. */
   static fromList(rawList: JsonValue): VLActionDto[] {
-    return QMNull.getList(rawList).filter(isJsonObject).map(VLActionDto.fromJson);
+    return readObjects(rawList, VLActionDto.fromJson);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
-import { QMNull } from '../common/QMNull';
+import type { JsonObject, JsonValue } from '../common/Json';
 import { CaptionType } from '../enum/CaptionType';
+import { readObjects } from './objectLists';
 import { RecordCodec, field, int, str, wire, type RecordOf } from './RecordCodec';
 
 const fields = [
@@ -26,7 +26,7 @@ export class VLCaptionDto {
 
   /** Each object of the list, in order; other entries are skipped. */
   static fromList(rawList: JsonValue): VLCaptionDto[] {
-    return QMNull.getList(rawList).filter(isJsonObject).map(VLCaptionDto.fromJson);
+    return readObjects(rawList, VLCaptionDto.fromJson);
   }
 
   toJson(): JsonObject {
