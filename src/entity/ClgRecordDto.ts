@@ -13,7 +13,7 @@ const fields = [
   field('trainingImg', str),
   field('badgeImg', str, { readKey: false }),
   field('name', str),
-  field('activityType', wire(ChallengeType), { key: 'activityType' }),
+  field('activityType', wire(ChallengeType)),
   field('status', wire(ActiveStatus)),
 ] as const;
 const codec = new RecordCodec(fields);
