@@ -7,4 +7,9 @@ export class SportRecordApi {
   uploadSportRecord(record: JsonObject): Promise<QMHttpResponse> {
     return QMHttp.api.post('/api/qm/sports/upSp', record);
   }
+
+  /** The remembered weights: a map from action id to kg. */
+  getWeightRemember(): Promise<QMHttpResponse> {
+    return QMHttp.api.get('/api/qm/zljy/list?a=1');
+  }
 }
