@@ -6,6 +6,7 @@ import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { NativeTool } from './utils/NativeTool';
+import { installKitRoot } from './widget/kitRoot';
 
 async function main(): Promise<void> {
   installPlatform(createRealPlatform());
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await QMCacheUtil.setup();
   QMHttp.init();
   document.title = config.appTitle;
+  installKitRoot();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -63,7 +63,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
               }}
             >
               {rows.map((row, position) => (
-                <div key={position} role="menuitem" style={{ height: dp(40), display: 'flex', alignItems: 'center' }}>
+                <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
                   <QMText
                     textKey={row.name}
                     fontSize={13}
