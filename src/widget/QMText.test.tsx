@@ -1,7 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../common/i18n';
+import { installFakePlatform } from '../platform/fakePlatform';
 import { fontWeightOf, QMText } from './QMText';
+
+beforeEach(async () => {
+  const fakes = installFakePlatform();
+  fakes.device.locale = 'en_US';
+  fakes.assets.files.set('assets/i18n/en_US.json', '{"a_key": "Translated"}');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await i18n.init();
+  i18n.getInstance().currentLanguage();
+});
 
 afterEach(() => {
   cleanup();
@@ -12,7 +23,7 @@ describe('QMText', () => {
   it.each([
     [{}, ''],
     [{ text: 'ready' }, 'ready'],
-    [{ textKey: 'a_key', text: 'ready' }, 'a_key'], // the key's translation wins (a missing key reads as itself)
+    [{ textKey: 'a_key', text: 'ready' }, 'Translated'],
   ])('shows %o as "%s"', (props, shown) => {
     const { container } = render(<QMText {...props} />);
     expect(container.textContent).toBe(shown);
