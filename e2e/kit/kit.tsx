@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActionListModel } from '../../src/app/action_list_page/ActionListModel';
+import { i18n } from '../../src/common/i18n';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { BottomBlurView } from '../../src/component/BottomBlurView';
 import { QMBotBtnView } from '../../src/component/QMBotBtnView';
@@ -21,6 +22,7 @@ import { installPlatform } from '../../src/platform/registry';
 import { appNavigator, installNavigator } from '../../src/route/appNavigator';
 import { Navigator } from '../../src/route/Navigator';
 import { NavigatorHost } from '../../src/route/NavigatorHost';
+import { dp } from '../../src/widget/designScale';
 import { installKitRoot } from '../../src/widget/kitRoot';
 import { QMButton } from '../../src/widget/QMButton';
 import { QMCheckBox } from '../../src/widget/QMCheckBox';
@@ -189,6 +191,8 @@ function FramesPage() {
           )}
           separatorBuilder={() => <div style={{ height: 10 }} />}
         />
+        {/* Pages that scroll under the tab bar leave its height free at their end. */}
+        <div style={{ height: dp(QMTabbar.barHeight) }} />
       </QMRefresher>
     </QMPage>
   );
@@ -221,6 +225,7 @@ function BlurPage() {
 async function start(): Promise<void> {
   installPlatform(createRealPlatform());
   await QMCacheUtil.setup();
+  await i18n.init();
   installKitRoot();
   const navigator = new Navigator([
     { name: '/texts', page: () => <TextsPage /> },
