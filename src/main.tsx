@@ -7,6 +7,7 @@ import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { NativeTool } from './utils/NativeTool';
 import { installKitRoot } from './widget/kitRoot';
+import { installMessageDialogPresenter } from './widget/QMMessageDialog';
 
 async function main(): Promise<void> {
   installPlatform(createRealPlatform());
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   QMHttp.init();
   document.title = config.appTitle;
   installKitRoot();
+  installMessageDialogPresenter();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../common/AppModel';
 import { QMCacheUtil } from '../common/QMCacheUtil';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from '../route/AppOverlay';
 import { Navigator } from '../route/Navigator';
 import { NavigatorHost } from '../route/NavigatorHost';
@@ -15,10 +15,14 @@ import { QMRefresher } from './QMRefresher';
 import { QMTabbar } from './QMTabbar';
 import { RefreshController } from './RefreshController';
 
+let fakes: FakePlatform;
+
 beforeEach(async () => {
-  installFakePlatform();
+  fakes = installFakePlatform();
   await QMCacheUtil.setup();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // The settings model starts a version check that these views do not need.
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   cleanup();
@@ -50,6 +54,12 @@ describe('QMNavBar', () => {
     expect(background.style.backgroundColor).toBe('rgba(255, 255, 255, 0.502)');
     act(() => runInAction(() => alphaFlag.set(0)));
     expect(background.style.backgroundColor).toBe('rgba(255, 255, 255, 0)');
+  });
+
+  it('stands under the status bar, 44 high below it', () => {
+    fakes.screen.insets = { top: 47, right: 0, bottom: 0, left: 0 };
+    render(<QMNavBar title="t" />);
+    expect(screen.getByTestId('nav-bar').style.height).toBe('calc(47px + calc(44px * var(--qm-scale, 1)))');
   });
 
   it.each([[undefined], [[]]])('with rightBtns %s keeps a 44-wide space on the right', (rightBtns) => {
@@ -182,11 +192,19 @@ describe('QMRefresher', () => {
 });
 
 describe('QMTabbar', () => {
-  it('is 60 high without a bottom inset, publishes that height, and reports every tab tap', () => {
+  it.each([
+    [0, 60],
+    [34, 77],
+  ])('with a bottom inset of %s is %s high and publishes that height', (bottom, height) => {
+    fakes.screen.insets = { top: 0, right: 0, bottom, left: 0 };
+    render(<QMTabbar index={0} onTap={() => {}} />);
+    expect(QMTabbar.barHeight).toBe(height);
+    expect(screen.getByTestId('tabbar').style.height).toContain(`${height}px`);
+  });
+
+  it('shows the selected variant of the tab at index and reports every tab tap', () => {
     const onTap = vi.fn();
     render(<QMTabbar index={1} onTap={onTap} />);
-    expect(QMTabbar.barHeight).toBe(60);
-    expect(screen.getByTestId('tabbar').style.height).toContain('60px');
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.querySelector('img')!.getAttribute('src'))).toEqual([
       'assets/images/set_img/tabbar_home.png',

@@ -1,15 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from '../route/AppOverlay';
 import { installNavigator } from '../route/appNavigator';
 import { Navigator } from '../route/Navigator';
 import { NavigatorHost } from '../route/NavigatorHost';
-import { messageDialogWidth, QMMessageDialog } from './QMMessageDialog';
+import { installMessageDialogPresenter, QMMessageDialog } from './QMMessageDialog';
+import { showMessageDialog } from './showMessageDialog';
 
 let navigator: Navigator;
+let fakes: FakePlatform;
 
 beforeEach(() => {
+  fakes = installFakePlatform();
   navigator = new Navigator([{ name: '/home', page: () => <p>home</p> }]);
   installNavigator(navigator);
   void navigator.push('/home');
@@ -86,10 +90,20 @@ describe('QMMessageDialog', () => {
   });
 
   it.each([
-    [600, 500],
-    [375, 339],
-    [390, 354],
-  ])('a screen %s wide gives a card %s wide', (screenWidth, width) => {
-    expect(messageDialogWidth(screenWidth)).toBe(width);
+    [600, '500px'],
+    [375, '339px'],
+  ])('a screen %s wide gives a card %s wide', (width, cardWidth) => {
+    fakes.screen.screenSize = { width, height: 900 };
+    act(() => new QMMessageDialog({ contentStr: 'sized' }).show());
+    expect(cards()[0]!.style.width).toBe(cardWidth);
+  });
+
+  it('is the presenter of the dialogs that code without a view opens', async () => {
+    installMessageDialogPresenter();
+    const confirmed: boolean[] = [];
+    act(() => showMessageDialog({ titleKey: 'net_null', onConfirmClick: () => confirmed.push(true) }));
+    expect(cards()[0]!.textContent).toBe('net_nullconfirm');
+    await act(async () => fireEvent.click(within(cards()[0]!).getByText('confirm')));
+    expect(confirmed).toEqual([true]);
   });
 });

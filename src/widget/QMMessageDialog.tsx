@@ -3,23 +3,10 @@ import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
 import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
+import { setMessageDialogPresenter, type MessageDialogOptions } from './showMessageDialog';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMText } from './QMText';
-
-export interface QMMessageDialogOptions {
-  titleKey?: string;
-  contentKey?: string;
-  /** Ready text, shown untranslated when `contentKey` is empty. */
-  contentStr?: string;
-  cancelButtonKey?: string;
-  confirmButtonKey?: string;
-  showCancel?: boolean;
-  /** Runs after the dialog was closed by its confirm button. */
-  onConfirmClick?: () => void;
-  /** Runs after the dialog was closed by its cancel button. */
-  onCancelClick?: () => void;
-}
 
 /** The card width for a screen `screenWidth` CSS pixels wide. */
 export function messageDialogWidth(screenWidth: number): number {
@@ -39,7 +26,7 @@ export class QMMessageDialog {
   /** True from `show` until the dialog's route has completed. */
   isShowing = false;
 
-  constructor(options: QMMessageDialogOptions = {}) {
+  constructor(options: MessageDialogOptions = {}) {
     this.titleKey = options.titleKey;
     this.contentKey = options.contentKey ?? '';
     this.contentStr = options.contentStr ?? '';
@@ -60,6 +47,11 @@ export class QMMessageDialog {
         this.isShowing = false;
       });
   }
+}
+
+/** Code without a view (permissions, version check, device models) opens its dialogs through this one. */
+export function installMessageDialogPresenter(): void {
+  setMessageDialogPresenter((options) => new QMMessageDialog(options).show());
 }
 
 function MessageDialogCard({ dialog }: { dialog: QMMessageDialog }) {

@@ -1,13 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionListModel } from '../app/action_list_page/ActionListModel';
 import { QMDto } from '../entity/QMDto';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from '../route/AppOverlay';
 import { OverlayHost } from '../route/OverlayHost';
-import { AnyTool } from '../utils/AnyTool';
 import { TagOverlay } from './TagOverlay';
 
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+});
 afterEach(cleanup);
 
 const rows = [QMDto.sim(1, 'muscle_parts_thorax'), QMDto.sim(2, 'muscle_parts_shoulder'), QMDto.sim(3, 'muscle_parts_back')];
@@ -69,9 +73,13 @@ describe('TagOverlay', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('sizes two chips to a line from the real screen width', () => {
+  it('sizes two chips to a line from the real screen width, and leaves the status bar and 83 free above', () => {
+    fakes.screen.screenSize = { width: 375, height: 812 };
+    fakes.screen.insets = { top: 44, right: 0, bottom: 34, left: 0 };
     showPanel(new Set());
     const chip = document.querySelector('[data-selected]') as HTMLElement;
-    expect(chip.style.width).toBe(`${(AnyTool.screenSize.width - 55) / 2}px`);
+    expect(chip.style.width).toBe('160px');
+    const band = document.querySelector('.qm-overlay-entry > div > div') as HTMLElement;
+    expect(band.style.height).toBe('calc(44px + calc(83px * var(--qm-scale, 1)))');
   });
 });
