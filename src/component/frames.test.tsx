@@ -10,7 +10,7 @@ import { Navigator } from '../route/Navigator';
 import { NavigatorHost } from '../route/NavigatorHost';
 import { QMListView } from './QMListView';
 import { navBarOpacity, QMNavBar } from './QMNavBar';
-import { QMPage } from './QMPage';
+import { Pinned, QMPage } from './QMPage';
 import { QMRefresher } from './QMRefresher';
 import { QMTabbar } from './QMTabbar';
 import { RefreshController } from './RefreshController';
@@ -109,6 +109,15 @@ describe('QMPage', () => {
     }
     const layerOrder = [...page.querySelectorAll('[data-layer]')].map((layer) => layer.textContent);
     expect(layerOrder).toEqual(['back', 'front']);
+  });
+
+  it('stretches a back or front view over the page unless it is pinned to its own edges', () => {
+    render(<QMPage frontViews={[<i key="s">stretched</i>, <Pinned key="p" style={{ right: 0, bottom: 0 }}>pinned</Pinned>]}>body</QMPage>);
+    expect(screen.getByText('stretched').parentElement!.className).toBe('qm-layer');
+    const pinned = screen.getByText('pinned');
+    expect(pinned.style.position).toBe('absolute');
+    expect(pinned.style.bottom).toBe('0px');
+    expect(pinned.parentElement).toBe(screen.getByTestId('qm-page'));
   });
 
   it('with canBack false stays open on the back key and still closes when code pops it', () => {
