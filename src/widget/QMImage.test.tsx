@@ -5,6 +5,7 @@ import { domesticBase } from '../http/apiBases';
 import { Navigator } from '../route/Navigator';
 import { NavigatorHost } from '../route/NavigatorHost';
 import { AppOverlay } from '../route/AppOverlay';
+import { imageCache } from '../utils/ImageCacheManager';
 import { QMImage } from './QMImage';
 
 afterEach(cleanup);
@@ -38,8 +39,11 @@ describe('QMImage picture address', () => {
   it('shows a spinner while loading when showDefault is false, and the picture once loaded', () => {
     const { container } = render(<QMImage imageUrl="https://cdn.example.com/p.png" showDefault={false} />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent.load(container.querySelector('img')!);
+    const img = container.querySelector('img')!;
+    Object.defineProperties(img, { naturalWidth: { value: 10 }, naturalHeight: { value: 5 } });
+    fireEvent.load(img);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(imageCache.currentSizeBytes).toBe(200);
     expect(sources(container)).toEqual(['https://cdn.example.com/p.png']);
   });
 

@@ -1,6 +1,7 @@
-import { useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
 import { appNavigator } from '../route/appNavigator';
+import { imageCache } from '../utils/ImageCacheManager';
 import { RouteContext } from '../route/routeHooks';
 import { dp } from './designScale';
 import { assetImagePath, imageSource } from './imageAddress';
@@ -53,6 +54,12 @@ function pictureStyle(props: QMImageProps): CSSProperties {
   };
 }
 
+/** Counts a decoded picture into the app's image cache, by its full address. */
+function recordDecoded(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  imageCache.put(img.currentSrc || img.src, img.naturalWidth * img.naturalHeight * 4);
+}
+
 function Spinner() {
   return (
     <span className="qm-spinner" role="progressbar" style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
@@ -71,7 +78,10 @@ function NetworkPicture({ url, placeholderPath, showDefault, style }: { url: str
           alt=""
           draggable={false}
           style={state === 'loaded' ? style : { ...style, display: 'none' }}
-          onLoad={() => setState('loaded')}
+          onLoad={(event) => {
+            recordDecoded(event);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}
@@ -88,7 +98,7 @@ export function QMImage(props: QMImageProps) {
   const style = pictureStyle(props);
   const picture: ReactNode =
     source.kind === 'asset' ? (
-      <img src={source.path} alt="" draggable={false} style={style} />
+      <img src={source.path} alt="" draggable={false} style={style} onLoad={recordDecoded} />
     ) : (
       <NetworkPicture key={source.url} url={source.url} placeholderPath={assetImagePath(placeholder)} showDefault={props.showDefault !== false} style={style} />
     );
