@@ -6,6 +6,8 @@ import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { NativeTool } from './utils/NativeTool';
+import { installKitRoot } from './widget/kitRoot';
+import { installMessageDialogPresenter } from './widget/QMMessageDialog';
 
 async function main(): Promise<void> {
   installPlatform(createRealPlatform());
@@ -14,6 +16,8 @@ async function main(): Promise<void> {
   await QMCacheUtil.setup();
   QMHttp.init();
   document.title = config.appTitle;
+  installKitRoot();
+  installMessageDialogPresenter();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(

@@ -1,0 +1,73 @@
+import { observable, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactNode } from 'react';
+import { argbToCss } from '../common/QMColor';
+import { appNavigator } from '../route/appNavigator';
+import { RouteContext } from '../route/routeHooks';
+import { AnyTool } from '../utils/AnyTool';
+import { withOpacity } from '../widget/colors';
+import { dp } from '../widget/designScale';
+import { hideKeyboardOnEmptyTap } from '../widget/emptyTap';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
+
+export interface QMNavBarProps {
+  /** Translation key; empty shows no title. */
+  title?: string;
+  titleColor?: number;
+  color?: number;
+  /** Drives the background's opacity: |value| / 200, at most 1. */
+  alphaFlag?: IObservableValue<number>;
+  /** Asset name of a custom back picture. */
+  backIcon?: string;
+  backWidget?: ReactNode;
+  /** What the back picture does; none goes back one route. */
+  callback?: () => void;
+  rightBtns?: readonly ReactNode[];
+}
+
+/** The bar background's opacity for the scroll offset (or any value) in `alphaFlag`. */
+export function navBarOpacity(alpha: number): number {
+  return Math.min(Math.abs(alpha) / 200, 1);
+}
+
+// Only the background follows the flag, so a scrolling page does not rebuild.
+const NavBarBackground = observer(function NavBarBackground({ color, alphaFlag }: { color: number; alphaFlag: IObservableValue<number> }) {
+  return <div data-testid="nav-bar-background" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(withOpacity(color, navBarOpacity(alphaFlag.get()))) }} />;
+});
+
+function useGoBack(callback: (() => void) | undefined): () => void {
+  const scope = useContext(RouteContext);
+  return () => {
+    if (callback !== undefined) callback();
+    else (scope?.navigator ?? appNavigator()).pop();
+  };
+}
+
+/** The page navigation bar: back view, centred title, right-hand views, under the status bar. */
+export function QMNavBar({ title = '', titleColor = 0xff333333, color = 0xffffffff, alphaFlag, backIcon = '', backWidget, callback, rightBtns }: QMNavBarProps) {
+  const [flag] = useState(() => alphaFlag ?? observable.box(255));
+  const goBack = useGoBack(callback);
+  // Chosen once, as the bar keeps its back view for its life.
+  const [backView] = useState<ReactNode>(() => {
+    if (backWidget !== undefined) return backWidget;
+    if (backIcon !== '') return <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
+    return QMImage.backIcon({ isDark: 2, callback: goBack });
+  });
+  const right = rightBtns !== undefined && rightBtns.length > 0 ? rightBtns : [<div key="space" style={{ width: dp(44) }} />];
+  return (
+    <div
+      data-testid="nav-bar"
+      style={{ position: 'relative', flexShrink: 0, width: '100%', boxSizing: 'border-box', height: `calc(${AnyTool.padding.top}px + ${dp(44)})`, paddingLeft: dp(9), paddingRight: dp(16), display: 'flex', alignItems: 'flex-end' }}
+    >
+      <NavBarBackground color={color} alphaFlag={flag} />
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: dp(44) }}>
+        <div style={{ flexShrink: 0 }}>{backView}</div>
+        <div style={{ flex: 1, minWidth: 0, height: '100%' }} onClick={hideKeyboardOnEmptyTap}>
+          {title !== '' && <QMText textKey={title} fontSize={16} fontWeight={6} fontColor={titleColor} bigHeight={44} maxLine={1} isEllipsis />}
+        </div>
+        <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { useContext, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { argbToCss } from '../common/QMColor';
+import { appNavigator } from '../route/appNavigator';
+import { imageCache } from '../utils/ImageCacheManager';
+import { RouteContext } from '../route/routeHooks';
+import { dp } from './designScale';
+import { assetImagePath, imageSource } from './imageAddress';
+import { alignmentStyle, type Alignment } from './layout';
+import { usePress } from './usePress';
+
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface QMImageProps {
+  imageName?: string;
+  imageUrl?: string;
+  isSelected?: boolean;
+  width?: number;
+  height?: number;
+  boxFit?: BoxFit;
+  imgAlignment?: Alignment;
+  /** An avatar: its placeholder is "avatar1". */
+  isHeader?: boolean;
+  /** While a URL picture loads: the placeholder when true, a spinner when false. */
+  showDefault?: boolean;
+  radius?: number;
+  backgroundColor?: number;
+  bigWidth?: number;
+  bigHeight?: number;
+  bigAlignment?: Alignment;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  onLonePressEnd?: () => void;
+}
+
+const objectPosition: Record<Alignment, string> = {
+  topLeft: 'left top',
+  topCenter: 'center top',
+  topRight: 'right top',
+  centerLeft: 'left center',
+  center: 'center',
+  centerRight: 'right center',
+  bottomLeft: 'left bottom',
+  bottomCenter: 'center bottom',
+  bottomRight: 'right bottom',
+};
+
+function pictureStyle(props: QMImageProps): CSSProperties {
+  return {
+    display: 'block',
+    width: dp(props.width ?? 40),
+    height: props.height === undefined ? 'auto' : dp(props.height),
+    objectFit: props.boxFit,
+    objectPosition: objectPosition[props.imgAlignment ?? 'center'],
+  };
+}
+
+/** Counts a decoded picture into the app's image cache, by its full address. */
+function recordDecoded(event: SyntheticEvent<HTMLImageElement>): void {
+  const img = event.currentTarget;
+  imageCache.put(img.currentSrc || img.src, img.naturalWidth * img.naturalHeight * 4);
+}
+
+function Spinner() {
+  return (
+    <span className="qm-spinner" role="progressbar" style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
+  );
+}
+
+function NetworkPicture({ url, placeholderPath, showDefault, style }: { url: string; placeholderPath: string; showDefault: boolean; style: CSSProperties }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const waiting = state === 'failed' || showDefault ? <img src={placeholderPath} alt="" draggable={false} style={style} /> : <Spinner />;
+  return (
+    <>
+      {state !== 'loaded' && waiting}
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={state === 'loaded' ? style : { ...style, display: 'none' }}
+          onLoad={(event) => {
+            recordDecoded(event);
+            setState('loaded');
+          }}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
+  );
+}
+
+/** A picture from the app's assets or a server URL, with an optional box and touch handling. */
+export function QMImage(props: QMImageProps) {
+  // Chosen once: an instance keeps its placeholder whatever later builds pass.
+  const [placeholder] = useState(() => (props.isHeader === true ? 'avatar1' : 'image_holder'));
+  const press = usePress({ onTap: props.onTap, onLongPressStart: props.onLongPress, onLongPressEnd: props.onLonePressEnd });
+  const source = imageSource(props.imageName, props.imageUrl ?? '', props.isSelected === true, placeholder);
+  const style = pictureStyle(props);
+  const picture: ReactNode =
+    source.kind === 'asset' ? (
+      <img src={source.path} alt="" draggable={false} style={style} onLoad={recordDecoded} />
+    ) : (
+      <NetworkPicture key={source.url} url={source.url} placeholderPath={assetImagePath(placeholder)} showDefault={props.showDefault !== false} style={style} />
+    );
+  const touchable = props.onTap !== undefined || props.onLongPress !== undefined || props.onLonePressEnd !== undefined;
+  const touch = touchable ? { ...press, 'data-qm-tap': '' } : {};
+  const cursor = touchable ? 'pointer' : undefined;
+  const background = props.backgroundColor === undefined ? undefined : argbToCss(props.backgroundColor);
+  const radius = props.radius ?? 0;
+  const bigWidth = props.bigWidth ?? 0;
+  const bigHeight = props.bigHeight ?? 0;
+
+  if (bigWidth <= 0 && bigHeight <= 0) {
+    return (
+      <div
+        style={{
+          width: dp(props.width ?? 40),
+          height: props.height === undefined ? undefined : dp(props.height),
+          backgroundColor: background,
+          borderRadius: radius > 0 ? dp(radius) : undefined,
+          overflow: radius > 0 ? 'hidden' : undefined,
+          flexShrink: 0,
+        }}
+      >
+        <div {...touch} style={{ cursor, width: '100%', height: '100%' }}>
+          {picture}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      {...touch}
+      style={{
+        cursor,
+        display: 'flex',
+        ...alignmentStyle(props.bigAlignment ?? 'center'),
+        width: dp(bigWidth > 0 ? bigWidth : (props.width ?? 40)),
+        height: bigHeight > 0 ? dp(bigHeight) : '100%',
+        backgroundColor: background,
+        borderRadius: radius > 0 ? dp(radius) : undefined,
+        flexShrink: 0,
+      }}
+    >
+      {picture}
+    </div>
+  );
+}
+
+export type BackIconProps = {
+  alignment?: Alignment;
+  callback?: () => void;
+  /** 1: the arrow for dark bars; 0 and 2: the standard one. */
+  isDark?: number;
+};
+
+/** The back arrow: a 40 x 40 touch area that runs `callback` or pops the route it is drawn in. */
+export function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
+  const scope = useContext(RouteContext);
+  const goBack = () => {
+    if (callback !== undefined) callback();
+    else (scope?.navigator ?? appNavigator()).pop();
+  };
+  return (
+    <QMImage
+      imageName={isDark === 1 ? 'icon-fh-dk' : 'icon-fh'}
+      width={22}
+      height={20}
+      boxFit="contain"
+      bigWidth={40}
+      bigHeight={40}
+      bigAlignment={alignment}
+      onTap={goBack}
+    />
+  );
+}
+
+QMImage.backIcon = (props: BackIconProps = {}) => <BackIcon {...props} />;

@@ -1,0 +1,89 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type { QMDto } from '../entity/QMDto';
+import { dp } from './designScale';
+import type { Alignment } from './layout';
+import { QMImage } from './QMImage';
+import { QMText } from './QMText';
+
+export interface PopShareOptions {
+  alignment?: Alignment;
+  child?: ReactNode;
+  iconWhite?: boolean;
+}
+
+interface PopShareProps extends PopShareOptions {
+  rows: readonly QMDto[];
+  onSelect: (row: QMDto) => void;
+}
+
+const menuOffset = 40;
+const screenMargin = 8;
+
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false }: PopShareProps) {
+  const trigger = useRef<HTMLDivElement>(null);
+  const [anchor, setAnchor] = useState<{ top: number; right: number } | undefined>(undefined);
+  const open = () => {
+    const box = trigger.current!.getBoundingClientRect();
+    setAnchor({ top: box.top + menuOffset, right: Math.max(screenMargin, window.innerWidth - box.right) });
+  };
+  const choose = (row: QMDto) => {
+    setAnchor(undefined);
+    onSelect(row);
+  };
+  return (
+    <>
+      <div ref={trigger} style={{ display: 'inline-flex' }}>
+        {child !== undefined ? (
+          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+            {child}
+          </div>
+        ) : (
+          <span aria-haspopup="menu" style={{ display: 'inline-flex' }}>
+            <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} onTap={open} />
+          </span>
+        )}
+      </div>
+      {anchor !== undefined &&
+        createPortal(
+          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-barrier" onClick={() => setAnchor(undefined)}>
+            <div
+              role="menu"
+              onClick={(event) => event.stopPropagation()}
+              style={{
+                position: 'absolute',
+                top: anchor.top,
+                right: anchor.right,
+                width: dp(120),
+                backgroundColor: '#ffffff',
+                borderRadius: dp(14),
+                border: '0.5px solid rgba(158, 158, 158, 0.2)',
+                boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
+                overflow: 'hidden',
+              }}
+            >
+              {rows.map((row, position) => (
+                <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+                  <QMText
+                    textKey={row.name}
+                    fontSize={13}
+                    fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
+                    bigHeight={35}
+                    onTap={() => choose(row)}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+export const QMPopupMenu = {
+  /** The "more" trigger; choosing an entry closes the menu and reports its row. */
+  showPopShare(rows: readonly QMDto[], onSelect: (row: QMDto) => void, options: PopShareOptions = {}): ReactNode {
+    return <PopShareMenu rows={rows} onSelect={onSelect} {...options} />;
+  },
+};

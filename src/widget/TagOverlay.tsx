@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { untracked } from 'mobx';
+import { ActionListModel } from '../app/action_list_page/ActionListModel';
+import { argbToCss } from '../common/QMColor';
+import type { QMDto } from '../entity/QMDto';
+import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
+import { registerStoreReset } from '../common/stores';
+import { AnyTool } from '../utils/AnyTool';
+import { dp } from './designScale';
+import { QMButton } from './QMButton';
+import { QMText } from './QMText';
+
+// The one panel shown, if any.
+let shown: OverlayEntry | undefined;
+registerStoreReset(() => (shown = undefined));
+
+// The chip width is taken in screen pixels so that two chips and the 55 of
+// spacing around them always fit one line; the spacing stays unscaled with it.
+const chipGap = 18;
+const dimColor = 'rgba(0, 0, 0, 0.5)';
+
+export interface TagOverlayOptions {
+  actModel?: ActionListModel;
+}
+
+interface PanelProps {
+  isSelected: (row: QMDto) => boolean;
+  onConfirm: () => void;
+  rows: readonly QMDto[];
+  onReset: () => void;
+  onTap: (row: QMDto) => void;
+  actModel: ActionListModel;
+  chipWidth: number;
+  /** The status bar inset, in screen pixels. */
+  topInset: number;
+}
+
+const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipWidth }: PanelProps) {
+  // Redrawn on the store's editing counter only; the test is asked again for every row then.
+  void actModel.editCounter;
+  const flags = untracked(() => rows.map((row) => isSelected(row)));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: chipGap }}>
+      {rows.map((row, position) => {
+        const selected = flags[position];
+        return (
+          <div
+            key={position}
+            data-selected={selected}
+            style={{
+              width: chipWidth,
+              height: dp(34),
+              boxSizing: 'border-box',
+              borderRadius: dp(17),
+              backgroundColor: argbToCss(selected ? 0x1aff2800 : 0xfff5f6fa),
+              border: selected ? `0.5px solid ${argbToCss(0xffff2800)}` : 'none',
+              overflow: 'hidden',
+              display: 'flex',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <QMText textKey={row.name} fontSize={12} fontColor={selected ? 0xffff2800 : 0xff222222} bigHeight={34} maxLine={1} isEllipsis onTap={() => onTap(row)} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function Panel(props: PanelProps) {
+  const confirm = () => {
+    TagOverlay.cleanOverlay();
+    props.onConfirm();
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* Touches pass through this band, so the page's own filter bar stays usable. */}
+      <div style={{ height: `calc(${props.topInset}px + ${dp(83)})`, flexShrink: 0 }} />
+      <div style={{ backgroundColor: dimColor, pointerEvents: 'auto', flexShrink: 0 }}>
+        <div style={{ backgroundColor: '#ffffff', borderRadius: `0 0 ${dp(18)} ${dp(18)}`, padding: chipGap }}>
+          <Chips {...props} />
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(18) }}>
+            <button
+              type="button"
+              onClick={props.onReset}
+              style={{
+                minWidth: dp(100),
+                padding: `${dp(10)} ${dp(18)}`,
+                border: `0.5px solid ${argbToCss(0xffd8d8d8)}`,
+                borderRadius: dp(23),
+                background: 'none',
+                cursor: 'pointer',
+                font: 'inherit',
+              }}
+            >
+              <QMText textKey="reset" isIgnore />
+            </button>
+            <div style={{ width: chipGap, flexShrink: 0 }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <QMButton text="confirm" onlyBtn width={9999} onTap={confirm} />
+            </div>
+          </div>
+        </div>
+      </div>
+      <div data-testid="tag-overlay-dim" style={{ flex: 1, backgroundColor: dimColor, pointerEvents: 'auto' }} onClick={() => TagOverlay.cleanOverlay()} />
+    </div>
+  );
+}
+
+/** The one drop-down filter panel of the action lists, on the app-wide overlay. */
+export const TagOverlay = {
+  /** Replaces any panel shown with a new one. The page that shows it removes it when it closes. */
+  show(
+    isSelected: (row: QMDto) => boolean,
+    onConfirm: () => void,
+    rows: readonly QMDto[],
+    onReset: () => void,
+    onTap: (row: QMDto) => void,
+    { actModel = ActionListModel.getMgr() }: TagOverlayOptions = {},
+  ): void {
+    TagOverlay.cleanOverlay();
+    const chipWidth = (AnyTool.screenSize.width - 55) / 2;
+    const props: PanelProps = { isSelected, onConfirm, rows, onReset, onTap, actModel, chipWidth, topInset: AnyTool.padding.top };
+    shown = AppOverlay.instance.insert(() => <Panel {...props} />);
+  },
+
+  cleanOverlay(): void {
+    shown?.remove();
+    shown = undefined;
+  },
+};

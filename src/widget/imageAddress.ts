@@ -1,0 +1,22 @@
+import { domesticBase } from '../http/apiBases';
+
+export const imageAssetDir = 'assets/images/';
+
+/** The asset file of a picture name; names may hold sub-folders ("a_temp/icon_temp_add"). */
+export function assetImagePath(name: string, isSelected = false): string {
+  return `${imageAssetDir}${name}${isSelected ? '-sel' : ''}.png`;
+}
+
+export type ImageSource = { kind: 'asset'; path: string } | { kind: 'network'; url: string };
+
+/**
+ * What a picture view draws: a named asset wins; a URL shorter than 6
+ * characters is the placeholder; anything not starting with "http" is a path
+ * on the domestic server, whichever server the client talks to.
+ */
+export function imageSource(imageName: string | undefined, imageUrl: string, isSelected: boolean, placeholder: string): ImageSource {
+  if (imageName !== undefined) return { kind: 'asset', path: assetImagePath(imageName, isSelected) };
+  if (imageUrl.length < 6) return { kind: 'asset', path: assetImagePath(placeholder) };
+  if (imageUrl.startsWith('http')) return { kind: 'network', url: imageUrl };
+  return { kind: 'network', url: domesticBase() + imageUrl };
+}

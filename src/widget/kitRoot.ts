@@ -1,0 +1,25 @@
+import { designScaleFor, scaleVariable } from './designScale';
+
+// Animations and the few rules inline styles cannot express.
+export const kitStyles = `
+.qm-spinner { display: block; box-sizing: border-box; border-radius: 50%; border: 3px solid rgba(153, 153, 153, 0.25); border-top-color: #999; animation: qm-spin 0.8s linear infinite; }
+.qm-layer { position: absolute; inset: 0; pointer-events: none; }
+.qm-layer > * { pointer-events: auto; }
+@keyframes qm-spin { to { transform: rotate(360deg); } }
+`;
+
+const styleId = 'qm-kit-styles';
+
+/** Sets `--qm-scale` on `root` to the window width / 390, keeps it there on resize, and adds the kit's style rules once. */
+export function installKitRoot(root: HTMLElement = document.documentElement): () => void {
+  const apply = () => root.style.setProperty(scaleVariable, String(designScaleFor(window.innerWidth)));
+  apply();
+  if (document.getElementById(styleId) === null) {
+    const style = document.createElement('style');
+    style.id = styleId;
+    style.textContent = kitStyles;
+    document.head.appendChild(style);
+  }
+  window.addEventListener('resize', apply);
+  return () => window.removeEventListener('resize', apply);
+}
