@@ -1,13 +1,8 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
-
-// Built outside the project, so the harness never ends up beside the app's build.
-const harnessOut = path.join(tmpdir(), 'qm-kit-harness');
+import { serveHarness } from './support/harness';
+import type { StaticServer } from './support/staticServer';
 
 async function open(page: Page, server: StaticServer, route: string): Promise<void> {
   await page.goto(`${server.url}?page=${encodeURIComponent(route)}`);
@@ -21,15 +16,7 @@ describe('the UI kit in a browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/kit'),
-      publicDir: path.resolve('public'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir: harnessOut, emptyOutDir: true, target: 'es2022' },
-    });
-    server = await serveStatic(harnessOut);
+    server = await serveHarness('kit');
     browser = await launchBrowser();
     page = await openPhonePage(browser);
   });

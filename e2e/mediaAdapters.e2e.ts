@@ -1,15 +1,13 @@
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AudioAdapter } from '../src/platform/audio';
 import type { FilesAdapter } from '../src/platform/files';
 import type { PickerAdapter } from '../src/platform/picker';
 import type { VideoAdapter } from '../src/platform/video';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { serveHarness } from './support/harness';
+import type { StaticServer } from './support/staticServer';
 
-const harnessOut = path.resolve('.e2e-harness/media');
 
 interface MediaWindow {
   media: { audio: AudioAdapter; video: VideoAdapter; files: FilesAdapter; picker: PickerAdapter };
@@ -21,15 +19,7 @@ describe('the media adapters in a browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/media-harness'),
-      publicDir: path.resolve('public'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir: harnessOut, emptyOutDir: true, target: 'es2022' },
-    });
-    server = await serveStatic(harnessOut);
+    server = await serveHarness('media-harness');
     browser = await launchBrowser();
     page = await openPhonePage(browser);
     await page.goto(server.url);

@@ -1,11 +1,9 @@
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { serveHarness } from './support/harness';
+import type { StaticServer } from './support/staticServer';
 
-const harnessOut = path.resolve('.e2e-harness');
 
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400); // past the 300 ms transitions
@@ -17,14 +15,7 @@ describe('the navigator in a browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/harness'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir: harnessOut, emptyOutDir: true, target: 'es2022' },
-    });
-    server = await serveStatic(harnessOut);
+    server = await serveHarness('harness', { withAssets: false });
     browser = await launchBrowser();
     page = await openPhonePage(browser);
     await page.goto(server.url);
