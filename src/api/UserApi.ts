@@ -92,12 +92,13 @@ export class UserApi {
     return QMHttp.api.post(QMApiUrls.errorReport, report);
   }
 
-  // The settings model and the error log call these without an object of their own.
-  static saveUserCustom(baseJson: string): Promise<QMHttpResponse> {
+  // The settings model and the error log call these without an object of their
+  // own; async so that even a client not yet set up ends as a rejection.
+  static async saveUserCustom(baseJson: string): Promise<QMHttpResponse> {
     return new UserApi().saveUserCustom(baseJson);
   }
 
-  static errorReport(report: JsonObject): Promise<QMHttpResponse> {
+  static async errorReport(report: JsonObject): Promise<QMHttpResponse> {
     return new UserApi().errorReport(report);
   }
 }
