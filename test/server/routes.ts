@@ -164,6 +164,8 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
     return ok();
   };
 
+  seedDemo();
+
   const routes: Record<string, RouteHandler> = {
     // Server selection probe and error reports.
     'GET /api/feedback/testSpeed': () => ok(),
@@ -426,11 +428,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       const course = courseType === 3 ? state.lesson(courseId) : state.template(courseId, account);
       if (course === undefined || ![1, 2, 3].includes(courseType)) return fail(500, 'Course not found');
       if (!account.favourites.some((f) => f['courseId'] === courseId && f['courseType'] === courseType)) {
-        account.favourites.unshift({
-          courseId, recordId: state.id(), courseType, name: course['name'], level: course['level'],
-          coverImg: courseType === 3 ? course['coverImg'] : course['picture'], deviceType: course['deviceType'],
-          duration: courseType === 3 ? Math.round(num(course['duration']) / 60) : num(course['trainingTime']),
-        });
+        account.favourites.unshift({ ...favourite(courseId, courseType, course), recordId: state.id() });
       }
       return ok();
     }),
@@ -599,6 +597,35 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
   };
   return routes;
 
+  // The demo account follows a plan, keeps two favourites and takes part in a challenge.
+  function seedDemo(): void {
+    const demo = state.findByEmail(demoAccount.email);
+    if (demo === undefined) return;
+    const today = now();
+    const start = daysFrom(today, -((today.getDay() + 6) % 7) - 7);
+    const days: string[] = [];
+    const items: Record<string, Obj[]> = {};
+    for (let week = 0; week < 4; week += 1) {
+      for (const offset of [0, 2, 4]) {
+        const day = ymd(daysFrom(start, week * 7 + offset));
+        days.push(day);
+        const pick = (week + offset) % 3;
+        items[day] = pick === 2 ? [{ trainingTemplateId: 22, planItemType: 3 }] : [{ trainingTemplateId: pick === 0 ? 11 : 12, planItemType: 1 }];
+      }
+    }
+    savePlan(demo, {
+      planName: 'Four-Week Strength Start', startDate: ymd(start), curTime: ymdHms(start), coverImg: planCovers[0], preferDays: '1,3,5',
+      trainDays: days.join(','), totalWeeks: 4, planItemMap: items,
+    });
+    const todayText = ymd(today);
+    for (const item of (demo.plans[0]?.['itemList'] as Obj[] | undefined) ?? []) if (text(item['trainDate']) < todayText) item['finished'] = true;
+    for (const [courseId, courseType] of [[12, 1], [22, 3]] as const) {
+      const course = courseType === 3 ? state.lesson(courseId)! : state.template(courseId)!;
+      demo.favourites.push({ ...favourite(courseId, courseType, course), recordId: state.id() });
+    }
+    demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });
+  }
+
   function markPlanItemDone(account: Account, itemId: number, spId: number): void {
     for (const plan of account.plans) {
       for (const item of (plan['itemList'] as Obj[]) ?? []) {
@@ -632,6 +659,15 @@ function unwrap(value: Wire | undefined): unknown {
 
 function byTimeDesc(key: string): (a: Obj, b: Obj) => number {
   return (a, b) => text(b[key]).localeCompare(text(a[key]));
+}
+
+/** A favourite entry as the list answers it; `courseType` 3 is a lesson, else a template. */
+function favourite(courseId: number, courseType: number, course: Obj): Obj {
+  return {
+    courseId, recordId: 0, courseType, name: course['name'], level: course['level'],
+    coverImg: courseType === 3 ? course['coverImg'] : course['picture'], deviceType: course['deviceType'],
+    duration: courseType === 3 ? Math.round(num(course['duration']) / 60) : num(course['trainingTime']),
+  };
 }
 
 function withoutSteps(template: Obj): Obj {
