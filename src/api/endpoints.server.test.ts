@@ -10,13 +10,13 @@ import { AccountType } from '../enum/AccountType';
 import { Body5Enum } from '../enum/Body5Enum';
 import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { ActionApi } from './ActionApi';
 import { AppConfigApi } from './AppConfigApi';
 import { ChallengeApi } from './ChallengeApi';
 import { CollectApi } from './CollectApi';
 import { DeviceApi } from './DeviceApi';
-import { FeedbackApi } from './FeedbackApi';
+import { buildContactForm, FeedbackApi } from './FeedbackApi';
 import { FitnessApi } from './FitnessApi';
 import { PlanApi } from './PlanApi';
 import { ProductApi } from './ProductApi';
@@ -27,6 +27,7 @@ import { VideoLessonApi } from './VideoLessonApi';
 
 // Every wrapper over the real client against the stand-in server.
 let server: StandInServer;
+let fakes: FakePlatform;
 
 beforeAll(async () => {
   server = await StandInServer.start();
@@ -44,7 +45,7 @@ beforeEach(async () => {
   server.clearFaults();
   config.apiDomesticOrigin = server.origin;
   config.apiOverseasOrigin = server.origin;
-  installFakePlatform();
+  fakes = installFakePlatform();
   await QMCacheUtil.setup();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -142,6 +143,15 @@ describe('the request of each wrapper', () => {
     const reply = await new UserApi().getUser();
     expect(server.requests[0]!.body).toBe('{"uid":0,"languageId":"en"}');
     expect(reply.code).toBe(401);
+  });
+
+  it('posts the contact form with the account, app and phone details in order', async () => {
+    fakes.screen.screenSize = { width: 392.7, height: 850.4 };
+    const form = await buildContactForm({ content: 'Belt slips', email: 'a@b.co', purchasePlatform: 'Online store' });
+    expect((await lastRequest(() => new FeedbackApi().sendEmailContent(form))).body).toBe(
+      '{"uid":10001,"content":"Belt slips","email":"a@b.co","purchasePlatform":"Online store","region":"en_US",' +
+        '"appVersion":"1.2.3 - 45","device":"Pixel 8, Google\\n34}","osInfo":"android","resolution":"393 : 850","languageId":"en"}',
+    );
   });
 
   it('uploads the avatar as a multipart "file" named after the path', async () => {
