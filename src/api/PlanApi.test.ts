@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '../common/Json';
+import { TrainTempDto } from '../entity/TrainTempDto';
+import { VideoLessonDto } from '../entity/VideoLessonDto';
 import { planSaveBody, type PlanEditorItem, type PlanEditorState } from './PlanApi';
 
-const template = (id: number, planItemId = 0, custom = false): PlanEditorItem => ({ itemID: id, planItemId, cacheKey: `${custom ? 2 : 1}_${id}` });
-const lesson = (id: number, planItemId = 0): PlanEditorItem => ({ itemID: id, planItemId, cacheKey: `3_${id}` });
+const template = (id: number, planItemId = 0, custom = false): PlanEditorItem => TrainTempDto.fromJson({ trainingTempletId: id, planItemId, custom });
+const lesson = (id: number, planItemId = 0): PlanEditorItem => VideoLessonDto.fromJson({ id, planItemId });
 
 function editor(overrides: Partial<PlanEditorState> = {}): PlanEditorState {
   return {

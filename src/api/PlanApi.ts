@@ -1,17 +1,15 @@
 import type { JsonObject } from '../common/Json';
+import type { PlanABSDto } from '../entity/PlanABSDto';
 import type { Id } from '../entity/RecordCodec';
 import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { QMDatetime } from '../utils/QMDatetime';
 
-/** A template or lesson placed on a plan day, as the plan editor holds it. */
-export interface PlanEditorItem {
-  readonly itemID: Id;
+/** A template or lesson placed on a plan day: a `TrainTempDto` or a `VideoLessonDto`. */
+export type PlanEditorItem = Pick<PlanABSDto, 'itemID' | 'cacheKey'> & {
   /** The saved plan item's id; 0 for an item never saved. */
-  readonly planItemId: Id;
-  /** "kind_id", the kind being the plan item type (1 system, 2 custom, 3 video). */
-  readonly cacheKey: string;
-}
+  readonly planItemId: number;
+};
 
 /** What the plan editor's state offers to the save request. */
 export interface PlanEditorState {
@@ -36,6 +34,7 @@ function itemsOf(state: PlanEditorState, day: string): readonly PlanEditorItem[]
   return items ?? [];
 }
 
+// The cache key leads with the plan item type: 1 system, 2 custom, 3 video.
 function planItemType(item: PlanEditorItem): number {
   const kind = Number.parseInt(item.cacheKey, 10);
   return kind === 2 || kind === 3 ? kind : 1;
@@ -49,7 +48,7 @@ export function planSaveBody(state: PlanEditorState): JsonObject {
     planItemMap[day] = itemsOf(state, day).map((item) => ({
       trainingTemplateId: item.itemID,
       planItemType: planItemType(item),
-      ...(isPositive(item.planItemId) && { planRecordItemId: item.planItemId }),
+      ...(item.planItemId > 0 && { planRecordItemId: item.planItemId }),
     }));
   }
   return {
