@@ -7,7 +7,10 @@ import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { RecordCodec, field, id, int, real, str, wire, type RecordOf } from './RecordCodec';
-import { calculateTargets } from './UserTargets';
+import { bmiOf, calculateTargets, countedHeight } from './UserTargets';
+import { UserApi } from '../api/UserApi';
+import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository';
+import { encodeJson } from '../common/Json';
 
 let instance: UserDto | undefined;
 registerStoreReset(() => {
@@ -79,6 +82,31 @@ export class UserDto {
     user.uid = QMCacheUtil.getUid();
     user._calculateBMR();
     return user;
+  }
+
+  /** The server's profile merged into the instance; a copy from the cache when logged out or on a failed reply. */
+  static async getNetUser(): Promise<UserDto> {
+    if (!QMCacheUtil.isLogin()) return UserDto._getLocatUser();
+    const reply = await new UserApi().getUser();
+    if (reply.code !== 200) return UserDto._getLocatUser();
+    const user = UserDto.getMgr().updateInstance(reply.data);
+    QMCacheUtil.setUser(encodeJson(user.toJson()));
+    AppModel.getMgr().setupFromMap(QMNull.getMap(QMNull.getMap(reply.data)['baseJson']));
+    return user;
+  }
+
+  /** Sends the profile; `done` learns whether the server took it. */
+  async updateUserInfo(done: (saved: boolean) => void): Promise<void> {
+    this.height = countedHeight(this.height);
+    this.bmi = bmiOf(this.weight, this.height);
+    BodyDataRepository.instance.cleanAllData();
+    const reply = await new UserApi().updateUpdate(this);
+    if (reply.code === 200) {
+      runInAction(() => {
+        AppModel.getMgr().userRefresh += 1;
+      });
+    }
+    done(reply.code === 200);
   }
 
   /** Merges a server profile into this user key by key; "uid" and unknown keys are ignored. */

@@ -17,6 +17,6 @@ export const QMApiUrls = {
 };
 
 // A number in a path is whole and plain: no "5.0", no exponent, nothing that changes the path.
-function integerText(value: number | bigint): string {
+export function integerText(value: number | bigint): string {
   return typeof value === 'bigint' ? value.toString() : BigInt(Math.trunc(Number.isFinite(value) ? value : 0)).toString();
 }

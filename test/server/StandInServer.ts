@@ -4,7 +4,8 @@
 // servers are configured.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { defaultRoutes, type RouteHandler, type RouteReply } from './routes.ts';
+import { createRoutes, type RouteHandler, type RouteReply } from './routes.ts';
+import { StandInState } from './state.ts';
 
 export const apiPrefix = '/prod-api';
 
@@ -13,6 +14,8 @@ export interface RecordedRequest {
   /** The path without the query, e.g. "/prod-api/api/feedback/testSpeed". */
   path: string;
   query: Record<string, string>;
+  /** The query text as sent, without the "?"; empty when there was none. */
+  search: string;
   headers: IncomingHttpHeaders;
   /** The body as UTF-8 text; empty when none was sent. */
   body: string;
@@ -27,6 +30,14 @@ export type FaultMode = 'http500' | 'code401' | 'notJson' | 'hang';
 export interface StandInOptions {
   host?: string;
   port?: number;
+  /** The clock of the fixtures and of the state (workout dates, challenge periods). */
+  now?: () => Date;
+}
+
+interface PatternRoute {
+  method: string;
+  segments: string[];
+  handler: RouteHandler;
 }
 
 const corsHeaders = {
@@ -38,11 +49,16 @@ const corsHeaders = {
 export class StandInServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, RouteHandler>();
+  private readonly patterns: PatternRoute[] = [];
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
 
-  private constructor(private readonly server: Server, readonly origin: string) {
-    for (const [key, handler] of Object.entries(defaultRoutes)) this.routes.set(key, handler);
+  private constructor(private readonly server: Server, readonly origin: string, readonly state: StandInState) {
+    for (const [key, handler] of Object.entries(createRoutes(state))) {
+      const [method, path] = key.split(' ') as [string, string];
+      if (path.includes(':') || path.endsWith('*')) this.patterns.push({ method, segments: path.split('/'), handler });
+      else this.routes.set(key, handler);
+    }
   }
 
   static async start(options: StandInOptions = {}): Promise<StandInServer> {
@@ -54,7 +70,7 @@ export class StandInServer {
       server.listen(options.port ?? 0, host, () => resolve());
     });
     const { port } = server.address() as AddressInfo;
-    standIn = new StandInServer(server, `http://${host}:${port}`);
+    standIn = new StandInServer(server, `http://${host}:${port}`, new StandInState(options.now));
     return standIn;
   }
 
@@ -105,6 +121,7 @@ export class StandInServer {
       method: request.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      search: url.search.slice(1),
       headers: request.headers,
       body: await readBody(request),
     };
@@ -131,8 +148,13 @@ export class StandInServer {
       case undefined:
         break;
     }
-    const handler = this.routes.get(`${request.method} ${path}`);
-    return handler ? handler(request) : { status: 404, body: { code: 404, msg: 'Not found' } };
+    const exact = this.routes.get(`${request.method} ${path}`);
+    if (exact) return exact(request, []);
+    for (const route of this.patterns) {
+      const params = route.method === request.method ? matchSegments(route.segments, path.split('/')) : undefined;
+      if (params) return route.handler(request, params);
+    }
+    return { status: 404, body: { code: 404, msg: 'Not found' } };
   }
 
   private reply(response: ServerResponse, reply: RouteReply | 'hang'): void {
@@ -141,6 +163,22 @@ export class StandInServer {
     const contentType = 'text' in reply ? reply.contentType ?? 'text/plain' : 'application/json';
     response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': `${contentType}; charset=utf-8` }).end(text);
   }
+}
+
+// ":id" takes one decimal number; a last "*" takes the rest of the path.
+function matchSegments(pattern: string[], path: string[]): number[] | undefined {
+  const params: number[] = [];
+  for (let i = 0; i < pattern.length; i += 1) {
+    const want = pattern[i]!;
+    if (want === '*' && i === pattern.length - 1) return path.length > i ? params : undefined;
+    const got = path[i];
+    if (got === undefined) return undefined;
+    if (want.startsWith(':')) {
+      if (!/^\d+$/.test(got)) return undefined;
+      params.push(Number(got));
+    } else if (want !== got) return undefined;
+  }
+  return path.length === pattern.length ? params : undefined;
 }
 
 function readBody(request: IncomingMessage): Promise<string> {

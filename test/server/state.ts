@@ -1,0 +1,190 @@
+// What the stand-in server remembers between requests: accounts and their
+// tokens, and per user the uploaded workouts, favourites, custom templates,
+// plans, challenge entries and teams. Everything lives in memory; a restart
+// starts over from the demo account.
+import { randomBytes } from 'node:crypto';
+import { demoAccount, demoProfile, lessons, systemTemplates, otherTeams, img } from './fixtures.ts';
+import { real, type Wire } from './wireJson.ts';
+
+export type Obj = { [key: string]: Wire | undefined };
+
+export interface Account {
+  uid: number;
+  email: string;
+  phone: string;
+  password: string;
+  profile: Obj;
+  /** The settings JSON text the app last sent. */
+  baseJson: string;
+  workouts: Obj[];
+  bodyData: Obj[];
+  fitness: Obj[];
+  feedback: Obj[];
+  favourites: Obj[];
+  customTemplates: Obj[];
+  plans: Obj[];
+  weights: Map<number, number>;
+  /** Target challenge entries of the user. */
+  challenges: Obj[];
+  races: Obj[];
+}
+
+export interface Team {
+  teamId: number;
+  activityId: number;
+  name: string;
+  /** Distance walked for the team, per member, km. */
+  members: { uid: number; nickName: string; avatar: string; km: number }[];
+  createdBy: number;
+  recordIds: Map<number, number>;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+export function ymd(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function ymdHms(date: Date): string {
+  return `${ymd(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export function daysFrom(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
+}
+
+/** A number as the server reads it from a body: JSON numbers and digit texts. */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return 0;
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export class StandInState {
+  readonly accounts: Account[] = [];
+  private readonly tokens = new Map<string, number>();
+  readonly teams: Team[] = [];
+  private nextId = 1000;
+
+  constructor(readonly now: () => Date = () => new Date()) {
+    const demo = this.addAccount(demoAccount.email, demoAccount.password, demoAccount.phone);
+    demo.profile = demoProfile(demo.uid);
+    this.seedDemo(demo);
+    for (const team of otherTeams) {
+      this.teams.push({ ...team, members: team.members.map((m) => ({ ...m })), createdBy: team.members[0]!.uid, recordIds: new Map() });
+    }
+  }
+
+  id(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  addAccount(email: string, password: string, phone = ''): Account {
+    const uid = 10_000 + this.accounts.length + 1;
+    const account: Account = {
+      uid,
+      email,
+      phone,
+      password,
+      profile: { uid, fullName: email.split('@')[0] ?? '', phone, sex: 0, birthday: '', height: 0, weight: real(0), bodyFat: '', avatar: '', trainingPurpose: 0, trainingTime: 0, targetWeight: real(0) },
+      baseJson: '',
+      workouts: [],
+      bodyData: [],
+      fitness: [],
+      feedback: [],
+      favourites: [],
+      customTemplates: [],
+      plans: [],
+      weights: new Map(),
+      challenges: [],
+      races: [],
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  findByEmail(email: string): Account | undefined {
+    return this.accounts.find((a) => a.email.toLowerCase() === email.trim().toLowerCase());
+  }
+
+  findByPhone(phone: string): Account | undefined {
+    return this.accounts.find((a) => a.phone !== '' && a.phone === phone.trim());
+  }
+
+  /** A fresh random token for the account. */
+  issueToken(account: Account): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, account.uid);
+    return token;
+  }
+
+  /** The account the "Authorization" header's token belongs to. */
+  accountOf(token: string | undefined): Account | undefined {
+    if (token === undefined) return undefined;
+    const uid = this.tokens.get(token);
+    return uid === undefined ? undefined : this.accounts.find((a) => a.uid === uid);
+  }
+
+  removeAccount(account: Account): void {
+    this.accounts.splice(this.accounts.indexOf(account), 1);
+    for (const [token, uid] of this.tokens) if (uid === account.uid) this.tokens.delete(token);
+  }
+
+  /** A template the user may open: a system one, or one of the user's own. */
+  template(id: number, account?: Account): Obj | undefined {
+    return systemTemplates.find((t) => t['trainingTempletId'] === id) ?? account?.customTemplates.find((t) => t['trainingTempletId'] === id);
+  }
+
+  lesson(id: number): Obj | undefined {
+    return lessons.find((l) => l['id'] === id);
+  }
+
+  addWorkout(account: Account, record: Obj): Obj {
+    const stored: Obj = { ...record, spId: this.id(), uid: account.uid };
+    account.workouts.unshift(stored);
+    return stored;
+  }
+
+  private seedDemo(demo: Account): void {
+    const today = this.now();
+    // Two weeks of workouts, every other day, strength and walking in turn.
+    for (let day = 13; day >= 1; day -= 2) {
+      const start = daysFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 18, 30), -day);
+      const strength = day % 4 === 1;
+      const template = systemTemplates[day % systemTemplates.length]!;
+      this.addWorkout(demo, strength
+        ? { createTime: ymdHms(start), did: 1, sportModeType: 2, sportModeId: template['trainingTempletId'], sportModeName: template['name'], deviceType: 31, speed: real(0), slope: real(0), level: 0, totalMin: 24, totalWeight: 2150 + day * 40, distance: real(0), sportCal: 190 + day, heartRate: 118, detail: { actions: [] }, total: 96, maxPace: real(0), maxSpeed: real(0) }
+        : { createTime: ymdHms(start), did: 4, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 6, speed: real(4.5), slope: real(0), level: 0, totalMin: 35, totalWeight: 0, distance: real(2.6 + day / 10), sportCal: 140 + day, heartRate: 102, detail: { chart: [] }, total: 3900 + day * 20, maxPace: real(11.5), maxSpeed: real(5.5) });
+    }
+    for (let week = 8; week >= 0; week -= 2) {
+      const date = daysFrom(today, -week * 7);
+      demo.bodyData.push({ toDate: ymd(date), weight: real(76.5 - (8 - week) * 0.25), height: 178, bodyFat: real(19.5 - (8 - week) * 0.125), bmi: real(Math.trunc(((76.5 - (8 - week) * 0.25) * 100000) / (178 * 178)) / 10) });
+    }
+    const tested = ymdHms(daysFrom(today, -10));
+    demo.fitness.push(
+      { testId: this.id(), testTime: tested, testType: 0, resultValue: real(12), resultLevel: 'B', resultLevelPercent: real(0.4) },
+      { testId: this.id(), testTime: tested, testType: 1, resultValue: real(132), resultLevel: 'A', resultLevelPercent: real(0.6) },
+      { testId: this.id(), testTime: tested, testType: 3, resultValue: real(22), resultLevel: 'A', resultLevelPercent: real(0.6) },
+    );
+    demo.feedback.push({
+      feedbackId: this.id(), uid: demo.uid, userAccount: demo.email, avatar: '', content: 'How do I switch the station to eccentric mode during a set?',
+      email: demo.email, purchasePlatform: 'Online store', replyCount: 1, managerReplied: '1', createTime: ymdHms(daysFrom(today, -6)),
+      replyList: [{ replyId: this.id(), feedbackId: 0, fromUser: 'Support', content: 'Open the station settings during the workout and choose the eccentric mode; the change applies from the next rep.', createTime: ymdHms(daysFrom(today, -5)) }],
+    });
+    demo.weights.set(101, 15).set(105, 20).set(109, 25);
+  }
+
+  teamOf(account: Account, activityId: number): Team | undefined {
+    return this.teams.find((t) => t.activityId === activityId && t.members.some((m) => m.uid === account.uid));
+  }
+
+  static avatarOf(account: Account): string {
+    const avatar = text(account.profile['avatar']);
+    return avatar.length > 5 ? avatar : img('avatar-default');
+  }
+}
