@@ -10,6 +10,7 @@ import { main, startupSeams } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/fakePlatform';
 import { installNavigator } from './route/appNavigator';
 import { Navigator } from './route/Navigator';
+import { NativeTool } from './utils/NativeTool';
 import { QMRoute } from './route/QMRoute';
 
 const consent = { auth_key: 's:true' };
@@ -51,7 +52,11 @@ describe('main', () => {
     const initHttp = QMHttp.init.bind(QMHttp);
     const getMgr = AppModel.getMgr.bind(AppModel);
     const clearAndPush = Navigator.prototype.clearAndPush;
-    vi.spyOn(startupSeams, 'installNativeChannel').mockImplementation(() => steps.push('native channel'));
+    const nativeTool = NativeTool.getMgr.bind(NativeTool);
+    vi.spyOn(NativeTool, 'getMgr').mockImplementation(() => {
+      if (!steps.includes('native channel')) steps.push('native channel');
+      return nativeTool();
+    });
     vi.spyOn(QMCacheUtil, 'setup').mockImplementation(async () => {
       await setup();
       steps.push('store ready');
