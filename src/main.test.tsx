@@ -5,8 +5,9 @@ import { AppModel } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
+import { TempActionDto } from './entity/TempActionDto';
 import { QMHttp } from './http/QMHttp';
-import { main, startupSeams } from './main';
+import { main } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/fakePlatform';
 import { installNavigator } from './route/appNavigator';
 import { Navigator } from './route/Navigator';
@@ -74,7 +75,11 @@ describe('main', () => {
       await initTables();
       steps.push('tables loaded');
     });
-    vi.spyOn(startupSeams, 'queryWeightRemember').mockImplementation((attempt) => steps.push(`weight query ${attempt}`));
+    // Never answered: start-up must not wait for it.
+    vi.spyOn(TempActionDto, 'queryWeightRemember').mockImplementation((attempt) => {
+      steps.push(`weight query ${attempt}`);
+      return new Promise(() => {});
+    });
     vi.spyOn(AppModel, 'getMgr').mockImplementation(() => {
       if (!steps.includes('settings model')) steps.push('settings model');
       return getMgr();

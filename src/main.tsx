@@ -6,6 +6,7 @@ import { AppModel } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
+import { TempActionDto } from './entity/TempActionDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
@@ -16,15 +17,6 @@ import { installMessageDialogPresenter } from './widget/QMMessageDialog';
 
 /** The remembered-weight query at start-up is not retried. */
 const startWeightQueryAttempt = 20;
-
-/**
- * A step whose module is still being built: replaced by
- * `TempActionDto.queryWeightRemember(attempt)` when it lands; the start-up
- * test watches it here.
- */
-export const startupSeams = {
-  queryWeightRemember(_attempt: number): void {},
-};
 
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -41,7 +33,7 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   await i18n.init();
   QMLog.logSteps();
-  startupSeams.queryWeightRemember(startWeightQueryAttempt);
+  void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();
   QMLog.logSteps();
