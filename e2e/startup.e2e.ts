@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -6,9 +7,9 @@ import { StandInServer } from '../test/server/StandInServer';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
-// The app built against the stand-in server, in its own output folder so the
+// The app built against the stand-in server, outside the project so the
 // production build stays as it is.
-const appOut = path.resolve('.e2e-app');
+const appOut = path.join(tmpdir(), 'velmora-e2e', 'app');
 const errorReportPath = '/api/appLog/upload';
 
 /** What the consent page leaves in the browser's preferences. */
@@ -84,13 +85,16 @@ describe('start-up in a browser', () => {
     await page.context().close();
   });
 
-  it('scales text to 0.8 on a screen 360 wide', async () => {
-    const page = await openPhonePage(browser, 360, 780);
+  it.each([
+    [360, 0.8],
+    [375, 1],
+  ])('draws body text on a screen %i wide at %f of its design-scaled size', async (width, textScale) => {
+    const page = await openPhonePage(browser, width, 780);
     await page.goto(server.url);
     await page.getByTestId('temporary-authorization-page').waitFor();
-    const scale = await page.locator('.qm-app').evaluate((box) => getComputedStyle(box).getPropertyValue('--qm-text-scale'));
-    expect(scale.trim()).toBe('0.8');
-    await screenshot(page, 'startup-narrow-screen');
+    const fontSize = await page.locator('p').first().evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+    expect(fontSize).toBeCloseTo(14 * (width / 390) * textScale, 1);
+    await screenshot(page, `startup-screen-${width}`);
     await page.context().close();
   });
 

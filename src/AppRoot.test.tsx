@@ -36,7 +36,6 @@ describe('AppRoot', () => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
     render(<AppRoot />);
     expect(appBox().style.getPropertyValue('--qm-text-scale')).toBe(scale);
-    expect(appBox().style.getPropertyValue('--qm-unit')).toBe(`${width / 390}px`);
   });
 
   it('styles the status bar, puts the toast on the overlay and titles the page', async () => {

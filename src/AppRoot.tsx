@@ -12,6 +12,7 @@ import { appFontFamily, themeVariables } from './AppTheme';
 import { platform } from './platform/registry';
 import { appNavigator } from './route/appNavigator';
 import { NavigatorHost } from './route/NavigatorHost';
+import { QMText } from './widget/QMText';
 
 const failureReportDelayMs = 100;
 
@@ -105,23 +106,14 @@ const errorBox: CSSProperties = {
   overflowY: 'auto',
 };
 
-const errorText: CSSProperties = {
-  color: '#FFFFFF',
-  fontSize: 20,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 200,
-  overflow: 'hidden',
-};
+const white = 0xffffffff;
 
 /** The plain error view that takes the place of every page. */
 export function ErrorView({ error }: { error: unknown }) {
   return (
     <div style={errorBox} data-testid="qm-error-view">
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={errorText}>{String(error)}</div>
+        <QMText text={String(error)} fontColor={white} fontSize={20} maxLine={200} />
       </div>
     </div>
   );

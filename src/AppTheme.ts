@@ -1,9 +1,8 @@
-// The one light theme of the app, the design size its layouts are drawn
-// against, and the CSS variables through which both reach the views.
+// The one light theme of the app and the narrow-screen text scale, as CSS
+// variables for the views. The design scale itself (`--qm-scale`) is set by
+// the kit's root.
 import { argbToCss } from './common/QMColor';
-
-/** Layouts are drawn for this screen and scaled to the real one. */
-export const designSize = { width: 390, height: 844 } as const;
+import { scaleVariable } from './widget/designScale';
 
 /** Narrow phones get smaller text so that design-size layouts still fit. */
 const narrowScreenWidth = 375;
@@ -41,15 +40,15 @@ export const textSizes = {
   bodyMedium: { size: 14, weight: 400 },
 } as const;
 
+export const textScaleVariable = '--qm-text-scale';
+
 /**
- * The theme as CSS variables on the app's root box. `--qm-unit` is one design
- * unit in pixels (the screen width over the design width); font sizes are
- * `calc(size * var(--qm-unit) * var(--qm-text-scale))`.
+ * The theme as CSS variables on the app's root box. Font sizes are design
+ * units scaled like every size and then by `--qm-text-scale`.
  */
 export function themeVariables(screenWidth: number): Record<string, string> {
   const variables: Record<string, string> = {
-    '--qm-unit': `${screenWidth / designSize.width}px`,
-    '--qm-text-scale': String(textScaleFor(screenWidth)),
+    [textScaleVariable]: String(textScaleFor(screenWidth)),
     '--qm-font-family': appFontFamily,
     '--qm-primary': argbToCss(primaryColor),
     '--qm-bottom-nav-background': argbToCss(bottomNavigationBar.background),
@@ -58,7 +57,7 @@ export function themeVariables(screenWidth: number): Record<string, string> {
   };
   for (const [shade, argb] of Object.entries(primarySwatch)) variables[`--qm-primary-${shade}`] = argbToCss(argb);
   for (const [name, style] of Object.entries(textSizes)) {
-    variables[`--qm-text-${name}-size`] = `calc(${style.size} * var(--qm-unit) * var(--qm-text-scale))`;
+    variables[`--qm-text-${name}-size`] = `calc(${style.size}px * var(${scaleVariable}, 1) * var(${textScaleVariable}, 1))`;
     variables[`--qm-text-${name}-weight`] = String(style.weight);
   }
   return variables;

@@ -3,23 +3,24 @@
 import type { CSSProperties } from 'react';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { appNavigator } from '../../route/appNavigator';
+import { dp } from '../../widget/designScale';
 
 const page: CSSProperties = {
   minHeight: '100%',
   boxSizing: 'border-box',
-  padding: 'calc(80 * var(--qm-unit, 1px)) calc(20 * var(--qm-unit, 1px))',
+  padding: `${dp(80)} ${dp(20)}`,
   display: 'flex',
   flexDirection: 'column',
-  gap: 'calc(16 * var(--qm-unit, 1px))',
+  gap: dp(16),
   fontSize: 'var(--qm-text-bodyMedium-size, 14px)',
 };
 
 const note: CSSProperties = { color: '#999999' };
 
 const button: CSSProperties = {
-  padding: 'calc(12 * var(--qm-unit, 1px))',
+  padding: dp(12),
   border: 'none',
-  borderRadius: 'calc(24 * var(--qm-unit, 1px))',
+  borderRadius: dp(24),
   background: 'var(--qm-primary, #FF2800)',
   color: '#FFFFFF',
   fontSize: 'inherit',
