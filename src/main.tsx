@@ -1,7 +1,13 @@
-import { StrictMode } from 'react';
+// The entry point: brings the foundation up in a fixed order, then shows the
+// root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import { AppModel } from './common/AppModel';
+import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
-import { config } from './config';
+import { QMLog } from './common/QMLog';
+import { TempActionDto } from './entity/TempActionDto';
+import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
@@ -9,22 +15,36 @@ import { NativeTool } from './utils/NativeTool';
 import { installKitRoot } from './widget/kitRoot';
 import { installMessageDialogPresenter } from './widget/QMMessageDialog';
 
-async function main(): Promise<void> {
-  installPlatform(createRealPlatform());
+/** The remembered-weight query at start-up is not retried. */
+const startWeightQueryAttempt = 20;
+
+export async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  const root = createRoot(container, { onCaughtError: reportFrameworkError, onUncaughtError: reportFrameworkError });
   // The host may call as soon as the page runs, before the store is loaded.
   NativeTool.getMgr();
   await QMCacheUtil.setup();
+  QMLog.logSteps();
+  // The server probe starts 2 s from here.
   QMHttp.init();
-  document.title = config.appTitle;
+  QMLog.logSteps();
+  errorCatch();
+  QMLog.logSteps();
+  await i18n.init();
+  QMLog.logSteps();
+  void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
+  // The query's request creates the settings model; the root view must find it either way.
+  AppModel.getMgr();
+  QMLog.logSteps();
+  // The kit's design scale and the dialogs opened from code, before any page shows.
   installKitRoot();
   installMessageDialogPresenter();
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <h1 className="app-title">{config.appTitle}</h1>
-    </StrictMode>,
-  );
+  root.render(<AppRoot />);
 }
 
-void main();
+// Tests import `main` and run it on fakes; the page runs it on the real adapters.
+if (import.meta.env.MODE !== 'test') {
+  installPlatform(createRealPlatform());
+  void main();
+}

@@ -1,10 +1,17 @@
+import { createElement } from 'react';
+import { TemporaryAuthorizationPage, TemporaryLoginPage, TemporaryMainPage } from '../app/temporary_pages/TemporaryPages';
 import type { RouteEntry } from './RouteEntry';
 
 let pages: readonly RouteEntry[] | undefined;
 
 /** The table of named routes; each page's issue adds its entry here. */
 function buildPages(): readonly RouteEntry[] {
-  return [];
+  return [
+    // Placeholders until the consent, sign-in and main-frame screens replace them.
+    { name: '/authorization', page: () => createElement(TemporaryAuthorizationPage) },
+    { name: '/login', page: () => createElement(TemporaryLoginPage) },
+    { name: '/main', page: () => createElement(TemporaryMainPage) },
+  ];
 }
 
 export const QMRoute = {
