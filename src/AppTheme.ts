@@ -2,7 +2,7 @@
 // variables for the views. The design scale itself (`--qm-scale`) is set by
 // the kit's root.
 import { argbToCss } from './common/QMColor';
-import { scaleVariable } from './widget/designScale';
+import { sp, textScaleVariable } from './widget/designScale';
 
 /** Narrow phones get smaller text so that design-size layouts still fit. */
 const narrowScreenWidth = 375;
@@ -40,8 +40,6 @@ export const textSizes = {
   bodyMedium: { size: 14, weight: 400 },
 } as const;
 
-export const textScaleVariable = '--qm-text-scale';
-
 /**
  * The theme as CSS variables on the app's root box. Font sizes are design
  * units scaled like every size and then by `--qm-text-scale`.
@@ -57,7 +55,7 @@ export function themeVariables(screenWidth: number): Record<string, string> {
   };
   for (const [shade, argb] of Object.entries(primarySwatch)) variables[`--qm-primary-${shade}`] = argbToCss(argb);
   for (const [name, style] of Object.entries(textSizes)) {
-    variables[`--qm-text-${name}-size`] = `calc(${style.size}px * var(${scaleVariable}, 1) * var(${textScaleVariable}, 1))`;
+    variables[`--qm-text-${name}-size`] = sp(style.size);
     variables[`--qm-text-${name}-weight`] = String(style.weight);
   }
   return variables;

@@ -9,7 +9,8 @@ import { serveStatic, type StaticServer } from './staticServer';
  * app's own build; the app's public assets are copied in unless `withAssets` is false.
  */
 export async function serveHarness(name: string, { withAssets = true } = {}): Promise<StaticServer> {
-  const outDir = path.join(tmpdir(), 'velmora-e2e', name);
+  // One folder per test process: runs in parallel checkouts must not clean each other's pages.
+  const outDir = path.join(tmpdir(), `velmora-e2e-${process.pid}`, name);
   await build({
     configFile: false,
     root: path.resolve('e2e', name),

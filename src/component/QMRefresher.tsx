@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppModel } from '../common/AppModel';
 import { argbToCss } from '../common/QMColor';
-import { dp } from '../widget/designScale';
+import { dp, sp } from '../widget/designScale';
 import type { LoadState, RefreshController } from './RefreshController';
 
 export const headerHeight = 60;
@@ -60,7 +60,7 @@ const Header = observer(function Header({ controller, pull }: { controller: Refr
 const Footer = observer(function Footer({ controller }: { controller: RefreshController }) {
   return (
     <div data-testid="refresh-footer" style={{ height: dp(footerHeight), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-      <span style={{ height: dp(20), lineHeight: dp(20), fontSize: dp(14), color: argbToCss(0xff999999) }}>{footerText(controller.loadState, AppModel.getMgr().language)}</span>
+      <span style={{ height: dp(20), lineHeight: dp(20), fontSize: sp(14), color: argbToCss(0xff999999) }}>{footerText(controller.loadState, AppModel.getMgr().language)}</span>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
 import { KitColor } from './colors';
-import { dp } from './designScale';
+import { dp, sp } from './designScale';
 import { alignmentStyle, Insets, type Alignment } from './layout';
 import { usePress } from './usePress';
 
@@ -54,7 +54,7 @@ function textStyle(props: QMTextProps): CSSProperties {
   const rowSpace = props.rowSpace ?? 1.2;
   const style: CSSProperties = {
     color: argbToCss(props.fontColor ?? KitColor.text),
-    fontSize: dp(props.fontSize ?? 14),
+    fontSize: sp(props.fontSize ?? 14),
     fontWeight: fontWeightOf(props.fontWeight ?? 4, props.isBold),
     lineHeight: rowSpace,
     fontFamily: props.fontFamily,

@@ -1,5 +1,5 @@
 import { argbToCss } from '../common/QMColor';
-import { dp } from './designScale';
+import { dp, sp } from './designScale';
 
 export interface TagViewProps {
   /** Shown as it is, untranslated. */
@@ -21,7 +21,7 @@ export function TagView({ text, color = 0xffffffff, fontColor = 0xff999999 }: Ta
         marginRight: dp(10),
         backgroundColor: argbToCss(color),
         color: argbToCss(fontColor),
-        fontSize: dp(12),
+        fontSize: sp(12),
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
         overflow: 'hidden',

@@ -11,6 +11,14 @@ export function dp(units: number): string {
   return `calc(${units}px * var(${scaleVariable}, 1))`;
 }
 
+// Set by the root view: narrow screens show every text smaller.
+export const textScaleVariable = '--qm-text-scale';
+
+/** A font size of `units` design units, scaled with the screen and the root's text scale. */
+export function sp(units: number): string {
+  return `calc(${units}px * var(${scaleVariable}, 1) * var(${textScaleVariable}, 1))`;
+}
+
 /** The design scale for a screen `width` CSS pixels wide. */
 export function designScaleFor(width: number): number {
   return width > 0 ? width / designWidth : 1;
