@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import { AppModel } from '../../common/AppModel';
+import { argbToCss } from '../../common/QMColor';
+import { UserDto } from '../../entity/UserDto';
+import { layoutRunChart } from './RunChartLayout';
+import { SvgChart } from './SvgChart';
+import { useParentWidth } from './useParentWidth';
+
+export interface RunChartProps {
+  /** Each step's `speed` in km/h, in order. */
+  speeds: readonly number[];
+  /** The template's training time in minutes. */
+  totalMinutes: number;
+  topSpeed?: number;
+}
+
+/** A treadmill template's speed profile, with the speed unit above it. */
+export function RunChart({ speeds, totalMinutes, topSpeed = 0 }: RunChartProps) {
+  const [ref, measured] = useParentWidth<HTMLDivElement>();
+  const width = Math.max(0, measured - 12 - 20);
+  const app = AppModel.getMgr();
+  const toDistanceText = app.isKG ? null : (km: number) => app.kmToDistanceStr(km);
+  const layout = useMemo(
+    () => layoutRunChart({ speeds, totalMinutes, topSpeed, toDistanceText }, width, width / 2),
+    // The label function changes with the unit only.
+    [speeds, totalMinutes, topSpeed, width, app.isKG],
+  );
+  return (
+    <div ref={ref} style={{ width: '100%' }}>
+      <div style={{ display: 'flex' }}>
+        <div style={{ width: 22 }} />
+        <span style={{ fontSize: 10, color: argbToCss(0xff999999) }}>{UserDto.getMgr().speedUnit}</span>
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={{ paddingLeft: 12, paddingRight: 20, height: width / 2 }}>{width > 0 && <SvgChart layout={layout} />}</div>
+    </div>
+  );
+}
