@@ -8,21 +8,28 @@ export interface PainterCanvasProps {
   height: number;
   /** Repaints whenever this function changes identity. */
   paint: Painter;
+  /** Room around the box the painter may draw into, as an unclipped paint would (labels beyond a radar's edge). */
+  bleed?: number;
 }
 
 /** A canvas of logical size, sharp on dense screens, painted by a pure painter. */
-export function PainterCanvas({ width, height, paint }: PainterCanvasProps) {
+export function PainterCanvas({ width, height, paint, bleed = 0 }: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     const canvas = ref.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
     const ratio = globalThis.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
+    canvas.width = Math.round((width + 2 * bleed) * ratio);
+    canvas.height = Math.round((height + 2 * bleed) * ratio);
+    context.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
     paint(context as unknown as Canvas2D, width, height);
-  }, [width, height, paint]);
-  return <canvas ref={ref} style={{ width, height, display: 'block' }} />;
+  }, [width, height, paint, bleed]);
+  const canvas = (
+    <canvas
+      ref={ref}
+      style={{ width: width + 2 * bleed, height: height + 2 * bleed, display: 'block', position: bleed > 0 ? 'absolute' : undefined, left: -bleed, top: -bleed, pointerEvents: 'none' }}
+    />
+  );
+  return bleed > 0 ? <div style={{ position: 'relative', width, height }}>{canvas}</div> : canvas;
 }

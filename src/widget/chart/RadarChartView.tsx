@@ -23,7 +23,7 @@ export function RadarMapView({ model, textStyle, horizontalShift }: RadarMapView
   const paint = useCallback((canvas: Canvas2D, w: number) => painter.paint(canvas, w), [painter]);
   return (
     <div ref={ref} style={{ width: '100%', height }}>
-      {width > 0 && <PainterCanvas width={width} height={height} paint={paint} />}
+      {width > 0 && <PainterCanvas width={width} height={height} paint={paint} bleed={40} />}
     </div>
   );
 }

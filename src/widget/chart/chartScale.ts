@@ -79,8 +79,14 @@ export function axisTicks(min: number, max: number, interval: number): number[] 
   return [min, ...innerMultiples(min, max, interval), max];
 }
 
-function px(value: number): number {
-  return Math.round(value * 100) / 100;
+// Path numbers to 1/100 px, printed from integers: decimal printing dominates long paths.
+function px(value: number): string {
+  const hundredths = Math.round(value * 100);
+  if (hundredths % 100 === 0) return String(hundredths / 100);
+  const abs = Math.abs(hundredths);
+  const fraction = abs % 100;
+  const digits = fraction < 10 ? `0${fraction}` : fraction % 10 === 0 ? String(fraction / 10) : String(fraction);
+  return `${hundredths < 0 ? '-' : ''}${Math.trunc(abs / 100)}.${digits}`;
 }
 
 /** Straight segments through the points. */
