@@ -47,6 +47,15 @@ describe('the charts in a browser', () => {
     await page.waitForTimeout(100);
     expect(await first.locator('text', { hasText: /^\d+\.\d$/ }).count()).toBe(1);
     await screenshot(page, 'charts-body');
+
+    // Dragging to the right shows older measurements.
+    const labels = () => first.locator('text').allTextContents();
+    expect(await labels()).not.toContain('05-08');
+    await page.mouse.move(box.x + 100, box.y + 100);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100 + step * 20, box.y + 100);
+    await page.mouse.up();
+    expect(await labels()).toContain('05-08');
   });
 
   it.each(['records', 'workout', 'fitness'])('draws the %s charts', async (name) => {
