@@ -5,6 +5,7 @@ import enTable from '../../public/assets/i18n/en_US.json?raw';
 import { i18n } from '../../src/common/i18n';
 import { QMDto } from '../../src/entity/QMDto';
 import { SportStaticsDto } from '../../src/entity/SportStaticsDto';
+import { TempActionDto } from '../../src/entity/TempActionDto';
 import { installFakePlatform } from '../../src/platform/fakePlatform';
 import { FitnessScoreRing, ThreeCirclePainter, TwoCirclePainter } from '../../src/widget/chart/CirclePainters';
 import { ChartDto, DataChangeChart } from '../../src/widget/chart/DataChangeChart';
@@ -33,7 +34,7 @@ const stat = (cal: number, time: number, weight: number, dateStr: string) => new
 const week = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const weekRows = week.map((d, i) => stat([40, 135, 0, 75, 20, 100, 60][i]!, [30, 80, 0, 100, 45, 120, 10][i]!, [20, 60, 0, 90, 180, 70, 50][i]!, d));
 const monthRows = Array.from({ length: 30 }, (_, i) => stat((i * 37) % 110, (i * 53) % 120, 0, String(i + 1)));
-const courseSpeeds = [3, 5, 6, 6, 8, 5, 4];
+const courseSteps = [3, 5, 6, 6, 8, 5, 4].map((speed) => TempActionDto.fromJson({ speed }));
 const ropeSamples = Array.from({ length: 60 }, (_, i) => [120 + 110 * Math.sin(i / 6), 130 + 100 * Math.sin(i / 6 + 0.8)] as const);
 const fitness = [80, 0, 55, 100, 30].map((value) => {
   const row = new QMDto();
@@ -83,11 +84,11 @@ const pages: Record<string, () => ReactNode> = {
   workout: () => (
     <>
       <Section title="Treadmill template (RunChart)">
-        <RunChart speeds={courseSpeeds} totalMinutes={30} />
+        <RunChart steps={courseSteps} totalMinutes={30} />
       </Section>
       <Section title="Course speed strip (current step 3)">
         <div style={{ background: '#2b2b35', padding: 10 }}>
-          <QmSpeedChart speeds={courseSpeeds} currentStep={3} maximum={80} height={60} />
+          <QmSpeedChart steps={courseSteps} currentStep={3} maximum={80} height={60} />
         </div>
       </Section>
       <Section title="Rope lengths (QMChartsView)">

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
+import type { TempActionDto } from '../../entity/TempActionDto';
 import type { Canvas2D } from './Canvas2D';
 import { paintCourseSpeed } from './CourseSpeedPainter';
 import { PainterCanvas } from './PainterCanvas';
 import { useParentWidth } from './useParentWidth';
 
 export interface QmSpeedChartProps {
-  /** Each course step's speed in km/h. */
-  speeds: readonly number[];
+  /** The course's steps; each step's `speed` in km/h. */
+  steps: readonly Pick<TempActionDto, 'speed'>[];
   currentStep: number;
   /** Top of the scale in tenths of km/h. */
   maximum: number;
@@ -14,11 +15,11 @@ export interface QmSpeedChartProps {
 }
 
 /** The course's speed strip under the running track. */
-export function QmSpeedChart({ speeds, currentStep, maximum, height }: QmSpeedChartProps) {
+export function QmSpeedChart({ steps, currentStep, maximum, height }: QmSpeedChartProps) {
   const [ref, width] = useParentWidth<HTMLDivElement>();
   const paint = useCallback(
-    (canvas: Canvas2D, w: number, h: number) => paintCourseSpeed(canvas, w, h, { speeds, currentStep, maximum }),
-    [speeds, currentStep, maximum],
+    (canvas: Canvas2D, w: number, h: number) => paintCourseSpeed(canvas, w, h, { speeds: steps.map((step) => step.speed), currentStep, maximum }),
+    [steps, currentStep, maximum],
   );
   return (
     <div ref={ref} style={{ width: '100%', height }}>

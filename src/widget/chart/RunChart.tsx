@@ -1,29 +1,30 @@
 import { useMemo } from 'react';
 import { AppModel } from '../../common/AppModel';
 import { argbToCss } from '../../common/QMColor';
+import type { TempActionDto } from '../../entity/TempActionDto';
 import { UserDto } from '../../entity/UserDto';
 import { layoutRunChart } from './RunChartLayout';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
 
 export interface RunChartProps {
-  /** Each step's `speed` in km/h, in order. */
-  speeds: readonly number[];
+  /** The template's steps in order; each step's `speed` (km/h) is plotted. */
+  steps: readonly Pick<TempActionDto, 'speed'>[];
   /** The template's training time in minutes. */
   totalMinutes: number;
   topSpeed?: number;
 }
 
 /** A treadmill template's speed profile, with the speed unit above it. */
-export function RunChart({ speeds, totalMinutes, topSpeed = 0 }: RunChartProps) {
+export function RunChart({ steps, totalMinutes, topSpeed = 0 }: RunChartProps) {
   const [ref, measured] = useParentWidth<HTMLDivElement>();
   const width = Math.max(0, measured - 12 - 20);
   const app = AppModel.getMgr();
   const toDistanceText = app.isKG ? null : (km: number) => app.kmToDistanceStr(km);
   const layout = useMemo(
-    () => layoutRunChart({ speeds, totalMinutes, topSpeed, toDistanceText }, width, width / 2),
+    () => layoutRunChart({ speeds: steps.map((step) => step.speed), totalMinutes, topSpeed, toDistanceText }, width, width / 2),
     // The label function changes with the unit only.
-    [speeds, totalMinutes, topSpeed, width, app.isKG],
+    [steps, totalMinutes, topSpeed, width, app.isKG],
   );
   return (
     <div ref={ref} style={{ width: '100%' }}>
