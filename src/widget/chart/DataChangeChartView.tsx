@@ -1,6 +1,6 @@
 import { useMemo, useReducer, useRef, useState, type PointerEvent } from 'react';
-import { tr } from '../../common/i18n';
-import { argbToCss } from '../../common/QMColor';
+import { dp } from '../designScale';
+import { QMText } from '../QMText';
 import { DataChangeChart, layoutDataChangeChart, touchedPointIndex } from './DataChangeChart';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
@@ -24,7 +24,9 @@ export function DataChangeChartView({ chart }: { chart: DataChangeChart }) {
   const offset = chart.scrollOffset;
   const layout = useMemo(() => layoutDataChangeChart(chart, selected, width, touched), [chart, selected, width, touched, offset]);
 
-  const localX = (event: PointerEvent<SVGSVGElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
+  // Touches arrive in screen pixels; the layout is in design units.
+  const unitsPerPixel = (event: PointerEvent<SVGSVGElement>) => layout.width / (event.currentTarget.getBoundingClientRect().width || layout.width || 1);
+  const localX = (event: PointerEvent<SVGSVGElement>) => (event.clientX - event.currentTarget.getBoundingClientRect().left) * unitsPerPixel(event);
   const onPointerDown = (event: PointerEvent<SVGSVGElement>) => {
     gesture.current = { startX: event.clientX, startY: event.clientY, lastX: event.clientX, dragging: false };
     setTouched(touchedPointIndex(layout, localX(event)));
@@ -37,7 +39,7 @@ export function DataChangeChartView({ chart }: { chart: DataChangeChart }) {
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
     if (!g.dragging) return;
-    chart.drag(event.clientX - g.lastX);
+    chart.drag((event.clientX - g.lastX) * unitsPerPixel(event));
     g.lastX = event.clientX;
     setTouched(-1);
     redraw();
@@ -54,9 +56,11 @@ export function DataChangeChartView({ chart }: { chart: DataChangeChart }) {
   return (
     <div>
       {chart.unit !== '' && (
-        <div style={{ height: 30, paddingLeft: 15, display: 'flex', alignItems: 'center', fontSize: 12, color: argbToCss(0xff333333) }}>{tr(chart.unit)}</div>
+        <div style={{ height: dp(30), paddingLeft: dp(15), display: 'flex', alignItems: 'center' }}>
+          <QMText textKey={chart.unit} fontSize={12} />
+        </div>
       )}
-      <div ref={ref} style={{ width: '100%', height: chart.height }}>
+      <div ref={ref} style={{ width: '100%', height: dp(chart.height) }}>
         {width > 0 && <SvgChart layout={layout} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} />}
       </div>
     </div>

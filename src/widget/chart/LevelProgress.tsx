@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { dp } from '../designScale';
 import type { Canvas2D } from './Canvas2D';
 import { paintLevelProgress } from './LevelPainter';
 import { PainterCanvas } from './PainterCanvas';
@@ -9,7 +10,7 @@ export function LevelProgress({ level, percent }: { level: number; percent: numb
   const [ref, width] = useParentWidth<HTMLDivElement>();
   const paint = useCallback((canvas: Canvas2D, w: number) => paintLevelProgress(canvas, w, level, percent), [level, percent]);
   return (
-    <div ref={ref} style={{ width: '100%', height: 45 }}>
+    <div ref={ref} style={{ width: '100%', height: dp(45) }}>
       {width > 0 && <PainterCanvas width={width} height={45} paint={paint} />}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { SportStaticsDto } from '../../entity/SportStaticsDto';
+import { dp } from '../designScale';
 import { layoutLineShareChart } from './LineShareChartLayout';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
@@ -9,7 +10,7 @@ export function LineShareChartView({ rows, height }: { rows: readonly SportStati
   const [ref, width] = useParentWidth<HTMLDivElement>();
   const layout = useMemo(() => layoutLineShareChart(rows, width, height), [rows, width, height]);
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
+    <div ref={ref} style={{ width: '100%', height: dp(height) }}>
       {width > 0 && <SvgChart layout={layout} />}
     </div>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { dp } from '../designScale';
 import type { Canvas2D } from './Canvas2D';
+import { designScaleAt } from './useParentWidth';
 
 export type Painter = (canvas: Canvas2D, width: number, height: number) => void;
 
@@ -12,14 +14,14 @@ export interface PainterCanvasProps {
   bleed?: number;
 }
 
-/** A canvas of logical size, sharp on dense screens, painted by a pure painter. */
+/** A canvas of a size in design units, sharp on dense screens, painted by a pure painter. */
 export function PainterCanvas({ width, height, paint, bleed = 0 }: PainterCanvasProps) {
   const ref = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     const canvas = ref.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
-    const ratio = globalThis.devicePixelRatio || 1;
+    const ratio = (globalThis.devicePixelRatio || 1) * designScaleAt(canvas);
     canvas.width = Math.round((width + 2 * bleed) * ratio);
     canvas.height = Math.round((height + 2 * bleed) * ratio);
     context.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
@@ -28,8 +30,8 @@ export function PainterCanvas({ width, height, paint, bleed = 0 }: PainterCanvas
   const canvas = (
     <canvas
       ref={ref}
-      style={{ width: width + 2 * bleed, height: height + 2 * bleed, display: 'block', position: bleed > 0 ? 'absolute' : undefined, left: -bleed, top: -bleed, pointerEvents: 'none' }}
+      style={{ width: dp(width + 2 * bleed), height: dp(height + 2 * bleed), display: 'block', position: bleed > 0 ? 'absolute' : undefined, left: dp(-bleed), top: dp(-bleed), pointerEvents: 'none' }}
     />
   );
-  return bleed > 0 ? <div style={{ position: 'relative', width, height }}>{canvas}</div> : canvas;
+  return bleed > 0 ? <div style={{ position: 'relative', width: dp(width), height: dp(height) }}>{canvas}</div> : canvas;
 }

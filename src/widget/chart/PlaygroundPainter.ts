@@ -8,9 +8,11 @@ export interface PlaygroundInput {
   readonly firstCircle: boolean;
 }
 
-function strokePolyline(canvas: Canvas2D, points: readonly (readonly [number, number])[]): void {
+function strokePolyline(canvas: Canvas2D, points: readonly (readonly [number, number])[], closed = false): void {
   canvas.beginPath();
   points.forEach(([x, y], i) => (i === 0 ? canvas.moveTo(x, y) : canvas.lineTo(x, y)));
+  // A closed lap: open ends would overlap and show a darker seam through the half-transparent band.
+  if (closed) canvas.closePath();
   canvas.stroke();
 }
 
@@ -34,7 +36,7 @@ export function paintPlayground(canvas: Canvas2D, width: number, height: number,
   const [a, b, c] = track.pieces;
   canvas.lineWidth = trackBandWidth;
   canvas.strokeStyle = argbToCss(0x7fffffff);
-  strokePolyline(canvas, [...a.points, ...b.points, ...c.points]);
+  strokePolyline(canvas, [...a.points, ...b.points, ...c.points], true);
 
   const d = lapLength(track) * clamp(finiteOrZero(input.progress), 0, 1);
   const comet = cometRanges(d, a.length, b.length, c.length, input.firstCircle).flatMap(([index, start, end]) => subPath(track.pieces[index], start, end));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
+import { dp } from '../designScale';
 import { layoutRopeChart, type RopeSample } from './RopeChartLayout';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
@@ -18,7 +19,7 @@ export const QMChartsView = observer(function QMChartsView({ samples, counter, h
   const change = counter();
   const layout = useMemo(() => layoutRopeChart(samples, width, height), [samples, width, height, change]);
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
+    <div ref={ref} style={{ width: '100%', height: dp(height) }}>
       {width > 0 && <SvgChart layout={layout} />}
     </div>
   );

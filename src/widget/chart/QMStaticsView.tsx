@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { SportStaticsDto } from '../../entity/SportStaticsDto';
+import { dp } from '../designScale';
 import { layoutStaticsChart } from './StaticsChartLayout';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
@@ -17,7 +18,7 @@ export function QMStaticsView({ rows, color, metric, height }: QMStaticsViewProp
   const [ref, width] = useParentWidth<HTMLDivElement>();
   const layout = useMemo(() => layoutStaticsChart(rows, color, metric, width, height), [rows, color, metric, width, height]);
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
+    <div ref={ref} style={{ width: '100%', height: dp(height) }}>
       {width > 0 && <SvgChart layout={layout} />}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { TempActionDto } from '../../entity/TempActionDto';
+import { dp } from '../designScale';
 import type { Canvas2D } from './Canvas2D';
 import { paintCourseSpeed } from './CourseSpeedPainter';
 import { PainterCanvas } from './PainterCanvas';
@@ -22,7 +23,7 @@ export function QmSpeedChart({ steps, currentStep, maximum, height }: QmSpeedCha
     [steps, currentStep, maximum],
   );
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
+    <div ref={ref} style={{ width: '100%', height: dp(height) }}>
       {width > 0 && <PainterCanvas width={width} height={height} paint={paint} />}
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useState } from 'react';
 import { tr } from '../../common/i18n';
 import type { QMDto } from '../../entity/QMDto';
+import { dp } from '../designScale';
 import type { Canvas2D } from './Canvas2D';
 import { PainterCanvas } from './PainterCanvas';
 import { RadarMapPainter, radarMargin, type RadarTextStyle } from './RadarMapPainter';
@@ -22,7 +23,7 @@ export function RadarMapView({ model, textStyle, horizontalShift }: RadarMapView
   const painter = useMemo(() => new RadarMapPainter(model, textStyle, horizontalShift), [model, textStyle, horizontalShift]);
   const paint = useCallback((canvas: Canvas2D, w: number) => painter.paint(canvas, w), [painter]);
   return (
-    <div ref={ref} style={{ width: '100%', height }}>
+    <div ref={ref} style={{ width: '100%', height: dp(height) }}>
       {width > 0 && <PainterCanvas width={width} height={height} paint={paint} bleed={40} />}
     </div>
   );

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { AppModel } from '../../common/AppModel';
-import { argbToCss } from '../../common/QMColor';
 import type { TempActionDto } from '../../entity/TempActionDto';
 import { UserDto } from '../../entity/UserDto';
+import { dp } from '../designScale';
+import { QMText } from '../QMText';
 import { layoutRunChart } from './RunChartLayout';
 import { SvgChart } from './SvgChart';
 import { useParentWidth } from './useParentWidth';
@@ -16,7 +18,7 @@ export interface RunChartProps {
 }
 
 /** A treadmill template's speed profile, with the speed unit above it. */
-export function RunChart({ steps, totalMinutes, topSpeed = 0 }: RunChartProps) {
+export const RunChart = observer(function RunChart({ steps, totalMinutes, topSpeed = 0 }: RunChartProps) {
   const [ref, measured] = useParentWidth<HTMLDivElement>();
   const width = Math.max(0, measured - 12 - 20);
   const app = AppModel.getMgr();
@@ -29,11 +31,11 @@ export function RunChart({ steps, totalMinutes, topSpeed = 0 }: RunChartProps) {
   return (
     <div ref={ref} style={{ width: '100%' }}>
       <div style={{ display: 'flex' }}>
-        <div style={{ width: 22 }} />
-        <span style={{ fontSize: 10, color: argbToCss(0xff999999) }}>{UserDto.getMgr().speedUnit}</span>
+        <div style={{ width: dp(22) }} />
+        <QMText text={UserDto.getMgr().speedUnit} fontSize={10} fontColor={0xff999999} />
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ paddingLeft: 12, paddingRight: 20, height: width / 2 }}>{width > 0 && <SvgChart layout={layout} />}</div>
+      <div style={{ height: dp(16) }} />
+      <div style={{ paddingLeft: dp(12), paddingRight: dp(20), height: dp(width / 2) }}>{width > 0 && <SvgChart layout={layout} />}</div>
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type PointerEventHandler } from 'react';
 import { argbToCss } from '../../common/QMColor';
+import { dp } from '../designScale';
 import type { ChartLayout, ChartSegment, LineStyle, VerticalGradient } from './ChartLayout';
 import { ChartText } from './ChartText';
 
@@ -43,10 +44,8 @@ export function SvgChart({ layout, onPointerDown, onPointerMove, onPointerUp }: 
   const bubble = layout.bubble;
   return (
     <svg
-      width={layout.width}
-      height={layout.height}
       viewBox={`0 0 ${layout.width} ${layout.height}`}
-      style={{ display: 'block', overflow: 'visible', touchAction: onPointerMove ? 'pan-y' : undefined }}
+      style={{ display: 'block', width: dp(layout.width), height: dp(layout.height), overflow: 'visible', touchAction: onPointerMove ? 'pan-y' : undefined }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
