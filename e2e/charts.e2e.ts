@@ -1,11 +1,8 @@
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
-
-const harnessOut = path.resolve('.e2e-chart-harness');
+import { serveHarness } from './support/harness';
+import type { StaticServer } from './support/staticServer';
 
 describe('the charts in a browser', () => {
   let browser: Browser;
@@ -13,14 +10,7 @@ describe('the charts in a browser', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await build({
-      configFile: false,
-      root: path.resolve('e2e/chart-harness'),
-      base: './',
-      logLevel: 'error',
-      build: { outDir: harnessOut, emptyOutDir: true, target: 'es2022' },
-    });
-    server = await serveStatic(harnessOut);
+    server = await serveHarness('chart-harness', { withAssets: false });
     browser = await launchBrowser();
     page = await openPhonePage(browser);
   });

@@ -42,10 +42,10 @@ describe('history chart view', () => {
   });
 
   it('shows the unit caption only when a unit is given', () => {
-    const withUnit = render(<DataChangeChartView chart={new DataChangeChart([1], { unit: 'kg_unit_placeholder' })} />);
+    const withUnit = render(<DataChangeChartView chart={new DataChangeChart([new ChartDto(1, 'd0')], { unit: 'kg_unit_placeholder' })} />);
     expect(withUnit.container.textContent).toContain('kg_unit_placeholder');
     withUnit.unmount();
-    const without = render(<DataChangeChartView chart={new DataChangeChart([1])} />);
+    const without = render(<DataChangeChartView chart={new DataChangeChart([new ChartDto(1, 'd0')])} />);
     expect(without.container.firstElementChild!.children).toHaveLength(1);
   });
 });
