@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { serveHarness } from './support/harness';
+import type { StaticServer } from './support/staticServer';
+
+describe('the charts in a browser', () => {
+  let browser: Browser;
+  let server: StaticServer;
+  let page: Page;
+
+  beforeAll(async () => {
+    server = await serveHarness('chart-harness', { withAssets: false });
+    browser = await launchBrowser();
+    page = await openPhonePage(browser);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  async function open(name: string): Promise<void> {
+    await page.goto(`${server.url}#${name}`);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { chartsReady?: boolean }).chartsReady === true);
+    await page.waitForTimeout(400); // past the chart morphs
+  }
+
+  it('draws the body and fitness history charts, and selects a tapped measurement', async () => {
+    await open('body');
+    const paths = await page.locator('svg path').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? ''));
+    expect(paths.some((d) => /NaN|Infinity/.test(d))).toBe(false);
+    const first = page.locator('svg').first();
+    const box = (await first.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width * 0.75, box.y + 100);
+    await page.waitForTimeout(100);
+    expect(await first.locator('text', { hasText: /^\d+\.\d$/ }).count()).toBe(1);
+    await screenshot(page, 'charts-body');
+
+    // Dragging to the right shows older measurements.
+    const labels = () => first.locator('text').allTextContents();
+    expect(await labels()).not.toContain('05-08');
+    await page.mouse.move(box.x + 100, box.y + 100);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 100 + step * 20, box.y + 100);
+    await page.mouse.up();
+    expect(await labels()).toContain('05-08');
+  });
+
+  it.each(['records', 'workout', 'fitness'])('draws the %s charts', async (name) => {
+    await open(name);
+    expect(await page.locator('svg, canvas').count()).toBeGreaterThan(0);
+    await screenshot(page, `charts-${name}`);
+  });
+});
