@@ -1,0 +1,106 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { JsonObject } from '../../common/Json';
+import { QMNull } from '../../common/QMNull';
+import { appNavigator } from '../../route/appNavigator';
+import type { RouteInstance } from '../../route/RouteInstance';
+import { bleUi } from '../base/BleUi';
+import type { QMBlueScanResult } from '../entity/QMBlueScanResult';
+import { QMDeviceType } from '../enum/QMDeviceType';
+
+export const selectSheetHeight = 297;
+
+/** The picture of a device family in the select sheet. */
+export function deviceImageName(type: QMDeviceType): string {
+  switch (type) {
+    case QMDeviceType.vibration: return 'device_vibration';
+    case QMDeviceType.walking: return 'device_walking';
+    case QMDeviceType.running: return 'device_running';
+    case QMDeviceType.powerAdvanced: return 'device_cable_crossover';
+    case QMDeviceType.bracelet: return 'icon_watch';
+    default: return 'device_power';
+  }
+}
+
+/** One row as the sheet shows it: family picture, family name, device name. */
+export interface DeviceRow {
+  readonly image: string;
+  readonly typeKey: string;
+  readonly name: string;
+}
+
+/** The row of a device record; its type is read back, so code 30 shows as the strength station. */
+export function deviceRow(record: JsonObject): DeviceRow {
+  const type = QMDeviceType.fromInt(record['deviceType'] ?? null);
+  return { image: deviceImageName(type), typeKey: type.tagName, name: QMNull.getStr(record['deviceName'] ?? null) };
+}
+
+/** The sheet that lists the devices a scan recognised; a tap on a row reports its result. */
+export class HomeDeviceSelectSheet {
+  results: readonly QMBlueScanResult[] = [];
+  records: readonly JsonObject[] = [];
+  /** Bumped so that an open list redraws with new results. */
+  refreshCount = 0;
+  isShowing = false;
+  private route: RouteInstance | undefined;
+
+  constructor(private readonly onSelect: (result: QMBlueScanResult) => void) {
+    makeObservable(this, { results: observable.ref, records: observable.ref, refreshCount: observable });
+  }
+
+  show(results: readonly QMBlueScanResult[]): void {
+    runInAction(() => {
+      this.results = [...results];
+      this.records = results.map((result) => result.toQMDeviceJson());
+    });
+    if (this.isShowing) {
+      runInAction(() => this.refreshCount++);
+      return;
+    }
+    this.isShowing = true;
+    const navigator = appNavigator();
+    const closed = navigator.showSheet(() => <DeviceSelectList sheet={this} />, { isScrollControlled: true });
+    const route = navigator.top;
+    this.route = route;
+    void closed.then(() => {
+      if (this.route !== route) return;
+      this.route = undefined;
+      this.isShowing = false;
+    });
+  }
+
+  /** The row at `index` was tapped. */
+  choose(index: number): void {
+    const result = this.results[index];
+    if (result !== undefined) this.onSelect(result);
+  }
+
+  close(): void {
+    const route = this.route;
+    if (route !== undefined && !route.removed) appNavigator().remove(route);
+  }
+}
+
+const DeviceSelectList = observer(function DeviceSelectList({ sheet }: { sheet: HomeDeviceSelectSheet }) {
+  void sheet.refreshCount;
+  const ui = bleUi();
+  return (
+    <div style={{ height: selectSheetHeight, display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '15px 15px 0 0' }}>
+      <div style={{ padding: 16, fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{ui.tr('bluetooth_selectDevice')}</div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {sheet.records.map((record, index) => {
+          const row = deviceRow(record);
+          return (
+            <div key={index} role="button" onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 12, cursor: 'pointer' }}>
+              <img src={`assets/images/${row.image}.png`} alt="" style={{ width: 48, height: 48, objectFit: 'contain' }} />
+              <div style={{ minWidth: 0 }}>
+                <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ui.tr(row.typeKey)}</div>
+                <div style={{ fontSize: 13, color: '#888', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.name}</div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
