@@ -37,6 +37,7 @@ export class BleManager {
   private readonly connectionStates = new OrderedStream<BleConnectionState>();
   private readonly scanningStates = new OrderedStream<boolean>();
   private tipDialog: BleDialog | undefined;
+  private replacingScan = false;
 
   static get instance(): BleManager {
     instance ??= new BleManager();
@@ -52,6 +53,9 @@ export class BleManager {
     this.owned.add(
       platform().ble.scanningChanges.subscribe((scanning) => {
         bleUi().log(`scanning: ${scanning}`);
+        // A running scan that a new one replaces has not ended: the models must not take it for an empty scan.
+        if (!scanning && this.replacingScan) return;
+        if (scanning) this.replacingScan = false;
         this.scanningStates.emit(scanning);
       }),
     );
@@ -85,9 +89,13 @@ export class BleManager {
     this._deviceType = deviceTypes;
     this.scanCallback = callback;
     this._scanResultSubscription.set(ble.scanResults.subscribe((results) => callback(results, this._deviceType)));
+    this.replacingScan = ble.isScanning;
     ble
       .startScan({ services, timeoutMs: scanTimeoutMs, chooser: ChooserFilters.forTypes(deviceTypes), optionalServices: deviceLayerServices })
-      .catch((error: unknown) => console.error('Starting the scan failed', error));
+      .catch((error: unknown) => {
+        this.replacingScan = false;
+        console.error('Starting the scan failed', error);
+      });
   }
 
   async stopScan(): Promise<void> {

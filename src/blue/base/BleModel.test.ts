@@ -321,3 +321,27 @@ describe('dispose', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('link states from the platform', () => {
+  function linkStream(fakes: { ble: { connectionStateChanges(id: string): unknown } }, id: string) {
+    return fakes.ble.connectionStateChanges(id) as { fire(state: string): void };
+  }
+
+  it.each([
+    [QMDeviceType.walking, []],
+    [QMDeviceType.powerBoard, ['bleDisconnect']],
+  ])('a disconnected report while the platform still holds the link: %s', async (type, want) => {
+    const { fakes, model } = await connectedModel(type);
+    const states = stateLog(model);
+    linkStream(fakes, 'dev-1').fire('disconnected');
+    await flush();
+    expect(states).toEqual(want);
+  });
+
+  it('two connected reports in a row run one discovery', async () => {
+    const { fakes } = await connectedModel();
+    linkStream(fakes, 'dev-1').fire('connected');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fakes.ble.radio.calls.filter((call) => call.op === 'discoverServices')).toHaveLength(1);
+  });
+});
