@@ -99,13 +99,14 @@ export class BleManager {
   }
 
   async stopScan(): Promise<void> {
+    const stopping = this.scanCallback;
     try {
       await platform().ble.stopScan();
     } catch (error) {
       console.error('Stopping the scan failed', error);
     }
-    this._scanResultSubscription.clear();
-    this.scanCallback = undefined;
+    // A scan started while this one stopped keeps its results.
+    if (stopping !== undefined) this.releaseScanCallback(stopping);
   }
 
   /** Drops the running scan's results when they would go to `callback` (its owner was disposed). */
