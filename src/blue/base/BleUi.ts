@@ -1,9 +1,12 @@
+import { LogUtils } from '../../common/LogUtils';
+import { QMToast } from '../../common/QMToast';
 import { registerStoreReset } from '../../common/stores';
+import { tr } from '../../common/i18n';
 
 // What the device layer shows and asks of the user: toasts, the loading
 // overlay, message dialogs, the permission flows and the debug log. The device
-// layer reaches them only through this one slot, so its logic runs in tests
-// without a screen and the app wires in the real views at start-up.
+// layer reaches them only through this one slot, so tests can record what a
+// user would have seen.
 
 export interface BleDialogOptions {
   /** Already translated content. */
@@ -30,22 +33,22 @@ export interface BleUi {
   log(text: string): void;
 }
 
-/** Until the app installs its views: log lines, no dialogs, permissions granted. */
-function consoleUi(): BleUi {
+/** The app's toasts, texts and log; no dialogs and permissions granted until their views are wired in. */
+function appUi(): BleUi {
   return {
-    showToast: (key) => console.info(`toast: ${key}`),
-    showLoading: (key) => console.info(`loading: ${key}`),
-    dismiss: () => {},
-    tr: (key) => key,
+    showToast: (key) => QMToast.showToast(key),
+    showLoading: (key) => QMToast.showLoading(key),
+    dismiss: () => QMToast.dismiss(),
+    tr,
     messageDialog: () => ({ isShowing: false, show: () => {} }),
     checkLocationService: async () => true,
     checkBluetoothPermission: async () => true,
-    log: (text) => console.debug(`LogUtils: ${text}`),
+    log: (text) => LogUtils.d(text),
   };
 }
 
-let installed: BleUi = consoleUi();
-registerStoreReset(() => (installed = consoleUi()));
+let installed: BleUi = appUi();
+registerStoreReset(() => (installed = appUi()));
 
 export function installBleUi(ui: BleUi): void {
   installed = ui;
