@@ -69,9 +69,10 @@ describe('the family scan', () => {
     const sheet = model.selectSheet!;
     expect(sheet).toBeInstanceOf(HomeDeviceSelectSheet);
     expect(navigator.top?.kind).toBe('sheet');
-    expect(sheet.records.map((record) => [record['deviceType'], record['deviceName']])).toEqual([
-      [31, 'Station 1'],
-      [30, 'Station 2'],
+    // The older code 30 reads back as the strength station.
+    expect(sheet.records.map((record) => [record.deviceType, record.deviceName, record.companyId])).toEqual([
+      [31, 'Station 1', 1],
+      [31, 'Station 2', 1],
     ]);
     expect(ui.shown).toEqual(['loading:bluetooth_scanning', 'dismiss']);
     expect(states).toEqual([]);

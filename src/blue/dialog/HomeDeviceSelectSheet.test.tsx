@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeBleUi } from '../../../test/fixtures/FakeBleUi';
+import { DeviceDto } from '../../entity/DeviceDto';
 import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
 import { QMBlueScanResult } from '../entity/QMBlueScanResult';
@@ -25,11 +26,11 @@ describe('device rows', () => {
     [35, 'device_cable_crossover', 'VELMORA X'],
     [99, 'device_power', 'unknow (-1)'],
   ])('type code %i shows %s and %s', (code, image, typeKey) => {
-    expect(deviceRow(result('x', code, 'Name').toQMDeviceJson())).toEqual({ image, typeKey, name: 'Name' });
+    expect(deviceRow(DeviceDto.fromJson(result('x', code, 'Name').toQMDeviceJson()))).toEqual({ image, typeKey, name: 'Name' });
   });
 
   it('a device without a name shows an empty name', () => {
-    expect(deviceRow(result('x', 6).toQMDeviceJson()).name).toBe('');
+    expect(deviceRow(DeviceDto.fromJson(result('x', 6).toQMDeviceJson())).name).toBe('');
   });
 });
 

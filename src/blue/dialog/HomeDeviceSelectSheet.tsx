@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { JsonObject } from '../../common/Json';
-import { QMNull } from '../../common/QMNull';
+import { DeviceDto } from '../../entity/DeviceDto';
 import { appNavigator } from '../../route/appNavigator';
 import type { RouteInstance } from '../../route/RouteInstance';
 import { bleUi } from '../base/BleUi';
@@ -30,15 +29,15 @@ export interface DeviceRow {
 }
 
 /** The row of a device record; its type is read back, so code 30 shows as the strength station. */
-export function deviceRow(record: JsonObject): DeviceRow {
-  const type = QMDeviceType.fromInt(record['deviceType'] ?? null);
-  return { image: deviceImageName(type), typeKey: type.tagName, name: QMNull.getStr(record['deviceName'] ?? null) };
+export function deviceRow(record: DeviceDto): DeviceRow {
+  const type = QMDeviceType.fromInt(record.deviceType);
+  return { image: deviceImageName(type), typeKey: type.tagName, name: record.deviceName };
 }
 
 /** The sheet that lists the devices a scan recognised; a tap on a row reports its result. */
 export class HomeDeviceSelectSheet {
   results: readonly QMBlueScanResult[] = [];
-  records: readonly JsonObject[] = [];
+  records: readonly DeviceDto[] = [];
   /** Bumped so that an open list redraws with new results. */
   refreshCount = 0;
   isShowing = false;
@@ -51,7 +50,7 @@ export class HomeDeviceSelectSheet {
   show(results: readonly QMBlueScanResult[]): void {
     runInAction(() => {
       this.results = [...results];
-      this.records = results.map((result) => result.toQMDeviceJson());
+      this.records = results.map((result) => DeviceDto.fromJson(result.toQMDeviceJson()));
     });
     if (this.isShowing) {
       runInAction(() => this.refreshCount++);
