@@ -2,6 +2,8 @@ import { LogUtils } from '../../common/LogUtils';
 import { QMToast } from '../../common/QMToast';
 import { registerStoreReset } from '../../common/stores';
 import { tr } from '../../common/i18n';
+import { QMPermission } from '../../utils/QMPermission';
+import { showMessageDialog } from '../../widget/showMessageDialog';
 
 // What the device layer shows and asks of the user: toasts, the loading
 // overlay, message dialogs, the permission flows and the debug log. The device
@@ -33,16 +35,35 @@ export interface BleUi {
   log(text: string): void;
 }
 
-/** The app's toasts, texts and log; no dialogs and permissions granted until their views are wired in. */
+/** The app's confirmation dialog, kept by its owner; only its two buttons close it. */
+function appDialog(options: BleDialogOptions): BleDialog {
+  const dialog = {
+    isShowing: false,
+    show(): void {
+      dialog.isShowing = true;
+      showMessageDialog({
+        ...options,
+        // The flag turns false after the callback, which may still read it as showing.
+        onConfirmClick: () => {
+          options.onConfirmClick?.();
+          dialog.isShowing = false;
+        },
+        onCancelClick: () => (dialog.isShowing = false),
+      });
+    },
+  };
+  return dialog;
+}
+
 function appUi(): BleUi {
   return {
     showToast: (key) => QMToast.showToast(key),
     showLoading: (key) => QMToast.showLoading(key),
     dismiss: () => QMToast.dismiss(),
     tr,
-    messageDialog: () => ({ isShowing: false, show: () => {} }),
-    checkLocationService: async () => true,
-    checkBluetoothPermission: async () => true,
+    messageDialog: appDialog,
+    checkLocationService: () => QMPermission.checkLocationService(),
+    checkBluetoothPermission: () => QMPermission.checkBluetoothPermission(),
     log: (text) => LogUtils.d(text),
   };
 }
