@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { setMessageDialogPresenter, type MessageDialogOptions } from '../../widget/showMessageDialog';
+import { installNavigator } from '../../route/appNavigator';
+import { Navigator } from '../../route/Navigator';
+import { QMMessageDialog } from '../../widget/QMMessageDialog';
 import { bleUi } from './BleUi';
 
 describe('the device layer on the app dialog', () => {
-  it('is showing from show until a button closed it, and still during the confirm callback', () => {
-    const opened: MessageDialogOptions[] = [];
-    setMessageDialogPresenter((options) => opened.push(options));
-    const seenInCallback: boolean[] = [];
-    const dialog = bleUi().messageDialog({ contentStr: 'Reconnect?', showCancel: true, onConfirmClick: () => seenInCallback.push(dialog.isShowing) });
-    expect(dialog.isShowing).toBe(false);
+  it('builds the confirmation dialog, showing from show until its route completes', async () => {
+    const navigator = new Navigator([{ name: '/workout', page: () => null }]);
+    installNavigator(navigator);
+    void navigator.push('/workout');
+    const dialog = bleUi().messageDialog({ contentStr: 'Reconnect?', showCancel: true, confirmButtonKey: 'confirm' });
+    expect(dialog).toBeInstanceOf(QMMessageDialog);
+    expect(dialog).toMatchObject({ contentStr: 'Reconnect?', showCancel: true, confirmButtonKey: 'confirm', isShowing: false });
     dialog.show();
     expect(dialog.isShowing).toBe(true);
-    expect(opened[0]).toMatchObject({ contentStr: 'Reconnect?', showCancel: true });
-    opened[0]!.onConfirmClick!();
-    expect(seenInCallback).toEqual([true]);
+    expect(navigator.top?.kind).toBe('dialog');
+    navigator.pop();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(dialog.isShowing).toBe(false);
-    dialog.show();
-    opened[1]!.onCancelClick!();
-    expect(dialog.isShowing).toBe(false);
-    expect(seenInCallback).toEqual([true]);
   });
 });

@@ -3,7 +3,7 @@ import { QMToast } from '../../common/QMToast';
 import { registerStoreReset } from '../../common/stores';
 import { tr } from '../../common/i18n';
 import { QMPermission } from '../../utils/QMPermission';
-import { showMessageDialog } from '../../widget/showMessageDialog';
+import { QMMessageDialog } from '../../widget/QMMessageDialog';
 
 // What the device layer shows and asks of the user: toasts, the loading
 // overlay, message dialogs, the permission flows and the debug log. The device
@@ -35,33 +35,13 @@ export interface BleUi {
   log(text: string): void;
 }
 
-/** The app's confirmation dialog, kept by its owner; only its two buttons close it. */
-function appDialog(options: BleDialogOptions): BleDialog {
-  const dialog = {
-    isShowing: false,
-    show(): void {
-      dialog.isShowing = true;
-      showMessageDialog({
-        ...options,
-        // The flag turns false after the callback, which may still read it as showing.
-        onConfirmClick: () => {
-          options.onConfirmClick?.();
-          dialog.isShowing = false;
-        },
-        onCancelClick: () => (dialog.isShowing = false),
-      });
-    },
-  };
-  return dialog;
-}
-
 function appUi(): BleUi {
   return {
     showToast: (key) => QMToast.showToast(key),
     showLoading: (key) => QMToast.showLoading(key),
     dismiss: () => QMToast.dismiss(),
     tr,
-    messageDialog: appDialog,
+    messageDialog: (options) => new QMMessageDialog(options),
     checkLocationService: () => QMPermission.checkLocationService(),
     checkBluetoothPermission: () => QMPermission.checkBluetoothPermission(),
     log: (text) => LogUtils.d(text),

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeBleUi } from '../../../test/fixtures/FakeBleUi';
 import { DeviceDto } from '../../entity/DeviceDto';
 import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
@@ -36,7 +35,6 @@ describe('device rows', () => {
 
 describe('HomeDeviceSelectSheet', () => {
   function openSheet() {
-    installFakeBleUi();
     const navigator = new Navigator([{ name: '/workout', page: () => null }]);
     installNavigator(navigator);
     void navigator.push('/workout');
@@ -52,8 +50,9 @@ describe('HomeDeviceSelectSheet', () => {
     const { navigator, sheet, chosen } = openSheet();
     sheet.show([result('a', 31, 'Station A'), result('b', 31, 'Station B')]);
     render(<>{navigator.top!.view}</>);
-    expect(screen.getByText('tr:bluetooth_selectDevice')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(['tr:power_deviceStation A', 'tr:power_deviceStation B']);
+    // No tables are loaded here: texts show their keys.
+    expect(screen.getByText('bluetooth_selectDevice')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual(['power_deviceStation A', 'power_deviceStation B']);
     fireEvent.click(screen.getByText('Station B'));
     expect(chosen).toEqual(['b']);
     expect(navigator.stack.map((route) => route.kind)).toEqual(['page']);

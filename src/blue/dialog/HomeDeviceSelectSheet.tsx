@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { DeviceDto } from '../../entity/DeviceDto';
 import { appNavigator } from '../../route/appNavigator';
 import type { RouteInstance } from '../../route/RouteInstance';
-import { bleUi } from '../base/BleUi';
+import { QMImage } from '../../widget/QMImage';
+import { QMText } from '../../widget/QMText';
+import { dp } from '../../widget/designScale';
 import type { QMBlueScanResult } from '../entity/QMBlueScanResult';
 import { QMDeviceType } from '../enum/QMDeviceType';
 
@@ -82,19 +84,20 @@ export class HomeDeviceSelectSheet {
 
 const DeviceSelectList = observer(function DeviceSelectList({ sheet }: { sheet: HomeDeviceSelectSheet }) {
   void sheet.refreshCount;
-  const ui = bleUi();
   return (
-    <div style={{ height: selectSheetHeight, display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: '15px 15px 0 0' }}>
-      <div style={{ padding: 16, fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{ui.tr('bluetooth_selectDevice')}</div>
+    <div style={{ height: dp(selectSheetHeight), display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: `${dp(15)} ${dp(15)} 0 0` }}>
+      <div style={{ padding: dp(16), textAlign: 'center' }}>
+        <QMText textKey="bluetooth_selectDevice" fontSize={17} fontWeight={6} />
+      </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {sheet.records.map((record, index) => {
           const row = deviceRow(record);
           return (
-            <div key={index} role="button" onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', padding: '10px 16px', gap: 12, cursor: 'pointer' }}>
-              <img src={`assets/images/${row.image}.png`} alt="" style={{ width: 48, height: 48, objectFit: 'contain' }} />
-              <div style={{ minWidth: 0 }}>
-                <div style={{ fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{ui.tr(row.typeKey)}</div>
-                <div style={{ fontSize: 13, color: '#888', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.name}</div>
+            <div key={index} role="button" onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(10)} ${dp(16)}`, cursor: 'pointer' }}>
+              <QMImage imageName={row.image} width={48} height={48} boxFit="contain" />
+              <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                <QMText textKey={row.typeKey} fontSize={15} maxLine={1} isEllipsis />
+                <QMText text={row.name} fontSize={13} fontColor={0xff888888} maxLine={3} isEllipsis />
               </div>
             </div>
           );
