@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { StandInServer } from '../../test/server/StandInServer';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
-import { QMCacheUtil } from '../common/QMCacheUtil';
-import { config } from '../config';
-import { QMHttp } from '../http/QMHttp';
-import { installFakePlatform } from '../platform/fakePlatform';
 import { ActionApi } from './ActionApi';
 import { SportRecordApi } from './SportRecordApi';
+import { connectAppTo } from '../../test/server/connectApp';
 
 let server: StandInServer;
 
@@ -19,13 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  QMHttp.init();
+  await connectAppTo(server);
 });
 
 it('asks for the remembered weights with the path\'s own query', async () => {

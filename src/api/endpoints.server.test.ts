@@ -4,13 +4,11 @@ import { StandInServer } from '../../test/server/StandInServer';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import type { JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
-import { config } from '../config';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { AccountType } from '../enum/AccountType';
 import { Body5Enum } from '../enum/Body5Enum';
-import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { type FakePlatform } from '../platform/fakePlatform';
 import { ActionApi } from './ActionApi';
 import { AppConfigApi } from './AppConfigApi';
 import { ChallengeApi } from './ChallengeApi';
@@ -24,6 +22,7 @@ import { SportRecordApi } from './SportRecordApi';
 import { TrainTempApi } from './TrainTempApi';
 import { UserApi } from './UserApi';
 import { VideoLessonApi } from './VideoLessonApi';
+import { connectAppTo } from '../../test/server/connectApp';
 
 // Every wrapper over the real client against the stand-in server.
 let server: StandInServer;
@@ -42,14 +41,7 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
-  server.clearFaults();
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  fakes = installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QMHttp.init();
+  fakes = await connectAppTo(server);
   await signIn();
   server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../../test/server/fixtures';
 import { StandInServer } from '../../test/server/StandInServer';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import type { JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
-import { config } from '../config';
 import { ActionDto } from '../entity/ActionDto';
 import { BodyDataDto } from '../entity/BodyDataDto';
 import { BookDto } from '../entity/BookDto';
@@ -28,9 +27,7 @@ import { UserTokenDto } from '../entity/UserTokenDto';
 import { VideoLessonDto } from '../entity/VideoLessonDto';
 import { WeekDataDto } from '../entity/WeekDataDto';
 import { AccountType } from '../enum/AccountType';
-import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
-import { installFakePlatform } from '../platform/fakePlatform';
 import { ChallengeApi } from './ChallengeApi';
 import { CollectApi } from './CollectApi';
 import { DeviceApi } from './DeviceApi';
@@ -43,6 +40,7 @@ import { TrainTempApi } from './TrainTempApi';
 import { UserApi } from './UserApi';
 import { VideoLessonApi } from './VideoLessonApi';
 import { ActionApi } from './ActionApi';
+import { connectAppTo } from '../../test/server/connectApp';
 
 // The demo account's replies read through the app's own record readers,
 // strict keys included, so `npm start` shows content on every screen.
@@ -55,13 +53,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  QMHttp.init();
+  await connectAppTo(server);
   const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
 });

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInServer } from '../../test/server/StandInServer';
-import { config } from '../config';
 import { UserTokenDto } from '../entity/UserTokenDto';
-import { QMHttp } from '../http/QMHttp';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/fakePlatform';
 import { decodeJson, type JsonObject } from './Json';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 import { QMLog } from './QMLog';
+import { connectAppTo } from '../../test/server/connectApp';
 
 let server: StandInServer;
 let fakes: FakePlatform;
@@ -17,14 +16,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  fakes = installFakePlatform();
-  fakes.device.locale = 'zh_Hans_CN';
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  QMHttp.init();
+  fakes = await connectAppTo(server, (platform) => {
+    platform.device.locale = 'zh_Hans_CN';
+  });
 });
 
 function sentReports(): JsonObject[] {

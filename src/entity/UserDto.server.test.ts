@@ -7,12 +7,10 @@ import { AppModel } from '../common/AppModel';
 import { decodeJson } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
-import { config } from '../config';
 import { AccountType } from '../enum/AccountType';
-import { QMHttp } from '../http/QMHttp';
-import { installFakePlatform } from '../platform/fakePlatform';
 import { UserDto } from './UserDto';
 import { UserTokenDto } from './UserTokenDto';
+import { connectAppTo } from '../../test/server/connectApp';
 
 // The profile load and save over the real client against the stand-in server.
 let server: StandInServer;
@@ -24,15 +22,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.clearFaults();
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  QMHttp.init();
   server.requests.length = 0;
 });
 

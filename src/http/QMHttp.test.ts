@@ -2,11 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { JsonReal, type JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
-import { config } from '../config';
-import { installFakePlatform } from '../platform/fakePlatform';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
 import { QMHttp } from './QMHttp';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
+import { connectAppTo } from '../../test/server/connectApp';
 
 const token = 'tok-SECRET-4711';
 const uploadPath = '/api/qm/uploadAvatar';
@@ -24,14 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.clearFaults();
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  QMHttp.init();
+  await connectAppTo(server);
 });
 
 afterEach(() => {

@@ -2,12 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { StandInServer } from '../../test/server/StandInServer';
 import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
 import { decodeJson, jsonReal } from '../common/Json';
-import { QMCacheUtil } from '../common/QMCacheUtil';
 import { requestVersionUpdate } from '../common/VersionCheck';
-import { config } from '../config';
-import { QMHttp } from '../http/QMHttp';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { type FakePlatform } from '../platform/fakePlatform';
 import { NativeTool, nativeChannelName } from './NativeTool';
+import { connectAppTo } from '../../test/server/connectApp';
 
 // The native workout and the version check over the real client against the stand-in server.
 let server: StandInServer;
@@ -23,14 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  server.clearFaults();
-  config.apiDomesticOrigin = server.origin;
-  config.apiOverseasOrigin = server.origin;
-  fakes = installFakePlatform();
-  await QMCacheUtil.setup();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  QMHttp.init();
+  fakes = await connectAppTo(server);
 });
 
 describe('over the stand-in server', () => {
