@@ -8,7 +8,7 @@ import { UserTokenDto } from '../entity/UserTokenDto';
 import { AccountType } from '../enum/AccountType';
 import { Body5Enum } from '../enum/Body5Enum';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
-import { type FakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/fakePlatform';
 import { ActionApi } from './ActionApi';
 import { AppConfigApi } from './AppConfigApi';
 import { ChallengeApi } from './ChallengeApi';

@@ -3,7 +3,7 @@ import { StandInServer } from '../../test/server/StandInServer';
 import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
 import { decodeJson, jsonReal } from '../common/Json';
 import { requestVersionUpdate } from '../common/VersionCheck';
-import { type FakePlatform } from '../platform/fakePlatform';
+import type { FakePlatform } from '../platform/fakePlatform';
 import { NativeTool, nativeChannelName } from './NativeTool';
 import { connectAppTo } from '../../test/server/connectApp';
 
