@@ -219,7 +219,7 @@ describe('PowerModel receiving', () => {
     const frames = model.frameCount;
     // One byte longer: no longer the known frame.
     station.send('FFF0', 'FFF1', broken(CrcTools.encryptCmd([0x09, 0x02, 0x00, 0x00, 0x00, 0x01, 0x05, 0x00, 0x00])));
-    station.send('FFF0', 'FFF1', broken(station.dataReply().length ? CrcTools.encryptCmd(station.dataReply()) : []));
+    station.send('FFF0', 'FFF1', broken(CrcTools.encryptCmd(station.dataReply())));
     await flush();
     expect(data).toEqual(['statusUpdate_0x02']);
     expect(model.deviceData.bobao).toBe(2);

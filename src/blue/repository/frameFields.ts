@@ -9,7 +9,7 @@ export const wordAt = (frame: readonly number[], at: number): number => (byteAt(
 /** The station's signed form: 0x8000 and above count down from 0xFFFF, so FF FF is 0 and FF FE is -1. */
 export function signedWordAt(frame: readonly number[], at: number): number {
   const value = wordAt(frame, at);
-  return value >= 0x8000 ? -(0xffff - value) : value;
+  return value >= 0x8000 ? value - 0xffff : value;
 }
 
 /** One byte as a two's-complement number. */
