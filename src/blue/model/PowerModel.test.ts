@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../test/fixtures/bleTestbed';
-import { connectStation, handshakeDoneMs } from '../../../test/fixtures/stationTestbed';
+import { connectStation } from '../../../test/fixtures/stationTestbed';
 import { PowerStation, type PowerStationInit } from '../../../test/sim/PowerStation';
 import { AppModel } from '../../common/AppModel';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
@@ -226,20 +226,18 @@ describe('PowerModel receiving', () => {
     expect(model.frameCount).toBe(frames);
   });
 
-  it.each([
-    ['5 bytes', [0xf5, 0x05, 0x00, 0x09, 0xfa], []],
-    ['a valid data reply cut in two notifications', 'split', ['dataQueryUpdate_0x04']],
-  ])('a notification of %s', async (_name, value, messages) => {
-    const { station, data } = await connected();
-    await vi.advanceTimersByTimeAsync(900);
-    data.length = 0;
-    if (value === 'split') {
+  it.each<[string, (station: PowerStation) => void, string[]]>([
+    ['5 bytes is ignored', (station) => station.send('FFF0', 'FFF1', [0xf5, 0x05, 0x00, 0x09, 0xfa]), []],
+    ['of a data reply cut in two is read once', (station) => {
       const frame = CrcTools.encryptCmd(station.dataReply());
       station.send('FFF0', 'FFF1', frame.slice(0, 10));
       station.send('FFF0', 'FFF1', frame.slice(10));
-    } else {
-      station.send('FFF0', 'FFF1', value as number[]);
-    }
+    }, ['dataQueryUpdate_0x04']],
+  ])('a notification %s', async (_name, send, messages) => {
+    const { station, data } = await connected();
+    await vi.advanceTimersByTimeAsync(900);
+    data.length = 0;
+    send(station);
     await flush();
     expect(data).toEqual(messages);
   });
@@ -251,7 +249,7 @@ describe('PowerModel receiving', () => {
     station.report(station.dataReply());
     station.report(station.statusReply());
     await flush();
-    const lines = log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('notifyCharacteristicValue'));
+    const lines = log.mock.calls.map((call: unknown[]) => String(call[0])).filter((line) => line.startsWith('notifyCharacteristicValue'));
     expect(lines).toEqual([expect.stringContaining('F5, 0F, 00, 09, 02')]);
   });
 });

@@ -6,7 +6,7 @@ import type { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
 import { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { Tools } from '../tools/Tools';
-import { byteAt, commandKey, wordAt } from './frameFields';
+import { byteAt, commandKey, reaches, wordAt } from './frameFields';
 
 type AdvancedField = 'motor1On' | 'motor1Mode' | 'motor2On' | 'motor2Mode' | 'motor3On' | 'motor3Mode' | 'block12a' | 'block12b' | 'block12c' | 'block12d' | 'block16a';
 
@@ -26,8 +26,8 @@ const block12: Block = {
 };
 const block16: Block = { fields: [['block16a', 5]], message: BleDeviceDataMsg.dataQueryUpdate_0x16 };
 
-/** Frames too short for a block's last field are not read. */
-const blockLength = (block: Block): number => Math.max(...block.fields.map(([, at]) => at)) + 1;
+/** A frame too short for a block's last field is not read. */
+const holdsBlock = (frame: readonly number[], block: Block): boolean => reaches(frame, Math.max(...block.fields.map(([, at]) => at)));
 
 /** Stores a block's fields; true when any of them changed. */
 function storeBlock(frame: readonly number[], data: PowerAdvancedData, block: Block): boolean {
@@ -88,14 +88,14 @@ export class PowerAdvancedRepository {
 
   private infoReply(frame: readonly number[], info: QMBluetoothDeviceInfo): void {
     bleUi().log(`01指令数据： ${Tools.getNiceHexArray(frame)}`);
-    if (frame.length >= 6) info.type = wordAt(frame, 4);
+    if (reaches(frame, 5)) info.type = wordAt(frame, 4);
     // Even a reply too short to read completes the handshake.
     this.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess);
     this.dataStream.emit(BleDeviceDataMsg.deviceInfoUpdate_0x01);
   }
 
   private motorReply(frame: readonly number[], data: PowerAdvancedData): void {
-    if (frame.length < blockLength(motorBlock)) return;
+    if (!holdsBlock(frame, motorBlock)) return;
     data.statusByte = byteAt(frame, 5);
     // A change of the status byte alone is not news.
     if (!storeBlock(frame, data, motorBlock)) return;
@@ -104,13 +104,13 @@ export class PowerAdvancedRepository {
   }
 
   private blockReply(frame: readonly number[], data: PowerAdvancedData, block: Block): void {
-    if (frame.length < blockLength(block)) return;
+    if (!holdsBlock(frame, block)) return;
     if (storeBlock(frame, data, block)) this.dataStream.emit(block.message);
   }
 
   /** A held key is announced on every answer, its release once. */
   private handleKeyReply(frame: readonly number[], data: PowerAdvancedData): void {
-    if (frame.length < 5) return;
+    if (!reaches(frame, 4)) return;
     const key = byteAt(frame, 4);
     if (key === data.handleKey && key === 0) return;
     data.handleKey = key;

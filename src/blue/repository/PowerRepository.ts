@@ -9,7 +9,7 @@ import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { BlueAckEnum } from '../enum/BlueAckEnum';
 import type { QMDeviceType } from '../enum/QMDeviceType';
 import { ScanDeviceTools } from '../scan/ScanDeviceTools';
-import { byteAt, commandKey, signedByteAt, signedWordAt, wordAt } from './frameFields';
+import { byteAt, commandKey, reaches, signedByteAt, signedWordAt, wordAt } from './frameFields';
 
 type NumberField =
   | 'runState' | 'errorCode' | 'mode'
@@ -132,7 +132,7 @@ export class PowerRepository {
         this.dataReply(frame, data, info);
         return 0;
       case '0C/0B':
-        if (frame.length > 5) data.bobaoVolume = byteAt(frame, 5);
+        if (reaches(frame, 5)) data.bobaoVolume = byteAt(frame, 5);
         return 0;
     }
     if (command === '0C' || command === 'D0') this.ackReply(frame, full, data);
@@ -162,7 +162,7 @@ export class PowerRepository {
   private statusReply(frame: readonly number[], data: PowerDeviceData): number {
     // Firmware that announces the newer layout but reports this state speaks the older one.
     const state = byteAt(frame, 5);
-    if (frame.length > 5 && (state === 2 || state === 4) && data.protocolVersion > 5) data.protocolVersion = 4;
+    if (reaches(frame, 5) && (state === 2 || state === 4) && data.protocolVersion > 5) data.protocolVersion = 4;
     if (frame.length >= statusSettingsLength) {
       data.bobao = byteAt(frame, 8) === 1 ? 1 : 2;
       data.handCtrl = byteAt(frame, 9);
@@ -194,7 +194,7 @@ export class PowerRepository {
 
   private ackReply(frame: readonly number[], full: string, data: PowerDeviceData): void {
     // D0/05 names its acknowledgement by position 5; a frame without it is not read.
-    if (full === 'D0/05' && frame.length <= 5) return;
+    if (full === 'D0/05' && !reaches(frame, 5)) return;
     const ack = acknowledgement(frame, full);
     if (ack !== undefined) data.ackList.push(ack);
     this.dataStream.emit(BleDeviceDataMsg.deviceAck_0xD0);

@@ -3,6 +3,9 @@
 
 export const byteAt = (frame: readonly number[], at: number): number => (frame[at] ?? 0) & 0xff;
 
+/** Whether the payload reaches position `lastAt`: the CRC and the end byte come after it. */
+export const reaches = (frame: readonly number[], lastAt: number): boolean => frame.length >= lastAt + 4;
+
 /** Two bytes, big-endian. */
 export const wordAt = (frame: readonly number[], at: number): number => (byteAt(frame, at) << 8) | byteAt(frame, at + 1);
 
