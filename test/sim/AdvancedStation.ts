@@ -6,7 +6,7 @@ import { MakerPeripheral, makerNotifyUuid, makerServiceUuid } from './MakerPerip
 // It can answer the status poll with its second data block in the same
 // notification, as the station does when both changed.
 
-export interface Motor {
+interface Motor {
   on: number;
   mode: number;
 }

@@ -13,7 +13,7 @@ import { QMDeviceType } from '../enum/QMDeviceType';
 import { PowerAdvancedRepository } from '../repository/PowerAdvancedRepository';
 import { FrameAssembler } from '../tools/FrameAssembler';
 
-export const handleKeyPeriodMs = 360;
+const handleKeyPeriodMs = 360;
 
 /** The multi-motor station with the handle keys: status polling and key requests after its handshake. */
 export class PowerAdvancedModel extends BleModel {

@@ -58,6 +58,19 @@ describe('PowerModel handshake', () => {
   });
 });
 
+describe('PowerModel units', () => {
+  it.each<['kg' | 'lbs', number, number]>([
+    ['kg', 0, 1],
+    ['lbs', 1, 2],
+  ])('a station in %s: unit %i, information asked %i times', async (unit, stored, infoRequests) => {
+    const { model, station } = await connected({ unit });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.deviceData.unit).toBe(stored);
+    // A first status in lbs differs from the kg assumed until then: one re-query, then quiet.
+    expect(station.requests.filter((request) => hex(request) === '01')).toHaveLength(infoRequests);
+  });
+});
+
 describe('PowerModel live data', () => {
   it.each<[string, PowerStationInit]>([
     ['layout A (type 31, version 4)', { typeCode: 31, protocolVersion: 4 }],

@@ -16,10 +16,10 @@ import { FrameAssembler } from '../tools/FrameAssembler';
 import { Tools } from '../tools/Tools';
 import { PowerRepository } from '../repository/PowerRepository';
 
-export const powerScanServices: readonly string[] = ['FFF0', '1826'];
+const powerScanServices: readonly string[] = ['FFF0', '1826'];
 /** One state request is queued per this many parsed replies. */
-export const stateRequeryEvery = 50;
-export const volumeQueryDelayMs = 1000;
+const stateRequeryEvery = 50;
+const volumeQueryDelayMs = 1000;
 
 // The station sends this status reply with a CRC that does not match; it is read all the same.
 const lenientStatusHead = [0xf5, 0x0e, 0x00, 0x09, 0x02, 0x00, 0x00, 0x00];
