@@ -3,6 +3,8 @@ import type { BleModel } from '../base/BleModel';
 import { bleUi } from '../base/BleUi';
 import { onClearAllModels } from '../base/modelRegistryHook';
 import { QMDeviceType } from '../enum/QMDeviceType';
+import { PowerAdvancedModel } from '../model/PowerAdvancedModel';
+import { PowerModel } from '../model/PowerModel';
 
 export type BleModelBuilder = () => BleModel;
 
@@ -12,8 +14,10 @@ export type BleModelBuilder = () => BleModel;
  * station's model.
  */
 export const modelTable = {
-  byType: new Map<QMDeviceType, BleModelBuilder>([]),
-  fallbackModel: undefined as BleModelBuilder | undefined,
+  byType: new Map<QMDeviceType, BleModelBuilder>([
+    [QMDeviceType.powerAdvanced, () => new PowerAdvancedModel()],
+  ]),
+  fallbackModel: (() => new PowerModel()) as BleModelBuilder | undefined,
 };
 
 /** Insertion order; by `createModel`'s rule it holds at most one entry. */
