@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, startBleTestbed, stateLog } from '../../../test/fixtures/bleTestbed';
 import { FtmsPadPeripheral } from '../../../test/sim/FtmsPadPeripheral';
+import { FoldRunPeripheral } from '../../../test/sim/FoldRunPeripheral';
 import { WalkPadPeripheral } from '../../../test/sim/WalkPadPeripheral';
+import { QMDeviceType } from '../enum/QMDeviceType';
 import type { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { WalkDeviceState, WalkType } from '../enum/WalkDeviceState';
 import { CrcTools } from '../tools/CrcTools';
@@ -117,6 +119,21 @@ describe('the maker\'s walking pad', () => {
     await vi.advanceTimersByTimeAsync(299 * 2);
     expect(pad.requests.slice(-2)).toEqual([[0x01], [0x19]]);
     expect(states).toEqual(['deviceHandStateChange']);
+  });
+
+  it('a treadmill screen narrows the scan to treadmills', async () => {
+    const { fakes } = await startBleTestbed();
+    const pad = new WalkPadPeripheral();
+    const treadmill = new FoldRunPeripheral();
+    fakes.ble.radio.addPeripheral(pad);
+    fakes.ble.radio.addPeripheral(treadmill);
+    const model = new WalkModel();
+    model.setScanWalkTypeList([QMDeviceType.running], { isRunning: true });
+    await model.startScan();
+    await vi.advanceTimersByTimeAsync(300 + 250);
+    expect([model.deviceType, model.device?.id, pad.connectCount]).toEqual([QMDeviceType.running, treadmill.id, 0]);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(treadmill.requests).toContainEqual([0x19]);
   });
 
   it('with the link down, checked commands bring the reconnect dialog and queue nothing', async () => {
