@@ -50,13 +50,15 @@ export class WalkDeviceState {
 
   /** The belt is starting or moving: the pad's step counts are live. */
   get isMoving(): boolean {
-    return this === WalkDeviceState.running || this.status === WalkDeviceState.countdown1.status;
+    return movingStates.includes(this);
   }
 
   toString(): string {
     return `WalkDeviceState.${this.name}`;
   }
 }
+
+const movingStates: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running];
 
 // `none` shares code 0 with `standbyStop` and never comes from the pad.
 const byCode = new Map(WalkDeviceState.values.filter((state) => state !== WalkDeviceState.none).map((state) => [state.code, state]));

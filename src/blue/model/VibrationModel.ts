@@ -1,8 +1,7 @@
-import type { Disposer } from '../../common/Disposables';
-import { SerialDisposable } from '../../common/Disposables';
+import type { Stream } from '../../common/BroadcastStream';
+import { SerialDisposable, type Disposer } from '../../common/Disposables';
 import { BleModel } from '../base/BleModel';
 import { bleUi } from '../base/BleUi';
-import type { Stream } from '../../common/BroadcastStream';
 import { VibrationCommands } from '../commands/VibrationCommands';
 import { VibrationDeviceData } from '../entity/VibrationDeviceData';
 import type { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';

@@ -1,5 +1,5 @@
-import { FrameAssembler } from '../tools/FrameAssembler';
 import { bleUi } from '../base/BleUi';
+import type { FrameAssembler } from '../tools/FrameAssembler';
 import { Tools } from '../tools/Tools';
 
 // The maker's replies, by command byte (position 3) and, where a family uses
