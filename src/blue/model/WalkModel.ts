@@ -3,6 +3,7 @@ import type { Disposer } from '../../common/Disposables';
 import { BleModel } from '../base/BleModel';
 import { bleUi } from '../base/BleUi';
 import { FoldRunCommands, runCtrl } from '../commands/FoldRunCommands';
+import { PowerCommands } from '../commands/PowerCommands';
 import { WalkCommands } from '../commands/WalkCommands';
 import { WalkDeviceData } from '../entity/WalkDeviceData';
 import type { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
@@ -10,11 +11,7 @@ import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../enum/QMDeviceType';
 import { checkedFrames } from '../repository/MakerReplies';
 import { WalkRepository } from '../repository/WalkRepository';
-import { CrcTools } from '../tools/CrcTools';
 import { FrameAssembler } from '../tools/FrameAssembler';
-
-// The information request; after a handle change it refreshes the speed ranges.
-const deviceInfoRequest = CrcTools.encryptCmd([0x01]);
 
 /**
  * The walking pad, and the folding treadmill when a screen narrows the scan
@@ -99,7 +96,8 @@ export class WalkModel extends BleModel {
         if (!this.isMakerPad) void this._repository.openCharacterNotify();
         break;
       case BleDeviceStateMsg.deviceHandStateChange:
-        this.sendQueue.push(deviceInfoRequest);
+        // Its answer refreshes the speed ranges.
+        this.sendQueue.push(PowerCommands.getMainInfo_01Data());
         break;
     }
   }

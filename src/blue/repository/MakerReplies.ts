@@ -28,13 +28,3 @@ export function dispatchMakerReply<C>(table: readonly MakerReply<C>[], frame: re
 export function checkedFrames(assembler: FrameAssembler, value: readonly number[]): number[][] {
   return assembler.receive(value).flatMap(({ frame, crcOk }) => (crcOk ? [frame] : []));
 }
-
-/** Two bytes big-endian. */
-export function be16(bytes: readonly number[], at: number): number {
-  return ((bytes[at]! & 0xff) << 8) | (bytes[at + 1]! & 0xff);
-}
-
-/** Two bytes little-endian. */
-export function le16(bytes: readonly number[], at: number): number {
-  return (bytes[at]! & 0xff) | ((bytes[at + 1]! & 0xff) << 8);
-}

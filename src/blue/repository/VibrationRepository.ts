@@ -4,7 +4,8 @@ import type { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
 import type { VibrationDeviceData } from '../entity/VibrationDeviceData';
 import { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
-import { be16, dispatchMakerReply, type MakerReply } from './MakerReplies';
+import { wordAt } from './frameFields';
+import { dispatchMakerReply, type MakerReply } from './MakerReplies';
 
 interface Context {
   readonly repository: VibrationRepository;
@@ -17,9 +18,9 @@ const replies: readonly MakerReply<Context>[] = [
     command: 0x01,
     minLength: 16,
     parse: (frame, { repository, data, deviceInfo }) => {
-      if (deviceInfo !== undefined) deviceInfo.type = be16(frame, 4);
-      data.maxHz = Math.trunc(be16(frame, 14) / 10);
-      bleUi().log(`最大赫兹: ${data.maxHz} : ${be16(frame, 12)}`);
+      if (deviceInfo !== undefined) deviceInfo.type = wordAt(frame, 4);
+      data.maxHz = Math.trunc(wordAt(frame, 14) / 10);
+      bleUi().log(`最大赫兹: ${data.maxHz} : ${wordAt(frame, 12)}`);
       repository.stateStream.emit(BleDeviceStateMsg.deviceCheckSuccess);
       repository.bleDeviceDataController.emit(BleDeviceDataMsg.deviceInfoUpdate_0x01);
     },

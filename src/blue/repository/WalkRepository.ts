@@ -9,7 +9,8 @@ import { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { WalkDeviceState, WalkType } from '../enum/WalkDeviceState';
 import { Tools } from '../tools/Tools';
-import { be16, dispatchMakerReply, le16, type MakerReply } from './MakerReplies';
+import { wordAt } from './frameFields';
+import { dispatchMakerReply, type MakerReply } from './MakerReplies';
 
 export const ftmsUuids = {
   infoService: '180A',
@@ -93,8 +94,8 @@ export class WalkRepository {
 
   onInfoReply(frame: readonly number[], deviceInfo: QMBluetoothDeviceInfo | undefined): void {
     const data = this.data;
-    if (deviceInfo !== undefined) deviceInfo.type = be16(frame, 4);
-    data.deviceCode = be16(frame, 8);
+    if (deviceInfo !== undefined) deviceInfo.type = wordAt(frame, 4);
+    data.deviceCode = wordAt(frame, 8);
     data.kmMinSpeed = frame[12]! * 10;
     data.kmMaxSpeed = frame[13]! * 10;
     data.mileMinSpeed = frame[14]! * 10;
@@ -124,12 +125,12 @@ export class WalkRepository {
       this.bleDeviceStateController.emit(BleDeviceStateMsg.deviceHandStateChange);
     }
     data.setUnit(frame[8]!);
-    const calories = be16(frame, 13);
+    const calories = wordAt(frame, 13);
     if (calories !== 0 && calories !== data.calReported) {
       data.calReported = calories;
       data.sportCal = calories + data.calBase;
     }
-    const steps = be16(frame, 15);
+    const steps = wordAt(frame, 15);
     if (steps !== 0 && steps !== data.stepsReported) {
       data.stepsReported = steps;
       data.steps = steps + data.stepsBase;
@@ -351,6 +352,11 @@ export class WalkRepository {
     this.shakeWriteChar = undefined;
     this.device = undefined;
   }
+}
+
+/** The profile's two-byte values are little-endian. */
+function le16(bytes: readonly number[], at: number): number {
+  return ((bytes[at] ?? 0) & 0xff) | (((bytes[at + 1] ?? 0) & 0xff) << 8);
 }
 
 function hasServices(services: readonly BleServiceInfo[]): boolean {
