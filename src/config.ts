@@ -15,6 +15,8 @@ export const config = {
   apiDomesticOrigin: origin(setting('VITE_API_DOMESTIC_ORIGIN', 'https://api.velmora.cn')),
   /** Origin of the overseas API server. */
   apiOverseasOrigin: origin(setting('VITE_API_OVERSEAS_ORIGIN', 'https://api.velmora.com')),
+  /** Phone number of the developer account; empty (unset) matches no account. */
+  developerPhone: setting('VITE_DEVELOPER_PHONE', ''),
 };
 
 // A trailing slash would double the one every API path starts with.

@@ -3,8 +3,12 @@ import type { BleModel } from '../base/BleModel';
 import { bleUi } from '../base/BleUi';
 import { onClearAllModels } from '../base/modelRegistryHook';
 import { QMDeviceType } from '../enum/QMDeviceType';
+import { FoldRunModel } from '../model/FoldRunModel';
 import { PowerAdvancedModel } from '../model/PowerAdvancedModel';
 import { PowerModel } from '../model/PowerModel';
+import { VibrationModel } from '../model/VibrationModel';
+import { WalkModel } from '../model/WalkModel';
+import { WatchModel } from '../model/WatchModel';
 
 export type BleModelBuilder = () => BleModel;
 
@@ -16,6 +20,10 @@ export type BleModelBuilder = () => BleModel;
 export const modelTable = {
   byType: new Map<QMDeviceType, BleModelBuilder>([
     [QMDeviceType.powerAdvanced, () => new PowerAdvancedModel()],
+    [QMDeviceType.vibration, () => new VibrationModel()],
+    [QMDeviceType.walking, () => new WalkModel()],
+    [QMDeviceType.running, () => new FoldRunModel()],
+    [QMDeviceType.bracelet, () => new WatchModel()],
   ]),
   fallbackModel: (() => new PowerModel()) as BleModelBuilder | undefined,
 };
