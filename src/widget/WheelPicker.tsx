@@ -118,6 +118,7 @@ export function WheelPicker({ label, itemCount, itemExtent, height, initialItem,
     <div
       ref={box}
       role="listbox"
+      data-count={itemCount}
       aria-label={label}
       tabIndex={0}
       onPointerDown={onPointerDown}
