@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { AppModel } from '../common/AppModel';
 import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
-import { dp, QMText } from './kitSeam';
+import { dp } from './designScale';
+import { QMText } from './QMText';
 import { PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
 import { WheelPicker } from './WheelPicker';
 

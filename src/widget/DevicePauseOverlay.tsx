@@ -1,7 +1,9 @@
 import { AppModel } from '../common/AppModel';
 import { registerStoreReset } from '../common/stores';
 import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
-import { dp, QMImage, QMText } from './kitSeam';
+import { dp } from './designScale';
+import { QMImage } from './QMImage';
+import { QMText } from './QMText';
 
 let shown: OverlayEntry[] = [];
 registerStoreReset(() => (shown = []));

@@ -1,7 +1,10 @@
 import { useRef, type MouseEvent } from 'react';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { appNavigator } from '../route/appNavigator';
-import { dp, QMButton, QMImage, QMText } from './kitSeam';
+import { dp } from './designScale';
+import { QMButton } from './QMButton';
+import { QMImage } from './QMImage';
+import { QMText } from './QMText';
 import { SheetPanel, useCloseRoute } from './sheetParts';
 import { WheelPicker } from './WheelPicker';
 
@@ -60,6 +63,8 @@ function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfir
         <div style={{ height: dp(20), flexShrink: 0 }} />
         <QMButton
           text="confirm"
+          onlyBtn
+          width={9999}
           onTap={() => {
             // Report first, then close: the caller reads the choice while the sheet is still up.
             onConfirm(chosen.current);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { dp } from './kitSeam';
+import { dp } from './designScale';
 
 const tickMs = 1000;
 const growKeyframes = '@keyframes qm-count-grow { from { transform: scale(0); } to { transform: scale(1); } }';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { dp } from './kitSeam';
+import { dp } from './designScale';
 
 export interface WheelPickerProps {
   /** Names the wheel for assistive technology and tests. */

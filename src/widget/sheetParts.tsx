@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { RouteContext } from '../route/routeHooks';
-import { dp, QMText } from './kitSeam';
+import { dp } from './designScale';
+import { QMText } from './QMText';
 
 /** Closes the dialog or sheet this view is drawn in (without a result). */
 export function useCloseRoute(): () => void {
