@@ -47,7 +47,7 @@ function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfir
     <SheetPanel height={400} radius={16} testId="sheet-list-wheel">
       <div onClick={onBorderTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${dp(25)} ${dp(25)}` }}>
         <div style={{ height: dp(40), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <QMText textKey=" " fontSize={16} />
+          <QMText text=" " fontSize={16} />
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <WheelPicker
