@@ -57,7 +57,8 @@ export const LoginTextField = observer(function LoginTextField({ hintKey, contro
       <input
         ref={input}
         className="qm-login-input"
-        type={flags.isPassword === true ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'phone' ? 'tel' : 'text'}
+        // The keyboard comes from `inputMode`: an e-mail input type would refuse the cursor placement.
+        type={flags.isPassword === true ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={inputModeOf(keyboard)}
         maxLength={isCode ? codeMaxLength : undefined}
         autoCorrect="off"

@@ -63,7 +63,8 @@ export function useControllerCursor(input: RefObject<HTMLInputElement | null>, c
   const { text, cursor } = controller;
   useLayoutEffect(() => {
     const element = input.current;
-    if (element === null || element.value !== text) return;
+    // Input types without a cursor (e-mail, number) report no selection.
+    if (element === null || element.value !== text || element.selectionStart === null) return;
     if (element.selectionStart !== cursor || element.selectionEnd !== cursor) element.setSelectionRange(cursor, cursor);
   }, [input, text, cursor]);
 }
