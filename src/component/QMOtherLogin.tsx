@@ -1,10 +1,14 @@
 import { observable, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { tr } from '../common/i18n';
 import { LongTextTool } from '../common/LongTextTool';
+import { argbToCss } from '../common/QMColor';
 import { AnyTool } from '../utils/AnyTool';
 import { dp } from '../widget/designScale';
 import { QMCheckBox } from '../widget/QMCheckBox';
-import { QMText } from '../widget/QMText';
+
+const linkStyle = { color: '#000000', cursor: 'pointer' } as const;
 
 export const userAgreementKind = 2;
 export const privacyPolicyKind = 3;
@@ -17,7 +21,7 @@ export interface QMOtherLoginProps {
 }
 
 /** The agreement line: check box, then the links to the user agreement and the privacy policy. */
-export function QMOtherLogin(props: QMOtherLoginProps) {
+export const QMOtherLogin = observer(function QMOtherLogin(props: QMOtherLoginProps) {
   // Made afresh from `agreed` each time the page makes the view; between rebuilds the box follows it.
   const flag = useRef<{ made: QMOtherLoginProps; value: IObservableValue<boolean> } | undefined>(undefined);
   if (flag.current?.made !== props) flag.current = { made: props, value: observable.box(props.agreed) };
@@ -27,11 +31,18 @@ export function QMOtherLogin(props: QMOtherLoginProps) {
       <div style={{ flex: 1 }} />
       <QMCheckBox value={flag.current.value} onChange={props.onChange} boxWidth={30} boxHeight={40} />
       <div style={{ maxWidth: dp(AnyTool.screenSize.width - 98 - 30), textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
-        <QMText textKey="login_read_agreed" fontSize={12} fontColor={0x80333333} />
-        <QMText textKey="login_user_agreement" fontSize={12} fontColor={0xff000000} onTap={() => openText(userAgreementKind)} />
-        <QMText textKey="login_privacy_policy" fontSize={12} fontColor={0xff000000} onTap={() => openText(privacyPolicyKind)} />
+        {/* Plain inline runs, so the three texts flow as one paragraph. */}
+        <span style={{ fontSize: dp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
+          {tr('login_read_agreed')}
+          <span role="button" style={linkStyle} onClick={() => openText(userAgreementKind)}>
+            {tr('login_user_agreement')}
+          </span>
+          <span role="button" style={linkStyle} onClick={() => openText(privacyPolicyKind)}>
+            {tr('login_privacy_policy')}
+          </span>
+        </span>
       </div>
       <div style={{ flex: 1 }} />
     </div>
   );
-}
+});

@@ -4,7 +4,7 @@ import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
 import { QMText } from './QMText';
-import { PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { AboveBand, PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
 import { WheelPicker } from './WheelPicker';
 
 const defaultHeightCm = 160;
@@ -51,7 +51,9 @@ function HeightSheet({ start, onConfirm }: { start: number; onConfirm: (text: st
             onSelectedItemChanged={(index) => (height.current = 50 + index)}
           />
         </div>
-        <QMText textKey="cm" fontSize={18} />
+        <AboveBand>
+          <QMText textKey="cm" fontSize={18} />
+        </AboveBand>
       </div>
     </SheetPanel>
   );
@@ -94,7 +96,9 @@ function TenthsSheet({ testId, sheetHeight, first, count, start, title, onConfir
             onSelectedItemChanged={(index) => (value.current.whole = first + index)}
           />
         </div>
-        <QMText text="." fontSize={19} />
+        <AboveBand>
+          <QMText text="." fontSize={19} />
+        </AboveBand>
         <div style={{ width: dp(80) }}>
           <WheelPicker
             label="tenth"

@@ -78,6 +78,7 @@ const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workou
           {showModeRows && appSwitch('traintemp_notice_tips', app.llzShowTips, SetSwitchType.llzTips)}
           <Gap height={5} />
           <Row label="traintemp_set_kg_change" fontColor={fontColor}>
+<div style={{ borderRadius: dp(4), overflow: 'hidden' }}>
             <QMText
               text={copies.isKG ? 'KG' : 'LB'}
               fontSize={12}
@@ -89,6 +90,7 @@ const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workou
                 onSwitch(SetSwitchType.isKG, copies.isKG);
               }}
             />
+            </div>
           </Row>
           {showModeRows && isStep && appSwitch('traintemp_auto_stop', app.llzAutoStop, SetSwitchType.autoStop)}
           {showStation && (

@@ -11,6 +11,8 @@ import { WheelPicker } from './WheelPicker';
 const deviceCardHeight = 80;
 const deviceCardGap = 18;
 export const sheetCap = 600;
+// What the 400-unit sheet leaves the wheel: less the title line, the gap, the button and the border.
+const listWheelHeight = 400 - 40 - 20 - 46 - 25;
 
 /** Height of the device chooser's white panel for `count` families. */
 export function deviceChooseHeight(count: number): number {
@@ -54,7 +56,7 @@ function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfir
             label="options"
             itemCount={keys.length}
             itemExtent={40}
-            height={250}
+            height={listWheelHeight}
             initialItem={0}
             buildItem={(index) => <QMText textKey={keys[index]!} fontSize={20} textAlign="center" />}
             onSelectedItemChanged={(index) => (chosen.current = index)}

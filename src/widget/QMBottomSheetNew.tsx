@@ -79,7 +79,7 @@ function OptionListSheet({ current, rows, onChoose, titleKey }: { current: numbe
 
 function WheelColumn({ label, unitKey, children }: { label: string; unitKey: string; children: ReactNode }) {
   return (
-    <div aria-label={label} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+    <div aria-label={label} style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1 }}>{children}</div>
       <QMText textKey={unitKey} fontSize={12} />
     </div>

@@ -39,7 +39,12 @@ export function PickerTopBar({ onCancel, onConfirm, title }: { onCancel: () => v
   );
 }
 
-/** The light grey band behind the wheels that marks the selection line. */
+/** Holds a label beside the wheels above the selection band. */
+export function AboveBand({ children }: { children: ReactNode }) {
+  return <span style={{ position: 'relative' }}>{children}</span>;
+}
+
+/** The light grey band behind the wheels that marks the selection line; what stands above it must be positioned. */
 export function SelectionBand({ height }: { height: number }) {
   return (
     <div
