@@ -47,7 +47,7 @@ function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfir
   };
   return (
     <SheetPanel height={400} radius={16} testId="sheet-list-wheel">
-      <div onClick={onBorderTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${dp(25)} ${dp(25)}` }}>
+      <div data-testid="sheet-list-border" onClick={onBorderTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `0 ${dp(25)} ${dp(25)}` }}>
         <div style={{ height: dp(40), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <QMText text=" " fontSize={16} />
         </div>

@@ -79,6 +79,16 @@ describe('report and close orders', () => {
     expect(sheetOpen()).toBe(false);
   });
 
+  it('the wheel list closes without a report on a tap of its border, not of its wheel or title', () => {
+    const seen: number[] = [];
+    open(() => QMBottomSheet.showList(['a', 'b'], (index) => seen.push(index)));
+    fireEvent.click(screen.getByRole('listbox', { name: 'options' }));
+    expect(sheetOpen()).toBe(true);
+    fireEvent.click(screen.getByTestId('sheet-list-border'));
+    expect(sheetOpen()).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
   it('the device chooser closes, then reports; a tap above the panel closes without a report', () => {
     const seen: Array<[QMDeviceType, boolean]> = [];
     open(() => QMBottomSheet.showDeviceChoose([QMDeviceType.walking, QMDeviceType.powerBoard], (type) => seen.push([type, sheetOpen()])));
