@@ -8,6 +8,7 @@ import { FakePermissions } from './permissions';
 import { FakePicker } from './picker';
 import { installPlatform, type Platform } from './registry';
 import { FakeScreen } from './screen';
+import { FakeKeyboard } from './keyboard';
 import { FakeStatusBar } from './statusBar';
 import { FakeVideo } from './video';
 import { FakeWakeLock } from './wakeLock';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   launcher: FakeLauncher;
   screen: FakeScreen;
+  keyboard: FakeKeyboard;
   audio: FakeAudio;
   video: FakeVideo;
   files: FakeFiles;
@@ -46,6 +48,7 @@ export function createFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     launcher: new FakeLauncher(),
     screen: new FakeScreen(),
+    keyboard: new FakeKeyboard(),
     audio: new FakeAudio(),
     video: new FakeVideo(),
     files: new FakeFiles(),

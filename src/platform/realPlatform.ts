@@ -9,6 +9,7 @@ import { createRealPermissions } from './permissions';
 import { CapacitorPicker } from './picker';
 import type { Platform } from './registry';
 import { BrowserScreen } from './screen';
+import { BrowserKeyboard } from './keyboard';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { HtmlVideo } from './video';
 import { KeepAwakeWakeLock } from './wakeLock';
@@ -30,6 +31,7 @@ export function createRealPlatform(): Platform {
     permissions: createRealPermissions(),
     launcher: createRealLauncher(),
     screen: new BrowserScreen(),
+    keyboard: new BrowserKeyboard(),
     audio: new WebAudio(),
     video: new HtmlVideo(),
     files: new CapacitorFiles(),

@@ -12,6 +12,7 @@ import type { VideoAdapter } from './video';
 import type { WakeLockAdapter } from './wakeLock';
 import type { AssetsAdapter } from './assets';
 import type { DeviceAdapter } from './device';
+import type { KeyboardAdapter } from './keyboard';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
@@ -31,6 +32,7 @@ export interface Platform {
   video: VideoAdapter;
   files: FilesAdapter;
   picker: PickerAdapter;
+  keyboard: KeyboardAdapter;
 }
 
 let installed: Platform | undefined;

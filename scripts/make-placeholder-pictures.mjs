@@ -1,0 +1,109 @@
+// Draws the placeholder pictures of the sheets, dialogs and overlays (flat
+// shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+function crc32(bytes) {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An RGBA picture; `pixel(x, y)` gets coordinates from 0 to 1 and gives [r, g, b, a] or undefined (transparent). */
+function png(width, height, pixel) {
+  const stride = width * 4 + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const colour = pixel((x + 0.5) / width, (y + 0.5) / height) ?? [0, 0, 0, 0];
+      colour.forEach((value, i) => (rows[y * stride + 1 + x * 4 + i] = value));
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6; // RGBA
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
+const inCircle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
+const inBox = (x, y, left, top, right, bottom) => x >= left && x <= right && y >= top && y <= bottom;
+const nearSegment = (px, py, ax, ay, bx, by, width) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy)) <= width;
+};
+
+/** A device family: a tinted disc with a darker bar across it. */
+const deviceIcon = (tint) => (x, y) => {
+  if (!inCircle(x, y, 0.5, 0.5, 0.46)) return undefined;
+  if (inBox(x, y, 0.25, 0.44, 0.75, 0.56)) return hex(0x333333);
+  return hex(tint);
+};
+
+const pictures = {
+  device_power: [150, 150, deviceIcon(0xff6a4d)],
+  device_vibration: [150, 150, deviceIcon(0x9b7bff)],
+  device_walking: [150, 150, deviceIcon(0x52d969)],
+  device_running: [150, 150, deviceIcon(0x49bcff)],
+  device_cable_crossover: [150, 150, deviceIcon(0xf6c730)],
+  icon_watch: [150, 150, deviceIcon(0xaaafbc)],
+  'll-dzk-zbks-start': [80, 80, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return undefined;
+    const inTriangle = x >= 0.38 && x <= 0.7 && Math.abs(y - 0.5) <= (0.7 - x) * 0.75;
+    return inTriangle ? hex(0xffffff) : hex(0x00c853);
+  }],
+  'll-dzk-zbks-stop': [80, 80, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return undefined;
+    return inBox(x, y, 0.35, 0.35, 0.65, 0.65) ? hex(0xffffff) : hex(0xff2800);
+  }],
+  ic_close: [36, 36, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return undefined;
+    const cross = nearSegment(x, y, 0.32, 0.32, 0.68, 0.68, 0.06) || nearSegment(x, y, 0.68, 0.32, 0.32, 0.68, 0.06);
+    return cross ? hex(0xffffff) : hex(0xcccccc);
+  }],
+  login_email: [32, 32, (x, y) => (inBox(x, y, 0.1, 0.22, 0.9, 0.78) ? (nearSegment(x, y, 0.1, 0.24, 0.5, 0.55, 0.06) || nearSegment(x, y, 0.9, 0.24, 0.5, 0.55, 0.06) ? hex(0xffffff) : hex(0x666666)) : undefined)],
+  login_lock: [32, 32, (x, y) => (inBox(x, y, 0.2, 0.45, 0.8, 0.9) || (nearSegment(x, y, 0.32, 0.45, 0.32, 0.25, 0.06) || nearSegment(x, y, 0.68, 0.45, 0.68, 0.25, 0.06) || nearSegment(x, y, 0.32, 0.25, 0.68, 0.25, 0.06)) ? hex(0x666666) : undefined)],
+  login_shield: [32, 32, (x, y) => (y >= 0.1 && y <= 0.9 && Math.abs(x - 0.5) <= (y < 0.55 ? 0.36 : 0.36 * (0.9 - y) / 0.35) ? hex(0x666666) : undefined)],
+  login_phone: [32, 32, (x, y) => (inBox(x, y, 0.28, 0.08, 0.72, 0.92) ? (inBox(x, y, 0.34, 0.16, 0.66, 0.78) ? hex(0xffffff) : hex(0x666666)) : undefined)],
+  'llz_gen/wotui_guide': [600, 360, (x, y) => {
+    if (inBox(x, y, 0.15, 0.62, 0.85, 0.7)) return hex(0x555555); // bench
+    if (inBox(x, y, 0.2, 0.7, 0.24, 0.9) || inBox(x, y, 0.76, 0.7, 0.8, 0.9)) return hex(0x555555);
+    if (inCircle(x, y, 0.24, 0.52, 0.06)) return hex(0xffb000); // head
+    if (inBox(x, y, 0.3, 0.5, 0.7, 0.6)) return hex(0xffb000); // body
+    if (nearSegment(x, y, 0.42, 0.5, 0.42, 0.2, 0.015) || nearSegment(x, y, 0.3, 0.2, 0.55, 0.2, 0.02)) return hex(0xff2800); // arm and bar
+    return hex(0xf3f3f3);
+  }],
+};
+
+const gradeColours = { a: 0x48b0ff, b: 0x52d969, c: 0xf6c730, s: 0xfca885, sp: 0xff4444 };
+for (const [grade, colour] of Object.entries(gradeColours)) {
+  pictures[`set_img/fit_level_${grade}`] = [272, 212, (x, y) => {
+    if (!inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.38)) return undefined;
+    return inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.3) ? hex(0xffffff) : hex(colour);
+  }];
+}
+
+const root = path.resolve('public/assets/images');
+for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
+  const file = path.join(root, `${name}.png`);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, png(width, height, pixel));
+}
+console.log(`wrote ${Object.keys(pictures).length} placeholder pictures`);

@@ -1,0 +1,90 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { QMColor } from '../common/QMColor';
+import { platform } from '../platform/registry';
+import { appNavigator } from '../route/appNavigator';
+import { RouteContext } from '../route/routeHooks';
+import { dp } from './designScale';
+import { QMButton } from './QMButton';
+import { QMText } from './QMText';
+import { QMTextInput } from './QMTextInput';
+
+/** Asks for a name (a new team's); "confirm" hands the text over, then closes. */
+export class DialogTextInput {
+  /** The last non-empty text typed; clearing the field keeps it. */
+  text = '';
+  /** Height the on-screen keyboard covers, 0 while hidden. */
+  keyboardHeight = 0;
+
+  constructor(private readonly onResult: (text: string) => void) {
+    makeObservable(this, { keyboardHeight: observable, _checkKeyboardStatus: action });
+  }
+
+  show(): void {
+    // The back key is refused: only the two buttons close it.
+    void appNavigator().showDialog(() => <TextInputCard dialog={this} />);
+  }
+
+  _confirmClick(): void {
+    this.onResult(this.text);
+  }
+
+  /** Stores what the keyboard covers now. */
+  _checkKeyboardStatus(): void {
+    const inset = platform().keyboard.bottomInset();
+    if (inset !== this.keyboardHeight) this.keyboardHeight = inset;
+  }
+
+  /** @internal Every change of the field's text that leaves it not empty. */
+  onTextChanged(text: string): void {
+    if (text !== '') this.text = text;
+  }
+}
+
+const TextInputCard = observer(function TextInputCard({ dialog }: { dialog: DialogTextInput }) {
+  const scope = useContext(RouteContext);
+  const close = () => scope?.navigator.remove(scope.route);
+  // After every build, and whenever the keyboard moves: a change rebuilds, which measures again.
+  useEffect(() => dialog._checkKeyboardStatus());
+  useEffect(() => platform().keyboard.onChange(() => dialog._checkKeyboardStatus()), [dialog]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100vw', paddingBottom: dialog.keyboardHeight, boxSizing: 'border-box' }}>
+      <div
+        data-testid="text-input-dialog"
+        style={{ boxSizing: 'border-box', width: `calc(100% - ${dp(36)})`, maxWidth: dp(440), padding: dp(30), background: '#ffffff', borderRadius: dp(15), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <QMText textKey="group_create_team" fontSize={19} fontWeight={7} />
+        <div style={{ height: dp(23) }} />
+        <QMTextInput
+          text={dialog.text}
+          fontSize={17}
+          height={44}
+          radius={12}
+          borderColor={QMColor.grey_E0}
+          placeHolderText="group_input_name"
+          keyboardType="text"
+          onChanged={(_controller, text) => dialog.onTextChanged(text)}
+        />
+        <div style={{ height: dp(31) }} />
+        <div style={{ display: 'flex', gap: dp(25) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <QMButton text="cancel" height={46} onlyBtn width={9999} backgroundColor={0xffffffff} borderColor={QMColor.grey_d8d8} textColor={QMColor.font3333} onTap={close} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <QMButton
+              text="confirm"
+              height={46}
+              onlyBtn
+              width={9999}
+              onTap={() => {
+                dialog._confirmClick();
+                close();
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

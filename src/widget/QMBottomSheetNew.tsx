@@ -1,0 +1,203 @@
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import type { QMDto } from '../entity/QMDto';
+import { appNavigator } from '../route/appNavigator';
+import { AnyTool } from '../utils/AnyTool';
+import { dp } from './designScale';
+import { QMText } from './QMText';
+import { sheetCap } from './QMBottomSheet';
+import { PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { WheelPicker } from './WheelPicker';
+
+const rowHeight = 54;
+const firstYear = 1900;
+/** Used when the start date is not three numbers joined by "-". */
+export const fallbackBirthday = '1980-01-01';
+
+/** Height of the option list sheet for `rows` rows under an optional title, above a bottom inset. */
+export function optionListHeight(hasTitle: boolean, rows: number, bottomInset: number): number {
+  return Math.min((hasTitle ? 60 : 20) + rows * rowHeight + 18 + bottomInset / 4, sheetCap);
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+interface BirthdayParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Reads "yyyy-MM-dd"; anything else starts from the fallback date. A day past the month's end becomes its last day. */
+export function readBirthday(text: string): BirthdayParts {
+  let parts = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (parts === null || Number(parts[2]) < 1 || Number(parts[2]) > 12 || Number(parts[3]) < 1) parts = /^(\d+)-(\d+)-(\d+)$/.exec(fallbackBirthday)!;
+  const year = Number(parts[1]);
+  const month = Number(parts[2]);
+  const day = Math.min(Number(parts[3]), QMBottomSheetNew.getDaysInMonth(year, month));
+  return { year, month, day };
+}
+
+function OptionListSheet({ current, rows, onChoose, titleKey }: { current: number; rows: readonly QMDto[]; onChoose: (row: QMDto) => void; titleKey: string }) {
+  const close = useCloseRoute();
+  const bottomInset = AnyTool.padding.bottom;
+  const hasTitle = titleKey !== '';
+  return (
+    <SheetPanel height={optionListHeight(hasTitle, rows.length, bottomInset)} radius={24} testId="sheet-option-list">
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${dp(18)} ${dp(18 + bottomInset / 4)}` }}>
+        {hasTitle ? (
+          <div style={{ height: dp(60), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <QMText textKey={titleKey} fontSize={16} fontWeight={7} />
+          </div>
+        ) : (
+          <div style={{ height: dp(20), flexShrink: 0 }} />
+        )}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {rows.map((row, index) => (
+            <div
+              key={index}
+              role="button"
+              aria-pressed={row.value === current}
+              onClick={() => {
+                onChoose(row);
+                close();
+              }}
+              style={{ padding: dp(10), boxSizing: 'border-box', height: dp(rowHeight), cursor: 'pointer' }}
+            >
+              <div style={{ height: dp(34), borderRadius: dp(16), display: 'flex', alignItems: 'center', justifyContent: 'center', background: row.value === current ? '#f3f3f3' : 'transparent' }}>
+                <QMText textKey={row.name} fontSize={14} textAlign="center" />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </SheetPanel>
+  );
+}
+
+function WheelColumn({ label, unitKey, children }: { label: string; unitKey: string; children: ReactNode }) {
+  return (
+    <div aria-label={label} style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1 }}>{children}</div>
+      <QMText textKey={unitKey} fontSize={12} />
+    </div>
+  );
+}
+
+const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { start: string; onConfirm: (date: string) => void }) {
+  const close = useCloseRoute();
+  const [state] = useState(() => {
+    const parts = readBirthday(start);
+    return { parts, dayCount: observable.box(QMBottomSheetNew.getDaysInMonth(parts.year, parts.month)) as IObservableValue<number> };
+  });
+  const { parts, dayCount } = state;
+  const lastYearItems = new Date().getFullYear() - firstYear;
+  const recount = () => {
+    const days = QMBottomSheetNew.getDaysInMonth(parts.year, parts.month);
+    if (parts.day > days) parts.day = days;
+    runInAction(() => dayCount.set(days));
+  };
+  const days = dayCount.get();
+  return (
+    <SheetPanel height={297} radius={20} testId="sheet-birthday">
+      <PickerTopBar
+        onCancel={close}
+        onConfirm={() => {
+          onConfirm(`${String(parts.year).padStart(4, '0')}-${pad2(parts.month)}-${pad2(parts.day)}`);
+          close();
+        }}
+      />
+      <div style={{ height: dp(227), position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}` }}>
+        <SelectionBand height={40} />
+        <WheelColumn label="year column" unitKey="sport_data_time_year">
+          <WheelPicker
+            label="year"
+            itemCount={lastYearItems}
+            itemExtent={40}
+            height={220}
+            initialItem={parts.year - firstYear}
+            buildItem={(index) => <QMText text={String(firstYear + index)} fontSize={16} />}
+            onSelectedItemChanged={(index) => {
+              parts.year = firstYear + index;
+              recount();
+            }}
+          />
+        </WheelColumn>
+        <WheelColumn label="month column" unitKey="sport_data_time_month">
+          <WheelPicker
+            label="month"
+            itemCount={12}
+            itemExtent={40}
+            height={220}
+            initialItem={parts.month - 1}
+            buildItem={(index) => <QMText text={String(index + 1)} fontSize={16} />}
+            onSelectedItemChanged={(index) => {
+              parts.month = index + 1;
+              recount();
+            }}
+          />
+        </WheelColumn>
+        <WheelColumn label="day column" unitKey="day">
+          {/* A new day count builds the wheel anew, on the current day. */}
+          <WheelPicker
+            key={days}
+            label="day"
+            itemCount={days}
+            itemExtent={40}
+            height={220}
+            initialItem={parts.day - 1}
+            buildItem={(index) => <QMText text={String(index + 1)} fontSize={16} />}
+            onSelectedItemChanged={(index) => (parts.day = index + 1)}
+          />
+        </WheelColumn>
+      </div>
+    </SheetPanel>
+  );
+});
+
+function UserPhotoSheet({ onChoose }: { onChoose: (source: number) => void }) {
+  const close = useCloseRoute();
+  const line = (key: string, onTap: () => void) => (
+    <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <QMText textKey={key} fontSize={16} textAlign="center" />
+    </div>
+  );
+  return (
+    <SheetPanel height={160} radius={20} testId="sheet-user-photo">
+      {line('picture_camera', () => onChoose(1))}
+      {line('picture_gallery', () => onChoose(2))}
+      <div style={{ height: 1, background: '#eeeeee', flexShrink: 0 }} />
+      {line('cancel', close)}
+    </SheetPanel>
+  );
+}
+
+const fullWidth = { maxWidth: Infinity } as const;
+
+/** Full-width bottom sheets of the profile pages. */
+export const QMBottomSheetNew = {
+  /** The titled option list; a row tap reports the row, then closes. Rows whose value equals `current` are marked. */
+  showList(current: number, rows: readonly QMDto[], onChoose: (row: QMDto) => void, titleKey: string): void {
+    void appNavigator().showSheet(() => <OptionListSheet current={current} rows={rows} onChoose={onChoose} titleKey={titleKey} />, { ...fullWidth, isScrollControlled: true });
+  },
+
+  /** Year, month and day wheels; "confirm" reports "yyyy-MM-dd", then closes. */
+  showBirthday(start: string, onConfirm: (date: string) => void): void {
+    void appNavigator().showSheet(() => <BirthdaySheet start={start} onConfirm={onConfirm} />, fullWidth);
+  },
+
+  /** The last day of the month (1 to 12) of that year. */
+  getDaysInMonth(year: number, month: number): number {
+    // Day 0 of the next month is the last day of this one.
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, 0);
+    return date.getDate();
+  },
+
+  /** Camera (1) or gallery (2); the sheet stays open for the caller to close. */
+  showUserPhoto(onChoose: (source: number) => void): void {
+    void appNavigator().showSheet(() => <UserPhotoSheet onChoose={onChoose} />, fullWidth);
+  },
+};
