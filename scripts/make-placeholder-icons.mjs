@@ -1,47 +1,10 @@
 // Draws the placeholder app icons (a white "V" on the brand red) until the
 // real artwork exists: `node scripts/make-placeholder-icons.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const red = [0xff, 0x28, 0x00];
 const white = [0xff, 0xff, 0xff];
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function png(size, pixel) {
-  const rows = Buffer.alloc(size * (size * 3 + 1));
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1);
-    for (let x = 0; x < size; x++) pixel(x / size, y / size).forEach((value, i) => (rows[row + 1 + x * 3 + i] = value));
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 function distanceToSegment(px, py, [ax, ay], [bx, by]) {
   const dx = bx - ax;
@@ -67,4 +30,4 @@ const icons = [
   ['placeholder-apple-touch-icon-180.png', 180, 0],
 ];
 mkdirSync('public/icons', { recursive: true });
-for (const [name, size, inset] of icons) writeFileSync(`public/icons/${name}`, png(size, mark(inset)));
+for (const [name, size, inset] of icons) writeFileSync(`public/icons/${name}`, encodePng(size, size, mark(inset)));

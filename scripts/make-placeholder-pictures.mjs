@@ -2,43 +2,7 @@
 // shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An RGBA picture; `pixel(x, y)` gets coordinates from 0 to 1 and gives [r, g, b, a] or undefined (transparent). */
-function png(width, height, pixel) {
-  const stride = width * 4 + 1;
-  const rows = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const colour = pixel((x + 0.5) / width, (y + 0.5) / height) ?? [0, 0, 0, 0];
-      colour.forEach((value, i) => (rows[y * stride + 1 + x * 4 + i] = value));
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6; // RGBA
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
+import { encodePng } from './png.mjs';
 
 const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
 const inCircle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
@@ -104,6 +68,6 @@ const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
   const file = path.join(root, `${name}.png`);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, png(width, height, pixel));
+  writeFileSync(file, encodePng(width, height, pixel));
 }
 console.log(`wrote ${Object.keys(pictures).length} placeholder pictures`);
