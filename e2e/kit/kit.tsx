@@ -2,10 +2,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ActionListModel } from '../../src/app/action_list_page/ActionListModel';
-import { i18n } from '../../src/common/i18n';
-import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { BottomBlurView } from '../../src/component/BottomBlurView';
 import { QMBotBtnView } from '../../src/component/QMBotBtnView';
 import { QMCardView } from '../../src/component/QMCardView';
@@ -17,13 +14,8 @@ import { QMRefresher } from '../../src/component/QMRefresher';
 import { QMTabbar } from '../../src/component/QMTabbar';
 import { RefreshController } from '../../src/component/RefreshController';
 import { QMDto } from '../../src/entity/QMDto';
-import { createRealPlatform } from '../../src/platform/realPlatform';
-import { installPlatform } from '../../src/platform/registry';
-import { appNavigator, installNavigator } from '../../src/route/appNavigator';
-import { Navigator } from '../../src/route/Navigator';
-import { NavigatorHost } from '../../src/route/NavigatorHost';
+import type { Navigator } from '../../src/route/Navigator';
 import { dp } from '../../src/widget/designScale';
-import { installKitRoot } from '../../src/widget/kitRoot';
 import { QMButton } from '../../src/widget/QMButton';
 import { QMCheckBox } from '../../src/widget/QMCheckBox';
 import { QMImage } from '../../src/widget/QMImage';
@@ -35,6 +27,7 @@ import { QMSwitchBtn } from '../../src/widget/QMSwitchBtn';
 import { QMText } from '../../src/widget/QMText';
 import { TagOverlay } from '../../src/widget/TagOverlay';
 import { TagView } from '../../src/widget/TagView';
+import { startHarnessApp } from '../support/harnessApp';
 
 // What the harness pages own, as a page controller would.
 const state = observable({ switchOn: true, slider: 6, tab: 0, selected: new Set<number>([2]), log: '' });
@@ -223,21 +216,14 @@ function BlurPage() {
 }
 
 async function start(): Promise<void> {
-  installPlatform(createRealPlatform());
-  await QMCacheUtil.setup();
-  await i18n.init();
-  installKitRoot();
-  const navigator = new Navigator([
+  const navigator = await startHarnessApp([
     { name: '/texts', page: () => <TextsPage /> },
     { name: '/controls', page: () => <ControlsPage /> },
     { name: '/frames', page: () => <FramesPage /> },
     { name: '/pageView', page: () => <PageViewPage /> },
     { name: '/blur', page: () => <BlurPage /> },
   ]);
-  installNavigator(navigator);
-  void navigator.push(new URLSearchParams(location.search).get('page') ?? '/texts');
-  (window as unknown as { kitNavigator: Navigator }).kitNavigator = appNavigator();
-  createRoot(document.getElementById('root')!).render(<NavigatorHost navigator={navigator} />);
+  (window as unknown as { kitNavigator: Navigator }).kitNavigator = navigator;
 }
 
 void start();

@@ -1,24 +1,16 @@
 // Test-only page that opens each sheet, dialog and overlay of the kit for the browser test's screenshots; never part of the app.
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { QMDeviceType } from '../../src/blue/enum/QMDeviceType';
 import { AppModel } from '../../src/common/AppModel';
-import { i18n } from '../../src/common/i18n';
-import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { LoginBoard } from '../../src/component/LoginBoard';
 import { LoginTextField } from '../../src/component/LoginTextField';
 import { QMOtherLogin } from '../../src/component/QMOtherLogin';
 import { QMDto } from '../../src/entity/QMDto';
-import { createRealPlatform } from '../../src/platform/realPlatform';
-import { installPlatform } from '../../src/platform/registry';
-import { appNavigator, installNavigator } from '../../src/route/appNavigator';
-import { Navigator } from '../../src/route/Navigator';
-import { NavigatorHost } from '../../src/route/NavigatorHost';
+import { appNavigator } from '../../src/route/appNavigator';
 import { BodyBottomSheet } from '../../src/widget/BodyBottomSheet';
 import { dp } from '../../src/widget/designScale';
 import { DevicePauseOverlay } from '../../src/widget/DevicePauseOverlay';
 import { DialogTextInput } from '../../src/widget/DialogTextInput';
-import { installKitRoot } from '../../src/widget/kitRoot';
 import { LLZSettingDialog } from '../../src/widget/LLZSettingDialog';
 import { LLZWoTuiDialog } from '../../src/widget/LLZWoTuiDialog';
 import { MedalDialog } from '../../src/widget/MedalDialog';
@@ -29,6 +21,7 @@ import { QMGradeDialog } from '../../src/widget/QMGradeDialog';
 import { QMText } from '../../src/widget/QMText';
 import { QMTextInput } from '../../src/widget/QMTextInput';
 import { TextEditingController } from '../../src/widget/TextEditingController';
+import { startHarnessApp } from '../support/harnessApp';
 
 const log: string[] = [];
 const note = (line: string) => log.push(line);
@@ -99,18 +92,11 @@ const openers: Record<string, () => void> = {
 };
 
 async function start(): Promise<void> {
-  installPlatform(createRealPlatform());
-  await QMCacheUtil.setup();
-  await i18n.init();
-  installKitRoot();
-  const navigator = new Navigator([
+  const navigator = await startHarnessApp([
     { name: '/back', page: () => <BackPage /> },
     { name: '/login', page: () => <LoginPage /> },
   ]);
-  installNavigator(navigator);
-  void navigator.push(new URLSearchParams(location.search).get('page') ?? '/back');
   Object.assign(window, { sheetsHarness: { open: (name: string) => openers[name]!(), log, navigator } });
-  createRoot(document.getElementById('root')!).render(<NavigatorHost navigator={navigator} />);
 }
 
 void start();
