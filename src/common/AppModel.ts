@@ -12,11 +12,10 @@ import { CacheKey, onLogout, QMCacheUtil } from './QMCacheUtil';
 import { QMNull } from './QMNull';
 import { registerStoreReset } from './stores';
 import { requestVersionUpdate } from './VersionCheck';
+import { lbsPerKg, milesPerKm } from './units';
 
 const queryPeriodMs = 600_000;
 const serverCopyDelayMs = 40_000;
-const lbsPerKg = 2.20462;
-const milesPerKm = 0.621371;
 /** A portrait width above this is a tablet. */
 const tabletMinWidth = 700;
 const tabletPadSpace = 90;

@@ -11,10 +11,8 @@ import { ActionType } from '../enum/ActionType';
 import { saveOfflineList } from './offlineList';
 import { RecordCodec, field, held, int, real, str, wire, type Kind, type RecordOf } from './RecordCodec';
 import { roundHalfAway, roundToDecimals } from './roundNumbers';
+import { kmPerMile, lbsPerKgShort, milesPerKm } from '../common/units';
 
-const lbsPerKg = 2.205;
-const milesPerKm = 0.621371;
-const kmPerMile = 1.60934;
 const constantForceMode = 6;
 const kgRange = [3, 75] as const;
 const lbsRange = [6, 165] as const;
@@ -101,7 +99,7 @@ export class TempActionDto {
 
   static fromJson(json: JsonValue): TempActionDto {
     const step = codec.read(new TempActionDto(), json);
-    if (step.weight2 === 0) step.weight2 = step.weight * lbsPerKg;
+    if (step.weight2 === 0) step.weight2 = step.weight * lbsPerKgShort;
     if (step.actionLibraryId === 0) step.teamName = tr('action_rest');
     step.mileSpeed = step.speed * milesPerKm;
     return step;
@@ -132,7 +130,7 @@ export class TempActionDto {
 
   /** The weight in the user's unit, whole. */
   get showWeight(): number {
-    return roundHalfAway(isKG() ? this.weight : this.weight * lbsPerKg);
+    return roundHalfAway(isKG() ? this.weight : this.weight * lbsPerKgShort);
   }
 
   /** Sets the weight from a value in the user's unit, within the station's range. */
@@ -140,10 +138,10 @@ export class TempActionDto {
     const given = roundToDecimals(QMNull.getDoub(value), inputDecimals);
     if (isKG()) {
       this.weight = clamp(given, kgRange);
-      this.weight2 = this.weight * lbsPerKg;
+      this.weight2 = this.weight * lbsPerKgShort;
     } else {
       this.weight2 = clamp(given, lbsRange);
-      this.weight = roundHalfAway(this.weight2 / lbsPerKg);
+      this.weight = roundHalfAway(this.weight2 / lbsPerKgShort);
     }
   }
 

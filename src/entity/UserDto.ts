@@ -11,6 +11,7 @@ import { bmiOf, calculateTargets, countedHeight } from './UserTargets';
 import { UserApi } from '../api/UserApi';
 import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository';
 import { encodeJson } from '../common/Json';
+import { cmPerFoot, lbsPerKgShort } from '../common/units';
 
 let instance: UserDto | undefined;
 registerStoreReset(() => {
@@ -18,8 +19,6 @@ registerStoreReset(() => {
 });
 
 const defaultAvatar = 'avatar1';
-const lbsPerKg = 2.205;
-const cmPerFoot = 30.48;
 
 // Writer order; "bmi", "consume" and "capacity" are derived here, never read.
 const fields = [
@@ -193,11 +192,11 @@ export class UserDto {
   }
 
   get showWeight(): number {
-    return this.isKG ? this.weight : this.weight * lbsPerKg;
+    return this.isKG ? this.weight : this.weight * lbsPerKgShort;
   }
 
   get showTargetWeight(): number {
-    return this.isKG ? this.targetWeight : this.targetWeight * lbsPerKg;
+    return this.isKG ? this.targetWeight : this.targetWeight * lbsPerKgShort;
   }
 
   get showHeight(): number {

@@ -1,9 +1,11 @@
+import { kmPerMile, milesPerKm } from '../common/units';
+
 export const QmDouble = {
   kmToMph(km: number): number {
-    return km * 0.621371;
+    return km * milesPerKm;
   },
 
   mphToKmh(mph: number): number {
-    return mph * 1.60934;
+    return mph * kmPerMile;
   },
 };

@@ -9,8 +9,8 @@ import { CommonUtil } from '../../utils/CommonUtil';
 import { QMDatetime } from '../../utils/QMDatetime';
 import { QMDeviceType } from '../enum/QMDeviceType';
 import { WalkDeviceState, WalkType } from '../enum/WalkDeviceState';
+import { kmPerMile } from '../../common/units';
 
-export const kmPerMile = 1.60934;
 /** The developer account's distances are stretched so test walks reach challenge targets. */
 const developerDistanceFactor = 30;
 
