@@ -1,4 +1,5 @@
 import { JsonReal, isJsonObject, realText, tryDecodeJson, type JsonValue } from './Json';
+import { roundHalfAway } from '../utils/roundNumbers';
 
 // Numbers a text or a real cannot express exactly as a safe integer saturate at
 // the safe bounds: callers count and compare with plain numbers, and an id that
@@ -19,11 +20,6 @@ function digitsToInt(digits: string): number {
 function clampInt(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.max(-maxInt, Math.min(maxInt, value));
-}
-
-/** Rounds halves away from zero, as the server's clients do. */
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 function isNumberish(value: JsonValue): value is number | bigint | JsonReal {

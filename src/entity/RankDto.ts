@@ -1,7 +1,7 @@
 import { AppModel } from '../common/AppModel';
 import type { JsonObject, JsonValue } from '../common/Json';
 import { RecordCodec, field, int, real, str, type RecordOf } from './RecordCodec';
-import { roundHalfAway } from './roundNumbers';
+import { roundHalfAway } from '../utils/roundNumbers';
 
 const fields = [
   field('userId', int),

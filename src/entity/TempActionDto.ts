@@ -10,7 +10,7 @@ import { registerStoreReset } from '../common/stores';
 import { ActionType } from '../enum/ActionType';
 import { saveOfflineList } from './offlineList';
 import { RecordCodec, field, held, int, real, str, wire, type Kind, type RecordOf } from './RecordCodec';
-import { roundHalfAway, roundToDecimals } from './roundNumbers';
+import { roundHalfAway, roundToDecimals } from '../utils/roundNumbers';
 import { kmPerMile, lbsPerKgShort, milesPerKm } from '../common/units';
 
 const constantForceMode = 6;

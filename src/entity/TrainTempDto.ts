@@ -12,7 +12,7 @@ import { readOfflineList, saveOfflineList } from './offlineList';
 import { PlanABSDto } from './PlanABSDto';
 import type { PlanTempDto } from './PlanTempDto';
 import { FormatError, RecordCodec, bool, field, int, str, wire, type Kind, type RecordOf } from './RecordCodec';
-import { roundHalfAway } from './roundNumbers';
+import { roundHalfAway } from '../utils/roundNumbers';
 import { TempActionDto } from './TempActionDto';
 
 const powerBoardCode = QMDeviceType.powerBoard.code;

@@ -2,6 +2,7 @@
 // inputs are replaced inside the calculation only; the profile keeps them.
 import { QMNull } from '../common/QMNull';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
+import { roundHalfAway } from '../utils/roundNumbers';
 
 export interface UserBody {
   weight: number;
@@ -44,10 +45,6 @@ export function countedAge(birthday: string): number {
 /** Body-mass index with one decimal, truncated (not rounded). */
 export function bmiOf(weightKg: number, heightCm: number): number {
   return Math.trunc((weightKg * 100000) / (heightCm * heightCm)) / 10;
-}
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 // Daily volume target: [base, step per purpose value] by BMI band, male column first.

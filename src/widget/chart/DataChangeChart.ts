@@ -9,11 +9,11 @@ import {
   areaPath,
   niceInterval,
   plainDecimal,
-  roundHalfAway,
   scale,
   type ChartScale,
   type DataPoint,
 } from './chartScale';
+import { roundHalfAway } from '../../utils/roundNumbers';
 
 /** One measurement: its value and the text under it on the x axis. */
 export class ChartDto {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisTicks, curvePath, niceInterval, plainDecimal, roundHalfAway, scale, stepPath } from './chartScale';
+import { axisTicks, curvePath, niceInterval, plainDecimal, scale, stepPath } from './chartScale';
 
 const rect = { left: 10, top: 0, width: 100, height: 50 };
 
@@ -52,9 +52,3 @@ it.each([
   [62.4, '62.4'],
   [-3, '-3.0'],
 ])('plainDecimal(%d) is %s', (value, text) => expect(plainDecimal(value)).toBe(text));
-
-it.each([
-  [2.5, 3],
-  [-2.5, -3],
-  [2.4, 2],
-])('roundHalfAway(%d) is %d', (value, want) => expect(roundHalfAway(value)).toBe(want));

@@ -165,10 +165,6 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
-/** A whole number rounded with halves away from zero. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /** A real as a plain decimal with at least one digit after the point: 65 shows as "65.0". */
 export function plainDecimal(value: number): string {
