@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { primaryColor } from '../../AppTheme';
 import { tr } from '../../common/i18n';
@@ -22,31 +23,31 @@ function Space({ height }: { height: number }) {
   return <div style={{ height: dp(height), flexShrink: 0 }} />;
 }
 
-function LegalLink({ textKey, open }: { textKey: string; open: () => Promise<boolean> }) {
+function LegalLink({ text, open }: { text: string; open: () => Promise<boolean> }) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') void open();
   };
   return (
     <span role="link" tabIndex={0} style={link} onClick={() => void open()} onKeyDown={onKeyDown}>
-      {tr(textKey)}
+      {text}
     </span>
   );
 }
 
 /** The notice, one run of text with the links to the legal texts. */
-function Notice() {
+const Notice = observer(function Notice() {
   return (
     <p style={paragraph} data-testid="authorization-notice">
       {tr('app_notice_1')}
-      <LegalLink textKey="login_user_agreement" open={ViewStateExt.onUserAgreementClick} />
-      <LegalLink textKey="login_privacy_policy" open={ViewStateExt.onPrivacyPolicyClick} />
-      <LegalLink textKey="login_sdk_rule" open={ViewStateExt.onSdkRouterClick} />
+      <LegalLink text={tr('login_user_agreement')} open={ViewStateExt.onUserAgreementClick} />
+      <LegalLink text={tr('login_privacy_policy')} open={ViewStateExt.onPrivacyPolicyClick} />
+      <LegalLink text={tr('login_sdk_rule')} open={ViewStateExt.onSdkRouterClick} />
       <span style={{ cursor: 'pointer' }} onClick={() => void ViewStateExt.onPrivacyPolicyClick()}>
         {tr('app_notice_2')}
       </span>
     </p>
   );
-}
+});
 
 function Note({ number, note }: { number: number; note: PermissionNote }) {
   const highlighted = number === highlightedNoteNumber;
