@@ -57,17 +57,59 @@ describe('start-up in a browser', () => {
     await standIn?.close();
   });
 
-  it('opens the consent page on a first start, and the login page from then on once agreed', async () => {
+  it('shows the consent page on a first start: the legal texts open and close, refusing can go back, agreeing leads to the login page for good', async () => {
     const page = await openPhonePage(browser);
     await page.goto(server.url);
-    await page.getByTestId('temporary-authorization-page').waitFor();
+    const consent = page.locator('[data-route="/authorization"]');
+    await consent.getByTestId('authorization-page').waitFor();
     expect(await page.title()).toBe('Velmora Fit');
+    await expect.poll(() => consent.getByTestId('permission-note').count()).toBe(4);
+    await page.waitForTimeout(400); // the first frame settles
     await screenshot(page, 'startup-first-start');
 
-    await page.getByRole('button', { name: /Agree/ }).click();
+    await consent.getByRole('link', { name: 'User Agreement' }).click();
+    const text = page.locator('[data-route="/textPage"]');
+    await text.getByTestId('text-page-content').waitFor();
+    expect(await text.getByTestId('text-page-content').textContent()).toContain('user agreement');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-user-agreement');
+    await text.locator('[data-qm-tap]').first().click();
+    await text.waitFor({ state: 'detached' });
+    await consent.getByTestId('authorization-page').waitFor();
+
+    await consent.getByRole('button', { name: 'Disagree' }).click();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'startup-consent-refused');
+    await dialog.getByRole('button', { name: 'Back' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_key'))).toBeNull();
+
+    await consent.getByRole('button', { name: 'Agree', exact: true }).click();
     await page.getByTestId('temporary-login-page').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_key'))).toBe('s:true');
     await page.reload();
     await page.getByTestId('temporary-login-page').waitFor();
+    expect(await page.getByTestId('authorization-page').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it.each([
+    [360, 780, 30], // 2.17: a long screen
+    [430, 932, 30],
+    [360, 640, 10], // 1.78
+  ])('on a %i x %i screen the consent buttons sit %i design units above the bottom', async (width, height, gap) => {
+    const page = await openPhonePage(browser, width, height);
+    await page.goto(server.url);
+    const agree = page.getByRole('button', { name: 'Agree', exact: true });
+    await agree.waitFor();
+    await page.waitForTimeout(400);
+    const box = (await agree.boundingBox())!;
+    expect(height - (box.y + box.height)).toBeCloseTo(gap * (width / 390), 0);
+    const refuse = (await page.getByRole('button', { name: 'Disagree' }).boundingBox())!;
+    expect(refuse.width).toBeCloseTo(box.width, 0);
+    expect(box.x - (refuse.x + refuse.width)).toBeCloseTo(18 * (width / 390), 0);
     await page.context().close();
   });
 
@@ -91,7 +133,7 @@ describe('start-up in a browser', () => {
   ])('draws body text on a screen %i wide at %f of its design-scaled size', async (width, textScale) => {
     const page = await openPhonePage(browser, width, 780);
     await page.goto(server.url);
-    await page.getByTestId('temporary-authorization-page').waitFor();
+    await page.getByTestId('authorization-page').waitFor();
     const fontSize = await page.locator('p').first().evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
     expect(fontSize).toBeCloseTo(14 * (width / 390) * textScale, 1);
     await screenshot(page, `startup-screen-${width}`);

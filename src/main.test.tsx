@@ -91,7 +91,7 @@ describe('main', () => {
     });
 
     await main();
-    await screen.findByTestId('temporary-authorization-page');
+    await screen.findByTestId('authorization-page');
 
     expect(steps).toEqual([
       'native channel',
@@ -111,8 +111,8 @@ describe('main', () => {
   });
 
   it.each([
-    ['a first start', {}, {}, 'temporary-authorization-page'],
-    ['a first start over a stored login', {}, login, 'temporary-authorization-page'],
+    ['a first start', {}, {}, 'authorization-page'],
+    ['a first start over a stored login', {}, login, 'authorization-page'],
     ['consent given, no login', consent, {}, 'temporary-login-page'],
     ['consent given, a login too short to be one', consent, { token_key: 'abcd' }, 'temporary-login-page'],
     ['consent given and a login', consent, login, 'temporary-main-page'],

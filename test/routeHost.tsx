@@ -1,0 +1,20 @@
+import { act, render } from '@testing-library/react';
+import { AppOverlay } from '../src/route/AppOverlay';
+import { installNavigator } from '../src/route/appNavigator';
+import { Navigator, type PushOptions } from '../src/route/Navigator';
+import { NavigatorHost } from '../src/route/NavigatorHost';
+import { QMRoute } from '../src/route/QMRoute';
+
+/** The app-wide navigator over the app's own route table, opened at `first` and drawn. */
+export async function mountAppRoutes(first: string, options?: PushOptions): Promise<Navigator> {
+  const navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
+  installNavigator(navigator);
+  render(<NavigatorHost navigator={navigator} overlay={AppOverlay.instance} browserBack={false} />);
+  await act(async () => void navigator.push(first, options));
+  return navigator;
+}
+
+/** The route names of the pages on the stack, bottom first. */
+export function pageNames(navigator: Navigator): string[] {
+  return navigator.stack.filter((route) => route.kind === 'page').map((route) => route.name);
+}
