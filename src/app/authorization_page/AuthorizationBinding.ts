@@ -1,0 +1,10 @@
+import type { ControllerRegistry } from '../../route/ControllerRegistry';
+import type { Binding } from '../../route/RouteEntry';
+import { AuthorizationController } from './AuthorizationController';
+
+/** Registers AuthorizationController, created at its first look-up. */
+export class AuthorizationBinding implements Binding {
+  dependencies(controllers: ControllerRegistry): void {
+    controllers.lazyPut(AuthorizationController);
+  }
+}

@@ -1,0 +1,10 @@
+import type { ControllerRegistry } from '../../route/ControllerRegistry';
+import type { Binding } from '../../route/RouteEntry';
+import { TextController } from './TextController';
+
+/** Registers TextController, created at its first look-up. */
+export class TextBinding implements Binding {
+  dependencies(controllers: ControllerRegistry): void {
+    controllers.lazyPut(TextController);
+  }
+}
