@@ -18,7 +18,7 @@ import { RouteName } from './RouteName';
 // The real table on a navigator of its own, with every controller's hooks recorded.
 const log: string[] = [];
 let navigator: Navigator;
-let onError: ReturnType<typeof vi.fn>;
+let onError: ReturnType<typeof vi.fn<(error: Error) => void>>;
 
 beforeAll(() => QMRoute.preload());
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
   vi.spyOn(PageController.prototype, 'onClose').mockImplementation(function (this: PageController) {
     log.push(`${this.constructor.name}.close`);
   });
-  onError = vi.fn();
+  onError = vi.fn<(error: Error) => void>();
   navigator = new Navigator(QMRoute.getPages(), { onError, scheduleFrame: () => {} });
 });
 
