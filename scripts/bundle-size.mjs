@@ -28,10 +28,10 @@ try {
   const allJs = readdirSync(path.join(outDir, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `assets/${name}`);
   const entryBytes = [...startUp].reduce((sum, file) => sum + gzipped(file), 0);
   const allBytes = allJs.reduce((sum, file) => sum + gzipped(file), 0);
-  console.log(`entry chunk (${entry.file}${startUp.size > 1 ? ` + ${startUp.size - 1} static imports` : ''}): ${kb(entryBytes).toFixed(2)} KB gzipped (budget ${entryBudgetKb} KB)`);
-  console.log(`whole build: ${kb(allBytes).toFixed(2)} KB gzipped JavaScript in ${allJs.length} chunks`);
+  console.log(`entry chunk (${entry.file}${startUp.size > 1 ? ` + ${startUp.size - 1} static imports` : ''}): ${kb(entryBytes).toFixed(2)} kB gzipped (budget ${entryBudgetKb} kB)`);
+  console.log(`whole build: ${kb(allBytes).toFixed(2)} kB gzipped JavaScript in ${allJs.length} chunks`);
   if (kb(entryBytes) > entryBudgetKb) {
-    console.error(`The entry chunk is over its budget of ${entryBudgetKb} KB gzipped.`);
+    console.error(`The entry chunk is over its budget of ${entryBudgetKb} kB gzipped.`);
     process.exitCode = 1;
   }
 } finally {
