@@ -12,6 +12,7 @@ import { appFontFamily, themeVariables } from './AppTheme';
 import { platform } from './platform/registry';
 import { appNavigator } from './route/appNavigator';
 import { NavigatorHost } from './route/NavigatorHost';
+import { QMRoute } from './route/QMRoute';
 import { QMText } from './widget/QMText';
 
 const failureReportDelayMs = 100;
@@ -53,6 +54,16 @@ export function onDispose(): void {}
 function failureRequestedByTest(): boolean {
   if (import.meta.env.MODE !== 'e2e') return false;
   return new URLSearchParams(globalThis.location?.search ?? '').has('failRootView');
+}
+
+/**
+ * A seam for browser tests and the development server: "?openRoute=/name" opens
+ * that route over the first one. Only an "e2e" build or the development server
+ * reads it, so a production build cannot take it.
+ */
+function routeRequestedByTest(): string | undefined {
+  if (import.meta.env.MODE !== 'e2e' && !import.meta.env.DEV) return undefined;
+  return new URLSearchParams(globalThis.location?.search ?? '').get('openRoute') ?? undefined;
 }
 
 function useScreenWidth(): number {
@@ -154,7 +165,10 @@ export function AppRoot(): ReactNode {
     if (failureRequestedByTest()) throw new Error('Root view failure requested by the browser test');
     const translations = i18n.getInstance();
     translations.setLocale(i18n.currentLocal);
+    appNavigator().addRoutes(QMRoute.getPages());
     void appNavigator().clearAndPush(initialRoute);
+    const requested = routeRequestedByTest();
+    if (requested !== undefined) void appNavigator().push(requested);
     return (
       <AppFrame locale={resolveSupportedLocale(translations.locale)}>
         <PagesErrorBoundary>

@@ -11,6 +11,7 @@ import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
+import { QMRoute } from './route/QMRoute';
 import { NativeTool } from './utils/NativeTool';
 import { installKitRoot } from './widget/kitRoot';
 import { installMessageDialogPresenter } from './widget/QMMessageDialog';
@@ -41,6 +42,8 @@ export async function main(): Promise<void> {
   installKitRoot();
   installMessageDialogPresenter();
   root.render(<AppRoot />);
+  // Opening a screen should not wait for its import once the app has settled.
+  QMRoute.preloadWhenIdle();
 }
 
 // Tests import `main` and run it on fakes; the page runs it on the real adapters.

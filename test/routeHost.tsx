@@ -7,6 +7,7 @@ import { QMRoute } from '../src/route/QMRoute';
 
 /** The app-wide navigator over the app's own route table, opened at `first` and drawn. */
 export async function mountAppRoutes(first: string, options?: PushOptions): Promise<Navigator> {
+  await QMRoute.preload();
   const navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
   render(<NavigatorHost navigator={navigator} overlay={AppOverlay.instance} browserBack={false} />);

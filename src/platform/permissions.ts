@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
@@ -26,13 +25,18 @@ function fromPluginState(state: string): PermissionState {
   return state === 'denied' ? 'denied' : 'prompt';
 }
 
+/** The camera plugin, imported when first needed so it stays out of the start-up code. */
+async function cameraPlugin() {
+  return (await import('@capacitor/camera')).Camera;
+}
+
 /** The native shell: location through the geolocation plugin, camera and photos through the camera plugin. */
 export class CapacitorPermissions implements PermissionsAdapter {
   async status(kind: PermissionKind): Promise<PermissionState> {
     try {
       if (kind === 'locationWhenInUse') return fromPluginState((await Geolocation.checkPermissions()).location);
-      if (kind === 'camera') return fromPluginState((await Camera.checkPermissions()).camera);
-      if (kind === 'mediaLibrary') return fromPluginState((await Camera.checkPermissions()).photos);
+      if (kind === 'camera') return fromPluginState((await (await cameraPlugin()).checkPermissions()).camera);
+      if (kind === 'mediaLibrary') return fromPluginState((await (await cameraPlugin()).checkPermissions()).photos);
     } catch (error) {
       console.warn(`Permission ${kind} unavailable`, error);
       return 'denied';
@@ -51,7 +55,7 @@ export class CapacitorPermissions implements PermissionsAdapter {
       }
       const cameraKinds = kinds.filter((kind) => kind === 'camera' || kind === 'mediaLibrary');
       if (cameraKinds.length > 0) {
-        const status = await Camera.requestPermissions({
+        const status = await (await cameraPlugin()).requestPermissions({
           permissions: cameraKinds.map((kind) => (kind === 'camera' ? 'camera' : 'photos')),
         });
         if (kinds.includes('camera')) results.camera = fromPluginState(status.camera);

@@ -1,9 +1,9 @@
 // Picking a photo from the camera or the gallery, and cropping it.
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
+// The camera plugin and the crop view are imported when first used, so they
+// stay out of the start-up code.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Area } from 'react-easy-crop';
-import { AvatarCropper } from './AvatarCropper';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -38,6 +38,7 @@ async function cropToUrl(imageUrl: string, area: Area): Promise<string> {
 export class CapacitorPicker implements PickerAdapter {
   async pickImage(source: ImageSource): Promise<string | undefined> {
     try {
+      const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
       if (source === 'camera') return (await Camera.takePhoto({})).webPath;
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 });
       return results[0]?.webPath;
@@ -47,7 +48,8 @@ export class CapacitorPicker implements PickerAdapter {
     }
   }
 
-  crop(imageUrl: string, options: { title: string }): Promise<string | undefined> {
+  async crop(imageUrl: string, options: { title: string }): Promise<string | undefined> {
+    const { AvatarCropper } = await import('./AvatarCropper');
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);

@@ -142,4 +142,21 @@ describe('ControllerRegistry', () => {
     expect(controller.arguments).toBe(argument);
     expect(controller.parameters).toEqual({ canStart: '2' });
   });
+
+  it('closes at once a controller first looked up by a view of a route that has already left', () => {
+    void navigator.push('/main');
+    const main = navigator.current!;
+    buildPage(MainCtrl);
+    navigator.pop();
+    log.length = 0;
+    // A tab view mounting while the main frame animates out.
+    const late = navigator.controllers.find(TabCtrl, main);
+    expect(late.isClosed).toBe(true);
+    expect(log).toEqual(['TabCtrl.init', 'TabCtrl.close']);
+    vi.advanceTimersByTime(5000);
+    expect(late.timer).not.toHaveBeenCalled();
+    // The factory stays for a route that is still open.
+    void navigator.push('/main?again=1');
+    expect(buildPage(TabCtrl).isClosed).toBe(false);
+  });
 });

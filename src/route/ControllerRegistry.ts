@@ -3,6 +3,14 @@ import type { RouteInstance } from './RouteInstance';
 
 export type ControllerType<T extends PageController = PageController> = new () => T;
 
+/** The registry constructing a controller right now, for look-ups made by that controller's constructor. */
+let constructingRegistry: ControllerRegistry | undefined;
+
+/** The registry of the controller under construction; controllers reach it through `PageController.find`. */
+export function registryUnderConstruction(): ControllerRegistry | undefined {
+  return constructingRegistry;
+}
+
 interface Registration {
   readonly type: ControllerType;
   instance: PageController | undefined;
@@ -41,7 +49,12 @@ export class ControllerRegistry {
   find<T extends PageController>(type: ControllerType<T>, owner?: RouteInstance): T {
     const registration = this.byType.get(type);
     if (registration === undefined) throw new Error(`${type.name} is not registered: no binding of an open route registers it`);
-    if (registration.instance === undefined) this.create(registration, this.constructingFor ?? owner ?? this.ownerNow());
+    if (registration.instance === undefined) {
+      const createFor = this.constructingFor ?? owner ?? this.ownerNow();
+      // A view that mounts while its route animates out must not leave a controller no one will close.
+      if (createFor.removed) return this.createForGoneRoute(type, createFor);
+      this.create(registration, createFor);
+    }
     return registration.instance as unknown as T;
   }
 
@@ -80,13 +93,41 @@ export class ControllerRegistry {
     return registration;
   }
 
+  private construct<T extends PageController>(type: ControllerType<T>, owner: RouteInstance): T {
+    const outerRegistry = constructingRegistry;
+    constructingRegistry = this;
+    try {
+      const controller = new type();
+      controller.attach(owner, this);
+      return controller;
+    } finally {
+      constructingRegistry = outerRegistry;
+    }
+  }
+
+  /** Made, started and closed at once; the registration stays a factory for a route that is still open. */
+  private createForGoneRoute<T extends PageController>(type: ControllerType<T>, owner: RouteInstance): T {
+    const outer = this.constructingFor;
+    this.constructingFor = owner;
+    try {
+      const controller = this.construct(type, owner);
+      try {
+        controller.onInit();
+      } finally {
+        controller.close();
+      }
+      return controller;
+    } finally {
+      this.constructingFor = outer;
+    }
+  }
+
   private create(registration: Registration, owner: RouteInstance): void {
     const outer = this.constructingFor;
     // Controllers looked up by this one's constructor or init belong to the same route.
     this.constructingFor = owner;
     try {
-      const controller = new registration.type();
-      controller.attach(owner);
+      const controller = this.construct(registration.type, owner);
       registration.instance = controller;
       registration.owner = owner;
       this.live.push(registration);

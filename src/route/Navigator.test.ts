@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, RouteNotFoundError, type PushOptions } from './Navigator';
-import type { RouteEntry } from './RouteEntry';
+import { Navigator, RouteLoadError, RouteNotFoundError, type PushOptions } from './Navigator';
+import type { RouteBody, RouteEntry } from './RouteEntry';
 
 const names = ['/main', '/a', '/b', '/c', '/d', '/login'];
 const table: RouteEntry[] = names.map((name) => ({ name, page: () => null }));
@@ -227,5 +227,80 @@ describe('Navigator page building', () => {
     await expect(navigator.replace('/broken')).resolves.toBeUndefined();
     expect(stackOf(navigator)).toEqual(['/main']);
     expect(onError).toHaveBeenCalledWith(new Error('no page'));
+  });
+});
+
+describe('Navigator with screens that load with their feature folder', () => {
+  /** A lazy route whose import the test completes by hand. */
+  function lazyEntry(name: string) {
+    const calls: string[] = [];
+    const imports: Array<{ resolve: (body: RouteBody) => void; reject: (error: Error) => void }> = [];
+    const body: RouteBody = { bindings: { dependencies: () => calls.push('bindings') }, page: () => (calls.push('page'), `page ${name}`) };
+    const entry: RouteEntry = {
+      name,
+      load: () => {
+        calls.push('import');
+        return new Promise<RouteBody>((resolve, reject) => imports.push({ resolve, reject }));
+      },
+    };
+    return { entry, calls, arrive: () => imports.shift()!.resolve(body), fail: () => imports.shift()!.reject(new Error('chunk missing')) };
+  }
+
+  function over(entry: RouteEntry, onError = vi.fn()) {
+    const navigator = new Navigator([{ name: '/main', page: () => null }, entry], { onError, scheduleFrame: (callback) => callback() });
+    void navigator.push('/main');
+    return navigator;
+  }
+
+  it('changes the stack at once and builds the page when the import arrives', async () => {
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry);
+    void navigator.push('/lazy');
+    // A double tap while the import runs is the duplicate push it would be with the page built.
+    void navigator.push('/lazy');
+    expect(stackOf(navigator)).toEqual(['/main', '/lazy']);
+    expect(navigator.current!.built).toBe(false);
+    expect(lazy.calls).toEqual(['import']);
+
+    lazy.arrive();
+    await vi.waitFor(() => expect(navigator.current!.view).toBe('page /lazy'));
+    expect(lazy.calls).toEqual(['import', 'bindings', 'page']);
+    expect(navigator.current!.firstFrameDone).toBe(true);
+
+    // From now on the route opens as the entry chunk's do, at once.
+    navigator.pop();
+    void navigator.push('/lazy');
+    expect(navigator.current!.view).toBe('page /lazy');
+    expect(lazy.calls).toEqual(['import', 'bindings', 'page', 'bindings', 'page']);
+  });
+
+  it('runs no bindings for a route that left before its import arrived', async () => {
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry);
+    const opened = navigator.push('/lazy');
+    navigator.pop('early');
+    lazy.arrive();
+    await expect(opened).resolves.toBe('early');
+    await Promise.resolve();
+    expect(lazy.calls).toEqual(['import']);
+    expect(stackOf(navigator)).toEqual(['/main']);
+  });
+
+  it('removes the route again when its import fails, reports it, and tries the import again on the next opening', async () => {
+    const onError = vi.fn();
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry, onError);
+    const opened = navigator.push('/lazy', { arguments: { id: 1 } });
+    lazy.fail();
+    await expect(opened).resolves.toBeUndefined();
+    expect(stackOf(navigator)).toEqual(['/main']);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(onError.mock.calls[0]![0]).toBeInstanceOf(RouteLoadError);
+    expect(onError.mock.calls[0]![0].routeName).toBe('/lazy');
+
+    void navigator.push('/lazy');
+    lazy.arrive();
+    await vi.waitFor(() => expect(navigator.current!.view).toBe('page /lazy'));
+    expect(lazy.calls).toEqual(['import', 'import', 'bindings', 'page']);
   });
 });

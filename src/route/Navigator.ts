@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ControllerRegistry } from './ControllerRegistry';
-import { bindingsOf, nameWithParameters, routeParameters, routePath, type RouteEntry } from './RouteEntry';
+import { bindingsOf, loadBody, loadedBody, nameWithParameters, routeParameters, routePath, type RouteBody, type RouteEntry } from './RouteEntry';
 import { RouteInstance, type DialogOptions, type SheetOptions } from './RouteInstance';
 
 /** What a push-like operation takes besides the route name. */
@@ -23,6 +23,17 @@ export class RouteNotFoundError extends Error {
   constructor(readonly routeName: string) {
     super(`No route named "${routeName}"`);
     this.name = 'RouteNotFoundError';
+  }
+}
+
+/** The feature folder of a route could not be imported; the route was removed again. */
+export class RouteLoadError extends Error {
+  constructor(
+    readonly routeName: string,
+    cause: unknown,
+  ) {
+    super(`The screen of "${routeName}" could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'RouteLoadError';
   }
 }
 
@@ -52,11 +63,19 @@ export class Navigator {
   private opening: RouteInstance | undefined;
 
   constructor(table: readonly RouteEntry[], options: NavigatorOptions = {}) {
-    for (const entry of table) this.entries.set(routePath(entry.name), entry);
+    this.addRoutes(table);
     this.onError = options.onError ?? reportUncaught;
     this.scheduleFrame = options.scheduleFrame ?? afterNextFrame;
     this.controllers = new ControllerRegistry(() => this.opening ?? this.current, this.scheduleFrame);
     makeObservable(this, { stack: observable.ref, current: computed, currentRoute: computed });
+  }
+
+  /** Adds the routes of `table`; a name already known keeps its entry. */
+  addRoutes(table: readonly RouteEntry[]): void {
+    for (const entry of table) {
+      const path = routePath(entry.name);
+      if (!this.entries.has(path)) this.entries.set(path, entry);
+    }
   }
 
   /** The top page (dialogs and sheets are not pages). */
@@ -154,12 +173,45 @@ export class Navigator {
     }
     const fullName = nameWithParameters(name, options?.parameters);
     const route = new RouteInstance<T>(fullName, routePath(name), 'page', options?.arguments, routeParameters(fullName));
-    const build = () => {
-      for (const binding of bindingsOf(entry)) binding.dependencies(this.controllers);
-      return entry.page();
-    };
-    this.change(leaving, { route, build }, popped, result);
+    const body = loadedBody(entry);
+    if (body !== undefined) {
+      this.change(leaving, { route, build: () => this.build(body) }, popped, result);
+      return route.completed;
+    }
+    // The stack changes now, so the duplicate test and the current route hold while the import runs.
+    this.change(leaving, { route, build: undefined }, popped, result);
+    loadBody(entry).then(
+      (loaded) => this.buildLoaded(route, loaded),
+      (error: unknown) => {
+        if (!route.removed) this.change([route], undefined);
+        this.onError(new RouteLoadError(name, error));
+      },
+    );
     return route.completed;
+  }
+
+  private build(body: RouteBody): ReactNode {
+    for (const binding of bindingsOf(body)) binding.dependencies(this.controllers);
+    return body.page(this.controllers);
+  }
+
+  /** The import of a route that is already on the stack has come in. */
+  private buildLoaded(route: RouteInstance, body: RouteBody): void {
+    // Left before its page could be shown: its bindings never run.
+    if (route.removed) return;
+    this.opening = route;
+    let view: ReactNode;
+    try {
+      view = this.build(body);
+    } catch (error) {
+      this.change([route], undefined);
+      this.onError(error instanceof Error ? error : new Error(String(error)));
+      return;
+    } finally {
+      this.opening = undefined;
+    }
+    route.setView(view);
+    this.scheduleFrame(() => route.markFirstFrame());
   }
 
   private openModal<T>(route: RouteInstance<T>, build: () => ReactNode): Promise<T | undefined> {
@@ -167,14 +219,14 @@ export class Navigator {
     return route.completed;
   }
 
-  /** One step of the stack: `leaving` go, `adding` (if any) comes on top. */
-  private change(leaving: RouteInstance[], adding: { route: RouteInstance; build: () => ReactNode } | undefined, popped?: RouteInstance, result?: unknown): void {
+  /** One step of the stack: `leaving` go, `adding` (if any) comes on top; a route without `build` waits for its import. */
+  private change(leaving: RouteInstance[], adding: { route: RouteInstance; build: (() => ReactNode) | undefined } | undefined, popped?: RouteInstance, result?: unknown): void {
     // Marked first, so the new route's bindings may supersede the leaving routes' controllers.
     for (const route of leaving) route.leaving = true;
-    if (adding !== undefined) {
+    if (adding?.build !== undefined) {
       this.opening = adding.route;
       try {
-        adding.route.view = adding.build();
+        adding.route.setView(adding.build());
       } catch (error) {
         for (const route of leaving) route.leaving = false;
         this.controllers.closeOwnedBy(adding.route);
@@ -193,7 +245,7 @@ export class Navigator {
       this.controllers.closeOwnedBy(route);
       route.finish(route === popped ? result : undefined);
     }
-    if (adding !== undefined) {
+    if (adding?.build !== undefined) {
       const route = adding.route;
       this.scheduleFrame(() => route.markFirstFrame());
     }

@@ -71,10 +71,12 @@ interface RouteViewProps {
 
 const RouteView = observer(function RouteView({ navigator, route, covered, inert, entering, exiting }: RouteViewProps) {
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
+  const built = route.built;
   useEffect(() => {
+    if (!built) return;
     const frame = requestAnimationFrame(() => route.markFirstFrame());
     return () => cancelAnimationFrame(frame);
-  }, [route]);
+  }, [route, built]);
   const classes = ['qm-route', route.kind === 'page' ? 'qm-page' : 'qm-modal'];
   if (covered) classes.push('qm-covered');
   if (entering) classes.push('qm-enter');

@@ -1,4 +1,5 @@
 import { DisposableBag } from '../common/Disposables';
+import { registryUnderConstruction, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
 import type { RouteInstance } from './RouteInstance';
 
 /**
@@ -10,6 +11,7 @@ export class PageController {
   /** Released right after `onClose`: register timers and subscriptions here. */
   protected readonly disposables = new DisposableBag();
   private owner: RouteInstance | undefined;
+  private registry: ControllerRegistry | undefined = registryUnderConstruction();
   private closed = false;
 
   /** The route that was current when this controller was created. */
@@ -32,6 +34,12 @@ export class PageController {
     return this.closed;
   }
 
+  /** Another controller of the registry, created first when only its factory is registered; usable from the constructor on. */
+  protected find<T extends PageController>(type: ControllerType<T>): T {
+    if (this.registry === undefined) throw new Error(`${this.constructor.name} was not created through the registry`);
+    return this.registry.find(type);
+  }
+
   onInit(): void {}
 
   onReady(): void {}
@@ -39,8 +47,9 @@ export class PageController {
   onClose(): void {}
 
   /** @internal */
-  attach(owner: RouteInstance): void {
+  attach(owner: RouteInstance, registry: ControllerRegistry): void {
     this.owner = owner;
+    this.registry = registry;
   }
 
   /** @internal Runs `onClose` and releases the bag, exactly once. */

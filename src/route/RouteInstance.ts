@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { Disposer } from '../common/Disposables';
 
@@ -40,8 +41,10 @@ let nextRouteId = 1;
 /** One opened route on the stack: its name, argument, page and result. */
 export class RouteInstance<Result = unknown> {
   readonly id = nextRouteId++;
-  /** The page, dialog or sheet content, built once when the route opens. */
+  /** The page, dialog or sheet content, built once when the route opens (a lazy page once its import is in). */
   view: ReactNode = null;
+  /** False while a lazy page waits for its import: nothing of it is drawn yet. */
+  built = false;
   /** Set while an operation is removing this route; its registrations may be superseded. */
   leaving = false;
   /** True once the route has left the stack. */
@@ -69,6 +72,13 @@ export class RouteInstance<Result = unknown> {
   ) {
     this.arguments = argument;
     this.completed = new Promise((resolve) => (this.complete = resolve as (result: unknown) => void));
+    makeObservable(this, { view: observable.ref, built: observable, setView: action });
+  }
+
+  /** @internal The navigator hands over the built content. */
+  setView(view: ReactNode): void {
+    this.view = view;
+    this.built = true;
   }
 
   /** Adds a handler the back key asks first; returns its removal. */
@@ -98,7 +108,7 @@ export class RouteInstance<Result = unknown> {
 
   /** @internal The host (or the navigator's frame scheduler) reports the first frame. */
   markFirstFrame(): void {
-    if (this.firstFrameDone || this.removed) return;
+    if (this.firstFrameDone || this.removed || !this.built) return;
     this.firstFrameDone = true;
     for (const waiter of this.firstFrameWaiters.splice(0)) waiter();
   }

@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SportRecordApi } from '../../api/SportRecordApi';
 import { AppModel } from '../../common/AppModel';
 import { decodeJson, encodeJson, type JsonObject } from '../../common/Json';
@@ -8,6 +7,7 @@ import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import { PlanModel } from '../plan/PlanModel';
 import { HomeModel } from './HomeModel';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 let upload: MockInstance<SportRecordApi['uploadSportRecord']>;
 const ok = (data: number | string) => new QMHttpResponse(200, 'ok', data);

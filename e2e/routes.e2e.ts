@@ -1,0 +1,72 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandInServer } from '../test/server/StandInServer';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { serveStatic, type StaticServer } from './support/staticServer';
+
+// The app built against the stand-in server; "?openRoute=" opens a screen that
+// nothing opens yet over the first route.
+const appOut = path.join(tmpdir(), 'velmora-e2e', 'routes-app');
+
+describe('screens of the route table in a browser', () => {
+  let standIn: StandInServer;
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await StandInServer.start();
+    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
+    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+    server = await serveStatic(appOut);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await standIn?.close();
+  });
+
+  it('loads a placeholder screen with its feature folder, shows its title and note, and goes back with the arrow', async () => {
+    const page = await openPhonePage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
+    const loaded: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) loaded.push(path.basename(new URL(request.url()).pathname));
+    });
+    await page.goto(`${server.url}?openRoute=/setting`);
+
+    const placeholder = page.locator('[data-route="/setting"] [data-testid="placeholder-page"]');
+    await placeholder.waitFor();
+    const settings = page.locator('[data-route="/setting"]');
+    await expect.poll(() => settings.getByTestId('nav-bar').textContent()).toBe('Settings');
+    expect(await placeholder.textContent()).toContain('This screen is not built yet');
+    // The screen came in its own chunk, not with start-up.
+    expect(loaded.some((name) => name.startsWith('routes-'))).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'routes-placeholder-setting');
+
+    await settings.getByTestId('nav-bar').locator('img').first().click();
+    await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('temporary-login-page').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('reports an unknown route of the seam and stays on the first page', async () => {
+    const page = await openPhonePage(browser);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(`${server.url}?openRoute=/nowhere`);
+    await page.getByTestId('temporary-login-page').waitFor();
+    await expect.poll(() => errors.some((text) => text.includes('No route named "/nowhere"'))).toBe(true);
+    await page.context().close();
+  });
+});

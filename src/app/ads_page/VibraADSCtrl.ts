@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the vibration plate screen. */
+export class VibraADSCtrl extends PageController {}

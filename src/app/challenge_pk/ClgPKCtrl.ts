@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the time race screen. */
+export class ClgPKCtrl extends PageController {}

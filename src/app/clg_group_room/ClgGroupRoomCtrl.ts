@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the join a team screen. */
+export class ClgGroupRoomCtrl extends PageController {}

@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the strength test workout screen. */
+export class FitSportCtrl extends PageController {}

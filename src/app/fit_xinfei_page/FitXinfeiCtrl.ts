@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the cardio test screen. */
+export class FitXinfeiCtrl extends PageController {}

@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the complete your profile screen. */
+export class InfoFillCtrl extends PageController {}

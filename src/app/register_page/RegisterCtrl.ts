@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the sign up screen. */
+export class RegisterCtrl extends PageController {}

@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the welcome screen. */
+export class WelcomeCtrl extends PageController {}

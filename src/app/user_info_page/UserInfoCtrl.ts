@@ -1,0 +1,4 @@
+import { PageController } from '../../route/PageController';
+
+/** Controller of the personal information screen. */
+export class UserInfoCtrl extends PageController {}
