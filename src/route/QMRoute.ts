@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { DeviceManagerBinding } from '../app/device_manager/DeviceManagerBinding';
+import { DeviceManagerPage } from '../app/device_manager/DeviceManagerPage';
 import { TemporaryAuthorizationPage, TemporaryLoginPage, TemporaryMainPage } from '../app/temporary_pages/TemporaryPages';
 import type { RouteEntry } from './RouteEntry';
 
@@ -11,6 +13,7 @@ function buildPages(): readonly RouteEntry[] {
     { name: '/authorization', page: () => createElement(TemporaryAuthorizationPage) },
     { name: '/login', page: () => createElement(TemporaryLoginPage) },
     { name: '/main', page: () => createElement(TemporaryMainPage) },
+    { name: '/deviceManager', bindings: new DeviceManagerBinding(), page: () => createElement(DeviceManagerPage) },
   ];
 }
 
