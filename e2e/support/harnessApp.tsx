@@ -12,13 +12,15 @@ import { installKitRoot } from '../../src/widget/kitRoot';
 /**
  * Starts a test-only page the way the app starts (real adapters, store,
  * translations, the kit's root) on a navigator of its own routes, opening the
- * route named by `?page=` or the first one.
+ * route named by `?page=` or the first one. `beforeOpen` runs once the store and
+ * the translations are loaded, before the first route opens.
  */
-export async function startHarnessApp(routes: readonly RouteEntry[]): Promise<Navigator> {
+export async function startHarnessApp(routes: readonly RouteEntry[], { beforeOpen }: { beforeOpen?: () => void } = {}): Promise<Navigator> {
   installPlatform(createRealPlatform());
   await QMCacheUtil.setup();
   await i18n.init();
   installKitRoot();
+  beforeOpen?.();
   const navigator = new Navigator(routes);
   installNavigator(navigator);
   void navigator.push(new URLSearchParams(location.search).get('page') ?? routes[0]!.name);

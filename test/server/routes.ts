@@ -260,19 +260,20 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       creditTeams(state, account, record);
       return ok(stored['spId']);
     }),
+    // One entry per device type the user trained with: this week's and all-time totals.
     'GET /api/qm/sports/getStatisticsByUid/20230613/:id': signedIn((account) => {
       const weekStart = ymd(daysFrom(now(), -now().getDay()));
-      const week = account.workouts.filter((w) => text(w['createTime']) >= weekStart);
       const sum = (list: Obj[], key: string): number => list.reduce((total, w) => total + num(unwrap(w[key])), 0);
-      const perType = [...new Set(account.workouts.map((w) => num(w['deviceType'])))].map((deviceType) => {
-        const list = account.workouts.filter((w) => num(w['deviceType']) === deviceType);
-        return { deviceType, sportCount: list.length, sportTime: sum(list, 'totalMin'), sportCal: sum(list, 'sportCal'), sportCapacity: sum(list, 'totalWeight'), distance: real(Math.round(sum(list, 'distance') * 100) / 100) };
-      });
-      return okWire({
-        weekCount: week.length, weekTime: sum(week, 'totalMin'), weekCal: sum(week, 'sportCal'), weekCapacity: sum(week, 'totalWeight'),
-        sportCount: account.workouts.length, sportTime: sum(account.workouts, 'totalMin'), sportCal: sum(account.workouts, 'sportCal'), sportCapacity: sum(account.workouts, 'totalWeight'),
-        list: perType,
-      });
+      const types = [...new Set(account.workouts.map((w) => num(w['deviceType'])))].sort((x, y) => x - y);
+      return okWire(types.map((deviceType) => {
+        const all = account.workouts.filter((w) => num(w['deviceType']) === deviceType);
+        const week = all.filter((w) => text(w['createTime']) >= weekStart);
+        return {
+          deviceType,
+          weekCount: week.length, weekTime: sum(week, 'totalMin'), weekCal: sum(week, 'sportCal'), weekCapacity: sum(week, 'totalWeight'),
+          sportCount: all.length, sportTime: sum(all, 'totalMin'), sportCal: sum(all, 'sportCal'), sportCapacity: sum(all, 'totalWeight'),
+        };
+      }));
     }),
     'POST /api/qm/sports/statisticsByUser': signedIn((account, request) => {
       const body = bodyOf(request);

@@ -1,0 +1,92 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectAppTo } from '../../../test/server/connectApp';
+import { demoAccount } from '../../../test/server/fixtures';
+import { StandInServer } from '../../../test/server/StandInServer';
+import { UserApi } from '../../api/UserApi';
+import { decodeJson, encodeJson } from '../../common/Json';
+import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
+import { QMNull } from '../../common/QMNull';
+import { DeviceDto } from '../../entity/DeviceDto';
+import { UserTokenDto } from '../../entity/UserTokenDto';
+import { AccountType } from '../../enum/AccountType';
+import { HomeModel } from './HomeModel';
+
+// The demo account's two weeks before Wednesday 17 June 2026: strength (31) on four days,
+// walking (6) on three; this week (from Sunday the 14th) one of each.
+const today = new Date(2026, 5, 17, 12);
+const strength = { sportCount: 4, sportTime: 96, sportCal: 788, sportCapacity: 9720, weekCount: 1, weekTime: 24, weekCal: 191, weekCapacity: 2190 };
+const walking = { sportCount: 3, sportTime: 105, sportCal: 441, sportCapacity: 0, weekCount: 1, weekTime: 35, weekCal: 143, weekCapacity: 0 };
+const noTotals = { sportCount: 0, sportTime: 0, sportCal: 0, sportCapacity: 0, weekCount: 0, weekTime: 0, weekCal: 0, weekCapacity: 0 };
+const totalsPath = '/api/qm/sports/getStatisticsByUid/20230613/10001';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await StandInServer.start({ now: () => today });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(today);
+  await connectAppTo(server);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function signIn(): Promise<void> {
+  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
+  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+}
+
+function storedTotals(): unknown {
+  return decodeJson(QMNull.getStr(QMCacheUtil.getValue(CacheKey.homeSportRecord)));
+}
+
+function perTypeCounters(home: HomeModel) {
+  const { sportCount, sportTime, sportCal, sportCapacity, weekCount, weekTime, weekCal, weekCapacity } = home;
+  return { sportCount, sportTime, sportCal, sportCapacity, weekCount, weekTime, weekCal, weekCapacity };
+}
+
+describe('sport totals from the server', () => {
+  it('keeps each type and their sums, applies the selected type and sets the all-type counters', async () => {
+    await signIn();
+    const home = HomeModel.getMgr();
+    home.selectDevice = DeviceDto.fromJson({ deviceType: 6, deviceCode: 10, bluetooth: 'QM-W2' });
+    await home.getSportRecord({ isRefresh: true });
+    const sums = Object.fromEntries(Object.entries(strength).map(([key, value]) => [key, value + walking[key as keyof typeof walking]]));
+    expect(storedTotals()).toEqual({ '31': strength, '6': walking, '-1': sums });
+    expect(perTypeCounters(home)).toEqual(walking);
+    expect([home.allSportCount, home.allSportTime, home.allSportCal, home.allSportCapacity]).toEqual([7, 201, 1229, 9720]);
+  });
+
+  it.each([
+    ['signed out', false],
+    ['the server failing', true],
+  ])('applies the cached entry of the selected type and nothing else when %s', async (_, login) => {
+    if (login) await signIn();
+    server.fail(totalsPath, 'http500');
+    await QMCacheUtil.setValue(CacheKey.homeSportRecord, encodeJson({ '31': { sportCount: 9, weekCal: 'x' }, '6': walking }));
+    const home = HomeModel.getMgr();
+    await home.getSportRecord({ isRefresh: true });
+    expect(perTypeCounters(home)).toEqual({ ...noTotals, sportCount: 9 });
+    expect(home.allSportCount).toBe(0);
+    expect(server.requestsTo(totalsPath)).toHaveLength(login ? 1 : 0);
+    expect(storedTotals()).toMatchObject({ '31': { sportCount: 9 } });
+  });
+});
+
+describe('year calories from the server', () => {
+  it('takes this year\'s kcal and bumps the refresh counter', async () => {
+    await signIn();
+    const home = HomeModel.getMgr();
+    await vi.waitFor(() => expect(home.refreshCount).toBe(1));
+    expect(home.yearCal).toBe(1229);
+    const [request] = server.requestsTo('/api/qm/sports/statisticsByUser');
+    expect(decodeJson(request!.body)).toMatchObject({ startTime: '2025-01-01 00:00:00', endTime: '2050-01-01 00:00:00', statisticType: 'Y' });
+  });
+});
