@@ -83,12 +83,13 @@ Object.assign(pictures, {
     return inEllipse(x, y, 0.5, 0.5, 0.46, 0.46) ? hex(0xfff3e6) : undefined;
   }],
   'record/year_kcal': [298, 200, (x, y) => {
-    if (!inBox(x, y, 0.26, 0.2, 0.74, 0.82)) return inEllipse(x, y, 0.5, 0.5, 0.46, 0.46) ? hex(0xfff3e6) : undefined;
-    if (y < 0.42) return inEllipse(x, y, 0.5, 0.45, 0.24, 0.25) ? hex(0xf2a541) : undefined; // top bun
+    const plate = inEllipse(x, y, 0.5, 0.5, 0.46, 0.46) ? hex(0xfff3e6) : undefined;
+    if (!inBox(x, y, 0.26, 0.2, 0.74, 0.82)) return plate;
+    if (y < 0.42) return inEllipse(x, y, 0.5, 0.45, 0.24, 0.25) ? hex(0xf2a541) : plate; // top bun
     if (y < 0.5) return hex(0x6abf4b); // lettuce
     if (y < 0.62) return hex(0x7a3e1d); // patty
     if (y < 0.68) return hex(0xffd23f); // cheese
-    return inEllipse(x, y, 0.5, 0.68, 0.24, 0.14) ? hex(0xf2a541) : undefined; // bottom bun
+    return inEllipse(x, y, 0.5, 0.68, 0.24, 0.14) ? hex(0xf2a541) : plate; // bottom bun
   }],
   'record/month_weight': [238, 298, (x, y) => {
     if (inEllipse(x, y, 0.52, 0.5, 0.32, 0.18)) return hex(0x9aa5b1); // body

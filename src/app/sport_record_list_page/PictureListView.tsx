@@ -65,9 +65,12 @@ function equivalenceText(value: number, { divisor, decimals }: Equivalence): str
 function Headline({ labelKey, figure, unit }: { labelKey: string; figure: string; unit: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: dp(6) }}>
-      <QMText textKey={labelKey} fontSize={15} fontColor={QMColor.font3333} />
-      <QMText text={figure} fontSize={30} isBold fontFamily="NumberFont" fontColor={figureRed} />
-      <QMText text={unit} fontSize={15} fontColor={QMColor.font3333} />
+      <QMText textKey={labelKey} fontSize={14} fontColor={QMColor.font3333} />
+      {/* The figure keeps its unit on its line. */}
+      <span style={{ display: 'inline-flex', alignItems: 'baseline', columnGap: dp(4), whiteSpace: 'nowrap' }}>
+        <QMText text={figure} fontSize={24} isBold fontFamily="NumberFont" fontColor={figureRed} />
+        <QMText text={unit} fontSize={14} fontColor={QMColor.font3333} />
+      </span>
     </div>
   );
 }
