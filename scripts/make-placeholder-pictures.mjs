@@ -70,6 +70,60 @@ for (const [grade, colour] of Object.entries(gradeColours)) {
   }];
 }
 
+// The record list: its stepper arrows and the month and year equivalence pictures.
+const chevron = (pointsLeft) => (x, y) => {
+  const tipX = pointsLeft ? 0.3 : 0.7;
+  const backX = pointsLeft ? 0.65 : 0.35;
+  const onArm = nearSegment(x, y, backX, 0.15, tipX, 0.5, 0.09) || nearSegment(x, y, tipX, 0.5, backX, 0.85, 0.09);
+  return onArm ? hex(0x333333) : undefined;
+};
+const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const wide = 200 / 298; // height over width of the wide pictures, to draw round shapes round
+Object.assign(pictures, {
+  'record/arrow_left': [30, 30, chevron(true)],
+  'record/arrow_right': [30, 30, chevron(false)],
+  'record/month_kcal': [298, 200, (x, y) => {
+    if (inEllipse(x, y, 0.5, 0.56, 0.27, 0.3) && y < 0.56) return hex(0xffffff); // rice
+    if (y >= 0.55 && inEllipse(x, y, 0.5, 0.55, 0.34, 0.3)) return hex(0xff8a65); // bowl
+    if (inBox(x, y, 0.4, 0.84, 0.6, 0.9)) return hex(0xe4704c);
+    return inEllipse(x, y, 0.5, 0.5, 0.46, 0.46) ? hex(0xfff3e6) : undefined;
+  }],
+  'record/year_kcal': [298, 200, (x, y) => {
+    const plate = inEllipse(x, y, 0.5, 0.5, 0.46, 0.46) ? hex(0xfff3e6) : undefined;
+    if (!inBox(x, y, 0.26, 0.2, 0.74, 0.82)) return plate;
+    if (y < 0.42) return inEllipse(x, y, 0.5, 0.45, 0.24, 0.25) ? hex(0xf2a541) : plate; // top bun
+    if (y < 0.5) return hex(0x6abf4b); // lettuce
+    if (y < 0.62) return hex(0x7a3e1d); // patty
+    if (y < 0.68) return hex(0xffd23f); // cheese
+    return inEllipse(x, y, 0.5, 0.68, 0.24, 0.14) ? hex(0xf2a541) : plate; // bottom bun
+  }],
+  'record/month_weight': [238, 298, (x, y) => {
+    if (inEllipse(x, y, 0.52, 0.5, 0.32, 0.18)) return hex(0x9aa5b1); // body
+    if (inCircle(x, y * (298 / 238), 0.24, 0.46 * (298 / 238), 0.16)) return hex(0x8a95a1); // head
+    if (nearSegment(x, y, 0.12, 0.5, 0.1, 0.66, 0.035)) return hex(0x8a95a1); // trunk
+    if ([0.32, 0.44, 0.62, 0.74].some((legX) => inBox(x, y, legX - 0.04, 0.55, legX + 0.04, 0.7))) return hex(0x8a95a1);
+    return inEllipse(x, y, 0.5, 0.5, 0.48, 0.4) ? hex(0xeef1f5) : undefined;
+  }],
+  'record/year_weight': [238, 298, (x, y) => {
+    if (inEllipse(x, y, 0.46, 0.52, 0.34, 0.12)) return y > 0.55 ? hex(0xa9c7e8) : hex(0x3f6fa8); // whale
+    if (nearSegment(x, y, 0.8, 0.52, 0.92, 0.42, 0.035) || nearSegment(x, y, 0.8, 0.52, 0.92, 0.6, 0.035)) return hex(0x3f6fa8); // tail
+    if (nearSegment(x, y, 0.3, 0.38, 0.3, 0.3, 0.012)) return hex(0x7fb3ff); // spout
+    return inEllipse(x, y, 0.5, 0.5, 0.48, 0.4) ? hex(0xe7f2ff) : undefined;
+  }],
+  'record/month_distance': [298, 200, (x, y) => {
+    const outer = inEllipse(x, y, 0.5, 0.5, 0.42, 0.4);
+    const inner = inEllipse(x, y, 0.5, 0.5, 0.32, 0.24);
+    if (outer && !inner) return hex(0xd9534f); // track
+    if (inner) return hex(0x5cb85c); // field
+    return undefined;
+  }],
+  'record/year_distance': [298, 200, (x, y) => {
+    if (!inCircle(x, y * wide, 0.5, 0.5 * wide, 0.3)) return undefined;
+    const land = inEllipse(x, y, 0.42, 0.4, 0.1, 0.14) || inEllipse(x, y, 0.6, 0.62, 0.09, 0.16);
+    return land ? hex(0x5cb85c) : hex(0x3f8fe0);
+  }],
+});
+
 const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
   const file = path.join(root, `${name}.png`);
