@@ -38,6 +38,8 @@ export class HomeModel {
   sportTime = 0;
   sportCal = 0;
   sportCapacity = 0;
+  /** Device codes of the stations that report true rope lengths. */
+  trueRopeMap = new Map<number, number>();
   private readonly sportRecordApi = new SportRecordApi();
 
   constructor() {
@@ -71,6 +73,10 @@ export class HomeModel {
     this.sportTime = 0;
     this.sportCal = 0;
     this.sportCapacity = 0;
+  }
+
+  supportTrueRope(deviceCode: number): boolean {
+    return this.trueRopeMap.get(deviceCode) === 1;
   }
 
   /** The current local time as "yyyy-MM-dd HH:mm:ss". */
