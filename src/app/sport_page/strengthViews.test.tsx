@@ -17,8 +17,6 @@ afterEach(() => {
   cleanup();
 });
 
-const noop = () => {};
-
 describe('LLZStepNavBar', () => {
   it.each([
     ['the only step', 390, 0, 1, 360],
