@@ -2,6 +2,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { AppModel } from '../../common/AppModel';
+import { argbToCss } from '../../common/QMColor';
 import { BottomBlurView } from '../../component/BottomBlurView';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import type { Navigator } from '../../route/Navigator';
@@ -25,6 +26,8 @@ interface SheetProps {
 const ModeSheet = observer(function ModeSheet({ selected, onPick }: SheetProps) {
   const close = useCloseRoute();
   const darkTheme = AppModel.getMgr().themeColor === 'black';
+  const textColor = darkTheme ? KitColor.white : KitColor.text;
+  const bodyColor = darkTheme ? 0xe6ffffff : 0xff333333;
   const item = (mode: LLZPowerMode) => {
     const isSelected = mode.value === selected.get();
     return (
@@ -47,7 +50,7 @@ const ModeSheet = observer(function ModeSheet({ selected, onPick }: SheetProps) 
   return (
     <BottomBlurView darkTheme={darkTheme}>
       <div data-testid="llz-mode-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16), height: '100%', minHeight: 0 }}>
-        <QMText textKey="power_mode_select" fontSize={18} fontWeight={7} fontColor={KitColor.text} />
+        <QMText textKey="power_mode_select" fontSize={18} fontWeight={7} fontColor={textColor} />
         <QMText textKey="power_mode_notice" fontSize={14} fontColor={0xff999999} textAlign="center" />
         {modeRows.map((row, index) => (
           <div key={index} style={{ display: 'flex', alignSelf: 'stretch' }}>
@@ -58,8 +61,8 @@ const ModeSheet = observer(function ModeSheet({ selected, onPick }: SheetProps) 
         <div style={{ height: dp(280), maxHeight: '100%', overflowY: 'auto', alignSelf: 'stretch' }}>
           {LLZPowerMode.choosable.map((mode) => (
             <Fragment key={mode.name}>
-              <p style={{ margin: 0, fontSize: dp(14), lineHeight: 1.5, color: '#333' }}>
-                <b>{`${LLZPowerMode.toStrHasMode(mode)}:`}</b> <QMText textKey={LLZPowerMode.descKey(mode)} fontSize={14} fontColor={0xff333333} />
+              <p style={{ margin: 0, fontSize: dp(14), lineHeight: 1.5, color: argbToCss(bodyColor) }}>
+                <b>{`${LLZPowerMode.toStrHasMode(mode)}:`}</b> <QMText textKey={LLZPowerMode.descKey(mode)} fontSize={14} fontColor={bodyColor} />
               </p>
               <div style={{ height: dp(15) }} />
             </Fragment>
