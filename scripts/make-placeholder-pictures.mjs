@@ -124,6 +124,49 @@ Object.assign(pictures, {
   }],
 });
 
+// The strength workout controls: resistance modes (per theme, with selected
+// variants), settings, edit, pause, load and the weight steps.
+const modeSymbols = {
+  hl: (x, y) => inBox(x, y, 0.28, 0.46, 0.72, 0.54),
+  lx: (x, y) => nearSegment(x, y, 0.3, 0.32, 0.7, 0.68, 0.045),
+  tl: (x, y) => nearSegment(x, y, 0.26, 0.6, 0.4, 0.36, 0.04) || nearSegment(x, y, 0.4, 0.36, 0.56, 0.64, 0.04) || nearSegment(x, y, 0.56, 0.64, 0.72, 0.4, 0.04),
+  sd: (x, y) => nearSegment(x, y, 0.3, 0.34, 0.46, 0.5, 0.04) || nearSegment(x, y, 0.46, 0.5, 0.3, 0.66, 0.04) || nearSegment(x, y, 0.52, 0.34, 0.68, 0.5, 0.04) || nearSegment(x, y, 0.68, 0.5, 0.52, 0.66, 0.04),
+};
+const modeThemes = { light: [0xf0f0f0, 0x999999], dark: [0x3a3a3a, 0xbbbbbb] };
+for (const [theme, [disc, symbol]] of Object.entries(modeThemes)) {
+  for (const [mode, inSymbol] of Object.entries(modeSymbols)) {
+    const draw = (discColour, symbolColour) => (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (inSymbol(x, y) ? hex(symbolColour) : hex(discColour)) : undefined);
+    pictures[`llz_gen/mode_${theme}_${mode}`] = [108, 108, draw(disc, symbol)];
+    pictures[`llz_gen/mode_${theme}_${mode}-sel`] = [108, 108, draw(0xff2800, 0xffffff)];
+  }
+}
+const powerSymbol = (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.53);
+  const ring = r >= 0.2 && r <= 0.26 && !(y < 0.45 && Math.abs(x - 0.5) < 0.1);
+  return ring || inBox(x, y, 0.47, 0.22, 0.53, 0.5);
+};
+const stepSign = (vertical) => (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  const sign = inBox(x, y, 0.28, 0.46, 0.72, 0.54) || (vertical && inBox(x, y, 0.46, 0.28, 0.54, 0.72));
+  return (r >= 0.42 && r <= 0.48) || sign ? hex(0xffffff) : undefined;
+};
+Object.assign(pictures, {
+  'llz_gen/setting': [52, 52, (x, y) => {
+    const r = Math.hypot(x - 0.5, y - 0.5);
+    const teeth = r <= 0.46 && Math.abs(Math.sin(Math.atan2(y - 0.5, x - 0.5) * 4)) < 0.45;
+    return (r >= 0.16 && r <= 0.34) || (r > 0.34 && teeth) ? hex(0x666666) : undefined;
+  }],
+  'llz_gen/temp_edit': [32, 32, (x, y) => (nearSegment(x, y, 0.22, 0.78, 0.74, 0.26, 0.09) ? hex(0x999999) : inBox(x, y, 0.15, 0.86, 0.85, 0.92) ? hex(0x999999) : undefined)],
+  'llz_gen/pause': [80, 80, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return undefined;
+    return inBox(x, y, 0.36, 0.32, 0.45, 0.68) || inBox(x, y, 0.55, 0.32, 0.64, 0.68) ? hex(0xffffff) : hex(0x222222);
+  }],
+  'llz_gen/start_stop': [80, 80, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (powerSymbol(x, y) ? hex(0xffffff) : hex(0x00c853)) : undefined)],
+  'llz_gen/start_stop-sel': [80, 80, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (powerSymbol(x, y) ? hex(0xffffff) : hex(0xff2800)) : undefined)],
+  'llz_gen/weight_minus': [80, 80, stepSign(false)],
+  'llz_gen/weight_plus': [80, 80, stepSign(true)],
+});
+
 const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
   const file = path.join(root, `${name}.png`);
