@@ -46,6 +46,7 @@ const pictures = {
   login_lock: [32, 32, (x, y) => (inBox(x, y, 0.2, 0.45, 0.8, 0.9) || (nearSegment(x, y, 0.32, 0.45, 0.32, 0.25, 0.06) || nearSegment(x, y, 0.68, 0.45, 0.68, 0.25, 0.06) || nearSegment(x, y, 0.32, 0.25, 0.68, 0.25, 0.06)) ? hex(0x666666) : undefined)],
   login_shield: [32, 32, (x, y) => (y >= 0.1 && y <= 0.9 && Math.abs(x - 0.5) <= (y < 0.55 ? 0.36 : 0.36 * (0.9 - y) / 0.35) ? hex(0x666666) : undefined)],
   login_phone: [32, 32, (x, y) => (inBox(x, y, 0.28, 0.08, 0.72, 0.92) ? (inBox(x, y, 0.34, 0.16, 0.66, 0.78) ? hex(0xffffff) : hex(0x666666)) : undefined)],
+  'a_common/arrow_new_white': [24, 24, (x, y) => (nearSegment(x, y, 0.36, 0.2, 0.66, 0.5, 0.08) || nearSegment(x, y, 0.66, 0.5, 0.36, 0.8, 0.08) ? hex(0xffffff) : undefined)],
   'llz_gen/wotui_guide': [600, 360, (x, y) => {
     if (inBox(x, y, 0.15, 0.62, 0.85, 0.7)) return hex(0x555555); // bench
     if (inBox(x, y, 0.2, 0.7, 0.24, 0.9) || inBox(x, y, 0.76, 0.7, 0.8, 0.9)) return hex(0x555555);

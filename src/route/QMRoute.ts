@@ -1,5 +1,7 @@
 import { createElement } from 'react';
-import { TemporaryAuthorizationPage, TemporaryLoginPage, TemporaryMainPage } from '../app/temporary_pages/TemporaryPages';
+import { LoginBinding } from '../app/login_page/LoginBinding';
+import { LoginPage } from '../app/login_page/LoginPage';
+import { TemporaryAuthorizationPage, TemporaryMainPage } from '../app/temporary_pages/TemporaryPages';
 import type { RouteEntry } from './RouteEntry';
 
 let pages: readonly RouteEntry[] | undefined;
@@ -7,9 +9,9 @@ let pages: readonly RouteEntry[] | undefined;
 /** The table of named routes; each page's issue adds its entry here. */
 function buildPages(): readonly RouteEntry[] {
   return [
-    // Placeholders until the consent, sign-in and main-frame screens replace them.
+    // Placeholders until the consent and main-frame screens replace them.
     { name: '/authorization', page: () => createElement(TemporaryAuthorizationPage) },
-    { name: '/login', page: () => createElement(TemporaryLoginPage) },
+    { name: '/login', page: () => createElement(LoginPage), bindings: new LoginBinding() },
     { name: '/main', page: () => createElement(TemporaryMainPage) },
   ];
 }

@@ -1,4 +1,4 @@
-// Placeholder pages for the first routes, shown until the consent, sign-in and
+// Placeholder pages for the first routes, shown until the consent and
 // main-frame screens are built. Their texts are placeholders, not translated.
 import type { CSSProperties } from 'react';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
@@ -40,16 +40,6 @@ export function TemporaryAuthorizationPage() {
       <button type="button" style={button} onClick={agree}>
         Agree (placeholder)
       </button>
-    </main>
-  );
-}
-
-/** Placeholder of the sign-in page. */
-export function TemporaryLoginPage() {
-  return (
-    <main style={page} data-testid="temporary-login-page">
-      <h1>Sign in</h1>
-      <p style={note}>Placeholder sign-in page.</p>
     </main>
   );
 }
