@@ -17,6 +17,7 @@ import { LoginView } from './LoginView';
 const white = 0xffffffff;
 const loginTabs = ['phone_number', 'email'] as const;
 const buttonWidth = 214;
+const centred: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 const gap = (height: number) => <div style={{ height: dp(height), flexShrink: 0 }} />;
 
@@ -72,10 +73,11 @@ function LoginForm({ controller }: { controller: LoginController }) {
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <QMText textKey="login_forget_password" fontSize={13} fontColor={0xff333333} bigHeight={40} bigAlignment="centerRight" onTap={() => void controller.onForgetPasswordClick()} />
       </div>
-      <QMButton text="login_btn_title" width={buttonWidth} fontSize={16} onTap={() => void controller.onLoginClick()} />
+      <div style={centred}>
+        <QMButton text="login_btn_title" width={buttonWidth} fontSize={16} onTap={() => void controller.onLoginClick()} />
+      </div>
       {byEmail && (
-        <>
-          {gap(12)}
+        <div style={{ ...centred, marginTop: dp(12) }}>
           <QMButton
             text="login_register_btn_now"
             width={buttonWidth}
@@ -85,7 +87,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
             textColor={KitColor.primary}
             onTap={() => void controller.onRegisterClick()}
           />
-        </>
+        </div>
       )}
       {gap(8)}
       <QMOtherLogin agreed={controller.isAgree} onChange={(agreed) => controller.onChangePrivacyPolicy(agreed)} />
