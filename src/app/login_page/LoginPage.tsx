@@ -29,7 +29,10 @@ function cardStyle(joinsSelector: boolean): CSSProperties {
     alignItems: 'stretch',
     padding: `${dp(24)} ${dp(16)} ${dp(12)}`,
     background: 'rgba(255, 255, 255, 0.72)',
-    borderRadius: joinsSelector ? `0 0 ${radius} ${radius}` : radius,
+    borderTopLeftRadius: joinsSelector ? 0 : radius,
+    borderTopRightRadius: joinsSelector ? 0 : radius,
+    borderBottomLeftRadius: radius,
+    borderBottomRightRadius: radius,
     backdropFilter: 'blur(6px)',
   };
 }
