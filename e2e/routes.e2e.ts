@@ -52,7 +52,7 @@ describe('screens of the route table in a browser', () => {
 
     await settings.getByTestId('nav-bar').locator('img').first().click();
     await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('temporary-login-page').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('login-page').isVisible()).toBe(true);
     await page.context().close();
   });
 
@@ -65,7 +65,7 @@ describe('screens of the route table in a browser', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.goto(`${server.url}?openRoute=/nowhere`);
-    await page.getByTestId('temporary-login-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await expect.poll(() => errors.some((text) => text.includes('No route named "/nowhere"'))).toBe(true);
     await page.context().close();
   });

@@ -1,21 +1,11 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
+import { serveAppAgainst, storeConsent } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import type { StaticServer } from './support/staticServer';
 
-// The app built against the stand-in server, outside the project so the
-// production build stays as it is.
-const appOut = path.join(tmpdir(), 'velmora-e2e', 'app');
 const errorReportPath = '/api/appLog/upload';
-
-/** What the consent page leaves in the browser's preferences. */
-function storeConsent(): void {
-  localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-}
 
 /** What a sign-in leaves behind: the token record sealed the way the app's secure store seals it. */
 async function storeLogin(page: Page): Promise<void> {
@@ -44,10 +34,7 @@ describe('start-up in a browser', () => {
 
   beforeAll(async () => {
     standIn = await StandInServer.start();
-    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
-    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-    server = await serveStatic(appOut);
+    server = await serveAppAgainst(standIn, 'startup');
     browser = await launchBrowser();
   });
 
@@ -87,10 +74,10 @@ describe('start-up in a browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_key'))).toBeNull();
 
     await consent.getByRole('button', { name: 'Agree', exact: true }).click();
-    await page.getByTestId('temporary-login-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_key'))).toBe('s:true');
     await page.reload();
-    await page.getByTestId('temporary-login-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     expect(await page.getByTestId('authorization-page').count()).toBe(0);
     await page.context().close();
   });
@@ -117,7 +104,7 @@ describe('start-up in a browser', () => {
     const page = await openPhonePage(browser);
     await page.addInitScript(storeConsent);
     await page.goto(server.url);
-    await page.getByTestId('temporary-login-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await screenshot(page, 'startup-consent-no-login');
 
     await storeLogin(page);

@@ -52,6 +52,7 @@ const pictures = {
     const box = nearSegment(x, y, 0.18, 0.45, 0.18, 0.88, 0.045) || nearSegment(x, y, 0.18, 0.88, 0.82, 0.88, 0.045) || nearSegment(x, y, 0.82, 0.88, 0.82, 0.45, 0.045);
     return arrow || box ? hex(0x333333) : undefined;
   }],
+  'a_common/arrow_new_white': [24, 24, (x, y) => (nearSegment(x, y, 0.36, 0.2, 0.66, 0.5, 0.08) || nearSegment(x, y, 0.66, 0.5, 0.36, 0.8, 0.08) ? hex(0xffffff) : undefined)],
   'llz_gen/wotui_guide': [600, 360, (x, y) => {
     if (inBox(x, y, 0.15, 0.62, 0.85, 0.7)) return hex(0x555555); // bench
     if (inBox(x, y, 0.2, 0.7, 0.24, 0.9) || inBox(x, y, 0.76, 0.7, 0.8, 0.9)) return hex(0x555555);

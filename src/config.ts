@@ -17,6 +17,8 @@ export const config = {
   apiOverseasOrigin: origin(setting('VITE_API_OVERSEAS_ORIGIN', 'https://api.velmora.com')),
   /** Phone number of the developer account; empty (unset) matches no account. */
   developerPhone: setting('VITE_DEVELOPER_PHONE', ''),
+  /** A public https page the login page fetches once to log whether the internet is reachable; empty sends nothing. */
+  connectivityProbeUrl: setting('VITE_CONNECTIVITY_PROBE_URL', ''),
 };
 
 // A trailing slash would double the one every API path starts with.

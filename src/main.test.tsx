@@ -113,8 +113,8 @@ describe('main', () => {
   it.each([
     ['a first start', {}, {}, 'authorization-page'],
     ['a first start over a stored login', {}, login, 'authorization-page'],
-    ['consent given, no login', consent, {}, 'temporary-login-page'],
-    ['consent given, a login too short to be one', consent, { token_key: 'abcd' }, 'temporary-login-page'],
+    ['consent given, no login', consent, {}, 'login-page'],
+    ['consent given, a login too short to be one', consent, { token_key: 'abcd' }, 'login-page'],
     ['consent given and a login', consent, login, 'temporary-main-page'],
   ])('opens the first page for %s', async (_, kv, secure, page) => {
     startOn(kv, secure);
@@ -131,7 +131,7 @@ describe('main', () => {
     const navigator = new Navigator([...QMRoute.getPages(), { name: '/broken', page: () => <Broken /> }]);
     installNavigator(navigator);
     await main();
-    await screen.findByTestId('temporary-login-page');
+    await screen.findByTestId('login-page');
 
     void navigator.push('/broken');
 

@@ -29,10 +29,12 @@ export interface LoginTextFieldProps extends LoginTextFieldFlags {
   controller: TextEditingController;
   /** Leading icon; fewer than 2 characters shows none. */
   iconName: string;
+  /** What the browser's password manager may fill in ("username", "current-password", ...). */
+  autoComplete?: string;
 }
 
 /** The rounded white input row of the login pages, with its icon and clear button. */
-export const LoginTextField = observer(function LoginTextField({ hintKey, controller, iconName, rightView, ...flags }: LoginTextFieldProps) {
+export const LoginTextField = observer(function LoginTextField({ hintKey, controller, iconName, rightView, autoComplete, ...flags }: LoginTextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(ensureInputStyles, []);
   useControllerCursor(input, controller);
@@ -61,6 +63,7 @@ export const LoginTextField = observer(function LoginTextField({ hintKey, contro
         type={flags.isPassword === true ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={inputModeOf(keyboard)}
         maxLength={isCode ? codeMaxLength : undefined}
+        autoComplete={autoComplete}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}

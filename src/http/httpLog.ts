@@ -1,12 +1,14 @@
 // Console lines of the HTTP layer. Secrets never reach them: members named
-// "password", "code" or "token" of a request are printed masked.
+// "password", "code", "token" or "phone" of a request are printed masked, in a
+// body and in a query written into a path alike.
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
 
-const secretKeys = new Set(['password', 'code', 'token']);
+const secretKeys = new Set(['password', 'code', 'token', 'phone']);
 const mask = '***';
+const secretQueryValue = new RegExp(`([?&](?:${[...secretKeys].join('|')})=)[^&#\\s,]*`, 'g');
 
 export function httpLog(line: string): void {
-  console.log(line);
+  console.log(line.replace(secretQueryValue, `$1${mask}`));
 }
 
 /** A copy of the value with every secret member, at any depth, replaced by a mask. */

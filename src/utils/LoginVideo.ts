@@ -6,11 +6,11 @@ export const loginVideoAsset = 'assets/video/login.mp4';
 
 let instance: LoginVideo | undefined;
 registerStoreReset(() => {
-  instance?.release();
+  instance?.dispose();
   instance = undefined;
 });
 
-/** The process-wide holder of the looping login background video. */
+/** The process-wide holder of the looping login background video; after a login it holds none. */
 export class LoginVideo {
   private player: VideoPlayer | undefined;
 
@@ -24,23 +24,35 @@ export class LoginVideo {
     return instance;
   }
 
-  /** The player, created once: looping, mixing with other audio, playing once loaded. */
+  /** The player, created when there is none: looping, mixing with other audio, playing once loaded. */
   getVideoCtrl(): VideoPlayer {
     if (this.player === undefined) {
       const player = platform().video.createPlayer(loginVideoAsset, { mixWithOthers: true, allowBackgroundPlayback: false });
       player.setLooping(true);
       this.player = player;
       player.initialize().then(
-        () => player.play(),
+        // A player released while it loaded stays silent.
+        () => {
+          if (this.player === player) player.play();
+        },
         (error: unknown) => console.warn(`Login video not loaded: ${String(error)}`),
       );
     }
     return this.player;
   }
 
-  /** @internal Store reset: the next use makes a fresh player. */
-  release(): void {
-    void this.player?.dispose();
+  play(): void {
+    this.player?.play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
+
+  /** Releases the player; the next `getVideoCtrl` makes a fresh one. */
+  dispose(): void {
+    const player = this.player;
     this.player = undefined;
+    player?.dispose().catch((error: unknown) => console.warn(`Login video not released: ${String(error)}`));
   }
 }

@@ -10,6 +10,8 @@ export interface PopShareOptions {
   alignment?: Alignment;
   child?: ReactNode;
   iconWhite?: boolean;
+  /** The trigger's edge the menu lines up with; a trigger near the left side needs "left". */
+  menuEdge?: 'left' | 'right';
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -20,12 +22,13 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right' }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
-  const [anchor, setAnchor] = useState<{ top: number; right: number } | undefined>(undefined);
+  const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
     const box = trigger.current!.getBoundingClientRect();
-    setAnchor({ top: box.top + menuOffset, right: Math.max(screenMargin, window.innerWidth - box.right) });
+    const top = box.top + menuOffset;
+    setAnchor(menuEdge === 'left' ? { top, left: Math.max(screenMargin, box.left) } : { top, right: Math.max(screenMargin, window.innerWidth - box.right) });
   };
   const choose = (row: QMDto) => {
     setAnchor(undefined);
@@ -53,6 +56,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
               style={{
                 position: 'absolute',
                 top: anchor.top,
+                left: anchor.left,
                 right: anchor.right,
                 width: dp(120),
                 backgroundColor: '#ffffff',

@@ -2,7 +2,7 @@ import type { ControllerRegistry } from '../../route/ControllerRegistry';
 import type { Binding } from '../../route/RouteEntry';
 import { LoginController } from './LoginController';
 
-/** Registers LoginController, created at its first look-up. */
+/** "/login": the controller is created when the page first asks for it. */
 export class LoginBinding implements Binding {
   dependencies(controllers: ControllerRegistry): void {
     controllers.lazyPut(LoginController);

@@ -1,5 +1,5 @@
-// Placeholder pages for the first routes, shown until the sign-in and
-// main-frame screens are built. Their texts are placeholders, not translated.
+// Placeholder page for the main frame, shown until the four-tab frame is built.
+// Its texts are placeholders, not translated.
 import type { CSSProperties } from 'react';
 import { dp } from '../../widget/designScale';
 
@@ -14,16 +14,6 @@ const page: CSSProperties = {
 };
 
 const note: CSSProperties = { color: '#999999' };
-
-/** Placeholder of the sign-in page. */
-export function TemporaryLoginPage() {
-  return (
-    <main style={page} data-testid="temporary-login-page">
-      <h1>Sign in</h1>
-      <p style={note}>Placeholder sign-in page.</p>
-    </main>
-  );
-}
 
 /** Placeholder of the four-tab main frame. */
 export function TemporaryMainPage() {

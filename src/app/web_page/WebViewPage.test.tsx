@@ -11,7 +11,7 @@ let fakes: FakePlatform;
 let navigator: Navigator;
 
 async function openWebView(args: Record<string, string>): Promise<WebViewPageController> {
-  navigator = await mountAppRoutes('/login');
+  navigator = await mountAppRoutes('/contactSuccess');
   await act(async () => void navigator.push('/webViewPage', { arguments: args }));
   return navigator.controllers.find(WebViewPageController);
 }
