@@ -2,10 +2,11 @@
 // root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { AppModel } from './common/AppModel';
+import { AppModel, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
+import { requestVersionUpdate } from './common/VersionCheck';
 import { TempActionDto } from './entity/TempActionDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
@@ -33,6 +34,8 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   await i18n.init();
   QMLog.logSteps();
+  // The settings model starts the version check when the query below creates it.
+  installVersionCheck(requestVersionUpdate);
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();

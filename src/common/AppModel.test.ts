@@ -4,9 +4,8 @@ import { UserApi } from '../api/UserApi';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AnyTool } from '../utils/AnyTool';
-import { AppModel } from './AppModel';
+import { AppModel, installVersionCheck } from './AppModel';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
-import * as VersionCheck from './VersionCheck';
 
 let fakes: FakePlatform;
 
@@ -238,7 +237,7 @@ describe('AppModel query flags and creation', () => {
 
   it('is published before its version check reads it back', async () => {
     let seen: AppModel | undefined;
-    vi.spyOn(VersionCheck, 'requestVersionUpdate').mockImplementation(async () => {
+    installVersionCheck(async () => {
       seen = AppModel.getMgr();
     });
     const app = await start();

@@ -11,7 +11,6 @@ import { encodeJson, type JsonObject, type JsonValue } from './Json';
 import { CacheKey, onLogout, QMCacheUtil } from './QMCacheUtil';
 import { QMNull } from './QMNull';
 import { registerStoreReset } from './stores';
-import { requestVersionUpdate } from './VersionCheck';
 import { lbsPerKg, milesPerKm } from './units';
 
 const queryPeriodMs = 600_000;
@@ -359,8 +358,26 @@ export class AppModel {
   }
 
   requestVersionUpdate(callback?: (result: number) => void): Promise<void> {
-    return requestVersionUpdate(callback);
+    if (versionCheck === undefined) {
+      callback?.(-1);
+      return Promise.resolve();
+    }
+    return versionCheck(callback);
   }
+}
+
+/** The version check: answers 1 (forced dialog shown), 0 (optional dialog shown) or -1 (nothing shown). */
+export type VersionCheckRun = (callback?: (result: number) => void) => Promise<void>;
+
+let versionCheck: VersionCheckRun | undefined;
+
+/**
+ * Hands the version check to the settings model. The check opens dialogs and
+ * asks the server, so it sits above this model and is installed at start-up,
+ * before the model is created; without it there is nothing to check.
+ */
+export function installVersionCheck(run: VersionCheckRun): void {
+  versionCheck = run;
 }
 
 /** One decimal, as the text of one fixed decimal reads back. */

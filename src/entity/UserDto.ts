@@ -2,7 +2,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppModel } from '../common/AppModel';
 import type { JsonObject, JsonValue } from '../common/Json';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { QMCacheUtil, registerUserRecord } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
@@ -223,3 +223,17 @@ export class UserDto {
     return 'set_img/user_girl';
   }
 }
+
+registerUserRecord({
+  fromJson: (json) => UserDto.fromJson(json),
+  getMgr: () => UserDto.getMgr(),
+  resetForLogout(user) {
+    user.uid = 0;
+    user.fullName = '';
+    user.trainingPurpose = TrainTargetEnum.none;
+    user.trainingTime = 1;
+    runInAction(() => {
+      user.shownName = '';
+    });
+  },
+});
