@@ -85,9 +85,10 @@ function randomText(random: () => number, depth: number): string {
 
 /** A dump that tells apart what `toEqual` would not: -0, boxed reals, bigints and key order. */
 function shape(value: unknown): string {
-  if (value instanceof JsonReal) return `real(${value.value})`;
+  const numberText = (n: number) => (Object.is(n, -0) ? '-0' : String(n));
+  if (value instanceof JsonReal) return `real(${numberText(value.value)})`;
   if (typeof value === 'bigint') return `big(${value})`;
-  if (typeof value === 'number') return Object.is(value, -0) ? 'num(-0)' : `num(${value})`;
+  if (typeof value === 'number') return `num(${numberText(value)})`;
   if (Array.isArray(value)) return `[${value.map(shape).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     return `{${Object.keys(value).map((key) => `${JSON.stringify(key)}:${shape((value as Record<string, unknown>)[key])}`).join(',')}}`;
