@@ -2,6 +2,7 @@
 // shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { encodeGif } from './gif.mjs';
 import { encodePng } from './png.mjs';
 
 const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
@@ -46,6 +47,8 @@ const pictures = {
   login_lock: [32, 32, (x, y) => (inBox(x, y, 0.2, 0.45, 0.8, 0.9) || (nearSegment(x, y, 0.32, 0.45, 0.32, 0.25, 0.06) || nearSegment(x, y, 0.68, 0.45, 0.68, 0.25, 0.06) || nearSegment(x, y, 0.32, 0.25, 0.68, 0.25, 0.06)) ? hex(0x666666) : undefined)],
   login_shield: [32, 32, (x, y) => (y >= 0.1 && y <= 0.9 && Math.abs(x - 0.5) <= (y < 0.55 ? 0.36 : 0.36 * (0.9 - y) / 0.35) ? hex(0x666666) : undefined)],
   login_phone: [32, 32, (x, y) => (inBox(x, y, 0.28, 0.08, 0.72, 0.92) ? (inBox(x, y, 0.34, 0.16, 0.66, 0.78) ? hex(0xffffff) : hex(0x666666)) : undefined)],
+  // The grey chevron at the end of settings rows.
+  arrow_grey: [30, 50, (x, y) => (nearSegment(x, y, 0.25, 0.12, 0.75, 0.5, 0.09) || nearSegment(x, y, 0.75, 0.5, 0.25, 0.88, 0.09) ? hex(0xbbbbbb) : undefined)],
   'llz_gen/wotui_guide': [600, 360, (x, y) => {
     if (inBox(x, y, 0.15, 0.62, 0.85, 0.7)) return hex(0x555555); // bench
     if (inBox(x, y, 0.2, 0.7, 0.24, 0.9) || inBox(x, y, 0.76, 0.7, 0.8, 0.9)) return hex(0x555555);
@@ -64,10 +67,21 @@ for (const [grade, colour] of Object.entries(gradeColours)) {
   }];
 }
 
+// The loading indicator: three dots, the bright one running left to right.
+const loadingFrames = Array.from({ length: 3 }, (_, frame) => (x, y) => {
+  for (let dot = 0; dot < 3; dot++) {
+    // x is stretched to the picture's 16:9 so the dots stay round.
+    if (inCircle(x * (16 / 9), y, (0.3 + dot * 0.2) * (16 / 9), 0.5, 0.12)) return dot === frame ? 2 : 1;
+  }
+  return 0;
+});
+
 const root = path.resolve('public/assets/images');
-for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
-  const file = path.join(root, `${name}.png`);
+const write = (name, bytes) => {
+  const file = path.join(root, name);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(width, height, pixel));
-}
-console.log(`wrote ${Object.keys(pictures).length} placeholder pictures`);
+  writeFileSync(file, bytes);
+};
+for (const [name, [width, height, pixel]] of Object.entries(pictures)) write(`${name}.png`, encodePng(width, height, pixel));
+write('set_img/loading.gif', encodeGif(160, 90, [[255, 255, 255], [0xcc, 0xcc, 0xcc], [0xff, 0x28, 0x00]], loadingFrames, 300));
+console.log(`wrote ${Object.keys(pictures).length + 1} placeholder pictures`);

@@ -15,7 +15,6 @@ import { QMTabbar } from '../../src/component/QMTabbar';
 import { RefreshController } from '../../src/component/RefreshController';
 import { QMDto } from '../../src/entity/QMDto';
 import type { Navigator } from '../../src/route/Navigator';
-import { dp } from '../../src/widget/designScale';
 import { QMButton } from '../../src/widget/QMButton';
 import { QMCheckBox } from '../../src/widget/QMCheckBox';
 import { QMImage } from '../../src/widget/QMImage';
@@ -185,7 +184,7 @@ function FramesPage() {
           separatorBuilder={() => <div style={{ height: 10 }} />}
         />
         {/* Pages that scroll under the tab bar leave its height free at their end. */}
-        <div style={{ height: dp(QMTabbar.barHeight) }} />
+        <div style={{ height: `${QMTabbar.barHeight}px` }} />
       </QMRefresher>
     </QMPage>
   );

@@ -4,12 +4,12 @@ import { appNavigator } from '../route/appNavigator';
 import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
 import { QMString } from '../utils/QMString';
-import { dp } from './designScale';
+import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
 
-/** Card width on a screen `screenWidth` wide. */
+/** Card width in screen pixels on a screen `screenWidth` wide. */
 export function medalDialogWidth(screenWidth: number): number {
   return Math.min(screenWidth - 36, 450);
 }
@@ -47,12 +47,12 @@ function MedalCard({ dialog }: { dialog: MedalDialog }) {
     <div
       data-testid="medal-dialog"
       data-width={width}
-      style={{ boxSizing: 'border-box', width: dp(width), minHeight: dp(100), padding: dp(32), background: '#ffffff', borderRadius: dp(24), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ boxSizing: 'border-box', width: `${width}px`, minHeight: dp(100), padding: dp(32), background: '#ffffff', borderRadius: dp(24), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <QMText text={medalStatus(dialog.receiveTime)} fontSize={14} fontColor={0xff999999} maxLine={2} textAlign="center" />
       <div style={{ height: dp(22) }} />
-      <div data-testid="medal-picture" style={{ opacity: earned ? 1 : 0.3, display: 'flex', justifyContent: 'center', width: dp(width - 32) }}>
-        <QMImage imageUrl={dialog.picUrl} height={155} width={width - 32} boxFit="contain" />
+      <div data-testid="medal-picture" style={{ opacity: earned ? 1 : 0.3, display: 'flex', justifyContent: 'center', width: `${width - 32}px` }}>
+        <QMImage imageUrl={dialog.picUrl} height={155} width={screenPx(width - 32)} boxFit="contain" />
       </div>
       <div style={{ height: dp(22) }} />
       <QMText text={dialog.name} fontSize={18} fontWeight={7} maxLine={3} textAlign="center" />

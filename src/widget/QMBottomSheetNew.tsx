@@ -46,7 +46,7 @@ function OptionListSheet({ current, rows, onChoose, titleKey }: { current: numbe
   const hasTitle = titleKey !== '';
   return (
     <SheetPanel height={optionListHeight(hasTitle, rows.length, bottomInset)} radius={24} testId="sheet-option-list">
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${dp(18)} ${dp(18 + bottomInset / 4)}` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${dp(18)} calc(${dp(18)} + ${bottomInset / 4}px)` }}>
         {hasTitle ? (
           <div style={{ height: dp(60), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <QMText textKey={titleKey} fontSize={16} fontWeight={7} />

@@ -19,6 +19,26 @@ export function sp(units: number): string {
   return `calc(${units}px * var(${scaleVariable}, 1) * var(${textScaleVariable}, 1))`;
 }
 
+/**
+ * A length in CSS pixels. Sizes computed from the real screen (`AnyTool.screenSize`,
+ * the safe-area insets) are already screen pixels and must not be scaled again.
+ */
+export interface ScreenPixels {
+  readonly screenPx: number;
+}
+
+export function screenPx(pixels: number): ScreenPixels {
+  return { screenPx: pixels };
+}
+
+/** A layout length: a number of design units, or screen pixels. */
+export type Length = number | ScreenPixels;
+
+/** A length as CSS: design units through `dp`, screen pixels as they are. */
+export function lengthCss(length: Length): string {
+  return typeof length === 'number' ? dp(length) : `${length.screenPx}px`;
+}
+
 /** The design scale for a screen `width` CSS pixels wide. */
 export function designScaleFor(width: number): number {
   return width > 0 ? width / designWidth : 1;
