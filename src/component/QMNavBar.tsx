@@ -46,14 +46,14 @@ function useGoBack(callback: (() => void) | undefined): () => void {
 
 /** The page navigation bar: back view, centred title, right-hand views, under the status bar. */
 export function QMNavBar({ title = '', titleColor = 0xff333333, color = 0xffffffff, alphaFlag, backIcon = '', backWidget, callback, rightBtns }: QMNavBarProps) {
-  const [flag] = useState(() => alphaFlag ?? observable.box(255));
+  // The pages make a new bar on every rebuild: everything but the default flag follows the newest parameters.
+  const [ownFlag] = useState(() => observable.box(255));
+  const flag = alphaFlag ?? ownFlag;
   const goBack = useGoBack(callback);
-  // Chosen once, as the bar keeps its back view for its life.
-  const [backView] = useState<ReactNode>(() => {
-    if (backWidget !== undefined) return backWidget;
-    if (backIcon !== '') return <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
-    return QMImage.backIcon({ isDark: 2, callback: goBack });
-  });
+  let backView: ReactNode;
+  if (backWidget !== undefined) backView = backWidget;
+  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
+  else backView = QMImage.backIcon({ isDark: 2, callback: goBack });
   const right = rightBtns !== undefined && rightBtns.length > 0 ? rightBtns : [<div key="space" style={{ width: dp(44) }} />];
   return (
     <div
