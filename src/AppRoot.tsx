@@ -1,7 +1,7 @@
 // The root view: picks the first route, applies the theme, the locale and the
 // text scale, and hosts the pages with the app-wide overlay above them. When
 // its build fails, a plain view shows the error text instead.
-import { Component, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { i18n, type AppLocale } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
@@ -146,6 +146,22 @@ class PagesErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
   }
 }
 
+/**
+ * The pages of the navigator, which opens the first route once they are on
+ * screen: changing the stack is no business of a render, and the layout effect
+ * still runs before the first frame is painted.
+ */
+function AppPages({ initialRoute }: { initialRoute: string }) {
+  useLayoutEffect(() => {
+    void appNavigator().clearAndPush(initialRoute);
+  }, [initialRoute]);
+  return (
+    <PagesErrorBoundary>
+      <NavigatorHost navigator={appNavigator()} />
+    </PagesErrorBoundary>
+  );
+}
+
 /** The root view. It has no state; it is built once, when start-up renders it. */
 export function AppRoot(): ReactNode {
   try {
@@ -154,12 +170,9 @@ export function AppRoot(): ReactNode {
     if (failureRequestedByTest()) throw new Error('Root view failure requested by the browser test');
     const translations = i18n.getInstance();
     translations.setLocale(i18n.currentLocal);
-    void appNavigator().clearAndPush(initialRoute);
     return (
       <AppFrame locale={resolveSupportedLocale(translations.locale)}>
-        <PagesErrorBoundary>
-          <NavigatorHost navigator={appNavigator()} />
-        </PagesErrorBoundary>
+        <AppPages initialRoute={initialRoute} />
       </AppFrame>
     );
   } catch (error) {
