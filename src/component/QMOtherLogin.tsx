@@ -30,7 +30,7 @@ export const QMOtherLogin = observer(function QMOtherLogin(props: QMOtherLoginPr
     <div data-testid="other-login" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: 1 }} />
       <QMCheckBox value={flag.current.value} onChange={props.onChange} boxWidth={30} boxHeight={40} />
-      <div style={{ maxWidth: `${AnyTool.screenSize.width - 98 - 30}px`, textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+      <div data-testid="agreement-text" style={{ maxWidth: `${AnyTool.screenSize.width - 98 - 30}px`, textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
         {/* Plain inline runs, so the three texts flow as one paragraph. */}
         <span style={{ fontSize: sp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
           {tr('login_read_agreed')}
