@@ -1,3 +1,4 @@
+import { withAlpha } from '../colors';
 import { argbToCss } from '../../common/QMColor';
 import type { Canvas2D } from './Canvas2D';
 import { clamp, finiteOrZero } from './chartScale';
@@ -8,10 +9,6 @@ export const levelColors = [
   [0xff16ceb2, 0xff94eae1],
   [0xffff7175, 0xffffd8d9],
 ] as const;
-
-function withAlpha(color: number, alpha: number): number {
-  return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
-}
 
 /** The marker triangle's corners: left, apex and right, its base on the bar's top edge. */
 export function levelMarker(width: number, level: number, percent: number): [number, number][] {
