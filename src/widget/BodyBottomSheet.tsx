@@ -4,7 +4,8 @@ import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
 import { QMText } from './QMText';
-import { AboveBand, PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { AboveBand, PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
 const defaultHeightCm = 160;

@@ -10,7 +10,7 @@ import { QMButton } from './QMButton';
 import { QMSlideView } from './QMSlideView';
 import { QMSwitchBtn } from './QMSwitchBtn';
 import { QMText } from './QMText';
-import { useCloseRoute } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { SetSwitchType } from './SetSwitchType';
 
 /** What the sheet reads of the running strength workout when it opens. */

@@ -6,7 +6,7 @@ import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
-import { useCloseRoute } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 
 const markerRed = 0xffff2800;
 const markerAmber = 0xffffb000;

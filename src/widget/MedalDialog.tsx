@@ -1,13 +1,12 @@
-import { useContext } from 'react';
 import type { MedalDto } from '../entity/MedalDto';
 import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
 import { QMString } from '../utils/QMString';
 import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
+import { useCloseRoute } from './useCloseRoute';
 
 /** Card width in screen pixels on a screen `screenWidth` wide. */
 export function medalDialogWidth(screenWidth: number): number {
@@ -40,7 +39,7 @@ export class MedalDialog {
 }
 
 function MedalCard({ dialog }: { dialog: MedalDialog }) {
-  const scope = useContext(RouteContext);
+  const close = useCloseRoute();
   const width = medalDialogWidth(AnyTool.screenSize.width);
   const earned = dialog.receiveTime !== '';
   return (
@@ -60,7 +59,7 @@ function MedalCard({ dialog }: { dialog: MedalDialog }) {
       <QMText text={dialog.overview} maxLine={3} textAlign="center" />
       <div style={{ height: dp(28) }} />
       <div style={{ alignSelf: 'stretch', padding: `0 ${dp(45)}` }}>
-        <QMButton text="OK" onlyBtn width={9999} onTap={() => scope?.navigator.remove(scope.route)} />
+        <QMButton text="OK" onlyBtn width={9999} onTap={close} />
       </div>
     </div>
   );

@@ -5,7 +5,8 @@ import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
-import { SheetPanel, useCloseRoute } from './sheetParts';
+import { SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
 const deviceCardHeight = 80;

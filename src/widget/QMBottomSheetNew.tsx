@@ -7,7 +7,8 @@ import { AnyTool } from '../utils/AnyTool';
 import { dp } from './designScale';
 import { QMText } from './QMText';
 import { sheetCap } from './QMBottomSheet';
-import { PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
 const rowHeight = 54;

@@ -1,12 +1,11 @@
-import { useContext, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
-import { appNavigator } from '../route/appNavigator';
 import { imageCache } from '../utils/ImageCacheManager';
-import { RouteContext } from '../route/routeHooks';
 import { dp, lengthCss, type Length } from './designScale';
 import { assetImagePath, imageSource } from './imageAddress';
 import { alignmentStyle, type Alignment } from './layout';
 import { usePress } from './usePress';
+import { useBackAction } from './useCloseRoute';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -157,11 +156,7 @@ export type BackIconProps = {
 
 /** The back arrow: a 40 x 40 touch area that runs `callback` or pops the route it is drawn in. */
 export function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
-  const scope = useContext(RouteContext);
-  const goBack = () => {
-    if (callback !== undefined) callback();
-    else (scope?.navigator ?? appNavigator()).pop();
-  };
+  const goBack = useBackAction(callback);
   return (
     <QMImage
       imageName={isDark === 1 ? 'icon-fh-dk' : 'icon-fh'}
