@@ -4,6 +4,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { UserApi } from '../api/UserApi';
 import { platform } from '../platform/registry';
+import { blurFocusedElement } from '../platform/keyboard';
 import type { StatusBarStyle } from '../platform/statusBar';
 import { AnyTool } from '../utils/AnyTool';
 import { i18n } from './i18n';
@@ -352,9 +353,7 @@ export class AppModel {
 
   /** Takes the input focus away, which closes the on-screen keyboard. */
   hideKeyboard(context?: { ownerDocument: Document }): void {
-    const doc = context?.ownerDocument ?? globalThis.document;
-    const focused = doc?.activeElement as HTMLElement | null | undefined;
-    if (typeof focused?.blur === 'function') focused.blur();
+    blurFocusedElement(context?.ownerDocument);
   }
 
   requestVersionUpdate(callback?: (result: number) => void): Promise<void> {

@@ -7,6 +7,7 @@ import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
 import { useCloseRoute } from './useCloseRoute';
+import { Gap } from './Gap';
 
 const markerRed = 0xffff2800;
 const markerAmber = 0xffffb000;
@@ -35,7 +36,6 @@ function _buildText({ text = '', fontColor = QMColor.font3333, fontSize = 14, fo
   );
 }
 
-const Gap = ({ height }: { height: number }) => <div style={{ height: dp(height), flexShrink: 0 }} />;
 const Flexible = () => <div style={{ flex: 1 }} />;
 
 function WoTuiGuide() {

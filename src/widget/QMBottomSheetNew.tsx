@@ -10,6 +10,7 @@ import { sheetCap } from './QMBottomSheet';
 import { PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
 import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
+import { QMInt } from '../utils/QMInt';
 
 const rowHeight = 54;
 const firstYear = 1900;
@@ -19,10 +20,6 @@ export const fallbackBirthday = '1980-01-01';
 /** Height of the option list sheet for `rows` rows under an optional title, above a bottom inset. */
 export function optionListHeight(hasTitle: boolean, rows: number, bottomInset: number): number {
   return Math.min((hasTitle ? 60 : 20) + rows * rowHeight + 18 + bottomInset / 4, sheetCap);
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 interface BirthdayParts {
@@ -106,7 +103,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { st
       <PickerTopBar
         onCancel={close}
         onConfirm={() => {
-          onConfirm(`${String(parts.year).padStart(4, '0')}-${pad2(parts.month)}-${pad2(parts.day)}`);
+          onConfirm(`${String(parts.year).padStart(4, '0')}-${QMInt.leftZero(parts.month)}-${QMInt.leftZero(parts.day)}`);
           close();
         }}
       />
