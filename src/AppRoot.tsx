@@ -16,8 +16,8 @@ import { QMText } from './widget/QMText';
 
 const failureReportDelayMs = 100;
 
-export const fallbackLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-export const supportedLocales: readonly AppLocale[] = [
+const fallbackLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', countryCode: 'CN' },
   { languageCode: 'en', countryCode: 'US' },
 ];
@@ -109,7 +109,7 @@ const errorBox: CSSProperties = {
 const white = 0xffffffff;
 
 /** The plain error view that takes the place of every page. */
-export function ErrorView({ error }: { error: unknown }) {
+function ErrorView({ error }: { error: unknown }) {
   return (
     <div style={errorBox} data-testid="qm-error-view">
       <div style={{ display: 'flex', flexDirection: 'column' }}>

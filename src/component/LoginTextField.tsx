@@ -6,7 +6,7 @@ import { QMImage } from '../widget/QMImage';
 import { ensureInputStyles, inputModeOf, useControllerCursor, type KeyboardType } from '../widget/QMTextInput';
 import type { TextEditingController } from '../widget/TextEditingController';
 
-export const codeMaxLength = 6;
+const codeMaxLength = 6;
 
 export interface LoginTextFieldFlags {
   isEmail?: boolean;

@@ -10,8 +10,8 @@ import { QMCheckBox } from '../widget/QMCheckBox';
 
 const linkStyle = { color: '#000000', cursor: 'pointer' } as const;
 
-export const userAgreementKind = 2;
-export const privacyPolicyKind = 3;
+const userAgreementKind = 2;
+const privacyPolicyKind = 3;
 
 export interface QMOtherLoginProps {
   /** The agreement state the page controller holds. */

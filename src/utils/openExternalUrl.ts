@@ -1,7 +1,7 @@
 import { platform } from '../platform/registry';
 
 /** The URL when it is an absolute http or https address; anything else is refused. */
-export function webUrlOf(text: string): string | undefined {
+function webUrlOf(text: string): string | undefined {
   let url: URL;
   try {
     url = new URL(text.trim());

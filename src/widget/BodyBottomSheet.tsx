@@ -20,7 +20,7 @@ export function splitMeasurement(value: number, fallbackWhole: number): { whole:
 }
 
 /** Whole-number range of the weight wheel by unit. */
-export function weightWholeRange(isKG: boolean): { first: number; count: number } {
+function weightWholeRange(isKG: boolean): { first: number; count: number } {
   return isKG ? { first: 10, count: 191 } : { first: 10, count: 400 };
 }
 

@@ -14,7 +14,7 @@ export function medalDialogWidth(screenWidth: number): number {
 }
 
 /** The status line: when the badge was earned, or that it was not. */
-export function medalStatus(receiveTime: string): string {
+function medalStatus(receiveTime: string): string {
   if (receiveTime === '') return QMString.trExt('challenge_medal_un_get', []);
   return QMString.trExt('challenge_dialog_medal_get', [receiveTime.replaceAll('T', ' ')]);
 }

@@ -35,7 +35,7 @@ const deviceLooks = new Map<QMDeviceType, { icon: string; nameKey: string }>([
 ]);
 
 /** Icon and name key of a family in the chooser. */
-export function deviceLook(type: QMDeviceType): { icon: string; nameKey: string } {
+function deviceLook(type: QMDeviceType): { icon: string; nameKey: string } {
   return deviceLooks.get(type) ?? { icon: 'device_power', nameKey: 'a_all' };
 }
 

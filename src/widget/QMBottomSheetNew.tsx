@@ -15,7 +15,7 @@ import { QMInt } from '../utils/QMInt';
 const rowHeight = 54;
 const firstYear = 1900;
 /** Used when the start date is not three numbers joined by "-". */
-export const fallbackBirthday = '1980-01-01';
+const fallbackBirthday = '1980-01-01';
 
 /** Height of the option list sheet for `rows` rows under an optional title, above a bottom inset. */
 export function optionListHeight(hasTitle: boolean, rows: number, bottomInset: number): number {

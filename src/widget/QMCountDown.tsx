@@ -5,7 +5,7 @@ const tickMs = 1000;
 const growKeyframes = '@keyframes qm-count-grow { from { transform: scale(0); } to { transform: scale(1); } }';
 
 /** The label after `tick` seconds of a count from `count`. */
-export function countDownLabel(count: number, tick: number): string {
+function countDownLabel(count: number, tick: number): string {
   const left = count - tick;
   return left >= 1 ? String(left) : 'GO';
 }

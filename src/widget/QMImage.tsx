@@ -155,7 +155,7 @@ export type BackIconProps = {
 };
 
 /** The back arrow: a 40 x 40 touch area that runs `callback` or pops the route it is drawn in. */
-export function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
+function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
   const goBack = useBackAction(callback);
   return (
     <QMImage

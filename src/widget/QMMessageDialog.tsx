@@ -8,7 +8,7 @@ import { QMText } from './QMText';
 import { useCloseRoute } from './useCloseRoute';
 
 /** The card width for a screen `screenWidth` CSS pixels wide. */
-export function messageDialogWidth(screenWidth: number): number {
+function messageDialogWidth(screenWidth: number): number {
   return Math.min(screenWidth - 36, 500);
 }
 

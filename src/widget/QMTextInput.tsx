@@ -25,7 +25,7 @@ export function inputModeOf(keyboardType: KeyboardType | undefined): (typeof inp
   return inputModes[keyboardType ?? 'text'];
 }
 
-export const hintColor = 0xffcccccc;
+const hintColor = 0xffcccccc;
 
 const styleId = 'qm-input-styles';
 

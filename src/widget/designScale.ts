@@ -2,7 +2,6 @@
 // the root turns them into screen pixels, so a resize re-lays nothing out by hand.
 
 export const designWidth = 390;
-export const designHeight = 844;
 export const scaleVariable = '--qm-scale';
 
 /** A length of `units` design units, as CSS. */

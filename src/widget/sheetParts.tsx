@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { dp } from './designScale';
 import { QMText } from './QMText';
 
-export const sheetRed = 0xffff2800;
-export const selectionGrey = 0xfff3f3f3;
+const sheetRed = 0xffff2800;
 
 /** The white sheet panel of a fixed height with rounded top corners. */
 export function SheetPanel({ height, radius, children, testId }: { height: number; radius: number; children: ReactNode; testId?: string }) {

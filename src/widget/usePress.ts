@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 
 /** A press held this long without moving is a long press. */
-export const longPressMs = 500;
+const longPressMs = 500;
 // A finger that wanders further than this is scrolling, not pressing.
 const moveSlopPx = 18;
 

@@ -34,9 +34,9 @@ export interface DataChangeChartOptions {
 }
 
 /** x units per measurement: the line between two measurements is drawn from 80 points. */
-export const itemSpan = 80;
+const itemSpan = 80;
 /** Points shown at once: four measurements. */
-export const windowPoints = 320;
+const windowPoints = 320;
 const tailPoints = 36;
 const leftReserved = 35;
 const bottomReserved = 35;

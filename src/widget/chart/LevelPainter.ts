@@ -4,7 +4,7 @@ import type { Canvas2D } from './Canvas2D';
 import { clamp, finiteOrZero } from './chartScale';
 
 /** Low, normal and high: the full colour and the light end of the active segment's gradient. */
-export const levelColors = [
+const levelColors = [
   [0xffffce08, 0xfffffb9f],
   [0xff16ceb2, 0xff94eae1],
   [0xffff7175, 0xffffd8d9],

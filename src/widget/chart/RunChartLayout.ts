@@ -2,7 +2,7 @@ import { withAlpha } from '../colors';
 import { emptyLayout, type ChartLabel, type ChartLayout } from './ChartLayout';
 import { areaPath, axisTicks, finiteOrZero, niceInterval, plainDecimal, scale, stepPath, type ChartScale, type DataPoint } from './chartScale';
 
-export const runLineColor = 0xffff726b;
+const runLineColor = 0xffff726b;
 const leftReserved = 40;
 const bottomReserved = 40;
 const labelColor = 0xff999999;
