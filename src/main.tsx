@@ -2,6 +2,7 @@
 // root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
+import { installNativeWorkoutUpload } from './app/first_page/installNativeWorkoutUpload';
 import { AppModel, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
@@ -25,6 +26,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, { onCaughtError: reportFrameworkError, onUncaughtError: reportFrameworkError });
   // The host may call as soon as the page runs, before the store is loaded.
   NativeTool.getMgr();
+  installNativeWorkoutUpload();
   await QMCacheUtil.setup();
   QMLog.logSteps();
   // The server probe starts 2 s from here.
