@@ -3,7 +3,8 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { installNativeWorkoutUpload } from './app/first_page/installNativeWorkoutUpload';
-import { AppModel, installVersionCheck } from './common/AppModel';
+import { UserApi } from './api/UserApi';
+import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
@@ -38,6 +39,7 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   // The settings model starts the version check when the query below creates it.
   installVersionCheck(requestVersionUpdate);
+  installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();

@@ -4,13 +4,14 @@ import { UserApi } from '../api/UserApi';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AnyTool } from '../utils/AnyTool';
-import { AppModel, installVersionCheck } from './AppModel';
+import { AppModel, installSettingsUpload, installVersionCheck } from './AppModel';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 
 let fakes: FakePlatform;
 
 async function start(settings?: string): Promise<AppModel> {
   fakes = installFakePlatform();
+  installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   if (settings !== undefined) fakes.kv.entries.set(CacheKey.userCustom, `s:${settings}`);
   await QMCacheUtil.setup();
   return AppModel.getMgr();

@@ -2,7 +2,6 @@
 // as one JSON object under "APP_UserCustom" and are copied to the server 40 s
 // after the last change.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { UserApi } from '../api/UserApi';
 import { platform } from '../platform/registry';
 import { blurFocusedElement } from '../platform/keyboard';
 import type { StatusBarStyle } from '../platform/statusBar';
@@ -220,7 +219,8 @@ export class AppModel {
     this.serverCopyTimer = setTimeout(() => {
       this.serverCopyTimer = undefined;
       if (count !== this.saveCount || uid === 0 || QMCacheUtil.getUid() !== uid) return;
-      UserApi.saveUserCustom(text).catch((error: unknown) => console.warn('settings copy failed', error));
+      if (settingsUpload === undefined) return;
+      settingsUpload(text).catch((error: unknown) => console.warn('settings copy failed', error));
     }, serverCopyDelayMs);
   }
 
@@ -363,6 +363,16 @@ export class AppModel {
     }
     return versionCheck(callback);
   }
+}
+
+/** Copies the settings JSON text to the account on the server. */
+export type SettingsUpload = (settingsJson: string) => Promise<unknown>;
+
+let settingsUpload: SettingsUpload | undefined;
+
+/** Hands the settings copy to the model; the endpoint sits above it, so start-up installs it. */
+export function installSettingsUpload(upload: SettingsUpload): void {
+  settingsUpload = upload;
 }
 
 /** The version check: answers 1 (forced dialog shown), 0 (optional dialog shown) or -1 (nothing shown). */
