@@ -67,6 +67,17 @@ describe('the UI kit in a browser', () => {
     await expect.poll(() => page.getByTestId('message-dialog').count()).toBe(0);
   });
 
+  it('shows the loading overlay with its animated indicator, 80 x 45', async () => {
+    await open(page, server, '/controls');
+    await page.getByRole('button', { name: 'loading' }).click();
+    const indicator = page.locator('img[src$="set_img/loading.gif"]');
+    await indicator.waitFor();
+    await expect.poll(() => indicator.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = (await indicator.boundingBox())!;
+    expect([box.width, box.height]).toEqual([80, 45]);
+    await screenshot(page, 'kit-loading');
+  });
+
   it('drops the tag panel over the page; two chips share a line', async () => {
     await open(page, server, '/controls');
     await page.getByRole('button', { name: 'tag panel' }).click();

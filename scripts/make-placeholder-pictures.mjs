@@ -2,6 +2,7 @@
 // shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { encodeGif } from './gif.mjs';
 import { encodePng } from './png.mjs';
 
 const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
@@ -53,6 +54,8 @@ const pictures = {
     return arrow || box ? hex(0x333333) : undefined;
   }],
   'a_common/arrow_new_white': [24, 24, (x, y) => (nearSegment(x, y, 0.36, 0.2, 0.66, 0.5, 0.08) || nearSegment(x, y, 0.66, 0.5, 0.36, 0.8, 0.08) ? hex(0xffffff) : undefined)],
+  // The grey chevron at the end of settings rows.
+  arrow_grey: [30, 50, (x, y) => (nearSegment(x, y, 0.25, 0.12, 0.75, 0.5, 0.09) || nearSegment(x, y, 0.75, 0.5, 0.25, 0.88, 0.09) ? hex(0xbbbbbb) : undefined)],
   'llz_gen/wotui_guide': [600, 360, (x, y) => {
     if (inBox(x, y, 0.15, 0.62, 0.85, 0.7)) return hex(0x555555); // bench
     if (inBox(x, y, 0.2, 0.7, 0.24, 0.9) || inBox(x, y, 0.76, 0.7, 0.8, 0.9)) return hex(0x555555);
@@ -168,10 +171,21 @@ Object.assign(pictures, {
   'llz_gen/weight_plus': [80, 80, stepSign(true)],
 });
 
+// The loading indicator: three dots, the bright one running left to right.
+const loadingFrames = Array.from({ length: 3 }, (_, frame) => (x, y) => {
+  for (let dot = 0; dot < 3; dot++) {
+    // x is stretched to the picture's 16:9 so the dots stay round.
+    if (inCircle(x * (16 / 9), y, (0.3 + dot * 0.2) * (16 / 9), 0.5, 0.12)) return dot === frame ? 2 : 1;
+  }
+  return 0;
+});
+
 const root = path.resolve('public/assets/images');
-for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
-  const file = path.join(root, `${name}.png`);
+const write = (name, bytes) => {
+  const file = path.join(root, name);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(width, height, pixel));
-}
-console.log(`wrote ${Object.keys(pictures).length} placeholder pictures`);
+  writeFileSync(file, bytes);
+};
+for (const [name, [width, height, pixel]] of Object.entries(pictures)) write(`${name}.png`, encodePng(width, height, pixel));
+write('set_img/loading.gif', encodeGif(160, 90, [[255, 255, 255], [0xcc, 0xcc, 0xcc], [0xff, 0x28, 0x00]], loadingFrames, 300));
+console.log(`wrote ${Object.keys(pictures).length + 1} placeholder pictures`);

@@ -46,6 +46,19 @@ describe('AppRoot', () => {
     expect(document.querySelector('.qm-overlay-entry')).not.toBeNull();
   });
 
+  it('opens the first route once the pages are on screen, not while rendering them', () => {
+    const navigator = appNavigator();
+    const pagesOnScreen: boolean[] = [];
+    const clearAndPush = navigator.clearAndPush.bind(navigator);
+    vi.spyOn(navigator, 'clearAndPush').mockImplementation((name, ...rest) => {
+      pagesOnScreen.push(document.querySelector('.qm-app') !== null);
+      return clearAndPush(name, ...rest);
+    });
+    render(<AppRoot />);
+    expect(pagesOnScreen).toEqual([true]);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/authorization']);
+  });
+
   it('shows the error view when its build fails and reports the error once, 100 ms later', () => {
     vi.useFakeTimers();
     vi.spyOn(QMCacheUtil, 'isAuth').mockImplementation(() => {

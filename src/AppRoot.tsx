@@ -1,7 +1,7 @@
 // The root view: picks the first route, applies the theme, the locale and the
 // text scale, and hosts the pages with the app-wide overlay above them. When
 // its build fails, a plain view shows the error text instead.
-import { Component, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { i18n, type AppLocale } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
@@ -17,8 +17,8 @@ import { QMText } from './widget/QMText';
 
 const failureReportDelayMs = 100;
 
-export const fallbackLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
-export const supportedLocales: readonly AppLocale[] = [
+const fallbackLocale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', countryCode: 'CN' },
   { languageCode: 'en', countryCode: 'US' },
 ];
@@ -120,7 +120,7 @@ const errorBox: CSSProperties = {
 const white = 0xffffffff;
 
 /** The plain error view that takes the place of every page. */
-export function ErrorView({ error }: { error: unknown }) {
+function ErrorView({ error }: { error: unknown }) {
   return (
     <div style={errorBox} data-testid="qm-error-view">
       <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -157,6 +157,29 @@ class PagesErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
   }
 }
 
+/**
+ * The pages of the navigator, which opens the first route once they are on
+ * screen: changing the stack is no business of a render, and the layout effect
+ * still runs before the first frame is painted.
+ */
+function AppPages({ initialRoute }: { initialRoute: string }) {
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    appNavigator().addRoutes(QMRoute.getPages());
+    void appNavigator().clearAndPush(initialRoute);
+    const requested = routeRequestedByTest();
+    if (requested !== undefined) void appNavigator().push(requested);
+    setOpened(true);
+  }, [initialRoute]);
+  // The host mounts over the opened stack, so the first page shows without sliding in.
+  if (!opened) return null;
+  return (
+    <PagesErrorBoundary>
+      <NavigatorHost navigator={appNavigator()} />
+    </PagesErrorBoundary>
+  );
+}
+
 /** The root view. It has no state; it is built once, when start-up renders it. */
 export function AppRoot(): ReactNode {
   try {
@@ -165,15 +188,9 @@ export function AppRoot(): ReactNode {
     if (failureRequestedByTest()) throw new Error('Root view failure requested by the browser test');
     const translations = i18n.getInstance();
     translations.setLocale(i18n.currentLocal);
-    appNavigator().addRoutes(QMRoute.getPages());
-    void appNavigator().clearAndPush(initialRoute);
-    const requested = routeRequestedByTest();
-    if (requested !== undefined) void appNavigator().push(requested);
     return (
       <AppFrame locale={resolveSupportedLocale(translations.locale)}>
-        <PagesErrorBoundary>
-          <NavigatorHost navigator={appNavigator()} />
-        </PagesErrorBoundary>
+        <AppPages initialRoute={initialRoute} />
       </AppFrame>
     );
   } catch (error) {

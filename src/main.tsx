@@ -2,10 +2,13 @@
 // root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { AppModel } from './common/AppModel';
+import { installNativeWorkoutUpload } from './app/first_page/installNativeWorkoutUpload';
+import { UserApi } from './api/UserApi';
+import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
+import { requestVersionUpdate } from './common/VersionCheck';
 import { TempActionDto } from './entity/TempActionDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
@@ -25,6 +28,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, { onCaughtError: reportFrameworkError, onUncaughtError: reportFrameworkError });
   // The host may call as soon as the page runs, before the store is loaded.
   NativeTool.getMgr();
+  installNativeWorkoutUpload();
   await QMCacheUtil.setup();
   QMLog.logSteps();
   // The server probe starts 2 s from here.
@@ -34,6 +38,9 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   await i18n.init();
   QMLog.logSteps();
+  // The settings model starts the version check when the query below creates it.
+  installVersionCheck(requestVersionUpdate);
+  installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();

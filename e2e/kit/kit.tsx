@@ -13,9 +13,10 @@ import { QMPageView } from '../../src/component/QMPageView';
 import { QMRefresher } from '../../src/component/QMRefresher';
 import { QMTabbar } from '../../src/component/QMTabbar';
 import { RefreshController } from '../../src/component/RefreshController';
+import { QMToast } from '../../src/common/QMToast';
 import { QMDto } from '../../src/entity/QMDto';
+import { QMViewExt } from '../../src/http/QMViewExt';
 import type { Navigator } from '../../src/route/Navigator';
-import { dp } from '../../src/widget/designScale';
 import { QMButton } from '../../src/widget/QMButton';
 import { QMCheckBox } from '../../src/widget/QMCheckBox';
 import { QMImage } from '../../src/widget/QMImage';
@@ -74,6 +75,7 @@ function TextsPage() {
           <QMImage imageName="a_common/action_chose" isSelected width={20} height={20} bigWidth={40} bigHeight={40} backgroundColor={0xfff0f0f0} radius={8} />
           <div style={{ background: '#333' }}>{QMImage.backIcon({ isDark: 1, callback: () => note('back (dark)') })}</div>
           {QMImage.backIcon({ callback: () => note('back') })}
+          {QMViewExt.builderArrows()}
         </Section>
         <Section title="TagView">
           <TagView text="Beginner" />
@@ -113,6 +115,14 @@ const ControlsBody = observer(function ControlsBody() {
         <QMText text={`value ${state.slider}`} />
       </Section>
       <Section title="Dialogs and panels">
+        <QMButton
+          text="loading"
+          onlyBtn
+          onTap={() => {
+            QMToast.setup();
+            QMToast.showLoading();
+          }}
+        />
         <QMButton text="message dialog" onlyBtn onTap={() => new QMMessageDialog({ titleKey: 'tip', contentStr: 'End this workout now? Your data so far is saved.', showCancel: true, onConfirmClick: () => note('confirmed') }).show()} />
         <QMButton text="one-button dialog" onlyBtn onTap={() => new QMMessageDialog({ contentStr: 'The scan found no device nearby.' }).show()} />
         <QMButton
@@ -185,7 +195,7 @@ function FramesPage() {
           separatorBuilder={() => <div style={{ height: 10 }} />}
         />
         {/* Pages that scroll under the tab bar leave its height free at their end. */}
-        <div style={{ height: dp(QMTabbar.barHeight) }} />
+        <div style={{ height: `${QMTabbar.barHeight}px` }} />
       </QMRefresher>
     </QMPage>
   );

@@ -4,14 +4,14 @@ import { UserApi } from '../api/UserApi';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AnyTool } from '../utils/AnyTool';
-import { AppModel } from './AppModel';
+import { AppModel, installSettingsUpload, installVersionCheck } from './AppModel';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
-import * as VersionCheck from './VersionCheck';
 
 let fakes: FakePlatform;
 
 async function start(settings?: string): Promise<AppModel> {
   fakes = installFakePlatform();
+  installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   if (settings !== undefined) fakes.kv.entries.set(CacheKey.userCustom, `s:${settings}`);
   await QMCacheUtil.setup();
   return AppModel.getMgr();
@@ -238,7 +238,7 @@ describe('AppModel query flags and creation', () => {
 
   it('is published before its version check reads it back', async () => {
     let seen: AppModel | undefined;
-    vi.spyOn(VersionCheck, 'requestVersionUpdate').mockImplementation(async () => {
+    installVersionCheck(async () => {
       seen = AppModel.getMgr();
     });
     const app = await start();

@@ -2,8 +2,8 @@
 // as one JSON object under "APP_UserCustom" and are copied to the server 40 s
 // after the last change.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { UserApi } from '../api/UserApi';
 import { platform } from '../platform/registry';
+import { blurFocusedElement } from '../platform/keyboard';
 import type { StatusBarStyle } from '../platform/statusBar';
 import { AnyTool } from '../utils/AnyTool';
 import { i18n } from './i18n';
@@ -11,7 +11,6 @@ import { encodeJson, type JsonObject, type JsonValue } from './Json';
 import { CacheKey, onLogout, QMCacheUtil } from './QMCacheUtil';
 import { QMNull } from './QMNull';
 import { registerStoreReset } from './stores';
-import { requestVersionUpdate } from './VersionCheck';
 import { lbsPerKg, milesPerKm } from './units';
 
 const queryPeriodMs = 600_000;
@@ -220,7 +219,8 @@ export class AppModel {
     this.serverCopyTimer = setTimeout(() => {
       this.serverCopyTimer = undefined;
       if (count !== this.saveCount || uid === 0 || QMCacheUtil.getUid() !== uid) return;
-      UserApi.saveUserCustom(text).catch((error: unknown) => console.warn('settings copy failed', error));
+      if (settingsUpload === undefined) return;
+      settingsUpload(text).catch((error: unknown) => console.warn('settings copy failed', error));
     }, serverCopyDelayMs);
   }
 
@@ -353,14 +353,40 @@ export class AppModel {
 
   /** Takes the input focus away, which closes the on-screen keyboard. */
   hideKeyboard(context?: { ownerDocument: Document }): void {
-    const doc = context?.ownerDocument ?? globalThis.document;
-    const focused = doc?.activeElement as HTMLElement | null | undefined;
-    if (typeof focused?.blur === 'function') focused.blur();
+    blurFocusedElement(context?.ownerDocument);
   }
 
   requestVersionUpdate(callback?: (result: number) => void): Promise<void> {
-    return requestVersionUpdate(callback);
+    if (versionCheck === undefined) {
+      callback?.(-1);
+      return Promise.resolve();
+    }
+    return versionCheck(callback);
   }
+}
+
+/** Copies the settings JSON text to the account on the server. */
+export type SettingsUpload = (settingsJson: string) => Promise<unknown>;
+
+let settingsUpload: SettingsUpload | undefined;
+
+/** Hands the settings copy to the model; the endpoint sits above it, so start-up installs it. */
+export function installSettingsUpload(upload: SettingsUpload): void {
+  settingsUpload = upload;
+}
+
+/** The version check: answers 1 (forced dialog shown), 0 (optional dialog shown) or -1 (nothing shown). */
+export type VersionCheckRun = (callback?: (result: number) => void) => Promise<void>;
+
+let versionCheck: VersionCheckRun | undefined;
+
+/**
+ * Hands the version check to the settings model. The check opens dialogs and
+ * asks the server, so it sits above this model and is installed at start-up,
+ * before the model is created; without it there is nothing to check.
+ */
+export function installVersionCheck(run: VersionCheckRun): void {
+  versionCheck = run;
 }
 
 /** One decimal, as the text of one fixed decimal reads back. */

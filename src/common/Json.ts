@@ -48,6 +48,18 @@ export class JsonSyntaxError extends Error {
 
 /** Decodes JSON text into the value model; throws `JsonSyntaxError` on bad text. */
 export function decodeJson(text: string): JsonValue {
+  if (engineReadsAlike(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // Bad text: our own reader throws the error with its position.
+    }
+  }
+  return decodeJsonExactly(text);
+}
+
+/** Decodes JSON text with the app's own reader, which keeps whole reals and big integers apart. */
+export function decodeJsonExactly(text: string): JsonValue {
   const reader = new JsonReader(text);
   reader.skipSpace();
   const value = reader.readValue(0);
@@ -67,6 +79,76 @@ export function tryDecodeJson(text: string): JsonValue {
 
 // Deeper nesting than any reply we read; keeps hostile input from overflowing the stack.
 const maxDepth = 512;
+
+// Up to 15 significant digits a decimal reads back as itself: such an integer is
+// safe, and such a fraction that is not zero never rounds to a whole real.
+const exactDigits = 15;
+
+/**
+ * One linear scan: true when the engine's `JSON.parse` gives the same value as
+ * our own reader, that is when no number token could be a whole real (a zero
+ * fraction, an exponent, or too many digits to tell) or an unsafe integer and
+ * the nesting stays well inside our limit. A false "no" only costs speed.
+ */
+function engineReadsAlike(text: string): boolean {
+  const length = text.length;
+  let depth = 0;
+  let pos = 0;
+  while (pos < length) {
+    const c = text.charCodeAt(pos);
+    if (c === Ch.quote) {
+      pos = stringEnd(text, pos);
+      if (pos < 0) return true; // unterminated: the engine fails and our reader reports it
+      continue;
+    }
+    if (c === Ch.braceOpen || c === Ch.bracketOpen) {
+      if (++depth >= maxDepth) return false;
+    } else if (c === Ch.braceClose || c === Ch.bracketClose) {
+      depth--;
+    } else if (c === Ch.minus || (c >= Ch.zero && c <= Ch.nine)) {
+      pos = numberEnd(text, pos);
+      if (pos < 0) return false;
+      continue;
+    }
+    pos++;
+  }
+  return true;
+}
+
+/** The position after the closing quote of the text starting at `open`, or -1 when there is none. */
+function stringEnd(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote >= 0) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === Ch.backslash) backslashes++;
+    if (backslashes % 2 === 0) return quote + 1;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return -1;
+}
+
+/** The position after the number token at `start`, or -1 when the engine might read it apart from us. */
+function numberEnd(text: string, start: number): number {
+  let pos = text.charCodeAt(start) === Ch.minus ? start + 1 : start;
+  let digits = 0;
+  let c = text.charCodeAt(pos);
+  while (c >= Ch.zero && c <= Ch.nine) {
+    digits++;
+    c = text.charCodeAt(++pos);
+  }
+  if (c === Ch.dot) {
+    let fractionIsZero = true;
+    c = text.charCodeAt(++pos);
+    while (c >= Ch.zero && c <= Ch.nine) {
+      if (c !== Ch.zero) fractionIsZero = false;
+      digits++;
+      c = text.charCodeAt(++pos);
+    }
+    if (fractionIsZero) return -1;
+  }
+  if (c === Ch.lowerE || c === Ch.upperE || digits > exactDigits) return -1;
+  return pos;
+}
 
 const enum Ch {
   tab = 9, newline = 10, cr = 13, space = 32, quote = 34, plus = 43, comma = 44, minus = 45, dot = 46,

@@ -1,11 +1,9 @@
 // The app's one persistent store. Everything kept between runs lives under the
 // fixed keys below; reads are synchronous from memory and writes reach storage
 // in the background. The login token alone is kept in the secure store.
-import { runInAction } from 'mobx';
-import { UserDto } from '../entity/UserDto';
+import type { UserDto } from '../entity/UserDto';
 import type { Id } from '../entity/RecordCodec';
 import { UserTokenDto } from '../entity/UserTokenDto';
-import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { platform } from '../platform/registry';
 import { encodeJson, type JsonValue } from './Json';
 import { QMNull } from './QMNull';
@@ -74,6 +72,32 @@ function runLogoutDuty(duty: LogoutDuty): void {
 }
 
 registerStoreReset(() => logoutDuties.clear());
+
+/**
+ * What the login state needs of the user record. Records sit above this store,
+ * so `UserDto` hands these in when its module loads instead of being imported;
+ * before that no in-memory user can exist, so there is none to update.
+ */
+export interface UserRecordAccess {
+  /** The user record decoded from a JSON value. */
+  fromJson(json: JsonValue): UserDto;
+  /** The in-memory user, created on first use. */
+  getMgr(): UserDto;
+  /** Clears the fields a logout resets on the in-memory user. */
+  resetForLogout(user: UserDto): void;
+}
+
+let userRecord: UserRecordAccess | undefined;
+
+export function registerUserRecord(access: UserRecordAccess): void {
+  userRecord = access;
+}
+
+function userRecordAccess(): UserRecordAccess {
+  // Only the user record itself reads the cached profile, so it is loaded by then.
+  if (userRecord === undefined) throw new Error('The user record module is not loaded');
+  return userRecord;
+}
 
 function cache(): _QMCache {
   return _QMCache.getInstance();
@@ -147,7 +171,7 @@ export const QMCacheUtil = {
   },
 
   setUserToken(tokenRecord: UserTokenDto): void {
-    UserDto.getMgr().uid = tokenRecord.uid;
+    if (userRecord !== undefined) userRecord.getMgr().uid = tokenRecord.uid;
     storeToken(encodeJson(tokenRecord.toJson()));
   },
 
@@ -173,7 +197,7 @@ export const QMCacheUtil = {
   getUser(): UserDto | undefined {
     const text = QMNull.getStr(QMCacheUtil.getValue(CacheKey.user));
     if (text.length === 0) return undefined;
-    return UserDto.fromJson(QMNull.getMap(text));
+    return userRecordAccess().fromJson(QMNull.getMap(text));
   },
 
   setEmail(account: string): void {
@@ -196,18 +220,13 @@ export const QMCacheUtil = {
 
   /** Every way of leaving an account runs this; `reason` is for the console only. */
   cleanUserInfo(reason: string): void {
-    const user = UserDto.getMgr();
+    const access = userRecord;
+    const user = access?.getMgr();
     // A token stored with uid 0 still grants access, so it must still be cleared.
-    if (user.uid === 0 && !QMCacheUtil.isLogin()) return;
+    if ((user?.uid ?? QMCacheUtil.getUid()) === 0 && !QMCacheUtil.isLogin()) return;
     console.debug(`AAAA  进来重置信息:${reason}`);
     QMCacheUtil.setUser('{}');
-    user.uid = 0;
-    user.fullName = '';
-    user.trainingPurpose = TrainTargetEnum.none;
-    user.trainingTime = 1;
-    runInAction(() => {
-      user.shownName = '';
-    });
+    if (access !== undefined && user !== undefined) access.resetForLogout(user);
     storeToken('');
     runLogoutDuty('homeTotals');
     runLogoutDuty('fitnessHistories');

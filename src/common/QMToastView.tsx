@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { sp } from '../widget/designScale';
 import { QMColor, argbToCss } from './QMColor';
 import type { ToastEntry } from './QMToast';
 
@@ -22,7 +23,7 @@ const box: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   gap: 8,
-  fontSize: 14,
+  fontSize: sp(14),
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
 };

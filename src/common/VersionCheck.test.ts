@@ -3,7 +3,7 @@ import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
 import { AppConfigApi } from '../api/AppConfigApi';
 import { QMHttpResponse } from '../http/QMHttpResponse';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { AppModel } from './AppModel';
+import { AppModel, installVersionCheck } from './AppModel';
 import type { JsonObject } from './Json';
 import { QMCacheUtil } from './QMCacheUtil';
 import { resetStores } from './stores';
@@ -34,6 +34,7 @@ beforeEach(async () => {
   await QMCacheUtil.setup();
   dialogs = new FakeMessageDialogs();
   query = vi.spyOn(AppConfigApi.prototype, 'queryVersionCheck');
+  installVersionCheck(requestVersionUpdate);
   // The settings model runs a check of its own when it is created: let that one pass quietly.
   answer({});
   AppModel.getMgr().language = 'en';

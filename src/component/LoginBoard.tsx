@@ -6,7 +6,7 @@ import { dp } from '../widget/designScale';
 import { hideKeyboardOnEmptyTap } from '../widget/emptyTap';
 
 /** The 90 x 160 video frame scaled to cover a screen: cropped, never stretched. */
-export function coverSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
+function coverSize(screenWidth: number, screenHeight: number): { width: number; height: number } {
   const scale = Math.max(screenWidth / 90, screenHeight / 160);
   return { width: 90 * scale, height: 160 * scale };
 }

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { tr } from '../common/i18n';
-import { dp } from '../widget/designScale';
+import { dp, sp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { ensureInputStyles, inputModeOf, useControllerCursor, type KeyboardType } from '../widget/QMTextInput';
 import type { TextEditingController } from '../widget/TextEditingController';
 
-export const codeMaxLength = 6;
+const codeMaxLength = 6;
 
 export interface LoginTextFieldFlags {
   isEmail?: boolean;
@@ -70,7 +70,7 @@ export const LoginTextField = observer(function LoginTextField({ hintKey, contro
         value={controller.text}
         placeholder={tr(hintKey)}
         onChange={onChange}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: `0 ${dp(10)} 0 0`, fontSize: dp(14), fontWeight: 500, color: '#222222', fontFamily: 'inherit' }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: `0 ${dp(10)} 0 0`, fontSize: sp(14), fontWeight: 500, color: '#222222', fontFamily: 'inherit' }}
       />
       {controller.text !== '' && (
         <div role="button" aria-label="clear" onClick={() => controller.clear()} style={{ height: dp(30), display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}>

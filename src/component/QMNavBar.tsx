@@ -1,15 +1,14 @@
 import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../common/QMColor';
-import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
 import { withOpacity } from '../widget/colors';
 import { dp } from '../widget/designScale';
 import { hideKeyboardOnEmptyTap } from '../widget/emptyTap';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
+import { useBackAction } from '../widget/useCloseRoute';
 
 export interface QMNavBarProps {
   /** Translation key; empty shows no title. */
@@ -36,24 +35,16 @@ const NavBarBackground = observer(function NavBarBackground({ color, alphaFlag }
   return <div data-testid="nav-bar-background" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(withOpacity(color, navBarOpacity(alphaFlag.get()))) }} />;
 });
 
-function useGoBack(callback: (() => void) | undefined): () => void {
-  const scope = useContext(RouteContext);
-  return () => {
-    if (callback !== undefined) callback();
-    else (scope?.navigator ?? appNavigator()).pop();
-  };
-}
-
 /** The page navigation bar: back view, centred title, right-hand views, under the status bar. */
 export function QMNavBar({ title = '', titleColor = 0xff333333, color = 0xffffffff, alphaFlag, backIcon = '', backWidget, callback, rightBtns }: QMNavBarProps) {
-  const [flag] = useState(() => alphaFlag ?? observable.box(255));
-  const goBack = useGoBack(callback);
-  // Chosen once, as the bar keeps its back view for its life.
-  const [backView] = useState<ReactNode>(() => {
-    if (backWidget !== undefined) return backWidget;
-    if (backIcon !== '') return <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
-    return QMImage.backIcon({ isDark: 2, callback: goBack });
-  });
+  // The pages make a new bar on every rebuild: everything but the default flag follows the newest parameters.
+  const [ownFlag] = useState(() => observable.box(255));
+  const flag = alphaFlag ?? ownFlag;
+  const goBack = useBackAction(callback);
+  let backView: ReactNode;
+  if (backWidget !== undefined) backView = backWidget;
+  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
+  else backView = QMImage.backIcon({ isDark: 2, callback: goBack });
   const right = rightBtns !== undefined && rightBtns.length > 0 ? rightBtns : [<div key="space" style={{ width: dp(44) }} />];
   return (
     <div

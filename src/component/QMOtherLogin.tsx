@@ -5,13 +5,13 @@ import { tr } from '../common/i18n';
 import { LongTextTool } from '../common/LongTextTool';
 import { argbToCss } from '../common/QMColor';
 import { AnyTool } from '../utils/AnyTool';
-import { dp } from '../widget/designScale';
+import { sp } from '../widget/designScale';
 import { QMCheckBox } from '../widget/QMCheckBox';
 
 const linkStyle = { color: '#000000', cursor: 'pointer' } as const;
 
-export const userAgreementKind = 2;
-export const privacyPolicyKind = 3;
+const userAgreementKind = 2;
+const privacyPolicyKind = 3;
 
 export interface QMOtherLoginProps {
   /** The agreement state the page controller holds. */
@@ -30,9 +30,9 @@ export const QMOtherLogin = observer(function QMOtherLogin(props: QMOtherLoginPr
     <div data-testid="other-login" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: 1 }} />
       <QMCheckBox value={flag.current.value} onChange={props.onChange} boxWidth={30} boxHeight={40} />
-      <div style={{ maxWidth: dp(AnyTool.screenSize.width - 98 - 30), textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+      <div data-testid="agreement-text" style={{ maxWidth: `${AnyTool.screenSize.width - 98 - 30}px`, textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
         {/* Plain inline runs, so the three texts flow as one paragraph. */}
-        <span style={{ fontSize: dp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
+        <span style={{ fontSize: sp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
           {tr('login_read_agreed')}
           <span role="button" style={linkStyle} onClick={() => openText(userAgreementKind)}>
             {tr('login_user_agreement')}

@@ -1,4 +1,4 @@
-import { Children, isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../common/QMColor';
 import { dp } from '../widget/designScale';
 import { hideKeyboardOnEmptyTap } from '../widget/emptyTap';
@@ -49,10 +49,8 @@ function layers(views: readonly ReactNode[], kind: string): ReactNode[] {
 export function QMPage(props: QMPageProps) {
   const { showNavBar = true, leftSpace = 18, topSpace = 0, isStack = false, backViews = [], frontViews = [], canBack = true } = props;
   useRefuseBack(!canBack);
-  // Made at the first build and kept, as the page keeps its bar.
-  const [bar] = useState<ReactNode>(() =>
-    props.navBar ?? <QMNavBar title={props.title ?? ''} rightBtns={props.rightBtn} color={props.navBarColor ?? 0xffffffff} />,
-  );
+  // Made from the newest parameters at every build, as the pages make a new frame when they rebuild.
+  const bar = props.navBar ?? <QMNavBar title={props.title ?? ''} rightBtns={props.rightBtn} color={props.navBarColor ?? 0xffffffff} />;
   const navBar = showNavBar ? bar : null;
   const bodyPadding: CSSProperties = { paddingLeft: dp(leftSpace), paddingRight: dp(leftSpace), paddingTop: dp(topSpace), boxSizing: 'border-box' };
   const frame: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: argbToCss(props.backgroundColor ?? 0xfff5f6fa) };

@@ -1,13 +1,12 @@
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { argbToCss } from '../common/QMColor';
-import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
 import { dp } from '../widget/designScale';
 import { hideKeyboardOnEmptyTap } from '../widget/emptyTap';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
 import { useRefuseBack } from '../widget/useRefuseBack';
+import { useBackAction } from '../widget/useCloseRoute';
 
 export interface QMPageViewProps {
   children?: ReactNode;
@@ -24,12 +23,8 @@ export interface QMPageViewProps {
 
 /** The plainer page frame with a white, centred title bar. */
 export function QMPageView({ children, titleKey, isShowAppBar = true, actions, padding = 16, backgroundColor = 0xfff6f6f6, isCanBack = true, isScroll = false }: QMPageViewProps) {
-  const scope = useContext(RouteContext);
   useRefuseBack(!isCanBack);
-  const popRoute = () => {
-    if (scope !== undefined) scope.navigator.remove(scope.route);
-    else appNavigator().pop();
-  };
+  const popRoute = useBackAction();
   const showBar = isShowAppBar || actions !== undefined;
   return (
     <div

@@ -5,10 +5,10 @@ import { argbToCss } from '../common/QMColor';
 import { dp, sp } from '../widget/designScale';
 import type { LoadState, RefreshController } from './RefreshController';
 
-export const headerHeight = 60;
-export const footerHeight = 60;
+const headerHeight = 60;
+const footerHeight = 60;
 /** How long the end state of a refresh stays visible. */
-export const refreshEndShownMs = 600;
+const refreshEndShownMs = 600;
 // The list follows the finger at half its movement.
 const pullResistance = 0.5;
 
@@ -22,7 +22,7 @@ export interface QMRefresherProps {
 }
 
 /** The footer's literal text for a load state and the app language. */
-export function footerText(state: LoadState, language: string): string {
+function footerText(state: LoadState, language: string): string {
   if (state === 'noMore') return '--';
   const chinese = language === 'zh';
   if (state === 'loading') return chinese ? '加载中' : 'Loading';

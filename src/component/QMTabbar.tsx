@@ -1,5 +1,5 @@
 import { AnyTool } from '../utils/AnyTool';
-import { dp } from '../widget/designScale';
+import { designScaleFor, dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
 
@@ -19,14 +19,15 @@ export interface QMTabbarProps {
 /** The main frame's blurred four-tab bar. */
 export function QMTabbar({ index, onTap }: QMTabbarProps) {
   const safeSpace = AnyTool.botSafeSpace;
-  QMTabbar.barHeight = safeSpace + 50;
+  // The inset is real screen pixels; only the bar's own 50 units scale with the design.
+  QMTabbar.barHeight = safeSpace + 50 * designScaleFor(AnyTool.screenSize.width);
   return (
     <nav
       data-testid="tabbar"
       style={{
-        height: dp(QMTabbar.barHeight),
+        height: `${QMTabbar.barHeight}px`,
         boxSizing: 'border-box',
-        paddingBottom: dp(safeSpace / 2),
+        paddingBottom: `${safeSpace / 2}px`,
         backgroundColor: 'rgba(255, 255, 255, 0.6)',
         backdropFilter: 'blur(16px)',
         WebkitBackdropFilter: 'blur(16px)',
@@ -57,8 +58,8 @@ export function QMTabbar({ index, onTap }: QMTabbarProps) {
 }
 
 /**
- * The height of the tab bar as last built, in design units: pages that scroll
- * under it leave this much free at their end. Before the first build: the bar
- * of a phone without a bottom inset.
+ * The height of the tab bar as last built, in screen pixels (not design units):
+ * pages that scroll under it leave this much free at their end, unscaled.
+ * Before the first build: the bar of a 390-wide phone without a bottom inset.
  */
 QMTabbar.barHeight = 60;

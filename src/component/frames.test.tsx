@@ -81,6 +81,30 @@ describe('QMNavBar', () => {
 });
 
 describe('QMPage', () => {
+  it('shows and uses the title, bar, buttons, colour and back callback of its newest build', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const page = (title: string, color: number, back: () => void, right: string) => (
+      <QMPage title={title} navBarColor={color} rightBtn={[<b key="r">{right}</b>]}>
+        <QMNavBar title={`inner ${title}`} callback={back} />
+      </QMPage>
+    );
+    const { rerender } = render(page('first', 0xffffffff, first, 'r1'));
+    rerender(page('second', 0xff000000, second, 'r2'));
+    const [outer, inner] = screen.getAllByTestId('nav-bar');
+    expect(outer!.textContent).toBe('secondr2');
+    expect(screen.getAllByTestId('nav-bar-background')[0]!.style.backgroundColor).toBe('#000000');
+    fireEvent.click(inner!.querySelector('[data-qm-tap]')!);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    rerender(
+      <QMPage title="unused" navBar={<QMNavBar title="given later" />}>
+        body
+      </QMPage>,
+    );
+    expect(screen.getByTestId('nav-bar').textContent).toBe('given later');
+  });
+
   it('shows no bar with showNavBar false even with a title; a given navBar replaces the made one', () => {
     const { unmount } = render(<QMPage title="hidden" showNavBar={false}>body</QMPage>);
     expect(screen.queryByTestId('nav-bar')).toBeNull();
@@ -202,10 +226,13 @@ describe('QMRefresher', () => {
 
 describe('QMTabbar', () => {
   it.each([
-    [0, 60],
-    [34, 77],
-  ])('with a bottom inset of %s is %s high and publishes that height', (bottom, height) => {
+    [0, 390, 60],
+    [34, 390, 77],
+    // The inset stays screen pixels; only the bar's own 50 units scale.
+    [34, 780, 127],
+  ])('with a bottom inset of %s on a screen %s wide is %s px high and publishes that height', (bottom, width, height) => {
     fakes.screen.insets = { top: 0, right: 0, bottom, left: 0 };
+    fakes.screen.screenSize = { width, height: 1688 };
     render(<QMTabbar index={0} onTap={() => {}} />);
     expect(QMTabbar.barHeight).toBe(height);
     expect(screen.getByTestId('tabbar').style.height).toContain(`${height}px`);

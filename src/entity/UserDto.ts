@@ -2,14 +2,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AppModel } from '../common/AppModel';
 import type { JsonObject, JsonValue } from '../common/Json';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { QMCacheUtil, registerUserRecord } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { RecordCodec, field, id, int, real, str, wire, type RecordOf } from './RecordCodec';
 import { bmiOf, calculateTargets, countedHeight } from './UserTargets';
 import { UserApi } from '../api/UserApi';
-import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository';
 import { encodeJson } from '../common/Json';
 import { cmPerFoot, lbsPerKgShort } from '../common/units';
 
@@ -19,6 +18,15 @@ registerStoreReset(() => {
 });
 
 const defaultAvatar = 'avatar1';
+
+// Stores above the records that hold data derived from the profile register here when they are created.
+const profileSavingDuties = new Set<() => void>();
+
+/** Registers work to run before every profile is sent (a store emptying what the new profile outdates); the result unregisters it. */
+export function onProfileSaving(run: () => void): () => void {
+  profileSavingDuties.add(run);
+  return () => profileSavingDuties.delete(run);
+}
 
 // Writer order; "bmi", "consume" and "capacity" are derived here, never read.
 const fields = [
@@ -98,7 +106,7 @@ export class UserDto {
   async updateUserInfo(done: (saved: boolean) => void): Promise<void> {
     this.height = countedHeight(this.height);
     this.bmi = bmiOf(this.weight, this.height);
-    BodyDataRepository.instance.cleanAllData();
+    for (const run of profileSavingDuties) run();
     const reply = await new UserApi().updateUpdate(this);
     if (reply.code === 200) {
       runInAction(() => {
@@ -223,3 +231,17 @@ export class UserDto {
     return 'set_img/user_girl';
   }
 }
+
+registerUserRecord({
+  fromJson: (json) => UserDto.fromJson(json),
+  getMgr: () => UserDto.getMgr(),
+  resetForLogout(user) {
+    user.uid = 0;
+    user.fullName = '';
+    user.trainingPurpose = TrainTargetEnum.none;
+    user.trainingTime = 1;
+    runInAction(() => {
+      user.shownName = '';
+    });
+  },
+});

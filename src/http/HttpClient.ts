@@ -65,7 +65,7 @@ function queryValueText(value: JsonValue): string {
 }
 
 /** The query text of a map; every name and value is percent-encoded. */
-export function queryText(query: JsonObject): string {
+function queryText(query: JsonObject): string {
   return Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(queryValueText(value))}`)

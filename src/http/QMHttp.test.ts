@@ -113,6 +113,16 @@ describe('QMHttp replies', () => {
     expect(envelope.toString()).toBe('code:200; msg: null; data: {"kg":5.0,"reps":5,"id":9007199254740993}');
   });
 
+  it.each<[string, { code: number; msg: string | undefined; data: unknown }]>([
+    ['{"code":200,"msg":null,"data":555}', { code: 200, msg: undefined, data: 555 }],
+    ['{"code":200,"msg":"ok","data":null}', { code: 200, msg: 'ok', data: null }],
+    ['{"code":200,"msg":null,"data":null}', { code: 200, msg: undefined, data: null }],
+    ['{"code":500}', { code: 500, msg: undefined, data: undefined }],
+  ])('reads %s as an envelope', async (text, want) => {
+    server.route('GET', '/api/test/envelope', () => ({ text }));
+    expect({ ...(await QMHttp.api.get('/api/test/envelope')) }).toEqual(want);
+  });
+
   it.each<[string, string]>([
     ['an array', '[1,2]'],
     ['"code" as a text', '{"code":"200","data":{}}'],

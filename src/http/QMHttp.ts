@@ -6,6 +6,7 @@ import { i18n } from '../common/i18n';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
 import { getUrlFlag, onUrlFlagChange, setUrlFlag, storedBase } from './apiBases';
+import { HttpAbstract } from './HttpAbstract';
 import { HttpClient, HttpFailure, type HttpFailureKind, type HttpRequest } from './HttpClient';
 import { httpLog, maskSecrets } from './httpLog';
 import { envelopeOf, QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
@@ -33,7 +34,7 @@ function replyLine(text: string, body: JsonValue): string {
   return encodeJson(data === undefined ? rest : { ...rest, data: maskSecrets(data) });
 }
 
-export class QMHttp {
+export class QMHttp extends HttpAbstract<QMHttpResponse> {
   private static instance: QMHttp | undefined;
   private static probeTimer: ReturnType<typeof setTimeout> | undefined;
 

@@ -28,6 +28,7 @@ export function envelopeOf(body: JsonValue, path: string): QMHttpResponse {
   const { code, msg, data } = body;
   const intCode = typeof code === 'bigint' ? Number(code) : code;
   if (typeof intCode !== 'number' || !Number.isInteger(intCode)) throw new QMHttpReplyError('The reply has no integer "code"', path);
-  if (msg !== undefined && typeof msg !== 'string') throw new QMHttpReplyError('The reply\'s "msg" is not a text', path);
-  return new QMHttpResponse(intCode, msg, data);
+  // JSON null is an absent value, so `"msg": null` is a reply without a message.
+  if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new QMHttpReplyError('The reply\'s "msg" is not a text', path);
+  return new QMHttpResponse(intCode, msg ?? undefined, data);
 }

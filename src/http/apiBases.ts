@@ -4,7 +4,7 @@ import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
 
 /** Every REST path lives under this prefix on both servers. */
-export const apiPrefix = '/prod-api';
+const apiPrefix = '/prod-api';
 
 /** The domestic API server's base URL: the default server, and the base of server-relative pictures. */
 export function domesticBase(): string {

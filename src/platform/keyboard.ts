@@ -7,6 +7,12 @@ export interface KeyboardAdapter {
   onChange(listener: () => void): () => void;
 }
 
+/** Takes the input focus away in `doc`, which closes the on-screen keyboard. */
+export function blurFocusedElement(doc: Document | undefined = globalThis.document): void {
+  const focused = doc?.activeElement as HTMLElement | null | undefined;
+  if (typeof focused?.blur === 'function') focused.blur();
+}
+
 /** The browser: the layout viewport's part that the visual viewport leaves out below it. */
 export class BrowserKeyboard implements KeyboardAdapter {
   bottomInset(): number {

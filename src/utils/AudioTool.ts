@@ -11,7 +11,7 @@ export const STRENGTH_PROMPT_PLAYER_ID = 3265002;
 /** The spoken prompts and beeps of the walking pages. */
 export const WALK_PROMPT_PLAYER_ID = 3265003;
 
-export const DEFAULT_BACKGROUND = 'background1';
+const DEFAULT_BACKGROUND = 'background1';
 
 /** The asset prefix the platform player looks sound paths up under. */
 const ASSET_PREFIX = 'assets/';

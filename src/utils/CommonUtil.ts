@@ -1,5 +1,13 @@
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { registerStoreReset } from '../common/stores';
+import { QMDto } from '../entity/QMDto';
+import { allMusclesKey, QMTypeTranslate } from './QMTypeTranslate';
+
+const filteredParts = [1, 2, 3, 4, 5, 6, 7, 8];
+
+function partRows(): QMDto[] {
+  return filteredParts.map((code) => QMDto.sim(code, QMTypeTranslate.intToMuscle(code)));
+}
 
 let simulate: boolean | undefined;
 
@@ -17,5 +25,15 @@ export const CommonUtil = {
   set isSimulate(value: boolean) {
     simulate = value;
     QMCacheUtil.setBool(CacheKey.isSimulate, value);
+  },
+
+  /** The rows of the action filters' muscle list: every part (-1), then the parts 1 to 8. Fresh rows on each read. */
+  get muscleDtos(): QMDto[] {
+    return [QMDto.sim(-1, allMusclesKey), ...partRows()];
+  },
+
+  /** The rows of the plan's muscle choice: the parts 1 to 8. Fresh rows on each read. */
+  get planMuscle(): QMDto[] {
+    return partRows();
   },
 };

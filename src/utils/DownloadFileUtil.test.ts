@@ -145,22 +145,22 @@ describe('downloadFile', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it.each([
-    ['an HTTP error', '/missing/a.mp4'],
-    ['a redirect, which is not followed', '/moved/a.mp4'],
-  ])('%s shows "Download Fail" and moves nothing', async (_, path) => {
-    await expect(DownloadFileUtil.downloadFile(base + path)).rejects.toThrow();
-    expect(toasts).toEqual(['Download Fail']);
-    expect(fakes.files.files.size).toBe(0);
-  });
-
-  it('no connection shows "Network Error"', async () => {
+  async function closedPortUrl(): Promise<string> {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    await expect(DownloadFileUtil.downloadFile(`http://127.0.0.1:${port}/a.mp4`)).rejects.toThrow('网络请求出现错误');
-    expect(toasts).toEqual(['Network Error']);
+    return `http://127.0.0.1:${port}/a.mp4`;
+  }
+
+  it.each([
+    ['an HTTP error', async () => `${base}/missing/a.mp4`],
+    ['a redirect, which is not followed', async () => `${base}/moved/a.mp4`],
+    ['no connection, so no reply at all', closedPortUrl],
+  ])('%s shows "Download Fail" and moves nothing', async (_, url) => {
+    await expect(DownloadFileUtil.downloadFile(await url())).rejects.toThrow();
+    expect(toasts).toEqual(['Download Fail']);
+    expect(fakes.files.files.size).toBe(0);
   });
 
   it('a failed move ends the call with that error and leaves no staged file', async () => {

@@ -16,8 +16,6 @@ export class DownloadCancelledError extends Error {
 
 const VIDEO_MISSING = 'Video is missing.';
 const DOWNLOAD_FAIL = 'Download Fail';
-const NETWORK_ERROR = 'Network Error';
-const NETWORK_ERROR_MESSAGE = '网络请求出现错误';
 const MIN_URL_LENGTH = 5;
 
 const WEB_URL = /^https?:\/\//i;
@@ -193,10 +191,7 @@ async function runTransfer(
 
 function downloadFailure(error: unknown, signal: AbortSignal): Error {
   if (signal.aborted || axios.isCancel(error)) return new DownloadCancelledError();
-  if (axios.isAxiosError(error) && error.response === undefined) {
-    QMToast.showToast(NETWORK_ERROR);
-    return new Error(NETWORK_ERROR_MESSAGE);
-  }
+  // A transfer without any reply failed like any other: the user learns it the same way.
   QMToast.showToast(DOWNLOAD_FAIL);
   return error instanceof Error ? error : new Error(String(error));
 }

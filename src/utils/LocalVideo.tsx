@@ -5,6 +5,7 @@ import { registerStoreReset } from '../common/stores';
 import type { VideoPlayer } from '../platform/video';
 import { platform } from '../platform/registry';
 import { VideoSurface } from './VideoSurface';
+import { blurFocusedElement } from '../platform/keyboard';
 
 const REDRAW_DELAY_MS = 200;
 
@@ -99,7 +100,7 @@ const LocalVideoView = observer(function LocalVideoView({ video, width, height }
     video.getVideoCtrl();
   }, [video]);
   // A tap on the video closes the keyboard.
-  const blur = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
+  const blur = (): void => blurFocusedElement();
   if (controller === undefined) return <div style={{ width, height }} onClick={blur} />;
   return (
     <div onClick={blur}>

@@ -4,6 +4,7 @@ import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
 import { decodeJson, jsonReal } from '../common/Json';
 import { requestVersionUpdate } from '../common/VersionCheck';
 import type { FakePlatform } from '../platform/fakePlatform';
+import { installNativeWorkoutUpload } from '../app/first_page/installNativeWorkoutUpload';
 import { NativeTool, nativeChannelName } from './NativeTool';
 import { connectAppTo } from '../../test/server/connectApp';
 
@@ -27,6 +28,7 @@ beforeEach(async () => {
 describe('over the stand-in server', () => {
   it('a native treadmill workout reaches the server as a completed upload record', async () => {
     NativeTool.getMgr();
+    installNativeWorkoutUpload();
     const reply = fakes.nativeChannel.call(nativeChannelName, 'sendMsgToApp', {
       type: 'sportData',
       data: { totalMin: 1801, sportCal: 240, distance: jsonReal(4.0) },

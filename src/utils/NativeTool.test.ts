@@ -6,6 +6,7 @@ import { jsonReal, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMHttpResponse } from '../http/QMHttpResponse';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installNativeWorkoutUpload } from '../app/first_page/installNativeWorkoutUpload';
 import { NativeTool, nativeChannelName } from './NativeTool';
 
 let fakes: FakePlatform;
@@ -21,6 +22,7 @@ beforeEach(async () => {
   await QMCacheUtil.setup();
   upload = vi.spyOn(SportRecordApi.prototype, 'uploadSportRecord').mockResolvedValue(new QMHttpResponse(200, 'ok', 5));
   NativeTool.getMgr();
+  installNativeWorkoutUpload();
 });
 
 afterEach(() => {

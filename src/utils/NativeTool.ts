@@ -1,6 +1,4 @@
-import { HomeModel } from '../app/first_page/HomeModel';
-import { QMDeviceType } from '../blue/enum/QMDeviceType';
-import { JsonReal, isJsonObject } from '../common/Json';
+import { JsonReal, isJsonObject, type JsonObject } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { registerStoreReset } from '../common/stores';
 import type { NativeMethodCall, NativeReply } from '../platform/nativeChannel';
@@ -10,6 +8,16 @@ export const nativeChannelName = 'com.velmora.ios2app';
 const sendMsgToApp = 'sendMsgToApp';
 
 export type WatchCallback = (order: string) => void;
+
+/** Takes a treadmill workout that the native side recorded, for upload. */
+export type NativeWorkoutHandler = (workout: JsonObject) => void;
+
+// The upload sits in the home model above this tool; start-up installs it right after the channel.
+let workoutHandler: NativeWorkoutHandler | undefined;
+
+export function installNativeWorkoutHandler(handler: NativeWorkoutHandler): void {
+  workoutHandler = handler;
+}
 
 function badArguments(message: string): NativeReply {
   return { kind: 'error', code: 'bad_arguments', message };
@@ -50,9 +58,8 @@ export class NativeTool {
       if (typeof distance !== 'number' && typeof distance !== 'bigint' && !(distance instanceof JsonReal)) {
         return badArguments('The workout has no numeric distance');
       }
-      const home = HomeModel.getMgr();
-      void home.saveSportToHealth(QMDeviceType.running);
-      void home.uploadLLZSport(workout, QMDeviceType.running.code);
+      if (workoutHandler === undefined) console.warn('A native workout arrived before its upload was installed');
+      else workoutHandler(workout);
     } else {
       const order = message['order'];
       if (typeof order !== 'string') return badArguments('The order is not a text');

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { domesticBase } from '../http/apiBases';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadFileUtil, type ReceiveProgress } from './DownloadFileUtil';
@@ -116,11 +117,19 @@ describe('NetVideoTool', () => {
   it.each([
     ['', 'video-cover-empty'],
     ['abc', 'video-cover-empty'],
-    ['https://host/cover.png', 'img'],
+    ['https://host/cover.png', 'https://host/cover.png'],
+    // Server-relative covers come from the domestic server.
+    ['/c/cover.png', `${domesticBase()}/c/cover.png`],
   ])('without a player, imgUrl %j shows %s', (imgUrl, want) => {
     const { container, queryByTestId } = render(NetVideoTool.getMgr().getVideoView(390, 220, { imgUrl }));
-    if (want === 'img') expect(container.querySelector('img')?.getAttribute('src')).toBe(imgUrl);
-    else expect(queryByTestId(want)?.style.background).toMatch(/#F5F6FA|rgb\(245, 246, 250\)/i);
+    if (want === 'video-cover-empty') expect(queryByTestId(want)?.style.background).toMatch(/#F5F6FA|rgb\(245, 246, 250\)/i);
+    else expect(container.querySelector(`img[src="${want}"]`)).not.toBeNull();
+  });
+
+  it('shows the placeholder picture when the cover fails to load', () => {
+    const { container } = render(NetVideoTool.getMgr().getVideoView(390, 220, { imgUrl: 'https://host/missing.png' }));
+    fireEvent.error(container.querySelector('img[src="https://host/missing.png"]')!);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['assets/images/image_holder.png']);
   });
 
   it('the view shows the video once there is a player and the cover again after disposeVideo', async () => {

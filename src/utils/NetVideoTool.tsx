@@ -4,10 +4,11 @@ import type { ReactElement } from 'react';
 import { registerStoreReset } from '../common/stores';
 import type { VideoPlayer } from '../platform/video';
 import { platform } from '../platform/registry';
-import { CoverImage } from './CoverImage';
 import { DownloadFileUtil } from './DownloadFileUtil';
 import { QMToast } from '../common/QMToast';
 import { VideoSurface } from './VideoSurface';
+import { screenPx } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
 
 const EMPTY_COVER_COLOR = '#F5F6FA';
 const MIN_COVER_URL_LENGTH = 6;
@@ -159,5 +160,5 @@ const NetVideoView = observer(function NetVideoView(props: { tool: NetVideoTool;
   if (imgUrl.length < MIN_COVER_URL_LENGTH) {
     return <div data-testid="video-cover-empty" style={{ width, height, background: EMPTY_COVER_COLOR }} />;
   }
-  return <CoverImage url={imgUrl} width={width} height={height} />;
+  return <QMImage imageUrl={imgUrl} width={screenPx(width)} height={screenPx(height)} boxFit="cover" />;
 });

@@ -18,12 +18,8 @@ export const muscleName: ReadonlyMap<number, string> = new Map([
 
 export const levelKeys: readonly string[] = ['traintemp_level_indoor', 'traintemp_level_middle', 'traintemp_level_hight'];
 
-/** The rows of the muscle filters (code, title key): "all" first, then the parts 1 to 8. */
+/** The first row of the muscle filters: every part. */
 export const allMusclesKey = 'muscle_parts_all';
-export const muscleFilterRows: readonly (readonly [number, string])[] = [
-  [-1, allMusclesKey],
-  ...[1, 2, 3, 4, 5, 6, 7, 8].map((code) => [code, muscleName.get(code) ?? warmUpKey] as const),
-];
 
 export const QMTypeTranslate = {
   muscleName,

@@ -4,7 +4,8 @@ import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
 import { QMText } from './QMText';
-import { AboveBand, PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { AboveBand, PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
 const defaultHeightCm = 160;
@@ -19,7 +20,7 @@ export function splitMeasurement(value: number, fallbackWhole: number): { whole:
 }
 
 /** Whole-number range of the weight wheel by unit. */
-export function weightWholeRange(isKG: boolean): { first: number; count: number } {
+function weightWholeRange(isKG: boolean): { first: number; count: number } {
   return isKG ? { first: 10, count: 191 } : { first: 10, count: 400 };
 }
 

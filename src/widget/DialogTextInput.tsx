@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { QMColor } from '../common/QMColor';
 import { platform } from '../platform/registry';
 import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMText } from './QMText';
 import { QMTextInput } from './QMTextInput';
+import { useCloseRoute } from './useCloseRoute';
 
 /** Asks for a name (a new team's); "confirm" hands the text over, then closes. */
 export class DialogTextInput {
@@ -43,8 +43,7 @@ export class DialogTextInput {
 }
 
 const TextInputCard = observer(function TextInputCard({ dialog }: { dialog: DialogTextInput }) {
-  const scope = useContext(RouteContext);
-  const close = () => scope?.navigator.remove(scope.route);
+  const close = useCloseRoute();
   // After every build, and whenever the keyboard moves: a change rebuilds, which measures again.
   useEffect(() => dialog._checkKeyboardStatus());
   useEffect(() => platform().keyboard.onChange(() => dialog._checkKeyboardStatus()), [dialog]);

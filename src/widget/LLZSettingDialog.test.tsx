@@ -168,7 +168,9 @@ describe('LLZWoTuiDialog', () => {
     const guide = screen.getByTestId('wotui-guide');
     const order = ['wotui_key_step', 'wotui_important', 'message_dialog_title', 'wotui_reminder', 'home_temp_sub', 'wotui_recommend', 'OK'];
     const text = guide.textContent ?? '';
-    expect(order.map((key) => text.indexOf(key))).toEqual([...order.map((key) => text.indexOf(key))].sort((a, b) => a - b));
+    const positions = order.map((key) => text.indexOf(key));
+    expect(order.filter((_, line) => positions[line]! < 0)).toEqual([]);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
     fireEvent.click(screen.getByText('OK'));
     expect(navigator.stack).toHaveLength(1);
   });

@@ -10,8 +10,9 @@ import { QMButton } from './QMButton';
 import { QMSlideView } from './QMSlideView';
 import { QMSwitchBtn } from './QMSwitchBtn';
 import { QMText } from './QMText';
-import { useCloseRoute } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { SetSwitchType } from './SetSwitchType';
+import { Gap } from './Gap';
 
 /** What the sheet reads of the running strength workout when it opens. */
 export interface LLZSettingWorkout {
@@ -40,8 +41,6 @@ function Row({ label, fontColor, children }: { label: string; fontColor: number;
     </div>
   );
 }
-
-const Gap = ({ height }: { height: number }) => <div style={{ height: dp(height), flexShrink: 0 }} />;
 
 const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workout, isStep }: SheetProps) {
   const close = useCloseRoute();

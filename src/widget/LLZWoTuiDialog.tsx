@@ -2,16 +2,17 @@ import { AppModel } from '../common/AppModel';
 import { argbToCss, QMColor } from '../common/QMColor';
 import type { Navigator } from '../route/Navigator';
 import { AnyTool } from '../utils/AnyTool';
-import { dp } from './designScale';
+import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
-import { useCloseRoute } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
+import { Gap } from './Gap';
 
 const markerRed = 0xffff2800;
 const markerAmber = 0xffffb000;
 
-/** Width of the guide picture: 500 on a tablet, else the screen width less 90. */
+/** Width of the guide picture in screen pixels: 500 on a tablet, else the screen width less 90. */
 export function woTuiPictureWidth(isTablet: boolean, screenWidth: number): number {
   return isTablet ? 500 : screenWidth - 90;
 }
@@ -35,7 +36,6 @@ function _buildText({ text = '', fontColor = QMColor.font3333, fontSize = 14, fo
   );
 }
 
-const Gap = ({ height }: { height: number }) => <div style={{ height: dp(height), flexShrink: 0 }} />;
 const Flexible = () => <div style={{ flex: 1 }} />;
 
 function WoTuiGuide() {
@@ -50,7 +50,7 @@ function WoTuiGuide() {
       {_buildText({ leftColor: markerRed, text: 'wotui_key_step', fontSize: 13 })}
       <Gap height={5} />
       <div style={{ paddingLeft: dp(13) }}>
-        <QMImage imageName="llz_gen/wotui_guide" width={pictureWidth} />
+        <QMImage imageName="llz_gen/wotui_guide" width={screenPx(pictureWidth)} />
       </div>
       <Gap height={15} />
       {_buildText({ text: 'wotui_important', fontSize: 22, fontWeight: 7 })}

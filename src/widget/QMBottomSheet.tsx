@@ -5,7 +5,8 @@ import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
-import { SheetPanel, useCloseRoute } from './sheetParts';
+import { SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
 const deviceCardHeight = 80;
@@ -34,7 +35,7 @@ const deviceLooks = new Map<QMDeviceType, { icon: string; nameKey: string }>([
 ]);
 
 /** Icon and name key of a family in the chooser. */
-export function deviceLook(type: QMDeviceType): { icon: string; nameKey: string } {
+function deviceLook(type: QMDeviceType): { icon: string; nameKey: string } {
   return deviceLooks.get(type) ?? { icon: 'device_power', nameKey: 'a_all' };
 }
 

@@ -7,21 +7,19 @@ import { AnyTool } from '../utils/AnyTool';
 import { dp } from './designScale';
 import { QMText } from './QMText';
 import { sheetCap } from './QMBottomSheet';
-import { PickerTopBar, SelectionBand, SheetPanel, useCloseRoute } from './sheetParts';
+import { PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
+import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
+import { QMInt } from '../utils/QMInt';
 
 const rowHeight = 54;
 const firstYear = 1900;
 /** Used when the start date is not three numbers joined by "-". */
-export const fallbackBirthday = '1980-01-01';
+const fallbackBirthday = '1980-01-01';
 
 /** Height of the option list sheet for `rows` rows under an optional title, above a bottom inset. */
 export function optionListHeight(hasTitle: boolean, rows: number, bottomInset: number): number {
   return Math.min((hasTitle ? 60 : 20) + rows * rowHeight + 18 + bottomInset / 4, sheetCap);
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 interface BirthdayParts {
@@ -46,7 +44,7 @@ function OptionListSheet({ current, rows, onChoose, titleKey }: { current: numbe
   const hasTitle = titleKey !== '';
   return (
     <SheetPanel height={optionListHeight(hasTitle, rows.length, bottomInset)} radius={24} testId="sheet-option-list">
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${dp(18)} ${dp(18 + bottomInset / 4)}` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: `0 ${dp(18)} calc(${dp(18)} + ${bottomInset / 4}px)` }}>
         {hasTitle ? (
           <div style={{ height: dp(60), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <QMText textKey={titleKey} fontSize={16} fontWeight={7} />
@@ -105,7 +103,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { st
       <PickerTopBar
         onCancel={close}
         onConfirm={() => {
-          onConfirm(`${String(parts.year).padStart(4, '0')}-${pad2(parts.month)}-${pad2(parts.day)}`);
+          onConfirm(`${String(parts.year).padStart(4, '0')}-${QMInt.leftZero(parts.month)}-${QMInt.leftZero(parts.day)}`);
           close();
         }}
       />

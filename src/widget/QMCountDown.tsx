@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { dp } from './designScale';
+import { sp } from './designScale';
 
 const tickMs = 1000;
 const growKeyframes = '@keyframes qm-count-grow { from { transform: scale(0); } to { transform: scale(1); } }';
 
 /** The label after `tick` seconds of a count from `count`. */
-export function countDownLabel(count: number, tick: number): string {
+function countDownLabel(count: number, tick: number): string {
   const left = count - tick;
   return left >= 1 ? String(left) : 'GO';
 }
@@ -36,7 +36,7 @@ export function QMCountDown({ count, onEnd }: { count: number; onEnd: () => void
       {/* The growth repeats every second from the same start as the ticks, so each label grows from nothing. */}
       <span
         data-testid="count-down-label"
-        style={{ color: '#ffffff', fontSize: dp(130), fontWeight: 700, lineHeight: 1, animation: `qm-count-grow ${tickMs}ms ease-in-out infinite` }}
+        style={{ color: '#ffffff', fontSize: sp(130), fontWeight: 700, lineHeight: 1, animation: `qm-count-grow ${tickMs}ms ease-in-out infinite` }}
       >
         {label}
       </span>

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
-import { useContext } from 'react';
 import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
+import { useCloseRoute } from './useCloseRoute';
 
 const levelImages: ReadonlyMap<string, string> = new Map([
   ['A', 'set_img/fit_level_a'],
@@ -41,7 +40,7 @@ export class QMGradeDialog {
 }
 
 function GradeCard({ dialog, onConfirm }: { dialog: QMGradeDialog; onConfirm: () => void }) {
-  const scope = useContext(RouteContext);
+  const close = useCloseRoute();
   return (
     <div
       data-testid="grade-dialog"
@@ -60,7 +59,7 @@ function GradeCard({ dialog, onConfirm }: { dialog: QMGradeDialog; onConfirm: ()
         width={9999}
         onTap={() => {
           // Close first: the fitness page goes on to its next screen.
-          scope?.navigator.remove(scope.route);
+          close();
           onConfirm();
         }}
       />

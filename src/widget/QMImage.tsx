@@ -1,12 +1,11 @@
-import { useContext, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
-import { appNavigator } from '../route/appNavigator';
 import { imageCache } from '../utils/ImageCacheManager';
-import { RouteContext } from '../route/routeHooks';
-import { dp } from './designScale';
+import { dp, lengthCss, type Length } from './designScale';
 import { assetImagePath, imageSource } from './imageAddress';
 import { alignmentStyle, type Alignment } from './layout';
 import { usePress } from './usePress';
+import { useBackAction } from './useCloseRoute';
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -14,8 +13,9 @@ export interface QMImageProps {
   imageName?: string;
   imageUrl?: string;
   isSelected?: boolean;
-  width?: number;
-  height?: number;
+  /** Design units, or `screenPx` for a size computed from the real screen. */
+  width?: Length;
+  height?: Length;
   boxFit?: BoxFit;
   imgAlignment?: Alignment;
   /** An avatar: its placeholder is "avatar1". */
@@ -47,8 +47,8 @@ const objectPosition: Record<Alignment, string> = {
 function pictureStyle(props: QMImageProps): CSSProperties {
   return {
     display: 'block',
-    width: dp(props.width ?? 40),
-    height: props.height === undefined ? 'auto' : dp(props.height),
+    width: lengthCss(props.width ?? 40),
+    height: props.height === undefined ? 'auto' : lengthCss(props.height),
     objectFit: props.boxFit,
     objectPosition: objectPosition[props.imgAlignment ?? 'center'],
   };
@@ -114,8 +114,8 @@ export function QMImage(props: QMImageProps) {
     return (
       <div
         style={{
-          width: dp(props.width ?? 40),
-          height: props.height === undefined ? undefined : dp(props.height),
+          width: lengthCss(props.width ?? 40),
+          height: props.height === undefined ? undefined : lengthCss(props.height),
           backgroundColor: background,
           borderRadius: radius > 0 ? dp(radius) : undefined,
           overflow: radius > 0 ? 'hidden' : undefined,
@@ -135,7 +135,7 @@ export function QMImage(props: QMImageProps) {
         cursor,
         display: 'flex',
         ...alignmentStyle(props.bigAlignment ?? 'center'),
-        width: dp(bigWidth > 0 ? bigWidth : (props.width ?? 40)),
+        width: bigWidth > 0 ? dp(bigWidth) : lengthCss(props.width ?? 40),
         height: bigHeight > 0 ? dp(bigHeight) : '100%',
         backgroundColor: background,
         borderRadius: radius > 0 ? dp(radius) : undefined,
@@ -155,12 +155,8 @@ export type BackIconProps = {
 };
 
 /** The back arrow: a 40 x 40 touch area that runs `callback` or pops the route it is drawn in. */
-export function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
-  const scope = useContext(RouteContext);
-  const goBack = () => {
-    if (callback !== undefined) callback();
-    else (scope?.navigator ?? appNavigator()).pop();
-  };
+function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconProps) {
+  const goBack = useBackAction(callback);
   return (
     <QMImage
       imageName={isDark === 1 ? 'icon-fh-dk' : 'icon-fh'}

@@ -1,15 +1,14 @@
-import { useContext } from 'react';
 import { tr } from '../common/i18n';
 import { appNavigator } from '../route/appNavigator';
-import { RouteContext } from '../route/routeHooks';
 import { AnyTool } from '../utils/AnyTool';
 import { setMessageDialogPresenter, type MessageDialogOptions } from './showMessageDialog';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMText } from './QMText';
+import { useCloseRoute } from './useCloseRoute';
 
 /** The card width for a screen `screenWidth` CSS pixels wide. */
-export function messageDialogWidth(screenWidth: number): number {
+function messageDialogWidth(screenWidth: number): number {
   return Math.min(screenWidth - 36, 500);
 }
 
@@ -55,10 +54,10 @@ export function installMessageDialogPresenter(): void {
 }
 
 function MessageDialogCard({ dialog }: { dialog: QMMessageDialog }) {
-  const scope = useContext(RouteContext);
+  const close = useCloseRoute();
   const answer = (callback: (() => void) | undefined) => () => {
     // Close first: the callback may navigate or open the next dialog.
-    if (scope !== undefined) scope.navigator.remove(scope.route);
+    close();
     callback?.();
   };
   const title = dialog.titleKey === undefined ? '' : tr(dialog.titleKey);

@@ -7,7 +7,7 @@ import { dp, sp } from './designScale';
 import { alignmentStyle, Insets, type Alignment } from './layout';
 import { usePress } from './usePress';
 
-export const longPressRepeatMs = 200;
+const longPressRepeatMs = 200;
 
 export interface TextShadow {
   color: number;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
-import { dp } from './designScale';
+import { dp, sp } from './designScale';
 import { Insets } from './layout';
 import { TextEditingController } from './TextEditingController';
 
@@ -25,7 +25,7 @@ export function inputModeOf(keyboardType: KeyboardType | undefined): (typeof inp
   return inputModes[keyboardType ?? 'text'];
 }
 
-export const hintColor = 0xffcccccc;
+const hintColor = 0xffcccccc;
 
 const styleId = 'qm-input-styles';
 
@@ -121,7 +121,7 @@ export const QMTextInput = observer(function QMTextInput(props: QMTextInputProps
           outline: 'none',
           background: 'transparent',
           padding: `0 ${dp(10)} ${dp(0.5)} ${dp(14)}`,
-          fontSize: dp(props.fontSize ?? 14),
+          fontSize: sp(props.fontSize ?? 14),
           color: textColor,
           textAlign: props.textAlign ?? 'left',
           fontFamily: 'inherit',

@@ -1,8 +1,12 @@
+/** The 0xAARRGGBB colour with its alpha replaced by `alpha` (0 to 255). */
+export function withAlpha(argb: number, alpha: number): number {
+  return ((alpha << 24) | (argb & 0x00ffffff)) >>> 0;
+}
+
 /** The 0xAARRGGBB colour with its alpha multiplied by `opacity` (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
-  const value = argb >>> 0;
-  const alpha = Math.round(((value >>> 24) & 0xff) * Math.min(1, Math.max(0, opacity)));
-  return ((alpha << 24) | (value & 0xffffff)) >>> 0;
+  const alpha = ((argb >>> 0) >>> 24) & 0xff;
+  return withAlpha(argb, Math.round(alpha * Math.min(1, Math.max(0, opacity))));
 }
 
 /** Colours of the kit that the palette has no name for. */

@@ -1,6 +1,6 @@
 import { domesticBase } from '../http/apiBases';
 
-export const imageAssetDir = 'assets/images/';
+const imageAssetDir = 'assets/images/';
 
 /** The asset file of a picture name; names may hold sub-folders ("a_temp/icon_temp_add"). */
 export function assetImagePath(name: string, isSelected = false): string {

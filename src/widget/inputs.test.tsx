@@ -9,6 +9,9 @@ import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform
 import { LoginVideo, loginVideoAsset } from '../utils/LoginVideo';
 import { QMTextInput, type QMTextInputProps } from './QMTextInput';
 import { TextEditingController } from './TextEditingController';
+import { QMCountDown } from './QMCountDown';
+import { QMToastView } from '../common/QMToastView';
+import type { ToastEntry } from '../common/QMToast';
 
 let fake: FakePlatform;
 
@@ -162,5 +165,19 @@ describe('LoginBoard', () => {
     expect(document.activeElement).toBe(input);
     fireEvent.click(screen.getByTestId('login-board'));
     expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe('text scale', () => {
+  const toast = { id: 1, kind: 'toast', key: 'hi', text: 'hi', canTouch: true, progress: 0 } as ToastEntry;
+  // Below 375 px the root sets the text scale to 0.8; a size written without it stays full size.
+  it.each<[string, () => Element | null]>([
+    ['typed text of QMTextInput', () => render(<QMTextInput onChanged={() => undefined} />).container.querySelector('input')],
+    ['typed text of LoginTextField', () => render(<LoginTextField hintKey="login_code_hit" controller={new TextEditingController()} iconName="" />).container.querySelector('input')],
+    ['agreement line', () => render(<QMOtherLogin agreed={false} onChange={() => undefined} />).getByTestId('agreement-text').firstElementChild],
+    ['count-down label', () => render(<QMCountDown count={3} onEnd={() => undefined} />).getByTestId('count-down-label')],
+    ['toast', () => render(<QMToastView entry={toast} />).getByRole('status')],
+  ])('the %s follows it', (_, element) => {
+    expect((element() as HTMLElement).style.fontSize).toContain('var(--qm-text-scale, 1)');
   });
 });

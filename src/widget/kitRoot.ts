@@ -1,7 +1,7 @@
 import { designScaleFor, scaleVariable } from './designScale';
 
 // Animations and the few rules inline styles cannot express.
-export const kitStyles = `
+const kitStyles = `
 .qm-spinner { display: block; box-sizing: border-box; border-radius: 50%; border: 3px solid rgba(153, 153, 153, 0.25); border-top-color: #999; animation: qm-spin 0.8s linear infinite; }
 .qm-layer { position: absolute; inset: 0; pointer-events: none; }
 .qm-layer > * { pointer-events: auto; }

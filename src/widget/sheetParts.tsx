@@ -1,19 +1,8 @@
-import { useContext, type ReactNode } from 'react';
-import { RouteContext } from '../route/routeHooks';
+import type { ReactNode } from 'react';
 import { dp } from './designScale';
 import { QMText } from './QMText';
 
-/** Closes the dialog or sheet this view is drawn in (without a result). */
-export function useCloseRoute(): () => void {
-  const scope = useContext(RouteContext);
-  return () => {
-    if (scope === undefined) return;
-    scope.navigator.remove(scope.route);
-  };
-}
-
-export const sheetRed = 0xffff2800;
-export const selectionGrey = 0xfff3f3f3;
+const sheetRed = 0xffff2800;
 
 /** The white sheet panel of a fixed height with rounded top corners. */
 export function SheetPanel({ height, radius, children, testId }: { height: number; radius: number; children: ReactNode; testId?: string }) {

@@ -2,11 +2,14 @@
 import type { JsonObject } from '../../common/Json';
 import { onLogout } from '../../common/QMCacheUtil';
 import { registerStoreReset } from '../../common/stores';
+import { onProfileSaving } from '../../entity/UserDto';
 
 let current: BodyDataRepository | undefined;
 let stopLogoutDuty: (() => void) | undefined;
+let stopProfileDuty: (() => void) | undefined;
 registerStoreReset(() => {
   stopLogoutDuty?.();
+  stopProfileDuty?.();
   current = undefined;
 });
 
@@ -23,6 +26,8 @@ export class BodyDataRepository {
       const created = new BodyDataRepository();
       current = created;
       stopLogoutDuty = onLogout('bodyData', () => created.cleanAllData());
+      // A new profile outdates the history read for the old one.
+      stopProfileDuty = onProfileSaving(() => created.cleanAllData());
     }
     return current;
   }

@@ -11,7 +11,7 @@ import { dp } from '../../widget/designScale';
 import { QMButton } from '../../widget/QMButton';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
-import { useCloseRoute } from '../../widget/sheetParts';
+import { useCloseRoute } from '../../widget/useCloseRoute';
 import type { LLZZiyouModel } from './LLZZiyouModel';
 
 const selectedName = 0xff222222;

@@ -6,7 +6,7 @@ import { dp } from '../../widget/designScale';
 import { QMButton } from '../../widget/QMButton';
 import { QMSlideView } from '../../widget/QMSlideView';
 import { QMText } from '../../widget/QMText';
-import { useCloseRoute } from '../../widget/sheetParts';
+import { useCloseRoute } from '../../widget/useCloseRoute';
 import { usePress } from '../../widget/usePress';
 import type { LLZZiyouModel } from './LLZZiyouModel';
 

@@ -1,3 +1,4 @@
+import { withAlpha } from '../colors';
 import { emptyLayout, estimateTextWidth, type ChartDot, type ChartLabel, type ChartLayout } from './ChartLayout';
 import {
   axisTicks,
@@ -33,9 +34,9 @@ export interface DataChangeChartOptions {
 }
 
 /** x units per measurement: the line between two measurements is drawn from 80 points. */
-export const itemSpan = 80;
+const itemSpan = 80;
 /** Points shown at once: four measurements. */
-export const windowPoints = 320;
+const windowPoints = 320;
 const tailPoints = 36;
 const leftReserved = 35;
 const bottomReserved = 35;
@@ -213,8 +214,8 @@ export function layoutDataChangeChart(chart: DataChangeChart, selected: number, 
     if (selected >= 0 && p.x === selectedX) dots.push({ center: pixels[i]!, radius: 7.5, color: chart.lineColor });
   });
   if (touchedIndex >= 0 && touchedIndex < pixels.length) dots.push({ center: pixels[touchedIndex]!, radius: 4, color: 0xffffffff });
-  const transparent = chart.lineColor & 0x00ffffff;
-  const faint = ((0x33 << 24) | transparent) >>> 0;
+  const transparent = withAlpha(chart.lineColor, 0);
+  const faint = withAlpha(chart.lineColor, 0x33);
   return {
     width,
     height: chart.height,

@@ -1,17 +1,14 @@
+import { withAlpha } from '../colors';
 import { argbToCss } from '../../common/QMColor';
 import type { Canvas2D } from './Canvas2D';
 import { clamp, finiteOrZero } from './chartScale';
 
 /** Low, normal and high: the full colour and the light end of the active segment's gradient. */
-export const levelColors = [
+const levelColors = [
   [0xffffce08, 0xfffffb9f],
   [0xff16ceb2, 0xff94eae1],
   [0xffff7175, 0xffffd8d9],
 ] as const;
-
-function withAlpha(color: number, alpha: number): number {
-  return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
-}
 
 /** The marker triangle's corners: left, apex and right, its base on the bar's top edge. */
 export function levelMarker(width: number, level: number, percent: number): [number, number][] {

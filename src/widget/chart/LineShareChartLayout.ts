@@ -3,7 +3,7 @@ import { emptyLayout, type ChartLayout, type ChartShape } from './ChartLayout';
 import { curvePath, innerMultiples, scale, type ChartScale, type DataPoint } from './chartScale';
 
 /** Volume, calories and training time, in the share page's legend colours. */
-export const shareSeriesColors = [0xffff0061, 0xffccff00, 0xff00edff] as const;
+const shareSeriesColors = [0xffff0061, 0xffccff00, 0xff00edff] as const;
 
 const bottomReserved = 35;
 const labelGap = 12;

@@ -17,7 +17,7 @@ interface Paragraph {
 }
 
 /** Lays a name out within `maxWidth`: its own line breaks, and words wrapped where a line is too wide. */
-export function layoutParagraph(canvas: Canvas2D, text: string, maxWidth: number, fontSize: number): Paragraph {
+function layoutParagraph(canvas: Canvas2D, text: string, maxWidth: number, fontSize: number): Paragraph {
   const lines: string[] = [];
   for (const hardLine of text.split('\n')) {
     let line = '';

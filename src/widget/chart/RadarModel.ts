@@ -51,7 +51,7 @@ export class RadarMapModel {
 }
 
 /** Name keys of the five axes, in axis order. */
-export const radarAxisKeys = ['BODY_5_SHANG_ZHI', 'BODY_5_XIA_ZHI', 'BODY_5_ROU_REN', 'BODY_5_XIN_FEI', 'BODY_5_NAI_LI'] as const;
+const radarAxisKeys = ['BODY_5_SHANG_ZHI', 'BODY_5_XIA_ZHI', 'BODY_5_ROU_REN', 'BODY_5_XIN_FEI', 'BODY_5_NAI_LI'] as const;
 
 /** The five values: a row's result, raised to 5 below 1 so an untaken test still shows; 0 where rows run out. */
 export function radarValues(rows: readonly QMDto[]): number[] {

@@ -1,3 +1,4 @@
+import { withAlpha } from '../colors';
 import { argbToCss } from '../../common/QMColor';
 import type { Canvas2D } from './Canvas2D';
 import { clamp, finiteOrZero } from './chartScale';
@@ -79,7 +80,7 @@ export function scoreDotCenter(fraction: number): readonly [number, number] {
 }
 
 function withOpacity(color: number, opacity: number): string {
-  return argbToCss(((Math.round(opacity * 255) << 24) | (color & 0x00ffffff)) >>> 0);
+  return argbToCss(withAlpha(color, Math.round(opacity * 255)));
 }
 
 /** The fitness score ring on its 240 by 240 canvas: a fading sweep and a dot at the arc's end. */

@@ -1,7 +1,8 @@
+import { withAlpha } from '../colors';
 import { emptyLayout, type ChartLabel, type ChartLayout } from './ChartLayout';
 import { areaPath, axisTicks, finiteOrZero, niceInterval, plainDecimal, scale, stepPath, type ChartScale, type DataPoint } from './chartScale';
 
-export const runLineColor = 0xffff726b;
+const runLineColor = 0xffff726b;
 const leftReserved = 40;
 const bottomReserved = 40;
 const labelColor = 0xff999999;
@@ -53,7 +54,7 @@ export function layoutRunChart(input: RunChartInput, width: number, height: numb
   const plotBottom = s.rect.height;
   const pixels = points.map((p) => scale(s, p));
   const line = stepPath(pixels);
-  const transparent = runLineColor & 0x00ffffff;
+  const transparent = withAlpha(runLineColor, 0);
   const leftLabels: ChartLabel[] = [];
   for (const value of axisTicks(0, topSpeed, niceInterval(topSpeed, s.rect.height))) {
     const text = runSpeedLabel(value, topSpeed, input.toDistanceText);
@@ -84,7 +85,7 @@ export function layoutRunChart(input: RunChartInput, width: number, height: numb
         : [
             {
               path: areaPath(line, pixels[0]!, pixels[pixels.length - 1]!, plotBottom),
-              fill: { stops: [{ offset: 0.2, color: ((0x66 << 24) | transparent) >>> 0 }, { offset: 1, color: transparent }] },
+              fill: { stops: [{ offset: 0.2, color: withAlpha(runLineColor, 0x66) }, { offset: 1, color: transparent }] },
             },
             { path: line, stroke: { color: runLineColor, width: 1 } },
           ],

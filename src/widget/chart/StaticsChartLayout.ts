@@ -1,3 +1,4 @@
+import { withAlpha } from '../colors';
 import type { SportStaticsDto } from '../../entity/SportStaticsDto';
 import { emptyLayout, type ChartLabel, type ChartLayout, type ChartShape } from './ChartLayout';
 import { clamp, scale, topRoundedBarPath, type ChartScale } from './chartScale';
@@ -36,7 +37,7 @@ export function layoutStaticsChart(rows: readonly SportStaticsDto[], color: numb
     rect: { left: 0, top: 0, width, height: height - bottomReserved },
   };
   const plotBottom = s.rect.height;
-  const faded = ((102 << 24) | (color & 0x00ffffff)) >>> 0;
+  const faded = withAlpha(color, 102);
   const shapes: ChartShape[] = [];
   const labels: ChartLabel[] = [];
   rows.forEach((row, i) => {

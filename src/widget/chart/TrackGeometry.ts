@@ -1,6 +1,6 @@
 // The stadium track of the running view: three measured pieces of one centre line, and the comet on it.
 
-export const cometLength = 120;
+const cometLength = 120;
 export const trackBandWidth = 26;
 const halfBand = trackBandWidth / 2;
 const bendSamples = 720;
@@ -62,7 +62,7 @@ function vertexIndexAt(p: TrackPiece, distance: number): number {
 }
 
 /** The point at a distance along one piece, held to its ends. */
-export function pointOnPiece(p: TrackPiece, distance: number): Point {
+function pointOnPiece(p: TrackPiece, distance: number): Point {
   if (p.points.length === 1) return p.points[0]!;
   const s = Math.min(Math.max(distance, 0), p.length);
   const i = Math.min(vertexIndexAt(p, s), p.points.length - 2);
