@@ -6,7 +6,7 @@ import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { UserDto } from '../../entity/UserDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform } from '../../platform/fakePlatform';
-import { PlanModel } from '../plan/PlanModel';
+import { PlanModel } from '../plan_page/PlanModel';
 import { HomeModel } from './HomeModel';
 
 let upload: MockInstance<SportRecordApi['uploadSportRecord']>;
@@ -24,6 +24,7 @@ beforeEach(async () => {
   installFakePlatform();
   await QMCacheUtil.setup();
   upload = vi.spyOn(SportRecordApi.prototype, 'uploadSportRecord').mockResolvedValue(ok(1));
+  vi.spyOn(PlanModel.prototype, 'reloadMyAllPlan').mockImplementation(() => {}); // the plan store is tested on its own
 });
 
 afterEach(() => {

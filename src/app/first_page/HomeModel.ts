@@ -10,7 +10,7 @@ import { registerStoreReset } from '../../common/stores';
 import { UserDto } from '../../entity/UserDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { QMDatetime } from '../../utils/QMDatetime';
-import { PlanModel } from '../plan/PlanModel';
+import { PlanModel } from '../plan_page/PlanModel';
 
 const minUploadSeconds = 60;
 const minPowerBoardReps = 5;
