@@ -626,10 +626,10 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
 
   // A two-week walking plan the demo account completed before its current one.
   function seedFinishedPlan(demo: Account, start: Date): void {
-    const days = [1, 3, 5, 8, 10, 12].map((offset) => ymd(daysFrom(start, offset)));
+    const days = [0, 2, 4, 7, 9, 11].map((offset) => ymd(daysFrom(start, offset)));
     const items = Object.fromEntries(days.map((day, i) => [day, [{ trainingTemplateId: i % 2 === 0 ? 22 : 11, planItemType: i % 2 === 0 ? 3 : 1 }]]));
     savePlan(demo, {
-      planName: 'Two-Week Walking Habit', startDate: ymd(start), curTime: ymdHms(start), coverImg: planCovers[1], preferDays: '2,4,6',
+      planName: 'Two-Week Walking Habit', startDate: ymd(start), curTime: ymdHms(start), coverImg: planCovers[1], preferDays: '1,3,5',
       trainDays: days.join(','), totalWeeks: 2, planItemMap: items,
     });
     const plan = demo.plans[0]!;
