@@ -56,7 +56,7 @@ interface DayCellProps {
 }
 
 /** One day of a plan calendar: its number in the calendar styles, with its marker under it. */
-export function CalendarDayCell({ day, enabled, selected, today, marker, onTap }: DayCellProps) {
+function CalendarDayCell({ day, enabled, selected, today, marker, onTap }: DayCellProps) {
   const text = !enabled ? style.disabledText : selected ? style.selectedText : today ? style.todayText : style.defaultText;
   return (
     <div

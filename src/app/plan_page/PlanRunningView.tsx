@@ -31,7 +31,7 @@ const white = 0xffffffff;
 const onCover: TextShadow = { color: QMColor.black, offsetX: 0, offsetY: 1, blur: 3 };
 
 /** The rows of the header's "more" menu. */
-export function planMenuRows(history: boolean, custom: boolean): QMDto[] {
+function planMenuRows(history: boolean, custom: boolean): QMDto[] {
   if (history) return [QMDto.sim(menuDelete, 'a_delete')];
   const stop = QMDto.sim(menuStop, 'plan_popmune_delete1');
   return custom ? [QMDto.sim(menuEdit, 'plan_popmune_edit'), stop] : [stop];
