@@ -144,6 +144,50 @@ for (const [theme, [disc, symbol]] of Object.entries(modeThemes)) {
     pictures[`llz_gen/mode_${theme}_${mode}-sel`] = [108, 108, draw(0xff2800, 0xffffff)];
   }
 }
+
+// The plan views: runner, day marks, item states and the empty day.
+Object.assign(pictures, {
+  'plan/process_man': [54, 54, (x, y) => {
+    if (inCircle(x, y, 0.58, 0.16, 0.11)) return hex(0xffffff);
+    const body = nearSegment(x, y, 0.55, 0.3, 0.45, 0.6, 0.07);
+    const limbs = nearSegment(x, y, 0.45, 0.6, 0.25, 0.9, 0.06) || nearSegment(x, y, 0.45, 0.6, 0.7, 0.88, 0.06)
+      || nearSegment(x, y, 0.53, 0.36, 0.28, 0.45, 0.05) || nearSegment(x, y, 0.53, 0.36, 0.8, 0.48, 0.05);
+    return body || limbs ? hex(0xffffff) : undefined;
+  }],
+  'plan/mark': [27, 27, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return undefined;
+    return nearSegment(x, y, 0.26, 0.52, 0.43, 0.7, 0.07) || nearSegment(x, y, 0.43, 0.7, 0.76, 0.32, 0.07) ? hex(0xffffff) : hex(0x00c853);
+  }],
+  'plan/lock': [81, 81, (x, y) => {
+    if (inBox(x, y, 0.22, 0.45, 0.78, 0.88)) return inCircle(x, y, 0.5, 0.64, 0.06) ? hex(0xffffff) : hex(0xaaafbc);
+    const shackle = Math.hypot(x - 0.5, y - 0.42) <= 0.2 && Math.hypot(x - 0.5, y - 0.42) >= 0.13 && y <= 0.45;
+    return shackle || inBox(x, y, 0.3, 0.36, 0.37, 0.45) || inBox(x, y, 0.63, 0.36, 0.7, 0.45) ? hex(0xaaafbc) : undefined;
+  }],
+  'plan/green_check': [81, 81, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.47)) return undefined;
+    if (nearSegment(x, y, 0.27, 0.52, 0.43, 0.68, 0.05) || nearSegment(x, y, 0.43, 0.68, 0.74, 0.35, 0.05)) return hex(0xd8d8d8);
+    return inCircle(x, y, 0.5, 0.5, 0.42) ? hex(0xffffff) : hex(0xd8d8d8);
+  }],
+  'plan/green_check-sel': [81, 81, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.47)) return undefined;
+    return nearSegment(x, y, 0.27, 0.52, 0.43, 0.68, 0.05) || nearSegment(x, y, 0.43, 0.68, 0.74, 0.35, 0.05) ? hex(0xffffff) : hex(0x00c853);
+  }],
+  'a_common/clock_grey': [42, 42, (x, y) => {
+    const ring = Math.hypot(x - 0.5, y - 0.5);
+    if (ring <= 0.46 && ring >= 0.37) return hex(0x999999);
+    return nearSegment(x, y, 0.5, 0.5, 0.5, 0.24, 0.05) || nearSegment(x, y, 0.5, 0.5, 0.7, 0.6, 0.05) ? hex(0x999999) : undefined;
+  }],
+  // A steaming cup on a saucer: a day off.
+  'plan/drink_tea': [399, 342, (x, y) => {
+    if (inBox(x, y, 0.2, 0.86, 0.8, 0.9)) return hex(0xd8d8d8);
+    if (inBox(x, y, 0.3, 0.5, 0.64, 0.84)) return inBox(x, y, 0.3, 0.5, 0.64, 0.56) ? hex(0xa67c52) : hex(0xf0f0f0);
+    const handle = Math.hypot(x - 0.66, y - 0.64);
+    if (x > 0.64 && handle <= 0.09 && handle >= 0.05) return hex(0xf0f0f0);
+    const steam = (cx) => Math.abs(x - (cx + 0.025 * Math.sin(y * 30))) <= 0.012 && y >= 0.18 && y <= 0.44;
+    return steam(0.4) || steam(0.47) || steam(0.54) ? hex(0xcfcfcf) : undefined;
+  }],
+});
+
 const powerSymbol = (x, y) => {
   const r = Math.hypot(x - 0.5, y - 0.53);
   const ring = r >= 0.2 && r <= 0.26 && !(y < 0.45 && Math.abs(x - 0.5) < 0.1);

@@ -444,10 +444,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
     'GET /api/qm/plan/record/list': signedIn((account, request) => {
       const status = num(request.query['trainStatus']) || 1;
       // Finished plans include stopped ones: both are no longer running.
-      return okWire(account.plans.filter((p) => (status === 1 ? p['trainStatus'] === 1 : p['trainStatus'] !== 1)).map((p) => {
-        const { itemList: _items, ...plan } = planTotals(p);
-        return plan;
-      }));
+      return okWire(account.plans.filter((p) => (status === 1 ? p['trainStatus'] === 1 : p['trainStatus'] !== 1)).map(planTotals));
     }),
     'GET /api/qm/plan/record': signedIn((account, request) => {
       const plan = account.plans.find((p) => p['planRecordId'] === num(request.query['planRecordId']));
@@ -620,11 +617,25 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
     });
     const todayText = ymd(today);
     for (const item of (demo.plans[0]?.['itemList'] as Obj[] | undefined) ?? []) if (text(item['trainDate']) < todayText) item['finished'] = true;
+    seedFinishedPlan(demo, daysFrom(start, -42));
     for (const [courseId, courseType] of [[12, 1], [22, 3]] as const) {
       const course = courseType === 3 ? state.lesson(courseId)! : state.template(courseId)!;
       demo.favourites.push({ ...favourite(courseId, courseType, course), recordId: state.id() });
     }
     demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });
+  }
+
+  // A two-week walking plan the demo account completed before its current one.
+  function seedFinishedPlan(demo: Account, start: Date): void {
+    const days = [0, 2, 4, 7, 9, 11].map((offset) => ymd(daysFrom(start, offset)));
+    const items = Object.fromEntries(days.map((day, i) => [day, [{ trainingTemplateId: i % 2 === 0 ? 22 : 11, planItemType: i % 2 === 0 ? 3 : 1 }]]));
+    savePlan(demo, {
+      planName: 'Two-Week Walking Habit', startDate: ymd(start), curTime: ymdHms(start), coverImg: planCovers[1], preferDays: '1,3,5',
+      trainDays: days.join(','), totalWeeks: 2, planItemMap: items,
+    });
+    const plan = demo.plans[0]!;
+    for (const item of plan['itemList'] as Obj[]) item['finished'] = true;
+    Object.assign(plan, { planId: 3, custom: false, trainStatus: 2, endDate: ymd(daysFrom(start, 13)), completedTime: `${days[days.length - 1]} 19:30:00` });
   }
 
   function markPlanItemDone(account: Account, itemId: number, spId: number): void {

@@ -12,7 +12,7 @@ import { UserDto } from '../../entity/UserDto';
 import { UserTokenDto } from '../../entity/UserTokenDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform } from '../../platform/fakePlatform';
-import { PlanModel } from '../plan/PlanModel';
+import { PlanModel } from '../plan_page/PlanModel';
 import { HomeModel } from './HomeModel';
 
 let upload: MockInstance<SportRecordApi['uploadSportRecord']>;
@@ -32,6 +32,7 @@ beforeEach(async () => {
   await QMCacheUtil.setup();
   upload = vi.spyOn(SportRecordApi.prototype, 'uploadSportRecord').mockResolvedValue(ok(1));
   yearData = vi.spyOn(SportRecordApi.prototype, 'getSportStaticsData').mockResolvedValue(failed());
+  vi.spyOn(PlanModel.prototype, 'reloadMyAllPlan').mockImplementation(() => {}); // the plan store is tested on its own
 });
 
 afterEach(() => {

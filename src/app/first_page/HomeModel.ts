@@ -12,7 +12,7 @@ import { registerStoreReset } from '../../common/stores';
 import { UserDto } from '../../entity/UserDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { QMDatetime } from '../../utils/QMDatetime';
-import { PlanModel } from '../plan/PlanModel';
+import { PlanModel } from '../plan_page/PlanModel';
 import { ProductApi } from '../../api/ProductApi';
 import { DeviceDto } from '../../entity/DeviceDto';
 import { NewProductDto } from '../../entity/NewProductDto';
