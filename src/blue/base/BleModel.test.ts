@@ -61,6 +61,8 @@ describe('connecting', () => {
     expect(attempts.map((at) => at - start - 300)).toEqual([0, 3000, 6000, 9000, 12000]);
     expect(states).toEqual(['bleStartConnect', 'bleConnectError']);
     expect(ui.toasts).toEqual(['bleConnectionError']);
+    // The spinner went away and the toast stayed on screen.
+    expect(ui.showing).toBe('toast:bleConnectionError');
     expect(model.isConnected).toBe(false);
   });
 

@@ -143,8 +143,10 @@ export abstract class BleModel {
         break;
       case BleDeviceStateMsg.bleConnectError:
         ui.log(`${this.deviceType} connect error`);
+        // The toast comes after the dismiss, or the user would never see it.
         ui.dismiss();
         if (this.isReconnecting) this.showDisconnectDialog();
+        else ui.showToast('bleConnectionError');
         break;
       case BleDeviceStateMsg.bleCharacteristicError:
         this.checkDeviceConnect();
@@ -265,12 +267,9 @@ export abstract class BleModel {
         this.retryCount++;
         return;
       }
+      // The handler of this message tells the user.
       this.emit(BleDeviceStateMsg.bleConnectError);
       bleUi().log(`connecting ${device.id} failed: ${String(error)}`);
-      if (!this.isReconnecting) {
-        bleUi().dismiss();
-        bleUi().showToast('bleConnectionError');
-      }
       return;
     }
     // A model released while its attempt ran leaves no link behind.
