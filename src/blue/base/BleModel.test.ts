@@ -329,7 +329,7 @@ describe('link states from the platform', () => {
     return fakes.ble.connectionStateChanges(id) as { fire(state: string): void };
   }
 
-  it.each([
+  it.each<[QMDeviceType, string[]]>([
     [QMDeviceType.walking, []],
     [QMDeviceType.powerBoard, ['bleDisconnect']],
   ])('a disconnected report while the platform still holds the link: %s', async (type, want) => {

@@ -7,7 +7,7 @@ import { dispatchMakerReply, MakerRepository, type MakerReply } from './MakerRep
 
 /** The folding treadmill's live data. */
 export class FoldRunData {
-  state = FoldRunState.sleep;
+  state: FoldRunState = FoldRunState.sleep;
   /** The unit byte of the last reply. */
   unit = 0;
 }

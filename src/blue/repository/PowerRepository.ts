@@ -164,7 +164,7 @@ function ack(command: number, which: (frame: readonly number[]) => BlueAckEnum |
   };
 }
 
-const acks0C = new Map([[0x03, BlueAckEnum.blueName], [0x06, BlueAckEnum.musicName], [0x0d, BlueAckEnum.bobaoVolume]]);
+const acks0C = new Map<number, BlueAckEnum>([[0x03, BlueAckEnum.blueName], [0x06, BlueAckEnum.musicName], [0x0d, BlueAckEnum.bobaoVolume]]);
 
 function ackD0(frame: readonly number[]): BlueAckEnum | undefined | 'unread' {
   switch (byteAt(frame, 4)) {
