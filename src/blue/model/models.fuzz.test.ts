@@ -6,6 +6,7 @@ import { FoldRunPeripheral } from '../../../test/sim/FoldRunPeripheral';
 import { FtmsPadPeripheral } from '../../../test/sim/FtmsPadPeripheral';
 import { makerNotifyUuid, makerServiceUuid, type MakerPeripheral } from '../../../test/sim/MakerPeripheral';
 import { PowerStation } from '../../../test/sim/PowerStation';
+import { seededRandom } from '../../../test/sim/seededRandom';
 import { characteristic, SimPeripheral } from '../../../test/sim/SimPeripheral';
 import { VibrationPlatePeripheral } from '../../../test/sim/VibrationPlatePeripheral';
 import { WalkPadPeripheral } from '../../../test/sim/WalkPadPeripheral';
@@ -37,19 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// A fixed seed keeps a failure reproducible.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const next = random(20261226);
+const next = seededRandom(20261226);
 const below = (n: number): number => Math.floor(next() * n);
 const special = [0xf5, 0xfa, 0xf0, 0x00, 0x01, 0x0a];
 function randomBytes(length: number): number[] {
