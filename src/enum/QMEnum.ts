@@ -36,6 +36,14 @@ export type LookupEnumOf<E extends string, M extends Record<string, number>, X =
 /** The member type of an enumeration object. */
 export type MemberOf<T> = T extends { readonly values: readonly (infer M)[] } ? M : never;
 
+// Members are not plain objects: a MobX store that holds one keeps the member
+// itself instead of an observable copy, so comparisons by identity still hold.
+const memberPrototype = {
+  toString(this: EnumMember<string>): string {
+    return `${this.enumName}.${this.name}`;
+  },
+};
+
 export interface EnumOptions<X> {
   /** Positions that hold no member: the members after a gap keep their declared positions. */
   readonly gaps?: readonly number[];
@@ -52,8 +60,8 @@ export function defineEnum<const E extends string, const M extends Record<string
   let index = 0;
   const values = Object.entries(wireValues).map(([name, value]) => {
     while (gaps.includes(index)) index++;
-    const base = { enumName, index: index++, name, value, toString: () => `${enumName}.${name}` };
-    return Object.freeze({ ...base, ...(extend?.(base) ?? {}) });
+    const base: EnumMember<string> = Object.assign(Object.create(memberPrototype) as EnumMember<string>, { enumName, index: index++, name, value });
+    return Object.freeze(Object.assign(base, extend?.(base)));
   });
   const result: Record<string, unknown> = { enumName, values };
   for (const member of values) result[member.name] = member;
