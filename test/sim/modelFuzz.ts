@@ -1,42 +1,38 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { flush, startBleTestbed } from '../../../test/fixtures/bleTestbed';
-import { connectStation } from '../../../test/fixtures/stationTestbed';
-import { AdvancedStation } from '../../../test/sim/AdvancedStation';
-import { FoldRunPeripheral } from '../../../test/sim/FoldRunPeripheral';
-import { FtmsPadPeripheral } from '../../../test/sim/FtmsPadPeripheral';
-import { makerNotifyUuid, makerServiceUuid, type MakerPeripheral } from '../../../test/sim/MakerPeripheral';
-import { PowerStation } from '../../../test/sim/PowerStation';
-import { seededRandom } from '../../../test/sim/seededRandom';
-import { characteristic, SimPeripheral } from '../../../test/sim/SimPeripheral';
-import { VibrationPlatePeripheral } from '../../../test/sim/VibrationPlatePeripheral';
-import { WalkPadPeripheral } from '../../../test/sim/WalkPadPeripheral';
-import { BleManager } from '../base/BleManager';
-import type { BleModel } from '../base/BleModel';
-import { QMBlueScanResult } from '../entity/QMBlueScanResult';
-import { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
-import { FoldRUnRepository } from '../repository/FoldRUnRepository';
-import { PowerAdvancedRepository } from '../repository/PowerAdvancedRepository';
-import { PowerRepository } from '../repository/PowerRepository';
-import { VibrationRepository } from '../repository/VibrationRepository';
-import { WalkRepository } from '../repository/WalkRepository';
-import { CrcTools } from '../tools/CrcTools';
-import { Tools } from '../tools/Tools';
-import { FoldRunModel } from './FoldRunModel';
-import { PowerAdvancedModel } from './PowerAdvancedModel';
-import { PowerModel } from './PowerModel';
-import { VibrationModel } from './VibrationModel';
-import { WalkModel } from './WalkModel';
-import { WatchModel } from './WatchModel';
+import { flush, startBleTestbed } from '../fixtures/bleTestbed';
+import { connectStation } from '../fixtures/stationTestbed';
+import { AdvancedStation } from './AdvancedStation';
+import { FoldRunPeripheral } from './FoldRunPeripheral';
+import { FtmsPadPeripheral } from './FtmsPadPeripheral';
+import { makerNotifyUuid, makerServiceUuid, type MakerPeripheral } from './MakerPeripheral';
+import { PowerStation } from './PowerStation';
+import { seededRandom } from './seededRandom';
+import { characteristic, SimPeripheral } from './SimPeripheral';
+import { VibrationPlatePeripheral } from './VibrationPlatePeripheral';
+import { WalkPadPeripheral } from './WalkPadPeripheral';
+import { BleManager } from '../../src/blue/base/BleManager';
+import type { BleModel } from '../../src/blue/base/BleModel';
+import { QMBlueScanResult } from '../../src/blue/entity/QMBlueScanResult';
+import { QMBluetoothDeviceInfo } from '../../src/blue/entity/QMBluetoothDeviceInfo';
+import { FoldRUnRepository } from '../../src/blue/repository/FoldRUnRepository';
+import { PowerAdvancedRepository } from '../../src/blue/repository/PowerAdvancedRepository';
+import { PowerRepository } from '../../src/blue/repository/PowerRepository';
+import { VibrationRepository } from '../../src/blue/repository/VibrationRepository';
+import { WalkRepository } from '../../src/blue/repository/WalkRepository';
+import { CrcTools } from '../../src/blue/tools/CrcTools';
+import { Tools } from '../../src/blue/tools/Tools';
+import { FoldRunModel } from '../../src/blue/model/FoldRunModel';
+import { PowerAdvancedModel } from '../../src/blue/model/PowerAdvancedModel';
+import { PowerModel } from '../../src/blue/model/PowerModel';
+import { VibrationModel } from '../../src/blue/model/VibrationModel';
+import { WalkModel } from '../../src/blue/model/WalkModel';
+import { WatchModel } from '../../src/blue/model/WatchModel';
 
-// Random notifications through every family model over the in-memory central:
-// the model's assembler, CRC check, parser and its own state handling. The
-// maker's parsers see their frames through a guard that reports any read of
-// the CRC or end bytes.
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+// Random notifications through a family model over the in-memory central: the
+// model's assembler, CRC check, parser and its own state handling. The maker's
+// parsers see their frames through a guard that reports any read of the CRC or
+// end bytes. The fuzz test files split the families among them so that they
+// run side by side; together they send a million notifications.
 
 const next = seededRandom(20261226);
 const below = (n: number): number => Math.floor(next() * n);
@@ -49,8 +45,8 @@ function randomBytes(length: number): number[] {
 
 // ---- the guarded parse
 
-const leaks: string[] = [];
-const parsed = new Map<string, number>();
+let leaks: string[] = [];
+let parsed = new Map<string, number>();
 
 /**
  * Hands every parser a view of its frame that reports a read of the two CRC
@@ -79,7 +75,6 @@ function guardReads(parser: { name: string; prototype: { handleCharacteristic: (
 type Channel = (value: number[]) => void;
 
 interface Target {
-  readonly name: string;
   readonly connect: () => Promise<{ model: BleModel; channels: readonly Channel[]; heads?: readonly (readonly number[])[] }>;
 }
 
@@ -96,47 +91,41 @@ async function selected<M extends BleModel>(peripheral: SimPeripheral, model: M)
   return model;
 }
 
-const targets: readonly Target[] = [
-  {
-    name: 'strength station',
+const targets = {
+  'strength station': {
     connect: async () => {
       const { model, station } = await connectStation(new PowerStation(), () => new PowerModel());
       const heads = [[0x01, 0x00, 31], [0x01, 0x00, 33], [0x01, 0x00, 32], [0x09, 0x02], [0x09, 0x04], [0x09, 0x06], [0x0c, 0x0b], [0x0c, 0x03], [0xd0, 0x05], [0xd0, 0x03]];
       return { model, channels: [maker(station)], heads };
     },
   },
-  {
-    name: 'advanced station',
+  'advanced station': {
     connect: async () => {
       const { model, station } = await connectStation(new AdvancedStation(), () => new PowerAdvancedModel());
       const heads = [[0x01, 0x00, 35], [0x03], [0x09, 0x02], [0x09, 0x10], [0x09, 0x12], [0x09, 0x14], [0x09, 0x16], [0x0b]];
       return { model, channels: [maker(station)], heads };
     },
   },
-  {
-    name: "maker's walking pad",
+  "maker's walking pad": {
     connect: async () => {
       const { model, station } = await connectStation(new WalkPadPeripheral(), () => new WalkModel());
       return { model, channels: [maker(station)], heads: [[0x01], [0x19], [0x19, 0, 0, 80], [0x19, 0, 0, 16]] };
     },
   },
-  {
-    name: 'vibration plate',
+  'vibration plate': {
     connect: async () => {
       const { model, station } = await connectStation(new VibrationPlatePeripheral(), () => new VibrationModel());
       return { model, channels: [maker(station)], heads: [[0x01], [0x09, 0x03]] };
     },
   },
-  {
-    name: 'folding treadmill',
+  'folding treadmill': {
     connect: async () => {
       const treadmill = new FoldRunPeripheral();
       const model = await selected(treadmill, new FoldRunModel());
       return { model, channels: [maker(treadmill)], heads: [[0x01], [0x19], [0x19, 0, 0, 16]] };
     },
   },
-  {
-    name: 'fitness-machine pad',
+  'fitness-machine pad': {
     connect: async () => {
       const bed = await startBleTestbed();
       const pad = new FtmsPadPeripheral();
@@ -148,15 +137,16 @@ const targets: readonly Target[] = [
       return { model, channels: [on('1826', '2ACD'), on('1826', '2AD3'), on('1826', '2ADA'), on('FFF0', 'FFF3')] };
     },
   },
-  {
-    name: 'wrist band',
+  'wrist band': {
     connect: async () => {
       const band = new SimPeripheral({ id: 'band', name: 'Band', services: [{ uuid: '180D', characteristics: [characteristic('2A37', 'notify')] }] });
       const model = await selected(band, new WatchModel());
       return { model, channels: [(value) => band.send('180D', '2A37', value)] };
     },
   },
-];
+} satisfies Record<string, Target>;
+
+export type FuzzFamily = keyof typeof targets;
 
 /** One round: a whole frame, a frame in pieces, two frames glued, or noise. */
 function notifications(heads: readonly (readonly number[])[] | undefined): number[][] {
@@ -173,18 +163,30 @@ function notifications(heads: readonly (readonly number[])[] | undefined): numbe
   return [randomBytes(below(24))];
 }
 
-const total = 1_000_000;
+/** A seventh of a million each: the fuzz files together cover every family once. */
+const perFamily = Math.ceil(1_000_000 / Object.keys(targets).length);
 
-it('takes a million random notifications through every family model without throwing or reading a CRC byte as data', async () => {
+export interface FuzzOutcome {
+  /** Reads of CRC or end bytes by a parser (the first ten). */
+  readonly leaks: readonly string[];
+  /** Frames each maker's parser handled, by its class name. */
+  readonly parsed: ReadonlyMap<string, number>;
+  /** Listener failures the central and the streams logged. */
+  readonly failures: number;
+}
+
+/** Sends each family's share of random notifications through its model; call with fake timers restored after. */
+export async function fuzzFamilies(families: readonly FuzzFamily[]): Promise<FuzzOutcome> {
+  leaks = [];
+  parsed = new Map();
   for (const parser of [PowerRepository, PowerAdvancedRepository, WalkRepository, VibrationRepository, FoldRUnRepository] as const) guardReads(parser);
   // The debug lines are not under test; their hex text would take most of the time.
   vi.spyOn(Tools, 'getNiceHexArray').mockReturnValue('[]');
-  const listenerFailures = vi.spyOn(console, 'error').mockImplementation(() => {});
-  const quietLog = vi.spyOn(console, 'log').mockImplementation(() => {});
-  const share = Math.ceil(total / targets.length);
-  for (const target of targets) {
-    const { model, channels, heads } = await target.connect();
-    for (let sent = 0; sent < share; ) {
+  const failures = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const family of families) {
+    const { model, channels, heads } = await (targets[family] as Target).connect();
+    for (let sent = 0; sent < perFamily; ) {
       for (const value of notifications(heads)) {
         channels[below(channels.length)]!(value);
         sent++;
@@ -195,14 +197,23 @@ it('takes a million random notifications through every family model without thro
       if (sent % 50_000 < 2) await vi.advanceTimersByTimeAsync(700);
     }
     await flush();
-    expect(model.isDisposed, target.name).toBe(false);
+    if (model.isDisposed) throw new Error(`${family}: the model was released`);
     model.dispose();
   }
-  expect(leaks).toEqual([]);
-  expect(listenerFailures).not.toHaveBeenCalled();
-  quietLog.mockRestore();
-  // Every maker's parser really saw frames.
-  for (const name of ['PowerRepository', 'PowerAdvancedRepository', 'WalkRepository', 'VibrationRepository', 'FoldRUnRepository']) {
-    expect(parsed.get(name) ?? 0, name).toBeGreaterThan(10_000);
-  }
-}, 120_000); // a million notifications: seconds on a busy machine
+  return { leaks, parsed, failures: failures.mock.calls.length };
+}
+
+/** The fuzz test of some families: no read of a CRC or end byte, no listener failure, and every parser saw frames. */
+export function fuzzTest(what: string, families: readonly FuzzFamily[], parsers: readonly string[]): void {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it(`takes random notifications through ${what} without throwing or reading a CRC byte as data`, async () => {
+    const outcome = await fuzzFamilies(families);
+    expect(outcome.leaks).toEqual([]);
+    expect(outcome.failures).toBe(0);
+    for (const parser of parsers) expect(outcome.parsed.get(parser) ?? 0, parser).toBeGreaterThan(10_000);
+  }, 60_000); // a seventh of a million notifications per family: seconds on a busy machine
+}
