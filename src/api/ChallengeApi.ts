@@ -1,11 +1,10 @@
-import type { Id } from '../entity/RecordCodec';
+import { isPositiveId, type Id } from '../entity/RecordCodec';
 import { integerText, QMApiUrls } from '../http/QMApiUrls';
 import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { QMDatetime } from '../utils/QMDatetime';
 
 const now = (): string => QMDatetime.nowYMD_Hms();
-const isPositive = (id: Id): boolean => (typeof id === 'bigint' ? id > 0n : id > 0);
 
 /** Target challenges, time races and teams. */
 export class ChallengeApi {
@@ -23,7 +22,7 @@ export class ChallengeApi {
     return QMHttp.api.get('/api/challenge/v2/detail', {
       curTime: now(),
       challengeId,
-      ...(isPositive(recordId) && { recordId }),
+      ...(isPositiveId(recordId) && { recordId }),
     });
   }
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../common/Json';
 import type { PlanABSDto } from '../entity/PlanABSDto';
-import type { Id } from '../entity/RecordCodec';
+import { isPositiveId, type Id } from '../entity/RecordCodec';
 import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { QMDatetime } from '../utils/QMDatetime';
@@ -26,7 +26,6 @@ export interface PlanEditorState {
   readonly planRecordId: Id;
 }
 
-const isPositive = (id: Id): boolean => (typeof id === 'bigint' ? id > 0n : id > 0);
 
 function itemsOf(state: PlanEditorState, day: string): readonly PlanEditorItem[] {
   const map = state.planItemMap;
@@ -60,7 +59,7 @@ export function planSaveBody(state: PlanEditorState): JsonObject {
     trainDays: days.join(','),
     totalWeeks: state.totalWeeks,
     planItemMap,
-    ...(isPositive(state.planRecordId) && { planRecordId: state.planRecordId }),
+    ...(isPositiveId(state.planRecordId) && { planRecordId: state.planRecordId }),
   };
 }
 

@@ -11,6 +11,18 @@ function runSafely(dispose: Disposer): void {
   }
 }
 
+/** Starts a `setTimeout`; the disposer cancels it. */
+export function startTimeout(callback: () => void, ms: number): Disposer {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+}
+
+/** Starts a `setInterval`; the disposer stops it. */
+export function startInterval(callback: () => void, ms: number): Disposer {
+  const id = setInterval(callback, ms);
+  return () => clearInterval(id);
+}
+
 /** Collects disposers and runs each exactly once; a late addition is disposed at once. */
 export class DisposableBag {
   private disposers: Disposer[] | undefined = [];
@@ -32,14 +44,12 @@ export class DisposableBag {
 
   /** Starts a `setTimeout` owned by this bag. */
   timeout(callback: () => void, ms: number): Disposer {
-    const id = setTimeout(callback, ms);
-    return this.add(() => clearTimeout(id));
+    return this.add(startTimeout(callback, ms));
   }
 
   /** Starts a `setInterval` owned by this bag. */
   interval(callback: () => void, ms: number): Disposer {
-    const id = setInterval(callback, ms);
-    return this.add(() => clearInterval(id));
+    return this.add(startInterval(callback, ms));
   }
 
   dispose(): void {

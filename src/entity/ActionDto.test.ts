@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionApi } from '../api/ActionApi';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { AppModel } from '../common/AppModel';
-import { encodeJson, type JsonValue } from '../common/Json';
+import { encodeJson, type JsonObject, type JsonValue } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { tr } from '../common/i18n';
 import { QMHttpResponse } from '../http/QMHttpResponse';
@@ -52,12 +52,16 @@ describe('ActionDto reading', () => {
     expect(ActionDto.fromJson({ level }).levelName).toBe(tr(key));
   });
 
-  it('writes lists joined by "," except the body parts, and reads its own map back as no device', () => {
-    const action = ActionDto.fromJson({ actionLibraryId: 4, deviceType: 31, muscleGroups: '101,102', musclePartList: '1,2', targetList: '3' });
+  it('writes exactly its keys, lists joined by "," except the body parts, the family as the member, and reads its own map back as no device', () => {
+    const action = ActionDto.fromJson({ actionLibraryId: 4, deviceType: 31, muscleGroups: '101,102', musclePartList: '1,2', targetList: '3', reqPartList: '1' });
     const json = action.toJson();
+    expect(Object.keys(json)).toEqual([
+      'actionLibraryId', 'name', 'deviceType', 'filePath', 'remark', 'muscleParts', 'muscleGroups', 'isWarmUp', 'picture',
+      'content', 'trainingPoint', 'positionImg', 'reqParts', 'level', 'musclePartList', 'targetList',
+    ]);
     expect(json).toMatchObject({ muscleGroups: '101,102', musclePartList: [1, 2], targetList: '3' });
-    expect(json).not.toHaveProperty('reqPartList');
-    const back = ActionDto.fromJson(json);
+    expect(json['deviceType']).toBe(QMDeviceType.powerBoard);
+    const back = ActionDto.fromJson(json as JsonObject);
     expect([back.deviceType, back.musclePartList]).toEqual([QMDeviceType.none, [0]]);
   });
 

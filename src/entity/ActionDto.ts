@@ -2,14 +2,14 @@
 import { ActionApi } from '../api/ActionApi';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { AppModel } from '../common/AppModel';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
-import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
+import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
+import { CacheKey } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { tr } from '../common/i18n';
 import { MuscleGroup } from '../enum/MuscleGroup';
 import { QMTypeTranslate, levelKeys } from '../utils/QMTypeTranslate';
-import { saveOfflineList } from './offlineList';
-import { FormatError, RecordCodec, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
+import { readOfflineList, saveOfflineList } from './offlineList';
+import { FormatError, RecordCodec, coded, commaInts, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
 
 const queryFlag = 'requestAllLLZActions';
 const restId = 0;
@@ -20,22 +20,8 @@ const restListPart = 999;
 const restMapPart = 8;
 const minCachedActions = 10;
 
-/** A text of integers joined by ","; each piece read leniently, so an empty text gives [0]. */
-const commaInts: Kind<number[]> = {
-  read: (raw) => QMNull.getStr(raw).split(',').map((piece) => QMNull.getInt(piece)),
-  write: (value) => value.join(','),
-  empty: () => [],
-};
-
 /** Read like `commaInts`, written back as the list itself. */
 const commaIntsAsList: Kind<number[]> = { ...commaInts, write: (value) => [...value] };
-
-// The writer's map only lives in process; the family's text form reads back as no device.
-const family: Kind<QMDeviceType> = {
-  read: (raw) => QMDeviceType.fromInt(raw),
-  write: (member) => member.toString(),
-  empty: () => QMDeviceType.none,
-};
 
 function readReqParts(raw: JsonValue): string {
   const text = QMNull.getStr(raw).replaceAll('、', ',');
@@ -46,7 +32,7 @@ const reqParts: Kind<string> = { read: readReqParts, write: (value) => value, em
 const fields = [
   field('actionLibraryId', int),
   field('name', str),
-  field('deviceType', family),
+  field('deviceType', coded(QMDeviceType)),
   field('filePath', str),
   field('remark', str),
   field('muscleParts', int),
@@ -61,7 +47,8 @@ const fields = [
   field('musclePartList', commaIntsAsList),
   field('targetList', commaInts),
   field('reqPartList', commaInts, { writeKey: false }),
-  field('muscleNames', held(() => '')),
+  // Built by the reader from the lists above; never written.
+  field('muscleNames', held(() => ''), { readKey: false, writeKey: false }),
 ] as const;
 const codec = new RecordCodec(fields);
 
@@ -80,23 +67,17 @@ function muscleNamesOf(action: ActionDto): string {
   return action.musclePartList.map((code) => tr(QMTypeTranslate.intToMuscle(code))).join(',');
 }
 
-/** The stored JSON list of a key; a key never written is an empty list. */
-function storedRawList(key: string): JsonValue[] {
-  const stored = QMCacheUtil.getValue(key, '[]');
-  if (typeof stored !== 'string') throw new FormatError(`"${key}" does not hold a text`);
-  let decoded: JsonValue;
-  try {
-    decoded = decodeJson(stored);
-  } catch {
-    throw new FormatError(`"${key}" does not hold JSON`);
-  }
-  if (!Array.isArray(decoded)) throw new FormatError(`"${key}" does not hold a JSON list`);
-  return decoded;
+/** The stored JSON list of a key, as stored; a key never written is an empty list. */
+function storedRawList(key: string): JsonObject[] {
+  return readOfflineList(key, (item) => item);
 }
 
 function restAction(picture: string): ActionDto {
   return ActionDto.fromJson({ actionLibraryId: restId, name: tr('action_rest'), picture, muscleParts: restListPart });
 }
+
+/** The writer's map: JSON values but for the family member under "deviceType". */
+export type ActionMap = Record<string, JsonValue | QMDeviceType>;
 
 /** An exercise of the action library; id 0 is the rest action and -1 free training. */
 export interface ActionDto extends RecordOf<typeof fields> {}
@@ -111,8 +92,13 @@ export class ActionDto {
     return action;
   }
 
-  toJson(): JsonObject {
-    return codec.write(this);
+  /**
+   * The action as a map, in process only (a debug print, the free-training
+   * action): "deviceType" holds the family member itself, so the map is no
+   * JSON and reads back as no device.
+   */
+  toJson(): ActionMap {
+    return { ...codec.write(this), deviceType: this.deviceType };
   }
 
   /** The translated level; an unknown level reads as beginner. */
@@ -210,11 +196,12 @@ export class ActionDto {
   }
 
   /** Turns the given map into the free-training action (the map is changed). */
-  static freeAction(json: JsonObject): ActionDto {
+  static freeAction(json: JsonObject | ActionMap): ActionDto {
     json['actionLibraryId'] = freeId;
     json['name'] = tr('sport_mode_free');
     json['isWarmUp'] = strengthKind;
-    return ActionDto.fromJson(json);
+    // A family member in the map is no JSON value: it reads as no device.
+    return ActionDto.fromJson(json as JsonObject);
   }
 
   /** An action known only by its id. */

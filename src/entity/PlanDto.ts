@@ -3,14 +3,9 @@ import { QMNull } from '../common/QMNull';
 import { TrainStatus } from '../enum/TrainStatus';
 import { PlanTempDto } from './PlanTempDto';
 import { objectRecords } from './objectLists';
-import { RecordCodec, bool, field, int, real, str, wire, type Kind, type RecordOf } from './RecordCodec';
+import { RecordCodec, bool, commaInts, field, int, real, str, wire, type Kind, type RecordOf } from './RecordCodec';
 
 // Day lists travel as texts joined by ","; empty pieces are kept, so "" gives one entry.
-const weekdays: Kind<number[]> = {
-  read: (raw) => QMNull.getStr(raw).split(',').map((piece) => QMNull.getInt(piece)),
-  write: (value) => value.join(','),
-  empty: () => [],
-};
 const dates: Kind<string[]> = {
   read: (raw) => QMNull.getStr(raw).split(','),
   write: (value) => value.join(','),
@@ -35,7 +30,7 @@ const fields = [
   field('muscleParts', int),
   field('percent', real),
   field('trainStatus', wire(TrainStatus)),
-  field('preferDays', weekdays),
+  field('preferDays', commaInts),
   field('trainDays', dates),
   field('totalTime', int),
   field('totalConsume', int),

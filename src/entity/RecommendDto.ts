@@ -6,8 +6,8 @@ import { CacheKey } from '../common/QMCacheUtil';
 import { i18n } from '../common/i18n';
 import { registerStoreReset } from '../common/stores';
 import { PlanItemType } from '../enum/PlanItemType';
-import { readOfflineList, saveOfflineList } from './offlineList';
-import { FormatError, RecordCodec, coded, field, int, str, wire, type RecordOf } from './RecordCodec';
+import { readOfflineListOrEmpty, saveOfflineList } from './offlineList';
+import { RecordCodec, coded, field, int, str, wire, type RecordOf } from './RecordCodec';
 import { TrainTempDto } from './TrainTempDto';
 import { VideoLessonDto } from './VideoLessonDto';
 
@@ -61,13 +61,7 @@ export class RecommendDto {
 
   /** The cached home recommendations; a broken stored text reads as an empty list. */
   static homeLocalCache(): RecommendDto[] {
-    try {
-      return readOfflineList(CacheKey.homeRecommend, RecommendDto.fromJson);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      console.warn(`"${CacheKey.homeRecommend}" ignored: ${error.message}`);
-      return [];
-    }
+    return readOfflineListOrEmpty(CacheKey.homeRecommend, RecommendDto.fromJson);
   }
 
   static homeSaveList(rawList: JsonValue): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../common/Json';
 import { VibrationMode } from '../enum/VibrationMode';
 import {
-  FormatError, RecordCodec, field, id, int, map, readStoredList, real, records, str, strictInt, strList, strictWire,
+  FormatError, RecordCodec, field, id, int, map, readStoredList, real, records, str, strList, strictWire,
   wire, type Kind, type RecordOf,
 } from './RecordCodec';
 
@@ -32,10 +32,6 @@ describe('field kinds', () => {
     ['id missing', id, undefined, 0],
     ['enum wire value', wire(VibrationMode), 3, VibrationMode.jumping],
     ['enum unlisted', wire(VibrationMode), 9, VibrationMode.normal],
-    ['strict int', strictInt('x'), 7, 7],
-    ['strict int missing', strictInt('x'), undefined, strict],
-    ['strict int text', strictInt('x'), '7', strict],
-    ['strict int real', strictInt('x'), 7.5, strict],
     ['strict enum real', strictWire(VibrationMode, 'mode'), new JsonReal(2), strict],
     ['strict enum unlisted', strictWire(VibrationMode, 'mode'), 12, VibrationMode.normal],
     ['records non-object element', records((o) => o, (o) => o), [{}, 1], strict],

@@ -24,6 +24,9 @@ export interface Kind<T> {
 /** An identifier: a plain number while it is safe, a bigint beyond 2^53 so no digit is lost. */
 export type Id = number | bigint;
 
+/** Whether an identifier names a record (ids start at 1). */
+export const isPositiveId = (id: Id): boolean => (typeof id === 'bigint' ? id > 0n : id > 0);
+
 function idFromDigits(digits: string): Id {
   if (digits.length === 0) return 0;
   const big = BigInt(digits);
@@ -61,15 +64,17 @@ export function held<T>(empty: () => T): Kind<T> {
   return { read: () => empty(), write: same, empty };
 }
 
+/** A text of integers joined by ","; each piece read leniently, so an empty text gives [0]. */
+export const commaInts: Kind<number[]> = {
+  read: (raw) => QMNull.getStr(raw).split(',').map((piece) => QMNull.getInt(piece)),
+  write: (value) => value.join(','),
+  empty: () => [],
+};
+
 function readStrictInt(raw: JsonValue, what: string): number {
   if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
   if (typeof raw === 'bigint') return Number(raw);
   throw new FormatError(`${what} must be an integer`);
-}
-
-/** A JSON integer and nothing else: a strict point of the record that uses it. */
-export function strictInt(what: string): Kind<number> {
-  return { read: (raw) => readStrictInt(raw, what), write: same, empty: () => 0 };
 }
 
 /** Reads a list whose every element must be a JSON object; anything else fails the read. */

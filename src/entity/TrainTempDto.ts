@@ -8,10 +8,10 @@ import { ActionType } from '../enum/ActionType';
 import { TempTypeEnum } from '../enum/TempTypeEnum';
 import { QMTypeTranslate } from '../utils/QMTypeTranslate';
 import { objectRecords, readObjects } from './objectLists';
-import { readOfflineList, saveOfflineList } from './offlineList';
+import { readOfflineListOrEmpty, saveOfflineList } from './offlineList';
 import { PlanABSDto } from './PlanABSDto';
 import type { PlanTempDto } from './PlanTempDto';
-import { FormatError, RecordCodec, bool, field, int, str, wire, type Kind, type RecordOf } from './RecordCodec';
+import { RecordCodec, bool, field, int, str, wire, type Kind, type RecordOf } from './RecordCodec';
 import { roundHalfAway } from '../utils/roundNumbers';
 import { TempActionDto } from './TempActionDto';
 
@@ -54,17 +54,6 @@ const codec = new RecordCodec(fields);
 function textLongerThan(raw: JsonValue, length: number): string | undefined {
   const text = QMNull.getStr(raw);
   return text.length > length ? text : undefined;
-}
-
-/** The list stored under the key; a broken stored text reads as an empty list. */
-function storedList(key: string, readOne: (json: JsonObject) => TrainTempDto): TrainTempDto[] {
-  try {
-    return readOfflineList(key, readOne);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`"${key}" ignored: ${error.message}`);
-    return [];
-  }
 }
 
 /** A training template with its steps. */
@@ -121,7 +110,7 @@ export class TrainTempDto extends PlanABSDto {
   }
 
   static fromLocatCache(deviceType: number): TrainTempDto[] {
-    return storedList(systemListKey(deviceType), TrainTempDto.fromJson);
+    return readOfflineListOrEmpty(systemListKey(deviceType), TrainTempDto.fromJson);
   }
 
   static saveList(deviceType: number, rawList: JsonValue): void {
@@ -129,7 +118,7 @@ export class TrainTempDto extends PlanABSDto {
   }
 
   static getCustomLocat(): TrainTempDto[] {
-    return storedList(customListKey, TrainTempDto.readOnly);
+    return readOfflineListOrEmpty(customListKey, TrainTempDto.readOnly);
   }
 
   static saveCustomLocat(rawList: JsonValue): void {

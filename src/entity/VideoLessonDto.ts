@@ -4,11 +4,11 @@ import type { JsonObject, JsonValue } from '../common/Json';
 import { QMNull } from '../common/QMNull';
 import { PartEnum } from '../enum/PartEnum';
 import { PlanItemType } from '../enum/PlanItemType';
-import { readOfflineList, saveOfflineList } from './offlineList';
+import { readOfflineListOrEmpty, saveOfflineList } from './offlineList';
 import { PlanABSDto } from './PlanABSDto';
 import type { PlanTempDto } from './PlanTempDto';
 import { CacheKey } from '../common/QMCacheUtil';
-import { FormatError, RecordCodec, bool, coded, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
+import { RecordCodec, bool, coded, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
 import { VLActionDto } from './VLActionDto';
 import { VLCaptionDto } from './VLCaptionDto';
 
@@ -84,13 +84,7 @@ export class VideoLessonDto extends PlanABSDto {
 
   /** The cached lesson list; a broken stored text reads as an empty list. */
   static fromLocalCache(): VideoLessonDto[] {
-    try {
-      return readOfflineList(CacheKey.videoLesson, VideoLessonDto.fromJson);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      console.warn(`"${CacheKey.videoLesson}" ignored: ${error.message}`);
-      return [];
-    }
+    return readOfflineListOrEmpty(CacheKey.videoLesson, VideoLessonDto.fromJson);
   }
 
   static saveList(rawList: JsonValue): void {

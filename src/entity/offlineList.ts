@@ -14,6 +14,17 @@ export function readOfflineList<T>(key: string, readOne: (item: JsonObject) => T
   return readStoredList(stored, readOne);
 }
 
+/** The records of an offline list; a broken stored value reads as an empty list (and is logged). */
+export function readOfflineListOrEmpty<T>(key: string, readOne: (item: JsonObject) => T): T[] {
+  try {
+    return readOfflineList(key, readOne);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    console.warn(`"${key}" ignored: ${error.message}`);
+    return [];
+  }
+}
+
 /** Stores a list's JSON text; the write is not awaited (a failure is logged by the store). */
 export function saveOfflineList(key: string, list: JsonValue): void {
   void QMCacheUtil.setValue(key, encodeJson(list));

@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from '../common/Json';
 import { ActionType } from './ActionType';
@@ -43,6 +44,15 @@ describe('enum lookups fall back to their fixed default', () => {
     expect([MusclePart.xiong.index, MusclePart.xiong.value]).toEqual([0, 1]);
     expect([MuscleGroup.beiMian_200.index, MuscleGroup.xieFangJi_221.index]).toEqual([21, 8]);
     expect(String(SportMode.freeStyle)).toBe('SportMode.freeStyle');
+  });
+});
+
+describe('enum members', () => {
+  it('stay themselves inside a MobX store, so comparing them still works', () => {
+    const store = observable({ mode: SportMode.freeStyle, modes: [ActionType.none] });
+    expect(store.mode).toBe(SportMode.freeStyle);
+    expect(store.modes[0]).toBe(ActionType.none);
+    expect(String(store.mode)).toBe('SportMode.freeStyle');
   });
 });
 

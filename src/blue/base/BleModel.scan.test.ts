@@ -6,11 +6,12 @@ import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
 import { HomeDeviceSelectSheet } from '../dialog/HomeDeviceSelectSheet';
 import { QMDeviceType } from '../enum/QMDeviceType';
-import { BleFactory, modelTable } from '../factory/BleFactory';
+import { BleFactory } from '../factory/BleFactory';
+import { WalkModel } from '../model/WalkModel';
 
 afterEach(() => {
   vi.useRealTimers();
-  modelTable.byType.clear();
+  BleFactory.clear();
 });
 
 const strength = [QMDeviceType.old_30_type, QMDeviceType.powerBoard, QMDeviceType.softPower, QMDeviceType.trainBench];
@@ -89,8 +90,7 @@ describe('the family scan', () => {
 
   it('ending with nothing shows the tip once and empties the registry', async () => {
     const { ui } = await startBleTestbed();
-    modelTable.byType.set(QMDeviceType.walking, () => new TestMakerModel());
-    const model = BleFactory.createModel(QMDeviceType.walking) as TestMakerModel;
+    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
     await model.startScan();
     await vi.advanceTimersByTimeAsync(3000);
     const tip = ui.dialog('tr:dialog_scan_no_found')!;
@@ -99,7 +99,7 @@ describe('the family scan', () => {
     expect(model.isDisposed).toBe(true);
     expect(BleFactory.hasModel(QMDeviceType.walking)).toBe(false);
 
-    const next = BleFactory.createModel(QMDeviceType.walking) as TestMakerModel;
+    const next = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
     expect(next).not.toBe(model);
     // The tip is still open: the second empty scan keeps its model.
     await next.startScan();

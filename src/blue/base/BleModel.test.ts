@@ -61,6 +61,8 @@ describe('connecting', () => {
     expect(attempts.map((at) => at - start - 300)).toEqual([0, 3000, 6000, 9000, 12000]);
     expect(states).toEqual(['bleStartConnect', 'bleConnectError']);
     expect(ui.toasts).toEqual(['bleConnectionError']);
+    // The spinner went away and the toast stayed on screen.
+    expect(ui.showing).toBe('toast:bleConnectionError');
     expect(model.isConnected).toBe(false);
   });
 
@@ -327,7 +329,7 @@ describe('link states from the platform', () => {
     return fakes.ble.connectionStateChanges(id) as { fire(state: string): void };
   }
 
-  it.each([
+  it.each<[QMDeviceType, string[]]>([
     [QMDeviceType.walking, []],
     [QMDeviceType.powerBoard, ['bleDisconnect']],
   ])('a disconnected report while the platform still holds the link: %s', async (type, want) => {

@@ -1,5 +1,4 @@
-import type { Disposer } from '../../common/Disposables';
-import { DisposableBag, SerialDisposable } from '../../common/Disposables';
+import { DisposableBag, SerialDisposable, startInterval, startTimeout } from '../../common/Disposables';
 import type { BleConnectionState, BleDevice, BleScanRecord } from '../../platform/ble';
 import { platform } from '../../platform/registry';
 import { appNavigator } from '../../route/appNavigator';
@@ -100,11 +99,22 @@ export abstract class BleModel {
 
   /** Reports a discovery outcome; the maker's devices begin the handshake here. */
   protected sendMessage(msg: BleDeviceStateMsg): void {
+    this.publishDiscovery(msg);
+  }
+
+  /**
+   * The maker's report of a discovery outcome: published twice, with the start
+   * of the information requests between the two when the characteristics were
+   * found. The hooks are where a family writes its debug lines.
+   */
+  protected publishDiscovery(msg: BleDeviceStateMsg, hooks: { onHandshake?: () => void; beforeRepeat?: () => void } = {}): void {
     this.emit(msg);
     if (msg === BleDeviceStateMsg.deviceOpenCharacter) {
       this.emit(BleDeviceStateMsg.deviceChecking);
+      hooks.onHandshake?.();
       this.startCheckDeviceInfo();
     }
+    hooks.beforeRepeat?.();
     this.emit(msg);
   }
 
@@ -143,8 +153,10 @@ export abstract class BleModel {
         break;
       case BleDeviceStateMsg.bleConnectError:
         ui.log(`${this.deviceType} connect error`);
+        // The toast comes after the dismiss, or the user would never see it.
         ui.dismiss();
         if (this.isReconnecting) this.showDisconnectDialog();
+        else ui.showToast('bleConnectionError');
         break;
       case BleDeviceStateMsg.bleCharacteristicError:
         this.checkDeviceConnect();
@@ -174,7 +186,7 @@ export abstract class BleModel {
       const mine = ++batch;
       // Results come as the full list on every change: act once things settle.
       this.scanDebounce.set(
-        timeout(() => {
+        startTimeout(() => {
           if (batch === mine) void this.recognised(recognise, results, types);
         }, scanDebounceMs),
       );
@@ -265,12 +277,9 @@ export abstract class BleModel {
         this.retryCount++;
         return;
       }
+      // The handler of this message tells the user.
       this.emit(BleDeviceStateMsg.bleConnectError);
       bleUi().log(`connecting ${device.id} failed: ${String(error)}`);
-      if (!this.isReconnecting) {
-        bleUi().dismiss();
-        bleUi().showToast('bleConnectionError');
-      }
       return;
     }
     // A model released while its attempt ran leaves no link behind.
@@ -356,7 +365,7 @@ export abstract class BleModel {
     if (this.isDisposed) return;
     if (BleManager.instance.adapterState !== 'on') {
       bleUi().showToast('permission_bluetooth_open_check');
-      this.reconnectPrompt.set(timeout(() => this.showDisconnectDialog(), reconnectPromptDelayMs));
+      this.reconnectPrompt.set(startTimeout(() => this.showDisconnectDialog(), reconnectPromptDelayMs));
       return;
     }
     if (this.device === undefined || this.platformReportsConnected()) return;
@@ -387,7 +396,7 @@ export abstract class BleModel {
 
   /** One frame per 299 ms: queued commands first, else the family's poll. */
   startSendTimer(): void {
-    this.sendTimer.set(interval(() => this._senderAction(), sendPeriodMs));
+    this.sendTimer.set(startInterval(() => this._senderAction(), sendPeriodMs));
   }
 
   private _senderAction(): void {
@@ -399,7 +408,7 @@ export abstract class BleModel {
   /** One frame per 150 ms: the priority queue first, then the other two in turn. */
   startSendNoQueryTimer(): void {
     bleUi().log('150 ms sender starts');
-    this.sendTimer.set(interval(() => this._senderCmdAction(), cmdSendPeriodMs));
+    this.sendTimer.set(startInterval(() => this._senderCmdAction(), cmdSendPeriodMs));
   }
 
   private _senderCmdAction(): void {
@@ -416,7 +425,7 @@ export abstract class BleModel {
   /** Three state requests 150 ms apart, then the 299 ms sender. */
   startCheckDeviceState(): void {
     this.checkTimer.set(
-      interval(() => {
+      startInterval(() => {
         if (this.checkCount > 2) {
           this.checkTimer.clear();
           this.checkCount = 0;
@@ -432,7 +441,7 @@ export abstract class BleModel {
   /** The information request every 200 ms, until the family hears the answer. */
   startCheckDeviceInfo(): void {
     this.cleanParamsTimer();
-    this.paramsTimerSlot.set(interval(() => void this._write(deviceInfoRequest), deviceInfoPeriodMs));
+    this.paramsTimerSlot.set(startInterval(() => void this._write(deviceInfoRequest), deviceInfoPeriodMs));
   }
 
   cleanParamsTimer(): void {
@@ -459,14 +468,4 @@ export abstract class BleModel {
     this.selectSheet?.close();
     this.clean();
   }
-}
-
-function timeout(callback: () => void, ms: number): Disposer {
-  const id = setTimeout(callback, ms);
-  return () => clearTimeout(id);
-}
-
-function interval(callback: () => void, ms: number): Disposer {
-  const id = setInterval(callback, ms);
-  return () => clearInterval(id);
 }

@@ -39,7 +39,7 @@ export class WalkDeviceData {
   steps = 0;
   stepsBase = 0;
   stepsReported = 0;
-  state = WalkDeviceState.none;
+  state: WalkDeviceState = WalkDeviceState.none;
   walkType = WalkType.walk;
   isPaused = false;
   maxShakeLevel = 1;

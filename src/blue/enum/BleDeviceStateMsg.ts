@@ -1,39 +1,26 @@
+import { defineEnum, type MemberOf } from '../../enum/QMEnum';
+
 /**
  * Connection and handshake progress on a device model's state stream.
- * Listeners compare members; `index` keeps the declared position.
+ * Listeners compare members; `index` (and `value`) keep the declared
+ * position, with 1, 9 and 11 left empty.
  */
-export class BleDeviceStateMsg {
-  private constructor(readonly name: string, readonly index: number) {}
-
-  static readonly deviceCheckSuccess = new BleDeviceStateMsg('deviceCheckSuccess', 0);
-  static readonly deviceChecking = new BleDeviceStateMsg('deviceChecking', 2);
-  static readonly deviceOpenCharacter = new BleDeviceStateMsg('deviceOpenCharacter', 3);
-  static readonly deviceOpenCharacterError = new BleDeviceStateMsg('deviceOpenCharacterError', 4);
-  static readonly bleStartConnect = new BleDeviceStateMsg('bleStartConnect', 5);
-  static readonly bleConnect = new BleDeviceStateMsg('bleConnect', 6);
-  static readonly bleConnectError = new BleDeviceStateMsg('bleConnectError', 7);
-  static readonly bleDisconnect = new BleDeviceStateMsg('bleDisconnect', 8);
-  static readonly bleCharacteristicError = new BleDeviceStateMsg('bleCharacteristicError', 10);
-  static readonly bleBleReConnect = new BleDeviceStateMsg('bleBleReConnect', 12);
-  static readonly deviceHandStateChange = new BleDeviceStateMsg('deviceHandStateChange', 13);
-  static readonly deviceUnitState = new BleDeviceStateMsg('deviceUnitState', 14);
-
-  static readonly values: readonly BleDeviceStateMsg[] = [
-    BleDeviceStateMsg.deviceCheckSuccess,
-    BleDeviceStateMsg.deviceChecking,
-    BleDeviceStateMsg.deviceOpenCharacter,
-    BleDeviceStateMsg.deviceOpenCharacterError,
-    BleDeviceStateMsg.bleStartConnect,
-    BleDeviceStateMsg.bleConnect,
-    BleDeviceStateMsg.bleConnectError,
-    BleDeviceStateMsg.bleDisconnect,
-    BleDeviceStateMsg.bleCharacteristicError,
-    BleDeviceStateMsg.bleBleReConnect,
-    BleDeviceStateMsg.deviceHandStateChange,
-    BleDeviceStateMsg.deviceUnitState,
-  ];
-
-  toString(): string {
-    return `BleDeviceStateMsg.${this.name}`;
-  }
-}
+export const BleDeviceStateMsg = defineEnum(
+  'BleDeviceStateMsg',
+  {
+    deviceCheckSuccess: 0,
+    deviceChecking: 2,
+    deviceOpenCharacter: 3,
+    deviceOpenCharacterError: 4,
+    bleStartConnect: 5,
+    bleConnect: 6,
+    bleConnectError: 7,
+    bleDisconnect: 8,
+    bleCharacteristicError: 10,
+    bleBleReConnect: 12,
+    deviceHandStateChange: 13,
+    deviceUnitState: 14,
+  },
+  { gaps: [1, 9, 11] },
+);
+export type BleDeviceStateMsg = MemberOf<typeof BleDeviceStateMsg>;

@@ -62,6 +62,11 @@ describe('device messages', () => {
     expect(new Set(BleDeviceDataMsg.values.map((member) => member.index)).size).toBe(BleDeviceDataMsg.values.length);
   });
 
+  it('keep their declared positions across the empty ones', () => {
+    expect(BleDeviceStateMsg.values.map((member) => member.index)).toEqual([0, 2, 3, 4, 5, 6, 7, 8, 10, 12, 13, 14]);
+    expect([BleDeviceDataMsg.deviceAck_0xD0.index, BleDeviceDataMsg.dataQueryUpdate_0x03.index, BleDeviceDataMsg.updateShake.index]).toEqual([4, 8, 15]);
+  });
+
   it('print as enumeration and member', () => {
     expect(String(BleDeviceStateMsg.bleConnect)).toBe('BleDeviceStateMsg.bleConnect');
     expect(String(BleDeviceDataMsg.dateQueryUpdate_0x12)).toBe('BleDeviceDataMsg.dateQueryUpdate_0x12');

@@ -1,21 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makerDevice, startBleTestbed } from '../../../test/fixtures/bleTestbed';
-import { TestMakerModel } from '../../../test/fixtures/TestMakerModel';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startBleTestbed } from '../../../test/fixtures/bleTestbed';
+import { WalkPadPeripheral } from '../../../test/sim/WalkPadPeripheral';
 import { QMDeviceType } from '../enum/QMDeviceType';
-import { BleFactory, modelTable } from './BleFactory';
-
-beforeEach(() => {
-  modelTable.byType.set(QMDeviceType.walking, () => new TestMakerModel(QMDeviceType.walking));
-  modelTable.fallbackModel = () => new TestMakerModel(QMDeviceType.powerBoard);
-});
+import { FoldRunModel } from '../model/FoldRunModel';
+import { PowerAdvancedModel } from '../model/PowerAdvancedModel';
+import { PowerModel } from '../model/PowerModel';
+import { VibrationModel } from '../model/VibrationModel';
+import { WalkModel } from '../model/WalkModel';
+import { WatchModel } from '../model/WatchModel';
+import { BleFactory } from './BleFactory';
 
 afterEach(() => {
+  BleFactory.clear();
   vi.useRealTimers();
-  modelTable.byType.clear();
-  modelTable.fallbackModel = undefined;
 });
 
 describe('BleFactory', () => {
+  it.each([
+    [QMDeviceType.vibration, VibrationModel, QMDeviceType.vibration],
+    [QMDeviceType.walking, WalkModel, QMDeviceType.walking],
+    // The treadmill model answers as a walking pad.
+    [QMDeviceType.running, FoldRunModel, QMDeviceType.walking],
+    [QMDeviceType.bracelet, WatchModel, QMDeviceType.bracelet],
+    [QMDeviceType.powerAdvanced, PowerAdvancedModel, QMDeviceType.powerAdvanced],
+    // Every other type is served by the strength station's model.
+    [QMDeviceType.powerBoard, PowerModel, QMDeviceType.powerBoard],
+    [QMDeviceType.trainBench, PowerModel, QMDeviceType.powerBoard],
+    [QMDeviceType.powerPartner, PowerModel, QMDeviceType.powerBoard],
+    [QMDeviceType.none, PowerModel, QMDeviceType.powerBoard],
+  ])('builds for %s the model of its family', async (type, kind, ownType) => {
+    await startBleTestbed();
+    const model = BleFactory.createModel(type);
+    expect(model).toBeInstanceOf(kind);
+    expect(model.deviceType).toBe(ownType);
+  });
+
   it('gives the same model for the same type, without a disconnect', async () => {
     const { fakes } = await startBleTestbed();
     const first = BleFactory.createModel(QMDeviceType.walking);
@@ -26,9 +45,9 @@ describe('BleFactory', () => {
 
   it('another type disconnects and disposes the connected model; none of its timers fire after', async () => {
     const { fakes } = await startBleTestbed();
-    const pad = makerDevice({ id: 'pad', typeCode: 6 });
+    const pad = new WalkPadPeripheral('pad');
     fakes.ble.radio.addPeripheral(pad);
-    const walk = BleFactory.createModel(QMDeviceType.walking) as TestMakerModel;
+    const walk = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
     await walk.startScan();
     await vi.advanceTimersByTimeAsync(600);
     expect(walk.isConnected).toBe(true);
@@ -36,7 +55,6 @@ describe('BleFactory', () => {
 
     const power = BleFactory.createModel(QMDeviceType.powerBoard);
     expect(power).not.toBe(walk);
-    expect(power.deviceType).toBe(QMDeviceType.powerBoard);
     expect(walk.isDisposed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     pad.written.length = 0;
@@ -66,11 +84,5 @@ describe('BleFactory', () => {
     expect(walk.isDisposed).toBe(true);
     expect(BleFactory.hasModel(QMDeviceType.walking)).toBe(false);
     expect(BleFactory.createModel(QMDeviceType.walking)).not.toBe(walk);
-  });
-
-  it('refuses a type whose family is not built', async () => {
-    await startBleTestbed();
-    modelTable.fallbackModel = undefined;
-    expect(() => BleFactory.createModel(QMDeviceType.powerBoard)).toThrow('No device model for QMDeviceType.powerBoard');
   });
 });

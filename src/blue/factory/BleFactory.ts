@@ -10,23 +10,17 @@ import { VibrationModel } from '../model/VibrationModel';
 import { WalkModel } from '../model/WalkModel';
 import { WatchModel } from '../model/WatchModel';
 
-export type BleModelBuilder = () => BleModel;
+type BleModelBuilder = () => BleModel;
 
-/**
- * The model class of each requested type. A family joins with one entry here;
- * every type without an entry is served by `fallbackModel`, the strength
- * station's model.
- */
-export const modelTable = {
-  byType: new Map<QMDeviceType, BleModelBuilder>([
-    [QMDeviceType.powerAdvanced, () => new PowerAdvancedModel()],
-    [QMDeviceType.vibration, () => new VibrationModel()],
-    [QMDeviceType.walking, () => new WalkModel()],
-    [QMDeviceType.running, () => new FoldRunModel()],
-    [QMDeviceType.bracelet, () => new WatchModel()],
-  ]),
-  fallbackModel: (() => new PowerModel()) as BleModelBuilder | undefined,
-};
+/** The model class of each requested type; every other type gets the strength station's model. */
+const modelOfType: ReadonlyMap<QMDeviceType, BleModelBuilder> = new Map<QMDeviceType, BleModelBuilder>([
+  [QMDeviceType.powerAdvanced, () => new PowerAdvancedModel()],
+  [QMDeviceType.vibration, () => new VibrationModel()],
+  [QMDeviceType.walking, () => new WalkModel()],
+  [QMDeviceType.running, () => new FoldRunModel()],
+  [QMDeviceType.bracelet, () => new WatchModel()],
+]);
+const strengthModel: BleModelBuilder = () => new PowerModel();
 
 /** Insertion order; by `createModel`'s rule it holds at most one entry. */
 const _modelMap = new Map<QMDeviceType, BleModel>();
@@ -48,9 +42,7 @@ export const BleFactory = {
     const existing = _modelMap.get(type);
     if (existing !== undefined) return existing;
     BleFactory.clear();
-    const build = modelTable.byType.get(type) ?? modelTable.fallbackModel;
-    if (build === undefined) throw new Error(`No device model for ${type}`);
-    const model = build();
+    const model = (modelOfType.get(type) ?? strengthModel)();
     _modelMap.set(type, model);
     return model;
   },

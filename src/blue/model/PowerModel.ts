@@ -1,18 +1,15 @@
-import type { Stream } from '../../common/BroadcastStream';
 import { AppModel } from '../../common/AppModel';
-import { DisposableBag, type Disposer } from '../../common/Disposables';
+import { DisposableBag } from '../../common/Disposables';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { platform } from '../../platform/registry';
-import { BleModel } from '../base/BleModel';
+import { MakerModel } from '../base/MakerModel';
 import { bleUi } from '../base/BleUi';
 import { PowerCommands } from '../commands/PowerCommands';
 import { PowerDeviceControl } from '../commands/PowerDeviceControl';
 import { PowerDeviceData } from '../entity/PowerDeviceData';
 import { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
-import type { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../enum/QMDeviceType';
-import { FrameAssembler } from '../tools/FrameAssembler';
 import { Tools } from '../tools/Tools';
 import { PowerRepository } from '../repository/PowerRepository';
 
@@ -32,42 +29,26 @@ function isLenientStatusFrame(frame: readonly number[]): boolean {
 const isDataReply = (frame: readonly number[]): boolean => frame[3] === 0x09 && frame[4] === 0x04;
 
 /** The cable strength station family: handshake, live-data polling and the workout commands. */
-export class PowerModel extends BleModel {
+export class PowerModel extends MakerModel<PowerRepository> {
   readonly deviceData = new PowerDeviceData();
   readonly scanTypes: readonly QMDeviceType[] = [QMDeviceType.old_30_type, QMDeviceType.powerBoard, QMDeviceType.softPower, QMDeviceType.trainBench];
   /** Replies parsed since the last information re-query. */
   frameCount = 0;
-  private readonly _repository: PowerRepository;
-  private readonly stateSubscription: Disposer;
-  private readonly assembler = new FrameAssembler();
   private readonly delays = new DisposableBag();
 
   constructor() {
-    super();
+    super((model) => new PowerRepository(model.bleDeviceStateController));
     this.deviceType = QMDeviceType.powerBoard;
-    this._repository = new PowerRepository(this.bleDeviceStateController);
     this.pollFrame = PowerCommands.getSportData();
-    this.stateSubscription = this.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg));
-  }
-
-  get bleDeviceDataController(): Stream<BleDeviceDataMsg> {
-    return this._repository.bleDeviceDataController;
   }
 
   startScan(): Promise<void> {
     return this.scanFamily(powerScanServices, this.scanTypes, PowerRepository.sortScanResult);
   }
 
-  override connectDevice(): void {
-    this.familyConnectDevice();
-  }
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
+  protected onStateMessage(msg: BleDeviceStateMsg): void {
     bleUi().log(`蓝牙状态变化： ${String(msg)}`);
-    if (msg !== BleDeviceStateMsg.deviceCheckSuccess) return;
-    bleUi().dismiss();
-    this.cleanParamsTimer();
-    this.startCheckDeviceState();
+    if (msg === BleDeviceStateMsg.deviceCheckSuccess) this.handshakeDone(() => this.startCheckDeviceState());
   }
 
   // ---- commands: queued, one per sender tick
@@ -131,14 +112,11 @@ export class PowerModel extends BleModel {
 
   // ---- receiving
 
-  protected notifyCharacteristicValue(value: number[]): void {
-    for (const { frame, crcOk } of this.assembler.receive(value)) {
-      if (crcOk) this.onFrame(frame);
-      else if (isLenientStatusFrame(frame)) this._repository.handleCharacteristic(frame, this.deviceData, this.info());
-    }
+  protected override handleBadFrame(frame: number[]): void {
+    if (isLenientStatusFrame(frame)) this._repository.handleCharacteristic(frame, this.deviceData, this.info());
   }
 
-  private onFrame(frame: readonly number[]): void {
+  protected handleFrame(frame: number[]): void {
     // The data reply comes every 299 ms: logging it would drown everything else.
     if (!isDataReply(frame)) bleUi().log(`notifyCharacteristicValue ${Tools.getNiceHexArray(frame)}`);
     if (this._repository.handleCharacteristic(frame, this.deviceData, this.info()) === 1) {
@@ -159,13 +137,8 @@ export class PowerModel extends BleModel {
     return (this.deviceInfo ??= new QMBluetoothDeviceInfo());
   }
 
-  protected override deviceDisconnected(): void {
-    this.assembler.reset();
-  }
-
   protected override clean(): void {
-    this.stateSubscription();
-    this._repository.dispose();
+    super.clean();
     this.delays.dispose();
   }
 }

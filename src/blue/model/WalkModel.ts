@@ -1,17 +1,12 @@
-import type { Stream } from '../../common/BroadcastStream';
-import type { Disposer } from '../../common/Disposables';
-import { BleModel } from '../base/BleModel';
+import { MakerModel } from '../base/MakerModel';
 import { bleUi } from '../base/BleUi';
 import { FoldRunCommands, runCtrl } from '../commands/FoldRunCommands';
 import { PowerCommands } from '../commands/PowerCommands';
 import { WalkCommands } from '../commands/WalkCommands';
 import { WalkDeviceData } from '../entity/WalkDeviceData';
-import type { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../enum/QMDeviceType';
-import { checkedFrames } from '../repository/MakerReplies';
 import { WalkRepository } from '../repository/WalkRepository';
-import { FrameAssembler } from '../tools/FrameAssembler';
 
 /**
  * The walking pad, and the folding treadmill when a screen narrows the scan
@@ -19,23 +14,15 @@ import { FrameAssembler } from '../tools/FrameAssembler';
  * pad found by its name speaks the standard fitness-machine profile, written
  * at once. Every command picks its path by the selected device.
  */
-export class WalkModel extends BleModel {
-  readonly walkDeviceData = new WalkDeviceData();
+export class WalkModel extends MakerModel<WalkRepository> {
+  /** The live data, shared with the repository. */
+  readonly walkDeviceData: WalkDeviceData = this._repository.walkDeviceData;
   scanTypes: readonly QMDeviceType[] = [QMDeviceType.walking];
-  private readonly _repository: WalkRepository;
-  private readonly stateSubscription: Disposer;
-  private readonly assembler = new FrameAssembler();
 
   constructor() {
-    super();
+    super((model) => new WalkRepository(model.bleDeviceStateController, new WalkDeviceData()));
     this.deviceType = QMDeviceType.walking;
-    this._repository = new WalkRepository(this.bleDeviceStateController, this.walkDeviceData);
     this.pollFrame = FoldRunCommands.getData();
-    this.stateSubscription = this.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg));
-  }
-
-  get bleDeviceDataController(): Stream<BleDeviceDataMsg> {
-    return this._repository.bleDeviceDataController;
   }
 
   /** The selected device speaks the maker's framed protocol. */
@@ -52,10 +39,6 @@ export class WalkModel extends BleModel {
     if (isRunning) this.deviceType = QMDeviceType.running;
   }
 
-  override connectDevice(): void {
-    this.familyConnectDevice();
-  }
-
   protected override async deviceConnected(): Promise<void> {
     const device = this.device;
     if (device === undefined || this.bleDeviceStateController.isClosed) return;
@@ -69,27 +52,21 @@ export class WalkModel extends BleModel {
     if (this.isMakerPad) super.sendMessage(msg);
   }
 
-  protected notifyCharacteristicValue(value: number[]): void {
-    if (!this.isMakerPad) return;
-    for (const frame of checkedFrames(this.assembler, value)) this._repository.handleCharacteristic(frame, this.deviceInfo);
+  protected override notifyCharacteristicValue(value: number[]): void {
+    if (this.isMakerPad) super.notifyCharacteristicValue(value);
   }
 
-  protected override deviceDisconnected(): void {
-    this.assembler.reset();
+  protected handleFrame(frame: number[]): void {
+    this._repository.handleCharacteristic(frame, this.deviceInfo);
   }
 
-  protected override clean(): void {
-    this.stateSubscription();
-    this._repository.dispose();
-  }
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
+  protected onStateMessage(msg: BleDeviceStateMsg): void {
     switch (msg) {
       case BleDeviceStateMsg.deviceCheckSuccess:
-        bleUi().dismiss();
-        this.cleanParamsTimer();
-        if (this.isMakerPad) this.startSendTimer();
-        else void this._repository.openCharacterNotify();
+        this.handshakeDone(() => {
+          if (this.isMakerPad) this.startSendTimer();
+          else void this._repository.openCharacterNotify();
+        });
         break;
       case BleDeviceStateMsg.bleBleReConnect:
         bleUi().dismiss();

@@ -47,10 +47,11 @@ describe('PowerAdvancedRepository', () => {
     expect([data.activeMotor, String(data.activeMode)]).toEqual([0, 'PowerAdvMode.isokinetic']);
   });
 
-  it('a motor block too short for its last motor is not read', async () => {
+  it('a motor block short of its last byte stores what lies in the payload', async () => {
     const { data, handle } = parser();
-    expect(await handle([0x09, 0x10, 0x05, 0x00, 0x00, 1, 1, 1, 1, 1])).toEqual([]);
-    expect([data.statusByte, data.motor1On]).toEqual([0, 0]);
+    data.motor3Mode = 4;
+    expect(await handle([0x09, 0x10, 0x05, 0x00, 0x00, 1, 2, 0, 0, 1])).toEqual(['dataQueryUpdate_0x10']);
+    expect([data.statusByte, data.motor1On, data.motor1Mode, data.motor3On, data.motor3Mode]).toEqual([5, 1, 2, 1, 4]);
   });
 
   it('handle key 5 twice, then 0 twice', async () => {

@@ -1,6 +1,4 @@
-import type { Stream } from '../../common/BroadcastStream';
 import type { BleScanRecord } from '../../platform/ble';
-import { OrderedStream } from '../base/OrderedStream';
 import type { QMBlueScanResult } from '../entity/QMBlueScanResult';
 import type { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
 import type { PowerDeviceData } from '../entity/PowerDeviceData';
@@ -9,14 +7,15 @@ import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { BlueAckEnum } from '../enum/BlueAckEnum';
 import type { QMDeviceType } from '../enum/QMDeviceType';
 import { ScanDeviceTools } from '../scan/ScanDeviceTools';
-import { byteAt, commandKey, reaches, signedByteAt, signedWordAt, wordAt } from './frameFields';
+import { byteAt, mapped, put, signedByteAt, signedWordAt, wordAt } from './frameFields';
+import { dispatchMakerReply, MakerRepository, type MakerReply } from './MakerReplies';
 
 type NumberField =
   | 'runState' | 'errorCode' | 'mode'
   | 'leftCount' | 'rightCount' | 'leftFrequency' | 'rightFrequency' | 'leftLength' | 'rightLength'
   | 'leftPower' | 'rightPower' | 'leftSpeed' | 'rightSpeed';
 
-type Reader = (frame: readonly number[], at: number) => number;
+type Reader = (frame: readonly number[], at: number) => number | undefined;
 type Field = readonly [field: NumberField, at: number, read: Reader];
 
 /** Where one layout of the data reply keeps its fields. */
@@ -85,118 +84,130 @@ function dataLayout(type: number, protocolVersion: number): DataLayout | undefin
 }
 
 function readFields(frame: readonly number[], data: PowerDeviceData, fields: readonly Field[]): void {
-  for (const [field, at, read] of fields) data[field] = read(frame, at);
+  for (const [field, at, read] of fields) put(data, field, read(frame, at));
 }
 
-/** The acknowledgement a 0C or D0 frame reports, if it names one. */
-function acknowledgement(frame: readonly number[], full: string): BlueAckEnum | undefined {
-  switch (full) {
-    case '0C/03': return BlueAckEnum.blueName;
-    case '0C/06': return BlueAckEnum.musicName;
-    case '0C/0D': return BlueAckEnum.bobaoVolume;
-    case 'D0/02': return BlueAckEnum.changeCode;
-    case 'D0/03': return BlueAckEnum.bobao_KG;
-    case 'D0/05': return byteAt(frame, 5) <= 6 ? BlueAckEnum.forceLoading : BlueAckEnum.modeAndWeight;
+interface Context {
+  readonly repository: PowerRepository;
+  readonly data: PowerDeviceData;
+  readonly info: QMBluetoothDeviceInfo;
+}
+
+function infoReply(frame: readonly number[], { repository, data, info }: Context): number {
+  put(info, 'type', wordAt(frame, 4));
+  put(data, 'brandCode', wordAt(frame, 6));
+  put(data, 'deviceCode', wordAt(frame, 8));
+  const support = byteAt(frame, 10);
+  if (support !== undefined) {
+    info.supportBits = support.toString(2).padStart(8, '0');
+    info.supportBit0 = (support & 0x80) !== 0;
+    info.supportBit1 = (support & 0x40) !== 0;
+  }
+  put(info, 'maxWeight', mapped(wordAt(frame, 11), (tenths) => Math.trunc(tenths / 10)));
+  put(info, 'minWeight', mapped(wordAt(frame, 13), (tenths) => Math.trunc(tenths / 10)));
+  put(data, 'protocolVersion', signedByteAt(frame, 16));
+  repository.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess);
+  repository.bleDeviceDataController.emit(BleDeviceDataMsg.deviceInfoUpdate_0x01);
+  return 0;
+}
+
+/** Answers 1 when the reply reports another unit than the one stored. */
+function statusReply(frame: readonly number[], { repository, data }: Context): number {
+  // Firmware that announces the newer layout but reports this state speaks the older one.
+  const state = byteAt(frame, 5);
+  if ((state === 2 || state === 4) && data.protocolVersion > 5) data.protocolVersion = 4;
+  if (frame.length >= statusSettingsLength) {
+    put(data, 'bobao', mapped(byteAt(frame, 8), (bobao) => (bobao === 1 ? 1 : 2)));
+    put(data, 'handCtrl', byteAt(frame, 9));
+    put(data, 'changeInStart', byteAt(frame, 10));
+  }
+  let unitChanged = 0;
+  const unit = frame.length >= statusUnitLength ? byteAt(frame, 11) : undefined;
+  if (unit !== undefined) {
+    if (unit !== data.unit) unitChanged = 1;
+    data.unit = unit;
+  }
+  repository.bleDeviceDataController.emit(BleDeviceDataMsg.statusUpdate_0x02);
+  return unitChanged;
+}
+
+function dataReply(frame: readonly number[], { repository, data, info }: Context): number {
+  const layout = dataLayout(info.type, data.protocolVersion);
+  // Another family's data reply: not ours to read.
+  if (layout === undefined) return 0;
+  readFields(frame, data, layout.fields);
+  if (layout.tail !== undefined && frame.length >= layout.tail.minLength) readFields(frame, data, layout.tail.fields);
+  const value = wordAt(frame, layout.weightAt);
+  if (value !== undefined) {
+    if (!layout.weightByMode || weightModes.has(data.mode)) {
+      data.leftWeightOriginal = layout.weightCap === undefined ? value : Math.min(value, layout.weightCap);
+    } else if (data.mode === gearMode) {
+      data.gear = value;
+    }
+  }
+  repository.bleDeviceDataController.emit(BleDeviceDataMsg.dataQueryUpdate_0x04);
+  return 0;
+}
+
+/** An acknowledgement; `which` names what it acknowledges, when it does. */
+function ack(command: number, which: (frame: readonly number[]) => BlueAckEnum | undefined | 'unread'): MakerReply<Context, number> {
+  return {
+    command,
+    parse: (frame, { repository, data }) => {
+      const acknowledged = which(frame);
+      // D0/05 names its acknowledgement by position 5; without it the frame says nothing.
+      if (acknowledged === 'unread') return 0;
+      if (acknowledged !== undefined) data.ackList.push(acknowledged);
+      repository.bleDeviceDataController.emit(BleDeviceDataMsg.deviceAck_0xD0);
+      return 0;
+    },
+  };
+}
+
+const acks0C = new Map<number, BlueAckEnum>([[0x03, BlueAckEnum.blueName], [0x06, BlueAckEnum.musicName], [0x0d, BlueAckEnum.bobaoVolume]]);
+
+function ackD0(frame: readonly number[]): BlueAckEnum | undefined | 'unread' {
+  switch (byteAt(frame, 4)) {
+    case 0x02: return BlueAckEnum.changeCode;
+    case 0x03: return BlueAckEnum.bobao_KG;
+    case 0x05: return mapped(byteAt(frame, 5), (mode) => (mode <= 6 ? BlueAckEnum.forceLoading : BlueAckEnum.modeAndWeight)) ?? 'unread';
     default: return undefined;
   }
 }
+
+const replies: readonly MakerReply<Context, number>[] = [
+  { command: 0x01, minLength: infoMinLength, parse: infoReply },
+  { command: 0x09, subCommand: 0x02, parse: statusReply },
+  {
+    command: 0x09,
+    subCommand: 0x04,
+    minLength: ({ data, info }) => dataLayout(info.type, data.protocolVersion)?.minLength ?? 0,
+    parse: dataReply,
+  },
+  {
+    command: 0x0c,
+    subCommand: 0x0b,
+    parse: (frame, { data }) => {
+      put(data, 'bobaoVolume', byteAt(frame, 5));
+      return 0;
+    },
+  },
+  ack(0x0c, (frame) => mapped(byteAt(frame, 4), (sub) => acks0C.get(sub))),
+  ack(0xd0, ackD0),
+];
 
 /**
  * Turns the strength station's replies into its live data and device
  * information, and says what changed: `deviceCheckSuccess` on the model's
  * state stream, everything else on its own data stream.
  */
-export class PowerRepository {
-  private readonly dataStream = new OrderedStream<BleDeviceDataMsg>();
-
-  constructor(private readonly bleDeviceStateController: OrderedStream<BleDeviceStateMsg>) {}
-
-  get bleDeviceDataController(): Stream<BleDeviceDataMsg> {
-    return this.dataStream;
-  }
-
+export class PowerRepository extends MakerRepository {
   static sortScanResult(results: readonly BleScanRecord[], scanTypes: readonly QMDeviceType[]): Promise<QMBlueScanResult[]> {
     return ScanDeviceTools.sortDeviceInfo(results, scanTypes);
   }
 
   /** Parses one decoded frame; answers 1 when a status reply reports a changed unit, else 0. */
   handleCharacteristic(frame: readonly number[], data: PowerDeviceData, info: QMBluetoothDeviceInfo): number {
-    const [command, full] = commandKey(frame);
-    switch (command === '01' ? command : full) {
-      case '01':
-        this.infoReply(frame, data, info);
-        return 0;
-      case '09/02':
-        return this.statusReply(frame, data);
-      case '09/04':
-        this.dataReply(frame, data, info);
-        return 0;
-      case '0C/0B':
-        if (reaches(frame, 5)) data.bobaoVolume = byteAt(frame, 5);
-        return 0;
-    }
-    if (command === '0C' || command === 'D0') this.ackReply(frame, full, data);
-    return 0;
-  }
-
-  dispose(): void {
-    this.dataStream.close();
-  }
-
-  private infoReply(frame: readonly number[], data: PowerDeviceData, info: QMBluetoothDeviceInfo): void {
-    if (frame.length < infoMinLength) return;
-    info.type = wordAt(frame, 4);
-    data.brandCode = wordAt(frame, 6);
-    data.deviceCode = wordAt(frame, 8);
-    const support = byteAt(frame, 10);
-    info.supportBits = support.toString(2).padStart(8, '0');
-    info.supportBit0 = (support & 0x80) !== 0;
-    info.supportBit1 = (support & 0x40) !== 0;
-    info.maxWeight = Math.trunc(wordAt(frame, 11) / 10);
-    info.minWeight = Math.trunc(wordAt(frame, 13) / 10);
-    data.protocolVersion = signedByteAt(frame, 16);
-    this.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess);
-    this.dataStream.emit(BleDeviceDataMsg.deviceInfoUpdate_0x01);
-  }
-
-  private statusReply(frame: readonly number[], data: PowerDeviceData): number {
-    // Firmware that announces the newer layout but reports this state speaks the older one.
-    const state = byteAt(frame, 5);
-    if (reaches(frame, 5) && (state === 2 || state === 4) && data.protocolVersion > 5) data.protocolVersion = 4;
-    if (frame.length >= statusSettingsLength) {
-      data.bobao = byteAt(frame, 8) === 1 ? 1 : 2;
-      data.handCtrl = byteAt(frame, 9);
-      data.changeInStart = byteAt(frame, 10);
-    }
-    let unitChanged = 0;
-    if (frame.length >= statusUnitLength) {
-      const unit = byteAt(frame, 11);
-      if (unit !== data.unit) unitChanged = 1;
-      data.unit = unit;
-    }
-    this.dataStream.emit(BleDeviceDataMsg.statusUpdate_0x02);
-    return unitChanged;
-  }
-
-  private dataReply(frame: readonly number[], data: PowerDeviceData, info: QMBluetoothDeviceInfo): void {
-    const layout = dataLayout(info.type, data.protocolVersion);
-    if (layout === undefined || frame.length < layout.minLength) return;
-    readFields(frame, data, layout.fields);
-    if (layout.tail !== undefined && frame.length >= layout.tail.minLength) readFields(frame, data, layout.tail.fields);
-    const value = wordAt(frame, layout.weightAt);
-    if (!layout.weightByMode || weightModes.has(data.mode)) {
-      data.leftWeightOriginal = layout.weightCap === undefined ? value : Math.min(value, layout.weightCap);
-    } else if (data.mode === gearMode) {
-      data.gear = value;
-    }
-    this.dataStream.emit(BleDeviceDataMsg.dataQueryUpdate_0x04);
-  }
-
-  private ackReply(frame: readonly number[], full: string, data: PowerDeviceData): void {
-    // D0/05 names its acknowledgement by position 5; a frame without it is not read.
-    if (full === 'D0/05' && !reaches(frame, 5)) return;
-    const ack = acknowledgement(frame, full);
-    if (ack !== undefined) data.ackList.push(ack);
-    this.dataStream.emit(BleDeviceDataMsg.deviceAck_0xD0);
+    return dispatchMakerReply(replies, frame, { repository: this, data, info }) ?? 0;
   }
 }

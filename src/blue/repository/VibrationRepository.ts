@@ -1,11 +1,10 @@
 import { bleUi } from '../base/BleUi';
-import { OrderedStream } from '../base/OrderedStream';
 import type { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
 import type { VibrationDeviceData } from '../entity/VibrationDeviceData';
 import { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
-import { wordAt } from './frameFields';
-import { dispatchMakerReply, type MakerReply } from './MakerReplies';
+import { byteAt, mapped, put, wordAt } from './frameFields';
+import { dispatchMakerReply, MakerRepository, type MakerReply } from './MakerReplies';
 
 interface Context {
   readonly repository: VibrationRepository;
@@ -18,10 +17,10 @@ const replies: readonly MakerReply<Context>[] = [
     command: 0x01,
     minLength: 16,
     parse: (frame, { repository, data, deviceInfo }) => {
-      if (deviceInfo !== undefined) deviceInfo.type = wordAt(frame, 4);
-      data.maxHz = Math.trunc(wordAt(frame, 14) / 10);
-      bleUi().log(`最大赫兹: ${data.maxHz} : ${wordAt(frame, 12)}`);
-      repository.stateStream.emit(BleDeviceStateMsg.deviceCheckSuccess);
+      if (deviceInfo !== undefined) put(deviceInfo, 'type', wordAt(frame, 4));
+      put(data, 'maxHz', mapped(wordAt(frame, 14), (tenths) => Math.trunc(tenths / 10)));
+      bleUi().log(`最大赫兹: ${data.maxHz} : ${wordAt(frame, 12) ?? '-'}`);
+      repository.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess);
       repository.bleDeviceDataController.emit(BleDeviceDataMsg.deviceInfoUpdate_0x01);
     },
   },
@@ -30,24 +29,16 @@ const replies: readonly MakerReply<Context>[] = [
     subCommand: 0x03,
     minLength: 8,
     parse: (frame, { repository, data }) => {
-      data.runState = frame[7]!;
+      put(data, 'runState', byteAt(frame, 7));
       repository.bleDeviceDataController.emit(BleDeviceDataMsg.dataQueryUpdate_0x04);
     },
   },
 ];
 
 /** Parses the vibration plate's replies into its data. */
-export class VibrationRepository {
-  readonly bleDeviceDataController = new OrderedStream<BleDeviceDataMsg>();
-
-  constructor(readonly stateStream: OrderedStream<BleDeviceStateMsg>) {}
-
+export class VibrationRepository extends MakerRepository {
   handleCharacteristic(frame: readonly number[], data: VibrationDeviceData, deviceInfo: QMBluetoothDeviceInfo | undefined): number {
     dispatchMakerReply(replies, frame, { repository: this, data, deviceInfo });
     return 0;
-  }
-
-  dispose(): void {
-    this.bleDeviceDataController.close();
   }
 }

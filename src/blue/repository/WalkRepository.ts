@@ -2,15 +2,15 @@ import { SerialDisposable } from '../../common/Disposables';
 import type { BleCharacteristicInfo, BleDevice, BleServiceInfo } from '../../platform/ble';
 import { platform } from '../../platform/registry';
 import { bleUi } from '../base/BleUi';
-import { OrderedStream } from '../base/OrderedStream';
+import type { OrderedStream } from '../base/OrderedStream';
 import type { QMBluetoothDeviceInfo } from '../entity/QMBluetoothDeviceInfo';
 import type { WalkDeviceData } from '../entity/WalkDeviceData';
 import { BleDeviceDataMsg } from '../enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../enum/BleDeviceStateMsg';
 import { WalkDeviceState, WalkType } from '../enum/WalkDeviceState';
 import { Tools } from '../tools/Tools';
-import { wordAt } from './frameFields';
-import { dispatchMakerReply, type MakerReply } from './MakerReplies';
+import { byteAt, mapped, put, wordAt } from './frameFields';
+import { dispatchMakerReply, MakerRepository, type MakerReply } from './MakerReplies';
 
 export const ftmsUuids = {
   infoService: '180A',
@@ -68,8 +68,7 @@ const stateOfTrainingStatus = new Map<number, WalkDeviceState>([
  * The walking pad's parser on both protocols, and the fitness-machine side:
  * discovery, notifications and the unframed writes.
  */
-export class WalkRepository {
-  readonly bleDeviceDataController = new OrderedStream<BleDeviceDataMsg>();
+export class WalkRepository extends MakerRepository {
   /** Keeps the carry-over of the counts to once per stay in shake mode. */
   shakeCounted = false;
   lastElapsed = 0;
@@ -79,9 +78,11 @@ export class WalkRepository {
   private readonly subscriptions = ftmsNotifications.map(() => new SerialDisposable());
 
   constructor(
-    readonly bleDeviceStateController: OrderedStream<BleDeviceStateMsg>,
+    bleDeviceStateController: OrderedStream<BleDeviceStateMsg>,
     readonly walkDeviceData: WalkDeviceData,
-  ) {}
+  ) {
+    super(bleDeviceStateController);
+  }
 
   private get data(): WalkDeviceData {
     return this.walkDeviceData;
@@ -94,17 +95,18 @@ export class WalkRepository {
 
   onInfoReply(frame: readonly number[], deviceInfo: QMBluetoothDeviceInfo | undefined): void {
     const data = this.data;
-    if (deviceInfo !== undefined) deviceInfo.type = wordAt(frame, 4);
-    data.deviceCode = wordAt(frame, 8);
-    data.kmMinSpeed = frame[12]! * 10;
-    data.kmMaxSpeed = frame[13]! * 10;
-    data.mileMinSpeed = frame[14]! * 10;
-    data.mileMaxSpeed = frame[15]! * 10;
-    data.minIncline = frame[16]!;
-    data.maxIncline = frame[17]!;
-    data.maxShakeLevel = frame[18]!;
+    if (deviceInfo !== undefined) put(deviceInfo, 'type', wordAt(frame, 4));
+    put(data, 'deviceCode', wordAt(frame, 8));
+    put(data, 'kmMinSpeed', tenths(byteAt(frame, 12)));
+    put(data, 'kmMaxSpeed', tenths(byteAt(frame, 13)));
+    put(data, 'mileMinSpeed', tenths(byteAt(frame, 14)));
+    put(data, 'mileMaxSpeed', tenths(byteAt(frame, 15)));
+    put(data, 'minIncline', byteAt(frame, 16));
+    put(data, 'maxIncline', byteAt(frame, 17));
+    put(data, 'maxShakeLevel', byteAt(frame, 18));
     data.isQMDevice = deviceInfo?.isQMDevice ?? false;
-    data.setUnit(frame[20]!);
+    const unit = byteAt(frame, 20);
+    if (unit !== undefined) data.setUnit(unit);
     // Always: the range follows the unit even when the unit did not change.
     data.checkUnit();
     if (data.handleRequery) {
@@ -118,30 +120,35 @@ export class WalkRepository {
 
   onDataReply(frame: readonly number[]): void {
     const data = this.data;
-    this.updateRunState(WalkDeviceState.fromCode(frame[6]!));
-    if (frame[7] !== data.handleState) {
-      data.handleState = frame[7]!;
+    const runState = byteAt(frame, 6);
+    if (runState !== undefined) this.updateRunState(WalkDeviceState.fromCode(runState));
+    const handle = byteAt(frame, 7);
+    if (handle !== undefined && handle !== data.handleState) {
+      data.handleState = handle;
       data.handleRequery = true;
       this.bleDeviceStateController.emit(BleDeviceStateMsg.deviceHandStateChange);
     }
-    data.setUnit(frame[8]!);
+    const unit = byteAt(frame, 8);
+    if (unit !== undefined) data.setUnit(unit);
     const calories = wordAt(frame, 13);
-    if (calories !== 0 && calories !== data.calReported) {
+    if (calories !== undefined && calories !== 0 && calories !== data.calReported) {
       data.calReported = calories;
       data.sportCal = calories + data.calBase;
     }
     const steps = wordAt(frame, 15);
-    if (steps !== 0 && steps !== data.stepsReported) {
+    if (steps !== undefined && steps !== 0 && steps !== data.stepsReported) {
       data.stepsReported = steps;
       data.steps = steps + data.stepsBase;
     }
-    const speed = frame[17]! * 10;
-    // Hundredths: 0.30 km/h or 0.20 mph until the belt reports a speed.
-    if (data.curSpeed === 0) data.curSpeed = data.unit === 0 ? 30 : 20;
-    // A stopped belt reports 0, below the range: the shown speed stays.
-    if (speed >= data.minSpeed && speed !== data.curSpeed) data.setCurSpeed(speed);
-    data.incline = frame[18]!;
-    data.shakeLevel = frame[20] || 1;
+    const speed = tenths(byteAt(frame, 17));
+    if (speed !== undefined) {
+      // Hundredths: 0.30 km/h or 0.20 mph until the belt reports a speed.
+      if (data.curSpeed === 0) data.curSpeed = data.unit === 0 ? 30 : 20;
+      // A stopped belt reports 0, below the range: the shown speed stays.
+      if (speed >= data.minSpeed && speed !== data.curSpeed) data.setCurSpeed(speed);
+    }
+    put(data, 'incline', byteAt(frame, 18));
+    put(data, 'shakeLevel', mapped(byteAt(frame, 20), (level) => level || 1));
     this.bleDeviceDataController.emit(BleDeviceDataMsg.dataQueryUpdate_0x04);
   }
 
@@ -345,14 +352,17 @@ export class WalkRepository {
     this.bleDeviceStateController.emit(BleDeviceStateMsg.deviceOpenCharacterError);
   }
 
-  dispose(): void {
-    this.bleDeviceDataController.close();
+  override dispose(): void {
+    super.dispose();
     for (const subscription of this.subscriptions) subscription.dispose();
     this.controlPointChar = undefined;
     this.shakeWriteChar = undefined;
     this.device = undefined;
   }
 }
+
+/** The maker's speeds travel in tenths; ours are hundredths. */
+const tenths = (value: number | undefined): number | undefined => mapped(value, (tenth) => tenth * 10);
 
 /** The profile's two-byte values are little-endian. */
 function le16(bytes: readonly number[], at: number): number {

@@ -1,18 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { seededRandom } from '../../../test/sim/seededRandom';
 import { CrcTools } from './CrcTools';
 import { FrameAssembler } from './FrameAssembler';
-
-// A fixed seed keeps a failure reproducible.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Framing bytes are over-represented so that frames, escapes and cut-offs turn up often.
 const special = [0xf5, 0xfa, 0xf0, 0x00, 0x0a];
@@ -26,7 +15,7 @@ afterEach(() => {
 });
 
 it('takes a million random notifications through the codec and the assembler without throwing', () => {
-  const next = random(20261221);
+  const next = seededRandom(20261221);
   const assembler = new FrameAssembler();
   const value: number[] = [];
   let frames = 0;
