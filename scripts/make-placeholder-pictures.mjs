@@ -167,6 +167,35 @@ Object.assign(pictures, {
   'llz_gen/weight_plus': [80, 80, stepSign(true)],
 });
 
+// The workout tab: the favourites icon and one wide card picture per device
+// family (a diagonal gradient with a pale device silhouette on the right).
+const mix = (a, b, t) => [0, 8, 16].map((shift) => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t)).reduce((sum, part, i) => sum | (part << [0, 8, 16][i]), 0);
+const cardAspect = 336 / 708;
+const deviceSilhouettes = {
+  6: (x, y) => inBox(x, y, 0.55, 0.62, 0.92, 0.72) || nearSegment(x, y, 0.6, 0.62, 0.64, 0.3, 0.012), // a flat belt with a low handle
+  31: (x, y) => inBox(x, y, 0.62, 0.18, 0.7, 0.82) || inBox(x, y, 0.56, 0.78, 0.76, 0.84) || nearSegment(x, y, 0.66, 0.3, 0.9, 0.62, 0.008), // a column with a rope
+  7: (x, y) => inBox(x, y, 0.55, 0.66, 0.92, 0.74) || nearSegment(x, y, 0.6, 0.66, 0.66, 0.22, 0.014) || inBox(x, y, 0.62, 0.2, 0.74, 0.26), // a belt with an upright and a console
+  5: (x, y) => inBox(x, y, 0.58, 0.7, 0.9, 0.78) || inBox(x, y, 0.72, 0.3, 0.76, 0.7) || inBox(x, y, 0.66, 0.26, 0.82, 0.32), // a plate with a handle bar
+  35: (x, y) => inBox(x, y, 0.56, 0.18, 0.62, 0.84) || inBox(x, y, 0.86, 0.18, 0.92, 0.84) || inBox(x, y, 0.56, 0.18, 0.92, 0.24), // a frame of two columns
+};
+const cardTints = { 6: [0x2f9e5b, 0x8fe3a9], 31: [0xd9482b, 0xffa36b], 7: [0x2b7fd9, 0x7cc8ff], 5: [0x6a4dd9, 0xb9a3ff], 35: [0x333a4d, 0x8a93ad] };
+for (const [code, [dark, light]] of Object.entries(cardTints)) {
+  const inSilhouette = deviceSilhouettes[code];
+  pictures[`a_temp/device_list_${code}`] = [708, 336, (x, y) => {
+    if (inSilhouette(x, y)) return hex(0xffffff, 150);
+    const glow = inCircle(x, y * cardAspect, 0.74, 0.5 * cardAspect, 0.3) ? 0.15 : 0;
+    return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
+  }];
+}
+pictures['a_temp/icon_collect'] = [72, 72, (x, y) => {
+  // A five-pointed star outline.
+  const angle = Math.atan2(y - 0.53, x - 0.5);
+  const r = Math.hypot(x - 0.5, y - 0.53);
+  const spoke = (((angle + Math.PI / 2) % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5);
+  const edge = 0.21 + 0.24 * Math.abs(Math.cos((spoke * 5) / 2));
+  return r <= edge && r >= edge - 0.09 ? hex(0x333333) : undefined;
+}];
+
 const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
   const file = path.join(root, `${name}.png`);

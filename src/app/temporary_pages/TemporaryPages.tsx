@@ -1,5 +1,5 @@
-// Placeholder pages for the first routes, shown until the sign-in and
-// main-frame screens are built. Their texts are placeholders, not translated.
+// Placeholder of the sign-in page, shown until the sign-in screen is built.
+// Its texts are placeholders, not translated.
 import type { CSSProperties } from 'react';
 import { dp } from '../../widget/designScale';
 
@@ -21,16 +21,6 @@ export function TemporaryLoginPage() {
     <main style={page} data-testid="temporary-login-page">
       <h1>Sign in</h1>
       <p style={note}>Placeholder sign-in page.</p>
-    </main>
-  );
-}
-
-/** Placeholder of the four-tab main frame. */
-export function TemporaryMainPage() {
-  return (
-    <main style={page} data-testid="temporary-main-page">
-      <h1>Home</h1>
-      <p style={note}>Placeholder main page.</p>
     </main>
   );
 }
