@@ -44,6 +44,7 @@ export class DeviceTabCtrl extends PageController {
   }
 
   override onInit(): void {
+    super.onInit();
     if (this.arguments === undefined || this.arguments === null) return;
     this.type = deviceTypeArgument(this.arguments);
     const tabs = familyTabs.get(this.type);

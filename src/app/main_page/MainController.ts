@@ -16,6 +16,7 @@ export class MainController extends PageController {
   readonly pagePosition = new PagePosition(0);
 
   override onInit(): void {
+    super.onInit();
     const app = AppModel.getMgr();
     void UserDto.getNetUser();
     // `observe` runs inside the writer's call; a reaction would wait for the end of the writer's action.

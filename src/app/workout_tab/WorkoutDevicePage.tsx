@@ -36,7 +36,7 @@ export const WorkoutDevicePage = observer(function WorkoutDevicePage() {
   const ctrl = useController(WorkoutDeviceCtrl);
   const inset = deviceListInset(AppModel.getMgr());
   return (
-    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(5)} ${dp(inset)} ${dp(30)}` }}>
+    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: dp(inset), paddingRight: dp(inset) }}>
       {workoutDeviceCards.map((type) => (
         <DeviceCard key={type.code} type={type} onTap={() => ctrl.onItemClick(type)} />
       ))}
