@@ -1,41 +1,17 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 // The app built against the stand-in server, outside the project so the
 // production build stays as it is.
 const appOut = path.join(tmpdir(), 'velmora-e2e', 'app');
 const errorReportPath = '/api/appLog/upload';
-
-/** What the consent page leaves in the browser's preferences. */
-function storeConsent(): void {
-  localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-}
-
-/** What a sign-in leaves behind: the token record sealed the way the app's secure store seals it. */
-async function storeLogin(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('velmora-secure', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const request = db.transaction('keys').objectStore('keys').get('seal');
-      request.onsuccess = () => resolve(request.result as CryptoKey);
-      request.onerror = () => reject(request.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const plain = new TextEncoder().encode('{"token":"stand-in-token","uid":7}');
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-    localStorage.setItem('velmora.secure.token_key', btoa(String.fromCharCode(...iv, ...sealed)));
-  });
-}
 
 describe('start-up in a browser', () => {
   let standIn: StandInServer;
@@ -120,9 +96,9 @@ describe('start-up in a browser', () => {
     await page.getByTestId('temporary-login-page').waitFor();
     await screenshot(page, 'startup-consent-no-login');
 
-    await storeLogin(page);
+    await storeLogin(page, await signInDemo(standIn.origin));
     await page.reload();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.locator('[data-route="/main"]').getByTestId('main-page').waitFor();
     await screenshot(page, 'startup-logged-in');
     await page.context().close();
   });

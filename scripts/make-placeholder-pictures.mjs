@@ -182,19 +182,29 @@ const cardTints = { 6: [0x2f9e5b, 0x8fe3a9], 31: [0xd9482b, 0xffa36b], 7: [0x2b7
 for (const [code, [dark, light]] of Object.entries(cardTints)) {
   const inSilhouette = deviceSilhouettes[code];
   pictures[`a_temp/device_list_${code}`] = [708, 336, (x, y) => {
-    if (inSilhouette(x, y)) return hex(0xffffff, 150);
+    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.35));
     const glow = inCircle(x, y * cardAspect, 0.74, 0.5 * cardAspect, 0.3) ? 0.15 : 0;
     return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
   }];
 }
-pictures['a_temp/icon_collect'] = [72, 72, (x, y) => {
-  // A five-pointed star outline.
-  const angle = Math.atan2(y - 0.53, x - 0.5);
-  const r = Math.hypot(x - 0.5, y - 0.53);
-  const spoke = (((angle + Math.PI / 2) % ((2 * Math.PI) / 5)) + (2 * Math.PI) / 5) % ((2 * Math.PI) / 5);
-  const edge = 0.21 + 0.24 * Math.abs(Math.cos((spoke * 5) / 2));
-  return r <= edge && r >= edge - 0.09 ? hex(0x333333) : undefined;
-}];
+// A five-pointed star outline.
+const starPoints = (radius) => Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 === 0 ? radius : radius * 0.45;
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  return [0.5 + r * Math.cos(angle), 0.54 + r * Math.sin(angle)];
+});
+const inPolygon = (x, y, points) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const outerStar = starPoints(0.46);
+const innerStar = starPoints(0.3);
+pictures['a_temp/icon_collect'] = [72, 72, (x, y) => (inPolygon(x, y, outerStar) && !inPolygon(x, y, innerStar) ? hex(0x333333) : undefined)];
 
 const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {

@@ -7,7 +7,11 @@ import { assetImagePath } from '../../widget/imageAddress';
 import { QMText } from '../../widget/QMText';
 import { WorkoutDeviceCtrl, workoutDeviceCards } from './WorkoutDeviceCtrl';
 
-/** The cards' side inset: one and a half times the tablet inset, 0 on a phone. */
+/**
+ * The cards' side inset in CSS pixels: one and a half times the tablet inset, 0
+ * on a phone. Not scaled: the whole layout already grows with the width, the
+ * inset only keeps the cards from spanning a tablet.
+ */
 export function deviceListInset(app: AppModel): number {
   // Asked first, so the tablet inset is set even before the home has set it.
   void app.isTablet;
@@ -36,7 +40,7 @@ export const WorkoutDevicePage = observer(function WorkoutDevicePage() {
   const ctrl = useController(WorkoutDeviceCtrl);
   const inset = deviceListInset(AppModel.getMgr());
   return (
-    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: dp(inset), paddingRight: dp(inset) }}>
+    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: inset, paddingRight: inset }}>
       {workoutDeviceCards.map((type) => (
         <DeviceCard key={type.code} type={type} onTap={() => ctrl.onItemClick(type)} />
       ))}

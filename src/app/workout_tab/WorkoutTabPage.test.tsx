@@ -80,7 +80,7 @@ describe('WorkoutTabPage', () => {
 
   it.each([
     [390, '0px'],
-    [820, 'calc(135px * var(--qm-scale, 1))'],
+    [820, '135px'],
   ])('on a screen %i wide insets the cards by %s on both sides', async (width, inset) => {
     fakes.screen.screenSize = { width, height: 1180 };
     await mountAppRoutes('/workoutTabCtrl');
