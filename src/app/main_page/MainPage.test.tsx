@@ -72,6 +72,15 @@ describe('MainPage', () => {
     expect(pageNames(navigator)).toEqual(['/main']);
   });
 
+  it('with no page view drawn, a tab change pops the route above the frame instead', async () => {
+    const ctrl = navigator.controllers.find(MainController);
+    await act(async () => void navigator.push('/setting'));
+    cleanup();
+    expect(ctrl.pagePosition.attachedCount).toBe(0);
+    ctrl.onChangeTab(1);
+    expect([pageNames(navigator), AppModel.getMgr().tabIndex]).toEqual([['/main'], 0]);
+  });
+
   it('keeps the home tab mounted while hidden and builds the others only while shown', () => {
     const home = main().querySelector('[data-tab-page="home"]');
     tapTab('navigation_workout');
