@@ -48,14 +48,14 @@ describe('the login page in a browser', () => {
 
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     const login = standIn.requestsTo('/api/qm/login').at(-1)!;
     expect(JSON.parse(login.body)).toMatchObject({ accountType: 2, accountVal: demoAccount.email });
     await screenshot(page, 'login-en-signed-in');
 
     // The login is kept: the next start opens the main frame.
     await page.reload();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     await page.context().close();
   });
 
@@ -79,7 +79,7 @@ describe('the login page in a browser', () => {
     await screenshot(page, 'login-zh-code');
 
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     expect(JSON.parse(standIn.requestsTo('/api/qm/phone/verifySms').at(-1)!.body)).toMatchObject({ phone: demoAccount.phone, code: demoAccount.smsCode });
     await page.context().close();
   });
@@ -87,7 +87,7 @@ describe('the login page in a browser', () => {
   it('browses without a login, and the next start asks for the login again', async () => {
     const page = await openLogin(browser, server.url, 'en');
     await page.getByText('Browse without signing in').click();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     await page.reload();
     await page.getByTestId('login-page').waitFor();
     await page.context().close();

@@ -109,7 +109,7 @@ describe('start-up in a browser', () => {
 
     await storeLogin(page);
     await page.reload();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     await screenshot(page, 'startup-logged-in');
     await page.context().close();
   });

@@ -223,6 +223,44 @@ const loadingFrames = Array.from({ length: 3 }, (_, frame) => (x, y) => {
   }
   return 0;
 });
+// The workout tab: the favourites icon and one wide card picture per device
+// family (a diagonal gradient with a pale device silhouette on the right).
+const mix = (a, b, t) => [0, 8, 16].map((shift) => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t)).reduce((sum, part, i) => sum | (part << [0, 8, 16][i]), 0);
+const cardAspect = 336 / 708;
+const deviceSilhouettes = {
+  6: (x, y) => inBox(x, y, 0.55, 0.62, 0.92, 0.72) || nearSegment(x, y, 0.6, 0.62, 0.64, 0.3, 0.012), // a flat belt with a low handle
+  31: (x, y) => inBox(x, y, 0.62, 0.18, 0.7, 0.82) || inBox(x, y, 0.56, 0.78, 0.76, 0.84) || nearSegment(x, y, 0.66, 0.3, 0.9, 0.62, 0.008), // a column with a rope
+  7: (x, y) => inBox(x, y, 0.55, 0.66, 0.92, 0.74) || nearSegment(x, y, 0.6, 0.66, 0.66, 0.22, 0.014) || inBox(x, y, 0.62, 0.2, 0.74, 0.26), // a belt with an upright and a console
+  5: (x, y) => inBox(x, y, 0.58, 0.7, 0.9, 0.78) || inBox(x, y, 0.72, 0.3, 0.76, 0.7) || inBox(x, y, 0.66, 0.26, 0.82, 0.32), // a plate with a handle bar
+  35: (x, y) => inBox(x, y, 0.56, 0.18, 0.62, 0.84) || inBox(x, y, 0.86, 0.18, 0.92, 0.84) || inBox(x, y, 0.56, 0.18, 0.92, 0.24), // a frame of two columns
+};
+const cardTints = { 6: [0x2f9e5b, 0x8fe3a9], 31: [0xd9482b, 0xffa36b], 7: [0x2b7fd9, 0x7cc8ff], 5: [0x6a4dd9, 0xb9a3ff], 35: [0x333a4d, 0x8a93ad] };
+for (const [code, [dark, light]] of Object.entries(cardTints)) {
+  const inSilhouette = deviceSilhouettes[code];
+  pictures[`a_temp/device_list_${code}`] = [708, 336, (x, y) => {
+    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.35));
+    const glow = inCircle(x, y * cardAspect, 0.74, 0.5 * cardAspect, 0.3) ? 0.15 : 0;
+    return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
+  }];
+}
+// A five-pointed star outline.
+const starPoints = (radius) => Array.from({ length: 10 }, (_, i) => {
+  const r = i % 2 === 0 ? radius : radius * 0.45;
+  const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+  return [0.5 + r * Math.cos(angle), 0.54 + r * Math.sin(angle)];
+});
+const inPolygon = (x, y, points) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const outerStar = starPoints(0.46);
+const innerStar = starPoints(0.3);
+pictures['a_temp/icon_collect'] = [72, 72, (x, y) => (inPolygon(x, y, outerStar) && !inPolygon(x, y, innerStar) ? hex(0x333333) : undefined)];
 
 const root = path.resolve('public/assets/images');
 const write = (name, bytes) => {

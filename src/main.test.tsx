@@ -115,7 +115,7 @@ describe('main', () => {
     ['a first start over a stored login', {}, login, 'authorization-page'],
     ['consent given, no login', consent, {}, 'login-page'],
     ['consent given, a login too short to be one', consent, { token_key: 'abcd' }, 'login-page'],
-    ['consent given and a login', consent, login, 'temporary-main-page'],
+    ['consent given and a login', consent, login, 'main-page'],
   ])('opens the first page for %s', async (_, kv, secure, page) => {
     startOn(kv, secure);
     await main();

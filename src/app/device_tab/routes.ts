@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { DeviceTabBD } from './DeviceTabBD';
-import { DeviceTabCtrl } from './DeviceTabCtrl';
+import { DeviceTabPage } from './DeviceTabPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.deviceTabCtrl]: { page: placeholderPage(DeviceTabCtrl), bindings: new DeviceTabBD() },
+  [RouteName.deviceTabCtrl]: { page: pageOf(DeviceTabPage), bindings: new DeviceTabBD() },
 };

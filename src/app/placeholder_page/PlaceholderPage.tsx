@@ -18,17 +18,24 @@ export interface PlaceholderPageProps {
   controller?: PageController;
 }
 
+/** The card that says a screen is not built yet; `testId` tells a whole placeholder page from a placeholder inside a built screen. */
+export function PlaceholderNote({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ marginTop: dp(24), padding: `${dp(28)} ${dp(20)}`, borderRadius: dp(12), backgroundColor: argbToCss(0xffffffff), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(14) }}>
+      <div aria-hidden style={{ width: dp(56), height: dp(56), borderRadius: '50%', backgroundColor: argbToCss(QMColor.grey_f0), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbToCss(QMColor.grey999), fontSize: dp(28), fontWeight: 600 }}>
+        …
+      </div>
+      <QMText textKey="placeholder_page_note" fontSize={14} fontColor={QMColor.font666} textAlign="center" maxLine={4} />
+    </div>
+  );
+}
+
 /** Stands in for a screen that is not built yet: its translated title, a back arrow and a note. */
 export function PlaceholderPage(_: PlaceholderPageProps) {
   const route = useRoute();
   return (
     <QMPage title={placeholderTitleKey(route.path)}>
-      <div data-testid="placeholder-page" data-route-path={route.path} style={{ marginTop: dp(24), padding: `${dp(28)} ${dp(20)}`, borderRadius: dp(12), backgroundColor: argbToCss(0xffffffff), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(14) }}>
-        <div aria-hidden style={{ width: dp(56), height: dp(56), borderRadius: '50%', backgroundColor: argbToCss(QMColor.grey_f0), display: 'flex', alignItems: 'center', justifyContent: 'center', color: argbToCss(QMColor.grey999), fontSize: dp(28), fontWeight: 600 }}>
-          …
-        </div>
-        <QMText textKey="placeholder_page_note" fontSize={14} fontColor={QMColor.font666} textAlign="center" maxLine={4} />
-      </div>
+      <PlaceholderNote testId="placeholder-page" />
     </QMPage>
   );
 }

@@ -1,12 +1,11 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
 import { CourseBinding } from '../course_page/CourseBinding';
 import { CustomTempBD } from '../custom_list_page/CustomTempBD';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { WorkoutTabBD } from './WorkoutTabBD';
-import { WorkoutTabCtrl } from './WorkoutTabCtrl';
+import { WorkoutTabPage } from './WorkoutTabPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.workoutTabCtrl]: { page: placeholderPage(WorkoutTabCtrl), bindings: [new CustomTempBD(), new WorkoutTabBD(), new CourseBinding()] },
+  [RouteName.workoutTabCtrl]: { page: pageOf(WorkoutTabPage), bindings: [new CustomTempBD(), new WorkoutTabBD(), new CourseBinding()] },
 };

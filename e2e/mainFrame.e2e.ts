@@ -1,0 +1,123 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandInServer } from '../test/server/StandInServer';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { serveStatic, type StaticServer } from './support/staticServer';
+
+// The app built against the stand-in server, signed in with the demo account.
+const appOut = path.join(tmpdir(), 'velmora-e2e', 'main-frame-app');
+
+describe('the main frame in a browser', () => {
+  let standIn: StandInServer;
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await StandInServer.start();
+    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
+    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+    server = await serveStatic(appOut);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await standIn?.close();
+  });
+
+  /** A page started once (so the secure store has its key), then signed in and reloaded onto the main frame. */
+  async function signedInPage(width = 390, height = 844): Promise<Page> {
+    const page = await openPhonePage(browser, width, height);
+    await page.addInitScript(storeConsent);
+    await page.goto(server.url);
+    await page.locator('[data-route="/login"]').waitFor();
+    await storeLogin(page, await signInDemo(standIn.origin));
+    await page.reload();
+    await page.locator('[data-route="/main"]').getByTestId('main-page').waitFor();
+    await page.waitForTimeout(400); // the first frame settles
+    return page;
+  }
+
+  const main = (page: Page) => page.locator('[data-route="/main"]');
+  const shownTab = (page: Page) => main(page).locator('[data-tab-page]:not([hidden])').getAttribute('data-tab-page');
+
+  it('switches between the four tabs, opens the walking pad from the workout tab into its device tab and comes back', async () => {
+    const page = await signedInPage();
+    expect(await shownTab(page)).toBe('home');
+    await screenshot(page, 'main-frame-home');
+
+    const tabbar = main(page).getByTestId('tabbar');
+    for (const [label, key, shot] of [
+      ['Challenge', 'challenge', 'main-frame-challenge'],
+      ['Me', 'profile', 'main-frame-profile'],
+      ['Workout', 'workout', 'main-frame-workout'],
+    ] as const) {
+      await tabbar.getByRole('tab', { name: label, exact: true }).click();
+      await expect.poll(() => shownTab(page)).toBe(key);
+      expect(await tabbar.getByRole('tab', { selected: true }).textContent()).toBe(label);
+      await page.waitForTimeout(300);
+      await screenshot(page, shot);
+    }
+
+    const workout = main(page).getByTestId('workout-tab-page');
+    await workout.getByRole('tab', { name: 'My templates' }).click();
+    await workout.locator('[data-title-key="traintemp_temp_my"]').waitFor();
+    await screenshot(page, 'main-frame-workout-my-templates');
+    await workout.getByRole('tab', { name: 'Workout' }).click();
+
+    await workout.locator('[data-device-type="6"]').click();
+    const deviceTab = page.locator('[data-route="/deviceTabCtrl"]');
+    await deviceTab.getByTestId('device-tab-page').waitFor();
+    expect(await deviceTab.getByRole('tab').allTextContents()).toEqual(['Video lessons', 'Courses', 'Movements']);
+    expect(await deviceTab.getByRole('tab', { selected: true }).textContent()).toBe('Courses');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'device-tab-walking-courses');
+    for (const [title, shown, shot] of [
+      ['Video lessons', 'videoLessonPage', 'device-tab-walking-lessons'],
+      ['Movements', 'movementsPage', 'device-tab-walking-movements'],
+    ] as const) {
+      await deviceTab.getByRole('tab', { name: title }).click();
+      await expect.poll(() => deviceTab.getByTestId('device-tab-content').getAttribute('data-page')).toBe(shown);
+      await screenshot(page, shot);
+    }
+
+    await deviceTab.getByTestId('wk-top-view').locator('[data-qm-tap]').first().click();
+    await deviceTab.waitFor({ state: 'detached' });
+    expect(await shownTab(page)).toBe('workout');
+    await tabbar.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect.poll(() => shownTab(page)).toBe('home');
+    await page.context().close();
+  });
+
+  it.each([360, 430])('on a screen %i wide lays the tab bar and the device cards out to the design scale', async (width) => {
+    const page = await signedInPage(width, 844);
+    const scale = width / 390;
+    const items = await main(page).getByTestId('tabbar').getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getBoundingClientRect().width));
+    expect(items).toHaveLength(4);
+    for (const itemWidth of items) expect(itemWidth).toBeCloseTo((width - 36 * scale) / 4, 0);
+    const bar = (await main(page).getByTestId('tabbar').boundingBox())!;
+    expect([bar.y + bar.height, bar.height]).toEqual([expect.closeTo(844, 0), expect.closeTo(60 * scale, 0)]);
+
+    await main(page).getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
+    const card = (await main(page).locator('[data-device-type="31"]').boundingBox())!;
+    expect([card.x, card.width, card.height]).toEqual([expect.closeTo(18 * scale, 0), expect.closeTo(width - 36 * scale, 0), expect.closeTo(168 * scale, 0)]);
+    await page.context().close();
+  });
+
+  it('insets the device cards by 135 pixels on both sides on a tablet', async () => {
+    const width = 820;
+    const page = await signedInPage(width, 1180);
+    await main(page).getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
+    const scale = width / 390;
+    const card = (await main(page).locator('[data-device-type="31"]').boundingBox())!;
+    expect([card.x, card.width, card.height]).toEqual([expect.closeTo(18 * scale + 135, 0), expect.closeTo(width - 2 * (18 * scale + 135), 0), expect.closeTo(168 * scale, 0)]);
+    await screenshot(page, 'main-frame-workout-tablet');
+    await page.context().close();
+  });
+});
