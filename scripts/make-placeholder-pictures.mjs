@@ -167,6 +167,24 @@ Object.assign(pictures, {
   'llz_gen/weight_plus': [80, 80, stepSign(true)],
 });
 
+// The fitness pages: the soft page background, the grade card's backdrop and the bubble behind a grade.
+const mix = (a, b, t) => [0, 8, 16].map((shift) => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t)).reverse();
+Object.assign(pictures, {
+  'set_img/fit_back': [195, 422, (x, y) => {
+    const glow = Math.max(0, 1 - Math.hypot(x - 0.85, y - 0.05) / 0.7) * 0.35;
+    return [...mix(mix(0xdceaff, 0xf5f6fa, Math.min(1, y * 1.8)).reduce((n, c) => (n << 8) | c, 0), 0xffffff, glow), 255];
+  }],
+  'set_img/fit_process_back': [339, 138, (x, y) => {
+    const wave = y > 0.72 + 0.08 * Math.sin(x * 7) ? 0.12 : 0;
+    return [...mix(mix(0x3d7bf7, 0x49bcff, x).reduce((n, c) => (n << 8) | c, 0), 0xffffff, wave), 255];
+  }],
+  'set_img/fit_paopao': [200, 200, (x, y) => {
+    const r = Math.hypot(x - 0.5, y - 0.5);
+    if (r > 0.48) return undefined;
+    return r > 0.44 ? hex(0xffffff, 150) : hex(0xffffff, Math.round(60 + 60 * (1 - r / 0.44)));
+  }],
+});
+
 const root = path.resolve('public/assets/images');
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
   const file = path.join(root, `${name}.png`);

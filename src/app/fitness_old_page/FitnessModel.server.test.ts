@@ -3,7 +3,7 @@ import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { UserApi } from '../../api/UserApi';
-import { decodeJson, encodeJson } from '../../common/Json';
+import { decodeJson, encodeJson, type JsonValue } from '../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { UserTokenDto } from '../../entity/UserTokenDto';
@@ -50,7 +50,7 @@ function radar(model: FitnessModel): [string, number][] {
   return model.radarList.map((row) => [row.name, row.realValue]);
 }
 
-function storedCopy(): unknown {
+function storedCopy(): JsonValue {
   return decodeJson(QMNull.getStr(QMCacheUtil.getValue(CacheKey.myFitness)));
 }
 
