@@ -42,8 +42,8 @@ export async function onExecute(
   if (isExcetponBack) appNavigator().pop();
 }
 
-/** A reply that is no envelope reads as a failure (code -1), like any other. */
-export async function settled(request: Promise<QMHttpResponse>): Promise<QMHttpResponse> {
+// A reply that is no envelope is a failure like any other for the page.
+async function settled(request: Promise<QMHttpResponse>): Promise<QMHttpResponse> {
   try {
     return await request;
   } catch (error) {

@@ -9,7 +9,8 @@ import { registerStoreReset } from '../../common/stores';
 import { FitTestDto } from '../../entity/FitTestDto';
 import { QMDto } from '../../entity/QMDto';
 import { Body5Enum } from '../../enum/Body5Enum';
-import { onExecute, settled } from '../../http/PageCtrlExt';
+import { onExecute } from '../../http/PageCtrlExt';
+import { replyOf } from '../../http/replyOf';
 
 /** History slots, indexed by a test's value; the last one is never used. */
 const historySlots = 6;
@@ -100,7 +101,7 @@ export class FitnessModel {
   /** The offline copy first, then the server; `done` runs after a failed reply too. */
   async getFiveData(done: () => void): Promise<void> {
     this.fitDtoListToQMDtoList(QMCacheUtil.getList(CacheKey.myFitness));
-    const reply = await settled(this.api.get5TestResult());
+    const reply = await replyOf('Latest fitness results', () => this.api.get5TestResult());
     if (reply.code === 200) {
       if (!Array.isArray(reply.data)) {
         console.error('FitnessModel.getFiveData: the latest results are no list', reply.data);
@@ -137,7 +138,7 @@ export class FitnessModel {
       callback(kept);
       return;
     }
-    const reply = await settled(this.api.getOneList(test));
+    const reply = await replyOf('Fitness history', () => this.api.getOneList(test));
     if (reply.code === 200) {
       const records = QMNull.getList(reply.data).map((entry) => FitTestDto.fromJson(entry));
       this.historyList[test.value] = records;
