@@ -45,9 +45,8 @@ function LevelLetters({ grade }: { grade: string }) {
 /** The position on the C to S+ scale as a white fill over a faint track. */
 function PositionBar({ position }: { position: number }) {
   return (
-    <div data-testid="position-bar" style={{ display: 'flex', height: dp(8), borderRadius: dp(4), overflow: 'hidden', backgroundColor: argbToCss(0x33ffffff) }}>
-      <div data-testid="position-fill" style={{ flex: position, backgroundColor: '#ffffff', borderRadius: dp(4) }} />
-      <div style={{ flex: 100 - position }} />
+    <div data-testid="position-bar" style={{ height: dp(8), borderRadius: dp(4), overflow: 'hidden', backgroundColor: argbToCss(0x33ffffff) }}>
+      <div data-testid="position-fill" style={{ width: `${position}%`, height: '100%', backgroundColor: '#ffffff', borderRadius: dp(4) }} />
     </div>
   );
 }
