@@ -1,10 +1,11 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { storeLogin } from './support/signIn';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 // The app built against the stand-in server, outside the project so the
@@ -15,26 +16,6 @@ const errorReportPath = '/api/appLog/upload';
 /** What the consent page leaves in the browser's preferences. */
 function storeConsent(): void {
   localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-}
-
-/** What a sign-in leaves behind: the token record sealed the way the app's secure store seals it. */
-async function storeLogin(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('velmora-secure', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const request = db.transaction('keys').objectStore('keys').get('seal');
-      request.onsuccess = () => resolve(request.result as CryptoKey);
-      request.onerror = () => reject(request.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const plain = new TextEncoder().encode('{"token":"stand-in-token","uid":7}');
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-    localStorage.setItem('velmora.secure.token_key', btoa(String.fromCharCode(...iv, ...sealed)));
-  });
 }
 
 describe('start-up in a browser', () => {
@@ -120,7 +101,7 @@ describe('start-up in a browser', () => {
     await page.getByTestId('temporary-login-page').waitFor();
     await screenshot(page, 'startup-consent-no-login');
 
-    await storeLogin(page);
+    await storeLogin(page, { token: 'stand-in-token', uid: 7 });
     await page.reload();
     await page.getByTestId('temporary-main-page').waitFor();
     await screenshot(page, 'startup-logged-in');

@@ -62,11 +62,30 @@ const pictures = {
   }],
 };
 
-const gradeColours = { a: 0x48b0ff, b: 0x52d969, c: 0xf6c730, s: 0xfca885, sp: 0xff4444 };
+// The fitness grades: a disc in the grade's level colour with its letter.
+const onRing = (x, y, cx, cy, r, width) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
+const stroke = 0.05;
+const letterS = (dx) => (u, v) =>
+  (onRing(u, v, 0.5 + dx, 0.44, 0.07, stroke) && !(u > 0.5 + dx && v > 0.44 && v < 0.5)) ||
+  (onRing(u, v, 0.5 + dx, 0.57, 0.07, stroke) && !(u < 0.5 + dx && v < 0.57 && v > 0.5));
+const gradeLetters = {
+  c: (u, v) => onRing(u, v, 0.5, 0.5, 0.13, stroke) && !(u > 0.55 && Math.abs(v - 0.5) < 0.09),
+  b: (u, v) =>
+    nearSegment(u, v, 0.44, 0.36, 0.44, 0.64, stroke / 2) ||
+    (onRing(u, v, 0.5, 0.43, 0.07, stroke) && u >= 0.5) || (onRing(u, v, 0.51, 0.57, 0.07, stroke) && u >= 0.51) ||
+    nearSegment(u, v, 0.44, 0.36, 0.5, 0.36, stroke / 2) || nearSegment(u, v, 0.44, 0.5, 0.51, 0.5, stroke / 2) || nearSegment(u, v, 0.44, 0.64, 0.51, 0.64, stroke / 2),
+  a: (u, v) => nearSegment(u, v, 0.4, 0.64, 0.5, 0.36, stroke / 2) || nearSegment(u, v, 0.5, 0.36, 0.6, 0.64, stroke / 2) || nearSegment(u, v, 0.44, 0.54, 0.56, 0.54, stroke / 2),
+  s: letterS(0),
+  sp: (u, v) => letterS(-0.05)(u, v) || nearSegment(u, v, 0.6, 0.44, 0.7, 0.44, stroke * 0.4) || nearSegment(u, v, 0.65, 0.39, 0.65, 0.49, stroke * 0.4),
+};
+const gradeColours = { c: 0x48b0ff, b: 0x52d969, a: 0xf6c730, s: 0xfca885, sp: 0xff4444 };
 for (const [grade, colour] of Object.entries(gradeColours)) {
   pictures[`set_img/fit_level_${grade}`] = [272, 212, (x, y) => {
-    if (!inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.38)) return undefined;
-    return inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.3) ? hex(0xffffff) : hex(colour);
+    const u = x;
+    const v = y * (212 / 272) + (1 - 212 / 272) / 2;
+    if (!inCircle(u, v, 0.5, 0.5, 0.38)) return undefined;
+    if (gradeLetters[grade](u, v)) return hex(0xffffff);
+    return inCircle(u, v, 0.5, 0.5, 0.33) ? hex(colour) : hex(colour, 110);
   }];
 }
 

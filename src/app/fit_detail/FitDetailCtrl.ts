@@ -70,7 +70,8 @@ export class FitDetailCtrl extends PageController {
 
   get currentChart(): ChartDto[] {
     const factor = fitnessValueFactor(this.enumItem, AppModel.getMgr().isKG);
-    return this.model.chartList[this.enumItem.value]!.map((point) => new ChartDto(point.realValue * factor, point.name));
+    // The day alone: a full time under each point runs into its neighbours.
+    return this.model.chartList[this.enumItem.value]!.map((point) => new ChartDto(point.realValue * factor, point.name.slice(0, 10)));
   }
 
   /** The chart's unit label, by the shown result's own test. */

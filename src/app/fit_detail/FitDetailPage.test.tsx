@@ -115,7 +115,7 @@ describe('FitDetailPage', () => {
     const ctrl = controller(await openDetail(test, [latest]));
     expect([ctrl.unitStr, ctrl.chartMaxY]).toEqual([unit, maxY]);
     const factor = { naiLi: 1, xinFei: 0.621371, xiaZhi: 2.205, rouRen: 1 }[test.name as 'naiLi'];
-    expect(ctrl.currentChart.map((point) => [point.label, point.value])).toEqual([[latest['testTime'], (latest['resultValue'] as number) * factor]]);
+    expect(ctrl.currentChart.map((point) => [point.label, point.value])).toEqual([['2026-06-07', (latest['resultValue'] as number) * factor]]);
   });
 
   it.each([
