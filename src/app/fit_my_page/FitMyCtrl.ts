@@ -8,7 +8,7 @@ import { showMessageDialog } from '../../widget/showMessageDialog';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
 
 /** The grading needs sex (woman or man), weight, height and age. */
-export function isProfileComplete(user: UserDto): boolean {
+function isProfileComplete(user: UserDto): boolean {
   return (user.sex === 0 || user.sex === 1) && user.weight !== 0 && user.height !== 0 && user.birthday !== '';
 }
 

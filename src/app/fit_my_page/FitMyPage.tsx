@@ -30,7 +30,7 @@ function unitText(test: Body5Enum): string {
 }
 
 /** Five segments C to S+; the result's own one is lit in its level colour. */
-export function GradeBar({ levelIndex }: { levelIndex: number }) {
+function GradeBar({ levelIndex }: { levelIndex: number }) {
   return (
     <div data-testid="grade-bar" style={{ display: 'flex', gap: dp(3), height: dp(6) }}>
       {QMColor.fiveLevels.map((colour, index) => (

@@ -35,7 +35,7 @@ export function levelImageOf(levelIndex: number): string {
 }
 
 /** The grade image of a grade letter; an unknown grade has none, rather than a wrong one. */
-export function gradeImageOf(grade: string): string {
+function gradeImageOf(grade: string): string {
   return gradeImages.get(grade) ?? '';
 }
 

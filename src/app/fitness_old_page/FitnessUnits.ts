@@ -12,7 +12,7 @@ export function fitnessValueFactor(test: Body5Enum, isKG: boolean): number {
 }
 
 /** Decimals of a shown value: one for weights and distances, none for levels and reps. */
-export function fitnessValueDecimals(test: Body5Enum): number {
+function fitnessValueDecimals(test: Body5Enum): number {
   return test === Body5Enum.rouRen || test === Body5Enum.naiLi ? 0 : 1;
 }
 
