@@ -66,11 +66,30 @@ const pictures = {
   }],
 };
 
-const gradeColours = { a: 0x48b0ff, b: 0x52d969, c: 0xf6c730, s: 0xfca885, sp: 0xff4444 };
+// The fitness grades: a disc in the grade's level colour with its letter.
+const onRing = (x, y, cx, cy, r, width) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
+const stroke = 0.05;
+const letterS = (dx) => (u, v) =>
+  (onRing(u, v, 0.5 + dx, 0.44, 0.07, stroke) && !(u > 0.5 + dx && v > 0.44 && v < 0.5)) ||
+  (onRing(u, v, 0.5 + dx, 0.57, 0.07, stroke) && !(u < 0.5 + dx && v < 0.57 && v > 0.5));
+const gradeLetters = {
+  c: (u, v) => onRing(u, v, 0.5, 0.5, 0.13, stroke) && !(u > 0.55 && Math.abs(v - 0.5) < 0.09),
+  b: (u, v) =>
+    nearSegment(u, v, 0.44, 0.36, 0.44, 0.64, stroke / 2) ||
+    (onRing(u, v, 0.5, 0.43, 0.07, stroke) && u >= 0.5) || (onRing(u, v, 0.51, 0.57, 0.07, stroke) && u >= 0.51) ||
+    nearSegment(u, v, 0.44, 0.36, 0.5, 0.36, stroke / 2) || nearSegment(u, v, 0.44, 0.5, 0.51, 0.5, stroke / 2) || nearSegment(u, v, 0.44, 0.64, 0.51, 0.64, stroke / 2),
+  a: (u, v) => nearSegment(u, v, 0.4, 0.64, 0.5, 0.36, stroke / 2) || nearSegment(u, v, 0.5, 0.36, 0.6, 0.64, stroke / 2) || nearSegment(u, v, 0.44, 0.54, 0.56, 0.54, stroke / 2),
+  s: letterS(0),
+  sp: (u, v) => letterS(-0.05)(u, v) || nearSegment(u, v, 0.6, 0.44, 0.7, 0.44, stroke * 0.4) || nearSegment(u, v, 0.65, 0.39, 0.65, 0.49, stroke * 0.4),
+};
+const gradeColours = { c: 0x48b0ff, b: 0x52d969, a: 0xf6c730, s: 0xfca885, sp: 0xff4444 };
 for (const [grade, colour] of Object.entries(gradeColours)) {
   pictures[`set_img/fit_level_${grade}`] = [272, 212, (x, y) => {
-    if (!inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.38)) return undefined;
-    return inCircle(x, y * (212 / 272) + (1 - 212 / 272) / 2, 0.5, 0.5, 0.3) ? hex(0xffffff) : hex(colour);
+    const u = x;
+    const v = y * (212 / 272) + (1 - 212 / 272) / 2;
+    if (!inCircle(u, v, 0.5, 0.5, 0.38)) return undefined;
+    if (gradeLetters[grade](u, v)) return hex(0xffffff);
+    return inCircle(u, v, 0.5, 0.5, 0.33) ? hex(colour) : hex(colour, 110);
   }];
 }
 
@@ -261,6 +280,23 @@ const inPolygon = (x, y, points) => {
 const outerStar = starPoints(0.46);
 const innerStar = starPoints(0.3);
 pictures['a_temp/icon_collect'] = [72, 72, (x, y) => (inPolygon(x, y, outerStar) && !inPolygon(x, y, innerStar) ? hex(0x333333) : undefined)];
+// The fitness pages: the soft page background, the grade card's backdrop and the bubble behind a grade.
+const mixParts = (a, b, t) => [0, 8, 16].map((shift) => Math.round(((a >> shift) & 255) * (1 - t) + ((b >> shift) & 255) * t)).reverse();
+Object.assign(pictures, {
+  'set_img/fit_back': [195, 422, (x, y) => {
+    const glow = Math.max(0, 1 - Math.hypot(x - 0.85, y - 0.05) / 0.7) * 0.35;
+    return [...mixParts(mixParts(0xdceaff, 0xf5f6fa, Math.min(1, y * 1.8)).reduce((n, c) => (n << 8) | c, 0), 0xffffff, glow), 255];
+  }],
+  'set_img/fit_process_back': [339, 138, (x, y) => {
+    const wave = y > 0.72 + 0.08 * Math.sin(x * 7) ? 0.12 : 0;
+    return [...mixParts(mixParts(0x3d7bf7, 0x49bcff, x).reduce((n, c) => (n << 8) | c, 0), 0xffffff, wave), 255];
+  }],
+  'set_img/fit_paopao': [200, 200, (x, y) => {
+    const r = Math.hypot(x - 0.5, y - 0.5);
+    if (r > 0.48) return undefined;
+    return r > 0.44 ? hex(0xffffff, 150) : hex(0xffffff, Math.round(60 + 60 * (1 - r / 0.44)));
+  }],
+});
 
 const root = path.resolve('public/assets/images');
 const write = (name, bytes) => {

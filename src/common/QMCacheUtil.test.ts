@@ -3,6 +3,7 @@ import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository
 import { HomeModel } from '../app/first_page/HomeModel';
 import { HomeViewModel } from '../app/first_page/HomeViewModel';
 import { FitnessModel } from '../app/fitness_old_page/FitnessModel';
+import { FitTestDto } from '../entity/FitTestDto';
 import { UserDto } from '../entity/UserDto';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
@@ -161,8 +162,8 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     const home = HomeModel.getMgr();
     Object.assign(home, { weekCount: 3, weekTime: 90, weekCal: 200, weekCapacity: 5, sportCount: 8, sportTime: 1, sportCal: 2, sportCapacity: 3 });
     const fitness = FitnessModel.getMgr();
-    fitness.histories[2]!.push({ id: 1 });
-    fitness.latestResults.push({ id: 2 });
+    fitness.historyList[2]!.push(FitTestDto.fromJson({ testType: 2 }));
+    fitness.lastList.push(FitTestDto.fromJson({ testType: 3 }));
     BodyDataRepository.instance.records.push({ id: 3 });
     const refreshBefore = HomeViewModel.getMgr().refreshCount;
     const user = UserDto.getMgr();
@@ -184,8 +185,8 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     expect(QMCacheUtil.getValue(CacheKey.homeSportRecord)).toBe('{}');
     expect([home.weekCount, home.weekTime, home.weekCal, home.weekCapacity]).toEqual([3, 0, 0, 0]);
     expect([home.sportCount, home.sportTime, home.sportCal, home.sportCapacity]).toEqual([8, 0, 0, 0]);
-    expect(fitness.histories.flat()).toEqual([]);
-    expect(fitness.latestResults).toEqual([]);
+    expect(fitness.historyList.flat()).toEqual([]);
+    expect(fitness.lastList).toEqual([]);
     expect(BodyDataRepository.instance.records).toEqual([]);
     expect(HomeViewModel.getMgr().refreshCount).toBe(refreshBefore + 1);
   });

@@ -8,6 +8,7 @@ import {
   actions, badges, catalogue, customCovers, demoAccount, family, img, lessonDetail, lessons, manuals, newProducts,
   planCovers, raceRanks, rankingRows, recommendations, systemTemplates, targetChallenges, teamActivities, timeRaces, versionInfo,
 } from './fixtures.ts';
+import { gradedResult } from './fitnessGrades.ts';
 import { daysFrom, num, StandInState, text, ymd, ymdHms, type Account, type Obj, type Team } from './state.ts';
 import { real, wireJson, type Wire } from './wireJson.ts';
 
@@ -379,10 +380,9 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       const body = bodyOf(request);
       const type = testTypes.indexOf(text(body['testType']));
       if (type < 0) return fail(500, 'Unknown test');
-      const value = num(body['resultValue']);
-      const level = gradeOf(value, type);
-      account.fitness.push({ testId: state.id(), testTime: text(body['testTime']) || ymdHms(now()), testType: type, resultValue: real(value), resultLevel: level.name, resultLevelPercent: real(level.share) });
-      return ok();
+      const result = gradedResult(state.id(), text(body['testTime']) || ymdHms(now()), type, num(body['resultValue']));
+      account.fitness.push(result);
+      return okWire(result);
     }),
 
     // Templates.
@@ -655,15 +655,6 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
 }
 
 const testTypes = ['BODY_5_ROU_REN', 'BODY_5_XIN_FEI', 'BODY_5_NAI_LI', 'BODY_5_SHANG_ZHI', 'BODY_5_XIA_ZHI'];
-
-// A simple grading: more is better, scaled per test.
-function gradeOf(value: number, type: number): { name: string; share: number } {
-  const scale = [20, 160, 60, 40, 50][type] ?? 50;
-  const share = Math.min(1, Math.max(0, value / scale));
-  const grades = ['C', 'B', 'A', 'S', 'S+'];
-  const index = Math.min(4, Math.floor(share * 5));
-  return { name: grades[index]!, share: Math.round(share * 100) / 100 };
-}
 
 function unwrap(value: Wire | undefined): unknown {
   return typeof value === 'object' && value !== null && 'value' in value ? (value as { value: number }).value : value;

@@ -4,6 +4,7 @@
 // starts over from the demo account.
 import { randomBytes } from 'node:crypto';
 import { demoAccount, demoProfile, lessons, systemTemplates, otherTeams, img } from './fixtures.ts';
+import { gradedResult } from './fitnessGrades.ts';
 import { real, type Wire } from './wireJson.ts';
 
 export type Obj = { [key: string]: Wire | undefined };
@@ -165,12 +166,16 @@ export class StandInState {
       const date = daysFrom(today, -week * 7);
       demo.bodyData.push({ toDate: ymd(date), weight: real(76.5 - (8 - week) * 0.25), height: 178, bodyFat: real(19.5 - (8 - week) * 0.125), bmi: real(Math.trunc(((76.5 - (8 - week) * 0.25) * 100000) / (178 * 178)) / 10) });
     }
-    const tested = ymdHms(daysFrom(today, -10));
-    demo.fitness.push(
-      { testId: this.id(), testTime: tested, testType: 0, resultValue: real(12), resultLevel: 'B', resultLevelPercent: real(0.4) },
-      { testId: this.id(), testTime: tested, testType: 1, resultValue: real(132), resultLevel: 'A', resultLevelPercent: real(0.6) },
-      { testId: this.id(), testTime: tested, testType: 3, resultValue: real(22), resultLevel: 'A', resultLevelPercent: real(0.6) },
-    );
+    // Three rounds of the five tests, a month apart, each a little better.
+    const rounds: [number, number[]][] = [
+      [-66, [1, 1.8, 28, 32.5, 55]],
+      [-38, [1, 2.0, 32, 36, 60]],
+      [-10, [2, 2.4, 35, 40, 68.5]],
+    ];
+    for (const [day, values] of rounds) {
+      const tested = ymdHms(daysFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 19, 15), day));
+      values.forEach((value, type) => demo.fitness.push(gradedResult(this.id(), tested, type, value)));
+    }
     demo.feedback.push({
       feedbackId: this.id(), uid: demo.uid, userAccount: demo.email, avatar: '', content: 'How do I switch the station to eccentric mode during a set?',
       email: demo.email, purchasePlatform: 'Online store', replyCount: 1, managerReplied: '1', createTime: ymdHms(daysFrom(today, -6)),

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FitDetailBinding } from './FitDetailBinding';
-import { FitDetailCtrl } from './FitDetailCtrl';
+import { FitDetailPage } from './FitDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.fitDetailCtrl]: { page: placeholderPage(FitDetailCtrl), bindings: new FitDetailBinding() },
+  [RouteName.fitDetailCtrl]: { page: pageOf(FitDetailPage), bindings: new FitDetailBinding() },
 };

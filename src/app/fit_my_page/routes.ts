@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
-import { FitMyCtrl } from './FitMyCtrl';
 import { FitMyCtrlBinding } from './FitMyCtrlBinding';
+import { FitMyPage } from './FitMyPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.fitMyCtrl]: { page: placeholderPage(FitMyCtrl), bindings: new FitMyCtrlBinding() },
+  [RouteName.fitMyCtrl]: { page: pageOf(FitMyPage), bindings: new FitMyCtrlBinding() },
 };

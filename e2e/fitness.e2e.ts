@@ -1,0 +1,169 @@
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccount } from '../test/server/fixtures';
+import { apiPrefix, StandInServer } from '../test/server/StandInServer';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { storeLogin } from './support/signIn';
+import { serveStatic, type StaticServer } from './support/staticServer';
+
+// The app built against the stand-in server; the overview opens through "?openRoute=".
+const appOut = path.join(tmpdir(), 'velmora-e2e', 'fitness-app');
+
+interface Session {
+  tokenRecord: { uid: number; token: string };
+  profile: unknown;
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+}
+
+describe('the fitness overview and test detail in a browser', () => {
+  let standIn: StandInServer;
+  let server: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    standIn = await StandInServer.start();
+    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
+    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
+    server = await serveStatic(appOut);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    await standIn?.close();
+  });
+
+  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
+    const reply = await fetch(`${standIn.origin}${apiPrefix}${pathName}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as { code: number; data: unknown };
+  }
+
+  /** Signs in on the stand-in server as the sign-in page would, and fetches the profile. */
+  async function signIn(email: string, password: string): Promise<Session> {
+    const login = await api('/api/qm/login', { accountType: 2, accountVal: email, password });
+    const tokenRecord = login.data as Session['tokenRecord'];
+    const profile = (await api('/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
+    return { tokenRecord, profile };
+  }
+
+  /** The app with what a sign-in leaves behind (token, cached profile, units), at the overview. */
+  async function openOverview(session: Session, { isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
+    const page = await openPhonePage(browser, width, height);
+    await page.addInitScript(
+      ([profile, kg]) => {
+        localStorage.setItem('CapacitorStorage.auth_key', 's:true');
+        localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
+        localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${JSON.stringify({ isKG: kg ? 1 : 2 })}`);
+      },
+      [JSON.stringify(session.profile), isKG] as const,
+    );
+    await page.goto(server.url);
+    await page.getByTestId('temporary-login-page').waitFor();
+    await storeLogin(page, session.tokenRecord);
+    await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
+    await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
+    await settle(page);
+    return page;
+  }
+
+  function overview(page: Page) {
+    return page.locator('[data-route="/fitMyCtrl"]');
+  }
+
+  async function cardValues(page: Page): Promise<string[]> {
+    return overview(page).getByTestId('fitness-value').allInnerTexts();
+  }
+
+  it('shows the demo account in kg, opens a test detail from its card, starts the test and comes back', async () => {
+    const page = await openOverview(await signIn(demoAccount.email, demoAccount.password));
+    await expect.poll(() => cardValues(page)).toEqual(['40.0\nkg', '68.5\nkg', '2', '2.4\nKM', '35\nreps']);
+    expect(await overview(page).getByTestId('nav-bar').innerText()).toBe('My fitness level');
+    expect(await overview(page).locator('[data-testid="fitness-radar"] canvas').count()).toBe(1);
+    await screenshot(page, 'fitness-overview-kg');
+
+    await overview(page).getByTestId('fitness-card').nth(3).click();
+    const detail = page.locator('[data-route="/fitDetailCtrl"]');
+    await detail.getByTestId('history-row').nth(2).waitFor();
+    await settle(page);
+    expect(await detail.getByTestId('nav-bar').innerText()).toBe('Cardio');
+    expect(await detail.getByTestId('history-row').allInnerTexts()).toHaveLength(3);
+    expect(await detail.getByTestId('grade-card').innerText()).toContain('Demo Athlete');
+    expect(await detail.locator('[data-testid="level-letter"][data-own]').innerText()).toBe('A');
+    expect(await detail.getByTestId('chart-card').innerText()).toContain('(KM)');
+    await screenshot(page, 'fitness-detail-cardio');
+
+    await detail.getByRole('button', { name: 'Start test' }).click();
+    await page.locator('[data-route="/fitXinfeiCtrl"]').waitFor();
+    await settle(page);
+    await screenshot(page, 'fitness-detail-start');
+
+    await page.goBack();
+    await page.locator('[data-route="/fitXinfeiCtrl"]').waitFor({ state: 'detached' });
+    await detail.getByTestId('nav-bar').locator('img').first().click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => overview(page).getByTestId('fitness-card').first().isVisible()).toBe(true);
+    expect(standIn.requestsTo('/api/qm/physicalFitnessTest/listByType').length).toBe(1);
+    await page.context().close();
+  });
+
+  it('shows the demo account in lbs and miles, and the strength detail in lbs', async () => {
+    const page = await openOverview(await signIn(demoAccount.email, demoAccount.password), { isKG: false });
+    await expect.poll(() => cardValues(page)).toEqual(['88.2\nlbs', '151.0\nlbs', '2', '1.5\nMi', '35\nreps']);
+    await screenshot(page, 'fitness-overview-lbs');
+
+    await overview(page).getByTestId('fitness-card').first().click();
+    const detail = page.locator('[data-route="/fitDetailCtrl"]');
+    await detail.getByTestId('chart-card').waitFor();
+    await settle(page);
+    expect(await detail.getByTestId('chart-card').innerText()).toContain('(lbs)');
+    await screenshot(page, 'fitness-detail-strength-lbs');
+    await page.context().close();
+  });
+
+  it('asks a new account with an empty profile to complete it, and confirming opens the profile wizard', async () => {
+    await api('/api/qm/register', { accountType: 2, accountVal: 'new.athlete@example.com', password: 'fresh1234' });
+    const page = await openOverview(await signIn('new.athlete@example.com', 'fresh1234'));
+    expect(await cardValues(page)).toEqual(['0.0\nkg', '0.0\nkg', '0', '0.0\nKM', '0\nreps']);
+    await screenshot(page, 'fitness-overview-untested');
+
+    await overview(page).getByTestId('fitness-card').nth(2).click();
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.waitFor();
+    await settle(page);
+    expect(await dialog.innerText()).toContain('Complete your profile');
+    await screenshot(page, 'fitness-profile-dialog');
+
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await page.locator('[data-route="/infoFill"]').waitFor();
+    await settle(page);
+    await screenshot(page, 'fitness-profile-wizard');
+    await page.context().close();
+  });
+
+  it.each([360, 430])('lays the cards out two per row, (width - 55) / 2 wide and 18 apart, on a screen %i wide', async (width) => {
+    const page = await openOverview(await signIn(demoAccount.email, demoAccount.password), { width, height: 800 });
+    const scale = width / 390;
+    const boxes = await overview(page).getByTestId('fitness-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+    const [first, second, third] = boxes;
+    expect(first!.width).toBeCloseTo((width - 55 * scale) / 2, 0);
+    expect(first!.height).toBeCloseTo(120 * scale, 0);
+    expect(second!.x - (first!.x + first!.width)).toBeCloseTo(18 * scale, 0);
+    expect(second!.y).toBeCloseTo(first!.y, 0);
+    expect(third!.y - (first!.y + first!.height)).toBeCloseTo(18 * scale, 0);
+    expect(width - (second!.x + second!.width)).toBeCloseTo(first!.x, 0);
+    await screenshot(page, `fitness-overview-${width}`);
+    await page.context().close();
+  });
+});

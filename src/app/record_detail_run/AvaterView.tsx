@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../common/QMColor';
+import { UserDto } from '../../entity/UserDto';
+import { dp } from '../../widget/designScale';
+import { QMImage } from '../../widget/QMImage';
+
+const defaultAvatar = 'avatar1';
+// An asset name is a path of plain segments; anything else could reach outside the pictures.
+const assetName = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+export type AvatarPicture = { imageName: string } | { imageUrl: string };
+
+/** Where an avatar text is drawn from: an http(s) address, else a picture of the app, else the default. */
+export function avatarPicture(avatar: string): AvatarPicture {
+  const text = avatar.trim();
+  if (/^https?:\/\//i.test(text)) return { imageUrl: text };
+  return { imageName: assetName.test(text) ? text : defaultAvatar };
+}
+
+/** The signed-in user's avatar as a round picture `size` design units wide. */
+const UserAvatar = observer(function UserAvatar({ size }: { size: number }) {
+  const picture = avatarPicture(UserDto.getMgr().shownAvatar);
+  return <QMImage {...picture} width={size} height={size} radius={size / 2} boxFit="cover" isHeader />;
+});
+
+/** The report's avatar: a 54 picture in a 58 ring, centred on the top edge of its card. */
+function RecordAvatar() {
+  return (
+    <div style={{ position: 'relative', height: dp(1) }}>
+      <div
+        data-testid="record-avatar"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: dp(-29),
+          transform: 'translateX(-50%)',
+          width: dp(58),
+          height: dp(58),
+          borderRadius: '50%',
+          backgroundColor: argbToCss(0x4dffffff),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <UserAvatar size={54} />
+      </div>
+    </div>
+  );
+}
+
+/** The user's avatar as the reports and the fitness pages show it. */
+export const AvaterView = {
+  recordAvatar(): ReactNode {
+    return <RecordAvatar />;
+  },
+
+  userAvatar(size: number): ReactNode {
+    return <UserAvatar size={size} />;
+  },
+};
