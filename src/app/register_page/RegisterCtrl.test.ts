@@ -146,10 +146,18 @@ describe('the mailed code and its count-down', () => {
   });
 });
 
+interface Fields {
+  email?: string;
+  password?: string;
+  repeat?: string;
+  code?: string;
+  agreed?: boolean;
+}
+
 describe('registration', () => {
   async function fillAndRegister(
     controller: RegisterCtrl,
-    { email = 'new.user@example.com', password = 'secret1', repeat = password, code = demoAccount.mailCode, agreed = true } = {},
+    { email = 'new.user@example.com', password = 'secret1', repeat = password, code = demoAccount.mailCode, agreed = true }: Fields = {},
   ): Promise<void> {
     controller.emailField.setText(email);
     controller.passwordField.setText(password);
@@ -213,7 +221,7 @@ describe('registration', () => {
   it.each([
     ['a wrong code', { code: '654321' }, 'req_error_code_error', 0],
     ['an address already registered', { email: demoAccount.email }, 'This e-mail address is already registered', 1],
-  ])('stays with its fields after %s', async (_, fields, toast, registerRequests) => {
+  ] as [string, Fields, string, number][])('stays with its fields after %s', async (_, fields, toast, registerRequests) => {
     const toastSpy = vi.spyOn(QMToast, 'showToast');
     const { navigator, controller } = openRegister();
     await fillAndRegister(controller, fields);
