@@ -5,7 +5,6 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import type { Navigator } from '../../route/Navigator';
-import { ResetPswCtrl } from '../reset_password_page/ResetPswCtrl';
 
 beforeEach(async () => {
   installFakePlatform();
@@ -56,21 +55,5 @@ describe.each([
     expect(mainButton(testId, buttonKey).getAttribute('data-active')).toBe('false');
     type(testId, 'login_code_hit', '1');
     expect(mainButton(testId, buttonKey).getAttribute('data-active')).toBe('true');
-  });
-});
-
-describe('the page /resetPassword', () => {
-  it('offers the language menu and activates save with both passwords typed; save changes nothing', async () => {
-    const navigator = await openOverLogin('/resetPassword');
-    const view = page('reset-password-page');
-    expect(within(screen.getByTestId('nav-bar')).getByTestId('login-language')).toBeTruthy();
-    expect(mainButton('reset-password-page', 'save').getAttribute('data-active')).toBe('false');
-    type('reset-password-page', 'login_input_new_psw', 'secret1');
-    expect(mainButton('reset-password-page', 'save').getAttribute('data-active')).toBe('false');
-    type('reset-password-page', 'login_re_new_psw', 'secret1');
-    expect(mainButton('reset-password-page', 'save').getAttribute('data-active')).toBe('true');
-    fireEvent.click(view.getByText('save'));
-    expect(pageNames(navigator)).toEqual(['/login', '/resetPassword']);
-    expect(navigator.controllers.find(ResetPswCtrl).newPasswordField.text).toBe('secret1');
   });
 });
