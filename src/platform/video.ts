@@ -37,6 +37,8 @@ class HtmlVideoPlayer implements VideoPlayer {
   private readonly element: HTMLVideoElement;
   private initialized = false;
   private disposed = false;
+  /** The surfaces showing this player, oldest first; the picture is in the last one. */
+  private readonly containers: HTMLElement[] = [];
 
   constructor(url: string, options: VideoPlayerOptions) {
     this.element = document.createElement('video');
@@ -131,14 +133,22 @@ class HtmlVideoPlayer implements VideoPlayer {
   }
 
   attach(container: HTMLElement): () => void {
+    this.containers.push(container);
     container.appendChild(this.element);
     return () => {
-      if (this.element.parentNode === container) container.removeChild(this.element);
+      const at = this.containers.lastIndexOf(container);
+      if (at >= 0) this.containers.splice(at, 1);
+      if (this.element.parentNode !== container) return;
+      // A surface covered by a later one (a page pushed over it) shows the picture again; moved, not removed, so it keeps playing.
+      const previous = this.containers[this.containers.length - 1];
+      if (previous !== undefined && !this.disposed) previous.appendChild(this.element);
+      else container.removeChild(this.element);
     };
   }
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.containers.length = 0;
     document.removeEventListener('visibilitychange', this.pauseWhenHidden);
     this.element.pause();
     this.element.removeAttribute('src');

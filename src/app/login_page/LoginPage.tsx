@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { LoginBoard } from '../../component/LoginBoard';
 import { LoginTextField } from '../../component/LoginTextField';
+import { gap, signInButtonWidth as buttonWidth, signInCardStyle, SignInTitle } from '../../component/SignInFrame';
 import { QMOtherLogin } from '../../component/QMOtherLogin';
 import { useController } from '../../route/routeHooks';
 import { AnyTool } from '../../utils/AnyTool';
@@ -16,26 +17,7 @@ import { LoginView } from './LoginView';
 
 const white = 0xffffffff;
 const loginTabs = ['phone_number', 'email'] as const;
-const buttonWidth = 214;
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center' };
-
-const gap = (height: number) => <div style={{ height: dp(height), flexShrink: 0 }} />;
-
-function cardStyle(joinsSelector: boolean): CSSProperties {
-  const radius = dp(23);
-  return {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'stretch',
-    padding: `${dp(24)} ${dp(16)} ${dp(12)}`,
-    background: 'rgba(255, 255, 255, 0.72)',
-    borderTopLeftRadius: joinsSelector ? 0 : radius,
-    borderTopRightRadius: joinsSelector ? 0 : radius,
-    borderBottomLeftRadius: radius,
-    borderBottomRightRadius: radius,
-    backdropFilter: 'blur(6px)',
-  };
-}
 
 // Plain views, drawn again with every rebuild of the page.
 function TopRow({ controller }: { controller: LoginController }) {
@@ -53,7 +35,7 @@ function TopRow({ controller }: { controller: LoginController }) {
 function LoginForm({ controller }: { controller: LoginController }) {
   const byEmail = controller.loginByEmail;
   return (
-    <div data-testid="login-card" style={cardStyle(controller.showSwitch)}>
+    <div data-testid="login-card" style={signInCardStyle(controller.showSwitch)}>
       {byEmail ? (
         <>
           <LoginTextField hintKey="login_account_require" iconName="login_email" isEmail controller={controller.accountField} autoComplete="username" />
@@ -109,10 +91,7 @@ export const LoginPage = observer(function LoginPage() {
         <div style={{ height: `${AnyTool.padding.top}px`, flexShrink: 0 }} />
         <TopRow controller={controller} />
         <div style={{ flex: 1, minHeight: dp(24) }} />
-        <QMText textKey="login_btn_title" fontSize={32} fontWeight={7} fontColor={white} />
-        {gap(8)}
-        <QMText textKey="login_sub_title1" fontSize={15} fontColor={0xe6ffffff} />
-        {gap(28)}
+        <SignInTitle titleKey="login_btn_title" subtitleKey="login_sub_title1" />
         {controller.showSwitch && <QMSelectTag titles={loginTabs} index={controller.loginType} onTap={(index) => controller.onTagSelect(index)} />}
         <LoginForm controller={controller} />
         <div style={{ flex: 1, minHeight: dp(24) }} />

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ResetPasswordBinding } from './ResetPasswordBinding';
-import { ResetPswCtrl } from './ResetPswCtrl';
+import { ResetPasswordPage } from './ResetPasswordPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.resetPassword]: { page: placeholderPage(ResetPswCtrl), bindings: new ResetPasswordBinding() },
+  [RouteName.resetPassword]: { page: pageOf(ResetPasswordPage), bindings: new ResetPasswordBinding() },
 };
