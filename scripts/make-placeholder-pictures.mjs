@@ -1,19 +1,9 @@
-// Draws the placeholder pictures of the sheets, dialogs and overlays (flat
-// shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Draws the placeholder pictures (flat shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodeGif } from './gif.mjs';
 import { encodePng } from './png.mjs';
-
-const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
-const inCircle = (x, y, cx, cy, r) => Math.hypot(x - cx, y - cy) <= r;
-const inBox = (x, y, left, top, right, bottom) => x >= left && x <= right && y >= top && y <= bottom;
-const nearSegment = (px, py, ax, ay, bx, by, width) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy)) <= width;
-};
+import { hex, inBox, inCircle, inEllipse, nearSegment } from './pictures/shapes.mjs';
 
 /** A device family: a tinted disc with a darker bar across it. */
 const deviceIcon = (tint) => (x, y) => {
@@ -100,7 +90,6 @@ const chevron = (pointsLeft) => (x, y) => {
   const onArm = nearSegment(x, y, backX, 0.15, tipX, 0.5, 0.09) || nearSegment(x, y, tipX, 0.5, backX, 0.85, 0.09);
   return onArm ? hex(0x333333) : undefined;
 };
-const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const wide = 200 / 298; // height over width of the wide pictures, to draw round shapes round
 Object.assign(pictures, {
   'record/arrow_left': [30, 30, chevron(true)],
@@ -297,6 +286,13 @@ Object.assign(pictures, {
     return r > 0.44 ? hex(0xffffff, 150) : hex(0xffffff, Math.round(60 + 60 * (1 - r / 0.44)));
   }],
 });
+
+// Each screen keeps its own pictures in a module of scripts/pictures/ whose
+// default export maps picture names to [width, height, pixel].
+const own = path.resolve('scripts/pictures');
+for (const file of readdirSync(own).filter((name) => name.endsWith('.mjs') && name !== 'shapes.mjs').sort()) {
+  Object.assign(pictures, (await import(path.join(own, file))).default);
+}
 
 const root = path.resolve('public/assets/images');
 const write = (name, bytes) => {
