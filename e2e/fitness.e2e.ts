@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
 import { apiPrefix, StandInServer } from '../test/server/StandInServer';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { storeLogin } from './support/signIn';
+import { storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 // The app built against the stand-in server; the overview opens through "?openRoute=".
@@ -70,7 +70,7 @@ describe('the fitness overview and test detail in a browser', () => {
       [JSON.stringify(session.profile), isKG] as const,
     );
     await page.goto(server.url);
-    await page.getByTestId('temporary-login-page').waitFor();
+    await page.getByTestId('login-page').waitFor();
     await storeLogin(page, session.tokenRecord);
     await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
@@ -119,6 +119,10 @@ describe('the fitness overview and test detail in a browser', () => {
   });
 
   it('shows the demo account in lbs and miles, and the strength detail in lbs', async () => {
+    // The settings the account keeps on the server win over the device's own once the main frame loads the profile.
+    const session = await signIn(demoAccount.email, demoAccount.password);
+    const saveUnit = (isKG: number) => api('/api/qm/user/baseJson', { uid: session.tokenRecord.uid, baseJson: JSON.stringify({ isKG }) }, session.tokenRecord.token);
+    await saveUnit(2);
     const page = await openOverview(await signIn(demoAccount.email, demoAccount.password), { isKG: false });
     await expect.poll(() => cardValues(page)).toEqual(['88.2\nlbs', '151.0\nlbs', '2', '1.5\nMi', '35\nreps']);
     await screenshot(page, 'fitness-overview-lbs');
@@ -130,6 +134,7 @@ describe('the fitness overview and test detail in a browser', () => {
     expect(await detail.getByTestId('chart-card').innerText()).toContain('(lbs)');
     await screenshot(page, 'fitness-detail-strength-lbs');
     await page.context().close();
+    await saveUnit(1);
   });
 
   it('asks a new account with an empty profile to complete it, and confirming opens the profile wizard', async () => {

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
 import { StandInServer } from '../test/server/StandInServer';
-import { serveAppAgainst, storeConsent } from './support/appBuild';
+import { serveAppAgainst } from './support/appBuild';
+import { storeConsent } from './support/login';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import type { StaticServer } from './support/staticServer';
 

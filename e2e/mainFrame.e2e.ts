@@ -102,7 +102,7 @@ describe('the main frame in a browser', () => {
     expect(items).toHaveLength(4);
     for (const itemWidth of items) expect(itemWidth).toBeCloseTo((width - 36 * scale) / 4, 0);
     const bar = (await main(page).getByTestId('tabbar').boundingBox())!;
-    expect([bar.y + bar.height, bar.height]).toEqual([expect.closeTo(844, 0), expect.closeTo(60 * scale, 0)]);
+    expect([bar.y + bar.height, bar.height]).toEqual([expect.closeTo(844, 0), expect.closeTo(10 + 50 * scale, 0)]);
 
     await main(page).getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
     const card = (await main(page).locator('[data-device-type="31"]').boundingBox())!;

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
 import { StandInServer } from '../test/server/StandInServer';
-import { serveAppAgainst, storeConsent } from './support/appBuild';
+import { serveAppAgainst } from './support/appBuild';
+import { storeConsent } from './support/login';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import type { StaticServer } from './support/staticServer';
 
@@ -54,7 +55,7 @@ describe('registration and password recovery in a browser', () => {
     await screenshot(page, 'register-filled');
 
     await form.getByRole('button', { name: 'Register', exact: true }).click();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     expect(JSON.parse(standIn.requestsTo('/api/qm/register').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account, password: 'secret12' });
     expect(JSON.parse(standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account });
     await page.context().close();
@@ -91,7 +92,7 @@ describe('registration and password recovery in a browser', () => {
 
     await login.getByRole('checkbox').click();
     await login.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByTestId('temporary-main-page').waitFor();
+    await page.getByTestId('main-page').waitFor();
     expect(JSON.parse(standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountVal: account, password: 'changed34' });
     await page.context().close();
   });

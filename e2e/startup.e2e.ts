@@ -1,31 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
-import { serveAppAgainst, storeConsent } from './support/appBuild';
+import { serveAppAgainst } from './support/appBuild';
+import { storeConsent, storeLogin } from './support/login';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import type { StaticServer } from './support/staticServer';
 
 const errorReportPath = '/api/appLog/upload';
-
-/** What a sign-in leaves behind: the token record sealed the way the app's secure store seals it. */
-async function storeLogin(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('velmora-secure', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const request = db.transaction('keys').objectStore('keys').get('seal');
-      request.onsuccess = () => resolve(request.result as CryptoKey);
-      request.onerror = () => reject(request.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const plain = new TextEncoder().encode('{"token":"stand-in-token","uid":7}');
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
-    localStorage.setItem('velmora.secure.token_key', btoa(String.fromCharCode(...iv, ...sealed)));
-  });
-}
 
 describe('start-up in a browser', () => {
   let standIn: StandInServer;
@@ -107,7 +88,7 @@ describe('start-up in a browser', () => {
     await page.getByTestId('login-page').waitFor();
     await screenshot(page, 'startup-consent-no-login');
 
-    await storeLogin(page);
+    await storeLogin(page, { token: 'stand-in-token', uid: 7 });
     await page.reload();
     await page.getByTestId('main-page').waitFor();
     await screenshot(page, 'startup-logged-in');

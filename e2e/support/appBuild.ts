@@ -17,7 +17,3 @@ export async function serveAppAgainst(standIn: StandInServer, name: string): Pro
   return serveStatic(outDir);
 }
 
-/** What the consent page leaves in the browser's preferences. */
-export function storeConsent(): void {
-  localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-}

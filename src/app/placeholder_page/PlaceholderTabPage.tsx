@@ -16,7 +16,7 @@ export function PlaceholderTabPage({ titleKey, isMainTab = false }: { titleKey: 
     <div data-testid="placeholder-tab" data-title-key={titleKey} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${top} ${dp(18)} 0`, backgroundColor: '#f5f6fa' }}>
       <QMText textKey={titleKey} fontSize={22} fontWeight={7} fontColor={QMColor.font3333} textAlign="center" />
       <PlaceholderNote testId="placeholder-tab-note" />
-      {isMainTab && <div style={{ height: dp(QMTabbar.barHeight) }} />}
+      {isMainTab && <div style={{ height: `${QMTabbar.barHeight}px` }} />}
     </div>
   );
 }
