@@ -14,6 +14,7 @@ import { FakeVideo } from './video';
 import { FakeWakeLock } from './wakeLock';
 import { FakeAssets } from './assets';
 import { FakeDevice } from './device';
+import { FakeOrientation } from './orientation';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   video: FakeVideo;
   files: FakeFiles;
   picker: FakePicker;
+  orientation: FakeOrientation;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -53,6 +55,7 @@ export function createFakePlatform(): FakePlatform {
     video: new FakeVideo(),
     files: new FakeFiles(),
     picker: new FakePicker(),
+    orientation: new FakeOrientation(),
   };
 }
 

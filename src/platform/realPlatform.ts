@@ -15,6 +15,7 @@ import { HtmlVideo } from './video';
 import { KeepAwakeWakeLock } from './wakeLock';
 import { FetchAssets } from './assets';
 import { BrowserDevice } from './device';
+import { CapacitorOrientation } from './orientation';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
@@ -36,5 +37,6 @@ export function createRealPlatform(): Platform {
     video: new HtmlVideo(),
     files: new CapacitorFiles(),
     picker: new CapacitorPicker(),
+    orientation: new CapacitorOrientation(),
   };
 }

@@ -13,6 +13,7 @@ import type { WakeLockAdapter } from './wakeLock';
 import type { AssetsAdapter } from './assets';
 import type { DeviceAdapter } from './device';
 import type { KeyboardAdapter } from './keyboard';
+import type { OrientationAdapter } from './orientation';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
@@ -33,6 +34,7 @@ export interface Platform {
   files: FilesAdapter;
   picker: PickerAdapter;
   keyboard: KeyboardAdapter;
+  orientation: OrientationAdapter;
 }
 
 let installed: Platform | undefined;

@@ -38,6 +38,14 @@ export class LoginVideo {
     return this.player;
   }
 
+  play(): void {
+    this.getVideoCtrl().play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
+
   /** @internal Store reset: the next use makes a fresh player. */
   release(): void {
     void this.player?.dispose();
