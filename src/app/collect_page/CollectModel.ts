@@ -6,6 +6,7 @@ import { registerStoreReset } from '../../common/stores';
 import { RecommendDto } from '../../entity/RecommendDto';
 import { readObjects } from '../../entity/objectLists';
 import { onExecute } from '../../http/PageCtrlExt';
+import { replyOf } from '../first_page/HomeModel';
 
 let instance: CollectModel | undefined;
 registerStoreReset(() => (instance = undefined));
@@ -31,7 +32,7 @@ export class CollectModel {
   /** Reloads the favourites of the signed-in user; a failure keeps the list as it is. */
   async queryList(): Promise<void> {
     if (!QMCacheUtil.isLogin()) return;
-    await onExecute((data) => this.setList(readObjects(data, RecommendDto.fromJson)), this.collectApi.queryList());
+    await onExecute((data) => this.setList(readObjects(data, RecommendDto.fromJson)), replyOf('Favourites', () => this.collectApi.queryList()));
   }
 
   setList(list: RecommendDto[]): void {

@@ -37,7 +37,7 @@ import { CollectModel } from '../collect_page/CollectModel';
 import { RankModel } from '../rank_list_page/RankModel';
 import { WorkoutDeviceCtrl } from '../workout_tab/WorkoutDeviceCtrl';
 import { WorkoutTabCtrl } from '../workout_tab/WorkoutTabCtrl';
-import { HomeModel } from './HomeModel';
+import { HomeModel, replyOf } from './HomeModel';
 import { HomeViewModel } from './HomeViewModel';
 import { QuickStart } from './QuickStart';
 
@@ -167,7 +167,7 @@ export class FirstController extends PageController {
       });
       WeekDataDto.saveCache(QMNull.getList(data));
       this._refreshViews();
-    }, this.sportRecordApi.getWeekData());
+    }, replyOf('Week data', () => this.sportRecordApi.getWeekData()));
   }
 
   async _requestRecommendTemps(callback: () => void): Promise<void> {
@@ -180,11 +180,11 @@ export class FirstController extends PageController {
       callback();
       this._refreshViews();
       QMToast.dismiss();
-    }, this.trainTempApi.queryLLZHomeList());
+    }, replyOf('Recommendations', () => this.trainTempApi.queryLLZHomeList()));
   }
 
   async requestChanpinShouce(): Promise<void> {
-    const reply = this.deviceApi.queryChanpinShouce();
+    const reply = replyOf('Product catalogue', () => this.deviceApi.queryChanpinShouce());
     // The flags of the cached catalogue serve until the reply is in.
     this.homeModel.fillCatalogueFlags();
     await onExecute((data: JsonValue) => {
@@ -266,6 +266,11 @@ export class FirstController extends PageController {
 
   onPlanClick(): void {
     if (checkLogin()) void appNavigator().push(RouteName.planMyCtrl);
+  }
+
+  /** The plan tile opens the plans directly, without the login gate. */
+  openPlan(): void {
+    void appNavigator().push(RouteName.planMyCtrl);
   }
 
   onRankListClick(): void {
