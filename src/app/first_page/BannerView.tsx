@@ -1,14 +1,18 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { registerStoreReset } from '../../common/stores';
 import type { NewProductDto } from '../../entity/NewProductDto';
 import { dp } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
 import { HomeDataView, homeDataHeight } from './HomeDataView';
 import type { HomeViewModel } from './HomeViewModel';
 
+const pageIndex = observable.box(0);
+registerStoreReset(() => pageIndex.set(0));
+
 /** The banner's height in design units: the full width at 390 : 237. */
-export const bannerHeight = 237;
+const bannerHeight = 237;
 /** How far the week card reaches below the banner. */
 const cardOverhang = homeDataHeight - 75;
 const autoPlayMs = 10_000;
@@ -123,6 +127,6 @@ export const BannerView = Object.assign(
   }),
   {
     /** The index of the banner page on screen. */
-    _mIndex: observable.box(0),
+    _mIndex: pageIndex,
   },
 );

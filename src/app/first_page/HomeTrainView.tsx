@@ -3,7 +3,7 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 
 /** The square tile's side in design units: half of the width less the margins and the gap. */
-export const trainTileSide = (390 - 54) / 2;
+const trainTileSide = (390 - 54) / 2;
 const tileGap = 18;
 const smallTileHeight = (trainTileSide - tileGap) / 2;
 

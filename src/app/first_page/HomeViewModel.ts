@@ -35,7 +35,7 @@ export type DayRatios = [number, number, number];
 const daysInWeek = 7;
 
 /** Weekday of a date, 1 Monday to 7 Sunday. */
-export function weekdayOf(date: Date): number {
+function weekdayOf(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 

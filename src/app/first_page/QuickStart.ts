@@ -17,7 +17,7 @@ import { QMBottomSheet } from '../../widget/QMBottomSheet';
 import type { HomeModel } from './HomeModel';
 
 /** The families the chooser offers, in its order. */
-export const quickStartTypes: readonly QMDeviceType[] = [QMDeviceType.walking, QMDeviceType.powerBoard, QMDeviceType.running, QMDeviceType.vibration];
+const quickStartTypes: readonly QMDeviceType[] = [QMDeviceType.walking, QMDeviceType.powerBoard, QMDeviceType.running, QMDeviceType.vibration];
 
 type ScanningModel = BleModel & { startScan(): Promise<void> };
 
