@@ -13,7 +13,6 @@ import { LongTextTool } from '../../common/LongTextTool';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
-import { ActionDto } from '../../entity/ActionDto';
 import { DeviceDto } from '../../entity/DeviceDto';
 import type { NewProductDto } from '../../entity/NewProductDto';
 import { readObjects } from '../../entity/objectLists';
@@ -39,7 +38,7 @@ import { WorkoutDeviceCtrl } from '../workout_tab/WorkoutDeviceCtrl';
 import { WorkoutTabCtrl } from '../workout_tab/WorkoutTabCtrl';
 import { HomeModel, replyOf } from './HomeModel';
 import { HomeViewModel } from './HomeViewModel';
-import { QuickStart } from './QuickStart';
+import type { QuickStart } from './QuickStart';
 
 const profileCheckDelayMs = 8000;
 const deferredStepsDelayMs = 1000;
@@ -78,7 +77,7 @@ export class FirstController extends PageController {
   private readonly deviceApi = new DeviceApi();
   private readonly sportRecordApi = new SportRecordApi();
   private readonly trainTempApi = new TrainTempApi();
-  private readonly quickStart = new QuickStart(this.homeModel);
+  private quickStart: Promise<QuickStart> | undefined;
 
   constructor() {
     super();
@@ -100,13 +99,23 @@ export class FirstController extends PageController {
     void this.requestChanpinShouce();
     this.disposables.add(reaction(() => RankModel.getMgr().refreshCount, () => this._refreshViews()));
     void this._requestRecommendTemps(() => {});
-    void ActionDto.requestAllLLZActions(strengthActionsType, () => {});
+    // Fetched ahead of use: the action library and the device layer load in their own chunks.
+    void import('../../entity/ActionDto').then(({ ActionDto }) => ActionDto.requestAllLLZActions(strengthActionsType, () => {}));
+    void this.loadQuickStart();
     if (AppModel.getMgr().language !== 'zh') {
       setTimeout(() => void QMPermission.checkBluetoothPermission(), deferredStepsDelayMs);
     }
     this.watchChangeSignals();
     setTimeout(() => this.runDeferredSteps(), deferredStepsDelayMs);
-    this.disposables.add(() => this.quickStart.dispose());
+  }
+
+  private loadQuickStart(): Promise<QuickStart> {
+    this.quickStart ??= import('./QuickStart').then(({ QuickStart }) => {
+      const quickStart = new QuickStart(this.homeModel);
+      this.disposables.add(() => quickStart.dispose());
+      return quickStart;
+    });
+    return this.quickStart;
   }
 
   private watchChangeSignals(): void {
@@ -259,9 +268,10 @@ export class FirstController extends PageController {
     return this.findRegistered(type);
   }
 
+  /** Opens the family chooser once the quick start has loaded (at start-up, as a rule). */
   onQuickStartClick(): void {
     if (!checkLogin()) return;
-    this.quickStart.chooseAndStart();
+    void this.loadQuickStart().then((quickStart) => quickStart.chooseAndStart());
   }
 
   onPlanClick(): void {

@@ -60,9 +60,16 @@ function home(): FirstController {
 /** Taps quick start, picks the family in the chooser and lets the device connect. */
 async function quickStart(type: QMDeviceType, device?: MakerPeripheral): Promise<void> {
   if (device !== undefined) bed.fakes.ble.radio.addPeripheral(device);
-  home().onQuickStartClick();
+  await tapQuickStart(home());
   chooser!.choose(type);
   await vi.advanceTimersByTimeAsync(connectedMs);
+}
+
+/** The tap; the chooser opens once the quick start has loaded. */
+async function tapQuickStart(controller: FirstController): Promise<void> {
+  controller.onQuickStartClick();
+  await vi.dynamicImportSettled();
+  await flush();
 }
 
 /** Every route the quick start asked for; the navigator drops a duplicate on top, the count does not. */
@@ -72,14 +79,14 @@ const scans = () => bed.fakes.ble.radio.calls.filter((call) => call.op === 'star
 const ownDevices = () => HomeModel.getMgr().tagList.map((device) => device.deviceType);
 
 describe('the quick start', () => {
-  it('offers the walking pad, the station, the treadmill and the plate, in that order', () => {
+  it('offers the walking pad, the station, the treadmill and the plate, in that order', async () => {
     signIn();
-    home().onQuickStartClick();
+    await tapQuickStart(home());
     expect(chooser?.types).toEqual([QMDeviceType.walking, QMDeviceType.powerBoard, QMDeviceType.running, QMDeviceType.vibration]);
   });
 
-  it('sends a signed-out user to "/login" without a chooser', () => {
-    home().onQuickStartClick();
+  it('sends a signed-out user to "/login" without a chooser', async () => {
+    await tapQuickStart(home());
     expect(chooser).toBeUndefined();
     expect(navigator.stack.map((route) => route.name)).toEqual([RouteName.login]);
   });
@@ -124,11 +131,11 @@ describe('the quick start', () => {
     station.faults.connect = 'hang';
     bed.fakes.ble.radio.addPeripheral(station);
     const controller = home();
-    controller.onQuickStartClick();
+    await tapQuickStart(controller);
     chooser!.choose(QMDeviceType.powerBoard);
     await vi.advanceTimersByTimeAsync(400);
     station.faults.connect = 'accept';
-    controller.onQuickStartClick();
+    await tapQuickStart(controller);
     chooser!.choose(QMDeviceType.powerBoard);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(pushes()).toEqual([RouteName.llzSportCtrl]);
@@ -138,7 +145,7 @@ describe('the quick start', () => {
     signIn();
     const dialogs = new FakeMessageDialogs();
     CommonUtil.isSimulate = true;
-    home().onQuickStartClick();
+    await tapQuickStart(home());
     chooser!.choose(QMDeviceType.powerBoard);
     expect(dialogs.last).toMatchObject({ titleKey: '开发模式', cancelButtonKey: '直接进去', confirmButtonKey: '搜索蓝牙' });
     dialogs.cancel();
@@ -146,7 +153,7 @@ describe('the quick start', () => {
     expect(scans()).toBe(0);
 
     navigator.pop();
-    home().onQuickStartClick();
+    await tapQuickStart(home());
     chooser!.choose(QMDeviceType.vibration);
     await flush();
     expect(dialogs.shown).toHaveLength(1);
