@@ -97,7 +97,6 @@ describe('the home at start-up', () => {
   it('loads the week, banners, catalogue, recommendations and actions, keeps them offline and rebuilds', async () => {
     await signIn();
     const home = await loadedHome();
-    await until(() => server.requestsTo(paths.actions).length > 0);
     for (const path of [paths.week, paths.products, paths.catalogue, paths.recommend, paths.actions]) expect(server.requestsTo(path), path).toHaveLength(1);
     expect(home.homeModel.weekDatas.map((day) => day.toDate)).toEqual(['2026-06-14', '2026-06-15', '2026-06-16', '2026-06-17']);
     expect(home.homeModel.supportTrueRope(1) && home.homeModel.supportWoTui(2)).toBe(true);

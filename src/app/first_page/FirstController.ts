@@ -13,6 +13,7 @@ import { LongTextTool } from '../../common/LongTextTool';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
+import { ActionDto } from '../../entity/ActionDto';
 import { DeviceDto } from '../../entity/DeviceDto';
 import type { NewProductDto } from '../../entity/NewProductDto';
 import { readObjects } from '../../entity/objectLists';
@@ -99,9 +100,7 @@ export class FirstController extends PageController {
     void this.requestChanpinShouce();
     this.disposables.add(reaction(() => RankModel.getMgr().refreshCount, () => this._refreshViews()));
     void this._requestRecommendTemps(() => {});
-    // Fetched ahead of use: the action library and the device layer load in their own chunks.
-    void import('../../entity/ActionDto').then(({ ActionDto }) => ActionDto.requestAllLLZActions(strengthActionsType, () => {}));
-    void this.loadQuickStart();
+    void ActionDto.requestAllLLZActions(strengthActionsType, () => {});
     if (AppModel.getMgr().language !== 'zh') {
       setTimeout(() => void QMPermission.checkBluetoothPermission(), deferredStepsDelayMs);
     }
@@ -109,6 +108,7 @@ export class FirstController extends PageController {
     setTimeout(() => this.runDeferredSteps(), deferredStepsDelayMs);
   }
 
+  // The device layer comes in its own chunk, with the first quick start.
   private loadQuickStart(): Promise<QuickStart> {
     this.quickStart ??= import('./QuickStart').then(({ QuickStart }) => {
       const quickStart = new QuickStart(this.homeModel);
@@ -268,7 +268,7 @@ export class FirstController extends PageController {
     return this.findRegistered(type);
   }
 
-  /** Opens the family chooser once the quick start has loaded (at start-up, as a rule). */
+  /** Opens the family chooser once the quick start has loaded. */
   onQuickStartClick(): void {
     if (!checkLogin()) return;
     void this.loadQuickStart().then((quickStart) => quickStart.chooseAndStart());
