@@ -15,6 +15,7 @@ import { FakeWakeLock } from './wakeLock';
 import { FakeAssets } from './assets';
 import { FakeDevice } from './device';
 import { FakeNetProbe } from './netProbe';
+import { FakeOrientation } from './orientation';
 
 /** In-memory adapters that record what the app asked of them. */
 export interface FakePlatform extends Platform {
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   picker: FakePicker;
   netProbe: FakeNetProbe;
+  orientation: FakeOrientation;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -56,6 +58,7 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFiles(),
     picker: new FakePicker(),
     netProbe: new FakeNetProbe(),
+    orientation: new FakeOrientation(),
   };
 }
 

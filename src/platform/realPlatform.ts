@@ -16,6 +16,7 @@ import { KeepAwakeWakeLock } from './wakeLock';
 import { FetchAssets } from './assets';
 import { BrowserDevice } from './device';
 import { FetchNetProbe } from './netProbe';
+import { CapacitorOrientation } from './orientation';
 
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
@@ -38,5 +39,6 @@ export function createRealPlatform(): Platform {
     files: new CapacitorFiles(),
     picker: new CapacitorPicker(),
     netProbe: new FetchNetProbe(),
+    orientation: new CapacitorOrientation(),
   };
 }

@@ -14,6 +14,7 @@ import type { AssetsAdapter } from './assets';
 import type { DeviceAdapter } from './device';
 import type { KeyboardAdapter } from './keyboard';
 import type { NetProbeAdapter } from './netProbe';
+import type { OrientationAdapter } from './orientation';
 
 // The one place feature code gets its platform adapters from. Start-up installs
 // the real ones; tests install the fakes. Each adapter module adds its member here.
@@ -35,6 +36,7 @@ export interface Platform {
   picker: PickerAdapter;
   keyboard: KeyboardAdapter;
   netProbe: NetProbeAdapter;
+  orientation: OrientationAdapter;
 }
 
 let installed: Platform | undefined;

@@ -40,6 +40,12 @@ export class PageController {
     return this.registry.find(type);
   }
 
+  /** A controller of a type some open route registers, made for this controller's route; undefined when none does. */
+  protected findRegistered<T extends PageController>(type: ControllerType<T>): T | undefined {
+    if (this.registry === undefined || !this.registry.isRegistered(type)) return undefined;
+    return this.registry.find(type, this.owner);
+  }
+
   onInit(): void {}
 
   onReady(): void {}

@@ -11,6 +11,7 @@ import { installFakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from './AppOverlay';
 import { Navigator, RouteNotFoundError } from './Navigator';
 import { NavigatorHost } from './NavigatorHost';
+import { ControllerRegistry } from './ControllerRegistry';
 import { PageController } from './PageController';
 import { QMRoute } from './QMRoute';
 import { RouteName } from './RouteName';
@@ -28,8 +29,13 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   log.length = 0;
-  vi.spyOn(PageController.prototype, 'onInit').mockImplementation(function (this: PageController) {
-    log.push(`${this.constructor.name}.init`);
+  // Per instance: a built controller's own init would hide one on the prototype.
+  const registry = ControllerRegistry.prototype as unknown as { construct: (...args: unknown[]) => PageController };
+  const construct = registry.construct;
+  vi.spyOn(registry, 'construct').mockImplementation(function (this: unknown, ...args: unknown[]) {
+    const controller = construct.apply(this, args);
+    controller.onInit = () => log.push(`${controller.constructor.name}.init`);
+    return controller;
   });
   vi.spyOn(PageController.prototype, 'onClose').mockImplementation(function (this: PageController) {
     log.push(`${this.constructor.name}.close`);

@@ -48,6 +48,9 @@ export const catalogue: Obj[] = [
 export const newProducts: Obj[] = [
   { productId: 1, productName: 'Cable Station Pro X', productImgUrl: img('banner-pro-x'), storeUrl: 'https://example.com/store/pro-x' },
   { productId: 2, productName: 'Walking Pad W2', productImgUrl: img('banner-walk-w2'), storeUrl: 'https://example.com/store/walk-w2' },
+  // The app's own links: a challenge and the template list.
+  { productId: 3, productName: 'Summer Challenge', productImgUrl: img('banner-challenge'), storeUrl: 'velmora://type=1&target=challenge' },
+  { productId: 4, productName: 'New Templates', productImgUrl: img('banner-templates'), storeUrl: 'velmora://type=1&target=template' },
 ];
 
 // An installed 1.0.0 is current; nothing newer is offered.

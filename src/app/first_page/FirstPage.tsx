@@ -1,7 +1,38 @@
-import { PlaceholderTabPage } from '../placeholder_page/PlaceholderTabPage';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppModel } from '../../common/AppModel';
+import { QMColor } from '../../common/QMColor';
+import { QMTabbar } from '../../component/QMTabbar';
+import { dp } from '../../widget/designScale';
+import { BannerView } from './BannerView';
 import type { FirstController } from './FirstController';
+import { HomeRecommendView } from './HomeRecommendView';
+import { HomeTrainView } from './HomeTrainView';
 
-/** The home tab; a placeholder until the home screen is built. */
-export function FirstPage(_: { controller: FirstController }) {
-  return <PlaceholderTabPage titleKey="navigation_home" isMainTab />;
+/** Follows whether the app is on screen: a hidden page is an app in the background. */
+function useForegroundFlag(): void {
+  useEffect(() => {
+    const follow = () => runInAction(() => (AppModel.getMgr().isForeground = document.visibilityState === 'visible'));
+    document.addEventListener('visibilitychange', follow);
+    return () => document.removeEventListener('visibilitychange', follow);
+  }, []);
 }
+
+/** The home tab: banners with the week card, the three tiles and the recommendations. */
+export const FirstPage = observer(function FirstPage({ controller }: { controller: FirstController }) {
+  useForegroundFlag();
+  // Every rebuild of the home view bumps this.
+  void controller.viewVersion;
+  return (
+    <div data-testid="first-page" style={{ height: '100%', overflowY: 'auto', ...QMColor.homePageBack }}>
+      <BannerView viewModel={controller.viewModel} products={controller.homeModel.products} onTap={(product) => void controller.bannerJumpTo(product)} />
+      <div style={{ height: dp(18) }} />
+      <HomeTrainView onQuickStart={() => controller.onQuickStartClick()} onPlan={() => controller.openPlan()} onRanking={() => controller.onRankListClick()} />
+      <div style={{ height: dp(18) }} />
+      <HomeRecommendView list={controller.tempList} onTap={(dto) => controller.onTempClickAction(dto)} onMore={() => controller.onRecommendMoreClick()} />
+      {/* The last card can scroll above the tab bar. */}
+      <div style={{ height: dp(QMTabbar.barHeight), flexShrink: 0 }} />
+    </div>
+  );
+});

@@ -52,7 +52,7 @@ registerStoreReset(() => {
 });
 
 /** A call that throws (a reply that is no envelope, no client yet) reads as a failed reply. */
-async function replyOf(what: string, call: () => Promise<QMHttpResponse>): Promise<QMHttpResponse> {
+export async function replyOf(what: string, call: () => Promise<QMHttpResponse>): Promise<QMHttpResponse> {
   try {
     return await call();
   } catch (error) {
