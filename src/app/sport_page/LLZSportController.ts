@@ -127,6 +127,9 @@ export class LLZSportController extends PageController {
     spModel.onLLZSetup();
     this.disposables.add(spModel.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
     this.disposables.add(spModel.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
+    // The handshake's messages went to the opener: take the station's limits and unit now,
+    // not only at its next status reply some 15 s on.
+    if (spModel.deviceInfo !== undefined) this.takeStationSettings();
     runInAction(() => this.woTuiSwitch.set(QMCacheUtil.getBool(CacheKey.sportFreeWoTui)));
     const app = AppModel.getMgr();
     this.backPlayer = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: backVolume });
