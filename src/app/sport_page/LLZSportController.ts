@@ -26,12 +26,13 @@ import { QMDatetime } from '../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
 import { LLZSettingDialog } from '../../widget/LLZSettingDialog';
 import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
-import { SetSwitchType } from '../../widget/SetSwitchType';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { HomeModel } from '../first_page/HomeModel';
 import { benchPressActionId } from './LLZStepNavBar';
 import { LLZModeSelectDialog } from './LLZModeSelectDialog';
 import { LLZViewModel } from './LLZViewModel';
+import { releasePowerStation } from './releasePowerStation';
+import { applyStrengthSwitch } from './strengthSwitches';
 import { LLZWeightDialog } from './LLZWeightDialog';
 import { deviceLoaded, deviceUnloaded, LLZZiyouModel } from './LLZZiyouModel';
 
@@ -50,11 +51,6 @@ const wideRopeGap = 120;
 const mediumRopeGap = 60;
 /** Level ropes drawn out this far are held, not stalled. */
 const drawnOutRope = 55;
-/** How long a release waits for the unload frame to leave before it disconnects regardless. */
-const unloadWaitMs = 3000;
-const unloadPollMs = 50;
-/** The sender hands the frame to the radio; the write itself runs just after. */
-const writeSettleMs = 100;
 
 const recordNameKeys = new Map<SportMode, string>([
   [SportMode.actionList, 'sport_mode_action_list'],
@@ -284,45 +280,11 @@ export class LLZSportController extends PageController {
   onSettingClick(): void {
     LLZSettingDialog.showSettingDialog(
       appNavigator(),
-      (type, value) => this.onSwitch(type, value),
+      (type, value) => applyStrengthSwitch(type, value, { backPlayer: this.backPlayer, noticePlayer: this.noticePlayer, spModel: this.spModel }),
       (volume) => this.spModel?.onLLZVolumeChange(volume),
       this.ziyouModel,
       { isStep: false },
     );
-  }
-
-  private onSwitch(type: SetSwitchType, value: boolean): void {
-    const app = AppModel.getMgr();
-    switch (type) {
-      case SetSwitchType.llzTips:
-        app.llzShowTips = value;
-        break;
-      case SetSwitchType.autoStop:
-        app.llzAutoStop = value;
-        break;
-      case SetSwitchType.noticeMusic:
-        this.noticePlayer?.setIsMute(app.setAudioSwitch('notice', value));
-        break;
-      case SetSwitchType.backMusic:
-        this.backPlayer?.setIsMute(app.setAudioSwitch('back', value));
-        break;
-      case SetSwitchType.screenLight:
-        // The setter keeps the screen awake or lets it sleep, and saves.
-        app.screenLight = value;
-        break;
-      case SetSwitchType.bobao:
-        app.llzBobao = value;
-        this.spModel?.onSetUserCustomConfig();
-        break;
-      case SetSwitchType.changeInStart:
-        app.setLLZChangeInStart(value);
-        this.spModel?.onSetUserCustomConfig();
-        break;
-      case SetSwitchType.isKG:
-        app.setLLZIsKG(value);
-        this.spModel?.onSetUserCustomConfig();
-        break;
-    }
   }
 
   // ---- weight
@@ -532,36 +494,10 @@ export class LLZSportController extends PageController {
     }, recordDelayMs);
   }
 
-  /**
-   * Lets the station go: a loaded one is unloaded first, and the link is cut only
-   * once the model's sender has written that frame.
-   */
   private releaseStation(): void {
     const spModel = this.spModel;
     if (this.released || spModel === undefined) return;
     this.released = true;
-    if (spModel.isDisposed || !spModel.isConnected || this.ziyouModel.deviceState !== deviceLoaded) {
-      unregisterStation(spModel);
-      return;
-    }
-    spModel.onLLZOutageDevice();
-    const unload = spModel.sendQueue.at(-1);
-    const since = Date.now();
-    const poll = setInterval(() => {
-      const waiting = unload !== undefined && spModel.sendQueue.includes(unload);
-      if (waiting && spModel.isConnected && !spModel.isDisposed && Date.now() - since < unloadWaitMs) return;
-      clearInterval(poll);
-      setTimeout(() => unregisterStation(spModel), writeSettleMs);
-    }, unloadPollMs);
+    releasePowerStation(spModel, this.ziyouModel.deviceState === deviceLoaded);
   }
-}
-
-/** Disposes the station's model and, while it is still the registered one, removes it (which disconnects). */
-function unregisterStation(spModel: PowerModel): void {
-  const type = QMDeviceType.powerBoard;
-  if (BleFactory.hasModel(type) && BleFactory.createModel(type) === spModel) {
-    void BleFactory.unregisterModel(type);
-    return;
-  }
-  if (!spModel.isDisposed) spModel.dispose();
 }
