@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { i18n } from '../../src/common/i18n';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { createRealPlatform } from '../../src/platform/realPlatform';
-import { installPlatform } from '../../src/platform/registry';
+import { installPlatform, type Platform } from '../../src/platform/registry';
 import { installNavigator } from '../../src/route/appNavigator';
 import { Navigator } from '../../src/route/Navigator';
 import { NavigatorHost } from '../../src/route/NavigatorHost';
@@ -10,17 +10,21 @@ import type { RouteEntry } from '../../src/route/RouteEntry';
 import { installKitRoot } from '../../src/widget/kitRoot';
 
 /**
- * Starts a test-only page the way the app starts (real adapters, store,
- * translations, the kit's root) on a navigator of its own routes, opening the
- * route named by `?page=` or the first one. `beforeOpen` runs once the store and
- * the translations are loaded, before the first route opens.
+ * Starts a test-only page the way the app starts (real adapters unless `adapters`
+ * are given, store, translations, the kit's root) on a navigator of its own
+ * routes, opening the route named by `?page=` or the first one. `beforeOpen`
+ * runs (and is awaited) once the store and the translations are loaded, before
+ * the first route opens.
  */
-export async function startHarnessApp(routes: readonly RouteEntry[], { beforeOpen }: { beforeOpen?: () => void } = {}): Promise<Navigator> {
-  installPlatform(createRealPlatform());
+export async function startHarnessApp(
+  routes: readonly RouteEntry[],
+  { beforeOpen, adapters }: { beforeOpen?: () => void | Promise<void>; adapters?: Platform } = {},
+): Promise<Navigator> {
+  installPlatform(adapters ?? createRealPlatform());
   await QMCacheUtil.setup();
   await i18n.init();
   installKitRoot();
-  beforeOpen?.();
+  await beforeOpen?.();
   const navigator = new Navigator(routes);
   installNavigator(navigator);
   void navigator.push(new URLSearchParams(location.search).get('page') ?? routes[0]!.name);
