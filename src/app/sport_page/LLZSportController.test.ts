@@ -19,9 +19,11 @@ import { SportRecordDto } from '../../entity/SportRecordDto';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
 import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
+import { SetSwitchType } from '../../widget/SetSwitchType';
 import { HomeModel } from '../first_page/HomeModel';
 import { LLZSportController } from './LLZSportController';
 import { LLZWeightDialog } from './LLZWeightDialog';
+import { applyStrengthSwitch } from './strengthSwitches';
 
 const uploadPath = '/api/qm/sports/upSp';
 const unloadFrame = 'f5 08 00 05 02 ee e2 fa';
@@ -404,5 +406,57 @@ describe('bench-press safety', () => {
     ctrl.onOutageClick();
     await vi.advanceTimersByTimeAsync(4000);
     expect(station.state.runState).toBe(2);
+  });
+});
+
+describe('without a station round trip', () => {
+  beforeEach(() => void vi.spyOn(SportRecordApi.prototype, 'getSportStaticsData').mockResolvedValue(new QMHttpResponse(-1, 'offline')));
+
+  function stubbedController() {
+    const ctrl = new LLZSportController();
+    const spModel = { onWeightChange: vi.fn(), onSetUserCustomConfig: vi.fn() };
+    ctrl.spModel = spModel as unknown as LLZSportController['spModel'];
+    return { ctrl, spModel };
+  }
+
+  it('shows the picked value as the gear of a gear-mode station until its next report', () => {
+    const { ctrl, spModel } = stubbedController();
+    const model = ctrl.ziyouModel;
+    runInAction(() => (model.mode = LLZPowerMode.gear));
+    const show = vi.spyOn(LLZWeightDialog, 'show').mockImplementation(() => {});
+    ctrl.onWeightClick();
+    show.mock.calls[0]![3](12);
+    expect(model).toMatchObject({ showLevel: 12, gear: 12, lockSeconds: 3 });
+    expect(model.showWeight).toBe('12');
+    expect(spModel.onWeightChange).toHaveBeenCalledWith(LLZPowerMode.gear, 12);
+  });
+
+  it.each([
+    [SetSwitchType.llzTips, () => AppModel.getMgr().llzShowTips, false],
+    [SetSwitchType.autoStop, () => AppModel.getMgr().llzAutoStop, false],
+    [SetSwitchType.bobao, () => AppModel.getMgr().llzBobao, true],
+    [SetSwitchType.changeInStart, () => AppModel.getMgr().changeInStart, true],
+    [SetSwitchType.isKG, () => AppModel.getMgr().isKG, true],
+  ])('the settings switch %s is stored, and the station told when it is its own', (type, stored, toStation) => {
+    const { spModel } = stubbedController();
+    const players = { backPlayer: undefined, noticePlayer: undefined, spModel: spModel as unknown as LLZSportController['spModel'] };
+    const saves = AppModel.getMgr().saveFlip;
+    applyStrengthSwitch(type, false, players);
+    expect(stored()).toBe(false);
+    expect(AppModel.getMgr().saveFlip).toBe(-saves);
+    expect(spModel.onSetUserCustomConfig).toHaveBeenCalledTimes(toStation ? 1 : 0);
+  });
+
+  it('mutes the players as the sound switches say, and unmuting restarts the background track', () => {
+    const player = () => ({ setIsMute: vi.fn() });
+    const backPlayer = player();
+    const noticePlayer = player();
+    const players = { backPlayer, noticePlayer, spModel: undefined } as unknown as Parameters<typeof applyStrengthSwitch>[2];
+    applyStrengthSwitch(SetSwitchType.backMusic, false, players);
+    applyStrengthSwitch(SetSwitchType.noticeMusic, false, players);
+    applyStrengthSwitch(SetSwitchType.backMusic, true, players);
+    expect(backPlayer.setIsMute.mock.calls).toEqual([[true], [false]]);
+    expect(noticePlayer.setIsMute.mock.calls).toEqual([[true]]);
+    expect(AppModel.getMgr()).toMatchObject({ backMusic: true, noticeMusic: false });
   });
 });
