@@ -287,6 +287,40 @@ Object.assign(pictures, {
   }],
 });
 
+// The free training page: its backdrop, the top bar's pause and settings
+// icons, the round load button (on while loaded), the mode-change mark and the
+// grey mode icons of its mode row.
+const gearShape = (colour) => (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  const teeth = r <= 0.46 && Math.abs(Math.sin(Math.atan2(y - 0.5, x - 0.5) * 4)) < 0.45;
+  return (r >= 0.16 && r <= 0.34) || (r > 0.34 && teeth) ? hex(colour) : undefined;
+};
+const loadButton = (disc, ring) => (x, y) => {
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (r > 0.48) return undefined;
+  if (r > 0.42) return hex(ring);
+  return powerSymbol(x, y) ? hex(0xffffff) : hex(disc);
+};
+Object.assign(pictures, {
+  'llz_gen/power_free_back': [195, 422, (x, y) => {
+    const glow = Math.max(0, 1 - Math.hypot(x - 0.5, (y - 0.3) * 0.7) * 2.2);
+    const shade = (base) => Math.round(base + glow * 28);
+    return [shade(22), shade(26), shade(38), 255];
+  }],
+  'llz_gen/pause_grey': [56, 56, (x, y) => (inBox(x, y, 0.3, 0.22, 0.42, 0.78) || inBox(x, y, 0.58, 0.22, 0.7, 0.78) ? hex(0xc8c8c8) : undefined)],
+  'llz_gen/set-dk': [52, 52, gearShape(0xe0e0e0)],
+  'llz_gen/on': [160, 160, loadButton(0xff2800, 0xff8a70)],
+  'llz_gen/off': [160, 160, loadButton(0x3c404c, 0x00c853)],
+  'llz_gen/mode_change': [34, 34, (x, y) => {
+    const top = nearSegment(x, y, 0.2, 0.36, 0.8, 0.36, 0.05) || nearSegment(x, y, 0.8, 0.36, 0.64, 0.2, 0.05);
+    const bottom = nearSegment(x, y, 0.8, 0.64, 0.2, 0.64, 0.05) || nearSegment(x, y, 0.2, 0.64, 0.36, 0.8, 0.05);
+    return top || bottom ? hex(0xbbbbbb) : undefined;
+  }],
+});
+for (const [mode, inSymbol] of Object.entries(modeSymbols)) {
+  pictures[`free/power_grey_${mode}`] = [50, 50, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (inSymbol(x, y) ? hex(0xffffff) : hex(0x5a5e6a)) : undefined)];
+}
+
 // Each screen keeps its own pictures in a module of scripts/pictures/ whose
 // default export maps picture names to [width, height, pixel].
 const own = path.resolve('scripts/pictures');

@@ -96,7 +96,7 @@ export class PowerStation extends MakerPeripheral {
       typeCode, brand: 1, deviceCode: 7, supportByte: 0x80, maxWeightTenths: 1000, minWeightTenths: 30,
       protocolVersion: init.protocolVersion ?? 4, stateByte: 1,
       bobao: 1, handCtrl: 0, changeInStart: 1, unit: init.unit === 'lbs' ? 1 : 0, volume: 10,
-      runState: 0, mode: 6, errorCode: 0, weightTenths: 30, gear: 1,
+      runState: 2, mode: 6, errorCode: 0, weightTenths: 30, gear: 1,
       left: rope(), right: rope(),
     };
     this.script = (request) => this.answer(request);
@@ -156,7 +156,7 @@ export class PowerStation extends MakerPeripheral {
     if (command === 0x09 && sub === 0x02) return [this.statusReply()];
     if (command === 0x09 && sub === 0x04) return [this.dataReply()];
     if (command === 0x05 && (sub === 0x04 || sub === 0x02)) {
-      s.runState = sub === 0x04 ? 4 : 0;
+      s.runState = sub === 0x04 ? 4 : 2;
       return [[0xd0, 0x05, sub]];
     }
     if (command === 0x05 && sub !== undefined && params.length === 2) {

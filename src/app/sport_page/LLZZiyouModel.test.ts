@@ -85,7 +85,7 @@ describe('counting reps from the station', () => {
     station.pull('left');
     station.pull('left');
     await nextReport();
-    expect(ziyou).toMatchObject({ deviceState: 0, totalCount: 0, totalWeight: 0, baseLeft: 2 });
+    expect(ziyou).toMatchObject({ deviceState: 2, totalCount: 0, totalWeight: 0, baseLeft: 2 });
 
     station.state.runState = 4;
     await nextReport();

@@ -3,7 +3,7 @@ import { curvePath, finiteOrZero, scale, type ChartScale } from './chartScale';
 
 export type RopeSample = readonly [left: number, right: number];
 
-const ropeColors = [0xff08bbec, 0xff5f58c5] as const;
+export const ropeColors = [0xff08bbec, 0xff5f58c5] as const;
 const ropeAxisBottom = -2;
 
 /** The top of the rope axis: 260, or 10 above the first value that passed the top so far. */
