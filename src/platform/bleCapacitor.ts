@@ -1,4 +1,4 @@
-import { BleClient, dataViewToNumbers, numbersToDataView, type BleService, type ManufacturerDataFilter, type RequestBleDeviceOptions, type ScanResult } from '@capacitor-community/bluetooth-le';
+import type { BleService, ManufacturerDataFilter, RequestBleDeviceOptions, ScanResult } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import {
   BleCentralCore,
@@ -48,57 +48,70 @@ function toServiceInfo(service: BleService): BleServiceInfo {
   };
 }
 
+// The plugin loads with the first Bluetooth call, so start-up does not carry it.
+async function bleClient() {
+  return (await import('@capacitor-community/bluetooth-le')).BleClient;
+}
+
+function dataViewToNumbers(value: DataView): number[] {
+  return Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+}
+
+function numbersToDataView(value: readonly number[]): DataView {
+  return new DataView(Uint8Array.from(value).buffer);
+}
+
 export class CapacitorBleDriver implements BleDriver {
   async initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void> {
-    await BleClient.initialize({ androidNeverForLocation: false });
-    onAdapterState((await BleClient.isEnabled()) ? 'on' : 'off');
-    await BleClient.startEnabledNotifications((enabled) => onAdapterState(enabled ? 'on' : 'off'));
+    await (await bleClient()).initialize({ androidNeverForLocation: false });
+    onAdapterState((await (await bleClient()).isEnabled()) ? 'on' : 'off');
+    await (await bleClient()).startEnabledNotifications((enabled) => onAdapterState(enabled ? 'on' : 'off'));
   }
 
   async startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void> {
-    await BleClient.requestLEScan({ services: options.services.map(fullUuid), allowDuplicates: false }, (result) => onRecord(toRecord(result)));
+    await (await bleClient()).requestLEScan({ services: options.services.map(fullUuid), allowDuplicates: false }, (result) => onRecord(toRecord(result)));
   }
 
-  stopScan(): Promise<void> {
-    return BleClient.stopLEScan();
+  async stopScan(): Promise<void> {
+    return (await bleClient()).stopLEScan();
   }
 
-  connect(deviceId: string, timeoutMs: number, onDisconnect: () => void): Promise<void> {
-    return BleClient.connect(deviceId, () => onDisconnect(), { timeout: timeoutMs });
+  async connect(deviceId: string, timeoutMs: number, onDisconnect: () => void): Promise<void> {
+    return (await bleClient()).connect(deviceId, () => onDisconnect(), { timeout: timeoutMs });
   }
 
   async requestMtu(deviceId: string, mtu: number): Promise<void> {
     // Android asks for the largest MTU itself while connecting and iOS
     // negotiates on its own; the plugin offers no request, so we only check.
-    const granted = await BleClient.getMtu(deviceId);
+    const granted = await (await bleClient()).getMtu(deviceId);
     if (granted < mtu) console.info(`MTU ${granted} granted where ${mtu} was wanted`);
   }
 
-  disconnect(deviceId: string): Promise<void> {
-    return BleClient.disconnect(deviceId);
+  async disconnect(deviceId: string): Promise<void> {
+    return (await bleClient()).disconnect(deviceId);
   }
 
   async discoverServices(deviceId: string): Promise<BleServiceInfo[]> {
-    return (await BleClient.getServices(deviceId)).map(toServiceInfo);
+    return (await (await bleClient()).getServices(deviceId)).map(toServiceInfo);
   }
 
   async read(deviceId: string, service: string, characteristic: string): Promise<number[]> {
-    return dataViewToNumbers(await BleClient.read(deviceId, fullUuid(service), fullUuid(characteristic)));
+    return dataViewToNumbers(await (await bleClient()).read(deviceId, fullUuid(service), fullUuid(characteristic)));
   }
 
-  write(deviceId: string, service: string, characteristic: string, value: readonly number[], mode: BleWriteMode): Promise<void> {
+  async write(deviceId: string, service: string, characteristic: string, value: readonly number[], mode: BleWriteMode): Promise<void> {
     const data = numbersToDataView([...value]);
     return mode === 'withResponse'
-      ? BleClient.write(deviceId, fullUuid(service), fullUuid(characteristic), data)
-      : BleClient.writeWithoutResponse(deviceId, fullUuid(service), fullUuid(characteristic), data);
+      ? (await bleClient()).write(deviceId, fullUuid(service), fullUuid(characteristic), data)
+      : (await bleClient()).writeWithoutResponse(deviceId, fullUuid(service), fullUuid(characteristic), data);
   }
 
-  startNotifications(deviceId: string, service: string, characteristic: string, onValue: (value: number[]) => void): Promise<void> {
-    return BleClient.startNotifications(deviceId, fullUuid(service), fullUuid(characteristic), (value) => onValue(dataViewToNumbers(value)));
+  async startNotifications(deviceId: string, service: string, characteristic: string, onValue: (value: number[]) => void): Promise<void> {
+    return (await bleClient()).startNotifications(deviceId, fullUuid(service), fullUuid(characteristic), (value) => onValue(dataViewToNumbers(value)));
   }
 
-  stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void> {
-    return BleClient.stopNotifications(deviceId, fullUuid(service), fullUuid(characteristic));
+  async stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void> {
+    return (await bleClient()).stopNotifications(deviceId, fullUuid(service), fullUuid(characteristic));
   }
 }
 
@@ -149,14 +162,14 @@ export function chooserRequest(options: BleScanOptions): RequestBleDeviceOptions
 /** In a browser a scan is the browser's chooser: the user picks one device. */
 export class BrowserChooserBleDriver extends CapacitorBleDriver {
   override async initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void> {
-    await BleClient.initialize();
+    await (await bleClient()).initialize();
     // A browser tells no adapter state; a radio is there once initialize passed.
     onAdapterState('on');
   }
 
   override async startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void> {
     const filters = chooserFiltersOf(options);
-    const device = await BleClient.requestDevice(chooserRequest(options));
+    const device = await (await bleClient()).requestDevice(chooserRequest(options));
     onRecord({ device: { id: device.deviceId, name: device.name }, advertisement: advertisementFromChooser(device.name, filters) });
   }
 

@@ -1,4 +1,4 @@
-import { format, getDay, isSameDay, startOfDay, subDays } from 'date-fns';
+import { lightFormat, getDay, isSameDay, startOfDay, subDays } from 'date-fns';
 
 // Date texts and day boundaries on the local calendar. Day arithmetic goes by
 // calendar date, never by 24-hour steps, so a daylight-saving change never
@@ -6,15 +6,15 @@ import { format, getDay, isSameDay, startOfDay, subDays } from 'date-fns';
 
 export const QMDatetime = {
   nowYMD_Hms(): string {
-    return format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    return lightFormat(new Date(), 'yyyy-MM-dd HH:mm:ss');
   },
 
   nowOnlyYMD(): string {
-    return format(new Date(), 'yyyy-MM-dd');
+    return lightFormat(new Date(), 'yyyy-MM-dd');
   },
 
   formatDate(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return lightFormat(date, 'yyyy-MM-dd');
   },
 
   /** Today at local midnight. */

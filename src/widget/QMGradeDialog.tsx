@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
@@ -30,7 +30,7 @@ export class QMGradeDialog {
 
   /** Today's local date as "yyyy.MM.dd". */
   static getFormattedDate(): string {
-    return format(new Date(), 'yyyy.MM.dd');
+    return lightFormat(new Date(), 'yyyy.MM.dd');
   }
 
   /** "confirm" closes, then calls back; the back key closes without calling back. */

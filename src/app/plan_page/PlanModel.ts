@@ -1,5 +1,5 @@
 // The user's training plans as the server keeps them, and one plan laid out by day.
-import { addDays, isValid, parse } from 'date-fns';
+import { addDays } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { PlanApi } from '../../api/PlanApi';
 import { registerStoreReset } from '../../common/stores';
@@ -17,8 +17,10 @@ const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 /** A "yyyy-MM-dd" text as its local midnight; undefined for any other text or an impossible date. */
 function readPlanDay(text: string): Date | undefined {
   if (!dayPattern.test(text)) return undefined;
-  const day = parse(text, 'yyyy-MM-dd', new Date(0));
-  return isValid(day) ? day : undefined;
+  const [year, month, date] = text.split('-').map(Number) as [number, number, number];
+  const day = new Date(year, month - 1, date);
+  // The engine rolls an impossible date over into the next month.
+  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : undefined;
 }
 
 // A reply that is no envelope counts as a failed request.

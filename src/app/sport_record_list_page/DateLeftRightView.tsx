@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { argbToCss, QMColor } from '../../common/QMColor';
 import { dp } from '../../widget/designScale';
@@ -10,13 +10,13 @@ import { RecordZone, type SportRecordModel } from './SportRecordModel';
 function rangeLabel(model: SportRecordModel): string {
   switch (model.selectZone) {
     case RecordZone.day:
-      return format(model.selectDate, 'yyyy.MM.dd');
+      return lightFormat(model.selectDate, 'yyyy.MM.dd');
     case RecordZone.month:
-      return format(model.monthStart, 'yyyy.MM');
+      return lightFormat(model.monthStart, 'yyyy.MM');
     case RecordZone.year:
-      return format(model.selectDate, 'yyyy');
+      return lightFormat(model.selectDate, 'yyyy');
     default:
-      return `${format(model.weekStart, 'MM.dd')} ~ ${format(model.weekEnd, 'MM.dd')}`;
+      return `${lightFormat(model.weekStart, 'MM.dd')} ~ ${lightFormat(model.weekEnd, 'MM.dd')}`;
   }
 }
 

@@ -5,7 +5,7 @@ import {
   addDays,
   addMonths,
   addYears,
-  format,
+  lightFormat,
   getDaysInMonth,
   isSameDay,
   startOfDay,
@@ -132,19 +132,19 @@ export class SportRecordModel {
 
   private weekRange(): JsonObject {
     return {
-      startTime: `${format(this.weekStart, dayText)} 00:00:00`,
-      endTime: `${format(this.weekEnd, dayText)} 23:59:59`,
+      startTime: `${lightFormat(this.weekStart, dayText)} 00:00:00`,
+      endTime: `${lightFormat(this.weekEnd, dayText)} 23:59:59`,
     };
   }
 
   /** The statistics request body of the zone. */
   get postDic(): JsonObject {
     if (this.zone === RecordZone.month) {
-      return { startTime: format(this.monthStart, timeText), endTime: format(this.monthEnd, timeText), statisticType: 'D' };
+      return { startTime: lightFormat(this.monthStart, timeText), endTime: lightFormat(this.monthEnd, timeText), statisticType: 'D' };
     }
     if (this.zone === RecordZone.year) {
       const yearStart = startOfYear(this.selectDate);
-      return { startTime: format(yearStart, timeText), endTime: format(addYears(yearStart, 1), timeText), statisticType: 'M' };
+      return { startTime: lightFormat(yearStart, timeText), endTime: lightFormat(addYears(yearStart, 1), timeText), statisticType: 'M' };
     }
     return { ...this.weekRange(), statisticType: 'D' };
   }
@@ -152,7 +152,7 @@ export class SportRecordModel {
   /** The record-list request body: the selected day in the day zone, else the week. */
   get listPostDic(): JsonObject {
     if (this.zone === RecordZone.day) {
-      const day = format(this.selectDate, dayText);
+      const day = lightFormat(this.selectDate, dayText);
       return { startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` };
     }
     return this.weekRange();
