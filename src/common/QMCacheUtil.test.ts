@@ -164,7 +164,7 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     const fitness = FitnessModel.getMgr();
     fitness.historyList[2]!.push(FitTestDto.fromJson({ testType: 2 }));
     fitness.lastList.push(FitTestDto.fromJson({ testType: 3 }));
-    BodyDataRepository.instance.records.push({ id: 3 });
+    BodyDataRepository.instance.curDataList.push({ titleTx: 'BMI' });
     const refreshBefore = HomeViewModel.getMgr().refreshCount;
     const user = UserDto.getMgr();
 
@@ -187,7 +187,7 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     expect([home.sportCount, home.sportTime, home.sportCal, home.sportCapacity]).toEqual([8, 0, 0, 0]);
     expect(fitness.historyList.flat()).toEqual([]);
     expect(fitness.lastList).toEqual([]);
-    expect(BodyDataRepository.instance.records).toEqual([]);
+    expect(BodyDataRepository.instance.curDataList).toEqual([]);
     expect(HomeViewModel.getMgr().refreshCount).toBe(refreshBefore + 1);
   });
 

@@ -240,7 +240,10 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       state.removeAccount(account);
       return ok();
     }),
-    'POST /api/qm/weightChange/list': signedIn((account) => okWire(account.bodyData)),
+    // Newest first, as the real server answers.
+    'POST /api/qm/weightChange/list': signedIn((account) =>
+      okWire([...account.bodyData].sort((a, b) => text(b['toDate']).localeCompare(text(a['toDate'])))),
+    ),
     'POST /api/qm/user/baseJson': signedIn((account, request) => {
       account.baseJson = text(bodyOf(request)['baseJson']);
       return ok();

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { MyBodyBinding } from './MyBodyBinding';
-import { MyBodyCtrl } from './MyBodyCtrl';
+import { MyBodyPage } from './MyBodyPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.MyBodyCtrl]: { page: placeholderPage(MyBodyCtrl), bindings: new MyBodyBinding() },
+  [RouteName.MyBodyCtrl]: { page: pageOf(MyBodyPage), bindings: new MyBodyBinding() },
 };
