@@ -26,7 +26,6 @@ export interface PlanEditorState {
   readonly planRecordId: Id;
 }
 
-
 function itemsOf(state: PlanEditorState, day: string): readonly PlanEditorItem[] {
   const map = state.planItemMap;
   const items = map instanceof Map ? map.get(day) : (map as Readonly<Record<string, readonly PlanEditorItem[]>>)[day];
@@ -39,17 +38,20 @@ function planItemType(item: PlanEditorItem): number {
   return kind === 2 || kind === 3 ? kind : 1;
 }
 
+/** The items of one plan day as the save request lists them; only saved items carry their plan item id. */
+export function planItemMaps(items: readonly PlanEditorItem[]): JsonObject[] {
+  return items.map((item) => ({
+    trainingTemplateId: item.itemID,
+    planItemType: planItemType(item),
+    ...(item.planItemId > 0 && { planRecordItemId: item.planItemId }),
+  }));
+}
+
 /** The save request's body, keys in the server's order. */
 export function planSaveBody(state: PlanEditorState): JsonObject {
   const days = state.trainDays.map((day) => QMDatetime.formatDate(day));
   const planItemMap: JsonObject = {};
-  for (const day of days) {
-    planItemMap[day] = itemsOf(state, day).map((item) => ({
-      trainingTemplateId: item.itemID,
-      planItemType: planItemType(item),
-      ...(item.planItemId > 0 && { planRecordItemId: item.planItemId }),
-    }));
-  }
+  for (const day of days) planItemMap[day] = planItemMaps(itemsOf(state, day));
   return {
     planName: state.planName,
     startDate: QMDatetime.formatDate(state.kStartDay),

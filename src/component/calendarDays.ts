@@ -1,6 +1,6 @@
 // Day arithmetic of the plan calendars: weeks start on Sunday and every step is a
 // calendar date, so a daylight-saving change never moves a day off midnight.
-import { addDays, differenceInCalendarDays, startOfDay, startOfWeek } from 'date-fns';
+import { addDays, differenceInCalendarDays, endOfMonth, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
 import type { AppLocale } from '../common/i18n';
 
 export const daysPerWeek = 7;
@@ -13,6 +13,16 @@ export function sundayOf(day: Date): Date {
 /** The seven days of the week that starts on `sunday`. */
 export function weekDays(sunday: Date): Date[] {
   return Array.from({ length: daysPerWeek }, (_, index) => addDays(sunday, index));
+}
+
+/** The weeks, Sunday first, that hold the days of the month of `day`: four to six rows of seven days. */
+export function monthWeeks(day: Date): Date[][] {
+  const last = startOfDay(endOfMonth(day));
+  const weeks: Date[][] = [];
+  for (let sunday = sundayOf(startOfMonth(day)); differenceInCalendarDays(last, sunday) >= 0; sunday = addDays(sunday, daysPerWeek)) {
+    weeks.push(weekDays(sunday));
+  }
+  return weeks;
 }
 
 /** True when `day` lies between `firstDay` and `lastDay`, both included, by calendar date. */

@@ -15,7 +15,7 @@ const lastReloadCheck = 20;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A "yyyy-MM-dd" text as its local midnight; undefined for any other text or an impossible date. */
-function readPlanDay(text: string): Date | undefined {
+export function readPlanDay(text: string): Date | undefined {
   if (!dayPattern.test(text)) return undefined;
   const [year, month, date] = text.split('-').map(Number) as [number, number, number];
   const day = new Date(year, month - 1, date);

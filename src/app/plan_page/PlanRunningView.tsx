@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { argbToCss, QMColor } from '../../common/QMColor';
-import { CalendarDot, WeekCalendarStrip } from '../../component/WeekCalendarStrip';
+import { CalendarDot } from '../../component/CalendarParts';
+import { WeekCalendarStrip } from '../../component/WeekCalendarStrip';
 import type { PlanDto } from '../../entity/PlanDto';
 import type { PlanTempDto } from '../../entity/PlanTempDto';
 import { QMDto } from '../../entity/QMDto';
