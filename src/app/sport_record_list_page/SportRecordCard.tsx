@@ -33,7 +33,7 @@ function mainFigure(record: SportRecordDto): { figure: string; unit?: string } {
 
 function Figure({ record }: { record: SportRecordDto }) {
   const { figure, unit } = mainFigure(record);
-  if (unit === undefined) return <QMText text={figure} fontSize={14} fontWeight={6} fontColor={QMColor.font3333} maxLine={1} isEllipsis />;
+  if (unit === undefined) return <QMText text={figure} fontSize={13} fontColor={QMColor.grey_666} maxLine={1} isEllipsis />;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: dp(2), whiteSpace: 'nowrap' }}>
       <QMText text={figure} fontSize={20} isBold fontFamily="NumberFont" fontColor={QMColor.font3333} />
