@@ -12,6 +12,8 @@ export interface PopShareOptions {
   iconWhite?: boolean;
   /** The trigger's edge the menu lines up with; a trigger near the left side needs "left". */
   menuEdge?: 'left' | 'right';
+  /** The image shown before a row's text, if any. */
+  rowIcon?: (row: QMDto) => string | undefined;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -22,7 +24,7 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right' }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -66,8 +68,9 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
                 overflow: 'hidden',
               }}
             >
-              {rows.map((row, position) => (
-                <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+              {rows.map((row, position) => {
+                const icon = rowIcon?.(row);
+                const text = (
                   <QMText
                     textKey={row.name}
                     fontSize={13}
@@ -75,8 +78,20 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
                     bigHeight={35}
                     onTap={() => choose(row)}
                   />
-                </div>
-              ))}
+                );
+                return (
+                  <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+                    {icon === undefined ? (
+                      text
+                    ) : (
+                      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
+                        <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
+                        {text}
+                      </div>
+                    )}
+                  </div>
+                );
+              })}
             </div>
           </div>,
           document.body,

@@ -52,6 +52,7 @@ export class StandInServer {
   private readonly patterns: PatternRoute[] = [];
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
+  private readonly holds = new Map<string, Promise<void>>();
 
   private constructor(private readonly server: Server, readonly origin: string, readonly state: StandInState) {
     for (const [key, handler] of Object.entries(createRoutes(state))) {
@@ -93,6 +94,17 @@ export class StandInServer {
     this.faults.clear();
   }
 
+  /**
+   * Delays the answer to the next request to `path` (under the API prefix) until the
+   * returned function is called; the answer is made when the request arrives, so a
+   * late reply carries what the server held then.
+   */
+  holdNextReply(path: string): () => void {
+    let release!: () => void;
+    this.holds.set(apiPrefix + path, new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
   /** The requests recorded for one path under the API prefix. */
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === apiPrefix + path);
@@ -130,7 +142,13 @@ export class StandInServer {
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
       waiter.resolve(recorded);
     }
-    this.reply(response, this.answer(recorded));
+    const answer = this.answer(recorded);
+    const hold = this.holds.get(recorded.path);
+    if (hold !== undefined) {
+      this.holds.delete(recorded.path);
+      await hold;
+    }
+    this.reply(response, answer);
   }
 
   private answer(request: RecordedRequest): RouteReply | 'hang' {

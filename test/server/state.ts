@@ -182,6 +182,16 @@ export class StandInState {
       replyList: [{ replyId: this.id(), feedbackId: 0, fromUser: 'Support', content: 'Open the station settings during the workout and choose the eccentric mode; the change applies from the next rep.', createTime: ymdHms(daysFrom(today, -5)) }],
     });
     demo.weights.set(101, 15).set(105, 20).set(109, 25);
+    // Between them the other kinds of card: a vibration session, a walking video lesson and a time-race walk.
+    const at = (day: number, hour: number, minute: number): string => ymdHms(daysFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute), -day));
+    const lesson = lessons[1]!;
+    this.addWorkout(demo, { createTime: at(6, 7, 40), did: 4, sportModeType: 7, sportModeId: 42, sportModeName: '3 km Sprint', deviceType: 6, speed: real(6), slope: real(0), level: 0, totalMin: 31, totalWeight: 0, distance: real(3), sportCal: 176, heartRate: 128, detail: { chart: [] }, total: 4300, maxPace: real(9.5), maxSpeed: real(6.5) });
+    this.addWorkout(demo, { createTime: at(4, 19, 5), did: 4, sportModeType: 5, sportModeId: lesson['id'], sportModeName: lesson['name'], deviceType: 6, speed: real(4.8), slope: real(0), level: 0, totalMin: 30, totalWeight: 0, distance: real(2.4), sportCal: 150, heartRate: 110, detail: { chart: [] }, total: 3400, maxPace: real(10.5), maxSpeed: real(6) });
+    this.addWorkout(demo, {
+      createTime: at(2, 8, 15), did: 7, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 5, speed: real(0), slope: real(0), level: 0, totalMin: 15, totalWeight: 0, distance: real(0), sportCal: 60, heartRate: 0, detail: {}, total: 0, maxPace: real(0), maxSpeed: real(0),
+      vibrationData: [{ time: 300, mode: 0, hz: 120, low: 2, waveHigh: 0, jumpHigh: 0 }, { time: 600, mode: 2, hz: 150, low: 3, waveHigh: 4, jumpHigh: 0 }],
+    });
+    demo.workouts.sort((a, b) => text(b['createTime']).localeCompare(text(a['createTime'])));
   }
 
   teamOf(account: Account, activityId: number): Team | undefined {
