@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { closeBluetoothNotice, launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
@@ -40,7 +40,7 @@ describe('the main frame in a browser', () => {
     await storeLogin(page, await signInDemo(standIn.origin));
     await page.reload();
     await page.locator('[data-route="/main"]').getByTestId('main-page').waitFor();
-    await page.waitForTimeout(400); // the first frame settles
+    await closeBluetoothNotice(page);
     return page;
   }
 
@@ -74,12 +74,12 @@ describe('the main frame in a browser', () => {
     await workout.locator('[data-device-type="6"]').click();
     const deviceTab = page.locator('[data-route="/deviceTabCtrl"]');
     await deviceTab.getByTestId('device-tab-page').waitFor();
-    expect(await deviceTab.getByRole('tab').allTextContents()).toEqual(['Video lessons', 'Courses', 'Movements']);
+    expect(await deviceTab.getByRole('tab').allTextContents()).toEqual(['Video', 'Courses', 'Movements']);
     expect(await deviceTab.getByRole('tab', { selected: true }).textContent()).toBe('Courses');
     await page.waitForTimeout(400);
     await screenshot(page, 'device-tab-walking-courses');
     for (const [title, shown, shot] of [
-      ['Video lessons', 'videoLessonPage', 'device-tab-walking-lessons'],
+      ['Video', 'videoLessonPage', 'device-tab-walking-lessons'],
       ['Movements', 'movementsPage', 'device-tab-walking-movements'],
     ] as const) {
       await deviceTab.getByRole('tab', { name: title }).click();

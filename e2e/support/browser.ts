@@ -30,7 +30,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page at the design size. */
 export async function openPhonePage(browser: Browser, width = 390, height = 844): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  // Location is granted as on a phone that was set up once, so the home's permission notice stays away.
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ['geolocation'] });
   return context.newPage();
 }
 
@@ -41,4 +42,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * The home asks for Bluetooth a second after it starts; the test browser has no
+ * radio, so it says Bluetooth is off. Waits for that notice and closes it.
+ */
+export async function closeBluetoothNotice(page: Page): Promise<void> {
+  const notice = page.locator('[data-route="dialog"]').filter({ hasText: 'Bluetooth' });
+  await notice.getByRole('button', { name: 'Cancel' }).click();
+  await notice.waitFor({ state: 'detached' });
 }

@@ -6,9 +6,10 @@ export interface LoginRecord {
   uid: number;
 }
 
-/** What the consent page leaves in the browser's preferences. */
+/** What the consent page leaves in the browser's preferences, with the location notice already explained. */
 export function storeConsent(): void {
   localStorage.setItem('CapacitorStorage.auth_key', 's:true');
+  localStorage.setItem('CapacitorStorage._checkLocationAndroid_0913', 'i:1');
 }
 
 /** Signs the demo account in at the stand-in server, as the login page does. */
