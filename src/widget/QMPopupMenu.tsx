@@ -12,6 +12,10 @@ export interface PopShareOptions {
   iconWhite?: boolean;
   /** The trigger's edge the menu lines up with; a trigger near the left side needs "left". */
   menuEdge?: 'left' | 'right';
+  /** The shown text of a row, for rows whose names are ready text; by default the name is a translation key. */
+  rowTitle?: (row: QMDto) => string;
+  /** The child fills the width of the box the menu button sits in. */
+  fillWidth?: boolean;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -22,7 +26,7 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right' }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowTitle, fillWidth = false }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -36,9 +40,9 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
   };
   return (
     <>
-      <div ref={trigger} style={{ display: 'inline-flex' }}>
+      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex' }}>
         {child !== undefined ? (
-          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
           </div>
         ) : (
@@ -69,7 +73,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
               {rows.map((row, position) => (
                 <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
                   <QMText
-                    textKey={row.name}
+                    {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
                     fontSize={13}
                     fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
                     bigHeight={35}
