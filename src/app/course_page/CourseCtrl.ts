@@ -32,6 +32,7 @@ export class CourseCtrl extends PageController {
   }
 
   override onInit(): void {
+    super.onInit();
     void this.queryTrainTemplate(() => {});
     this.disposables.timeout(() => {
       AppModel.getMgr().userRefresh += 1;
@@ -85,6 +86,7 @@ export class CourseCtrl extends PageController {
   }
 
   override onClose(): void {
+    super.onClose();
     this.tempModel.reset();
     this.pageStage += 3;
   }
