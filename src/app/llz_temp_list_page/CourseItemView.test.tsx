@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startInEnglish } from '../../../test/englishApp';
 import { AppModel } from '../../common/AppModel';
+import type { JsonObject } from '../../common/Json';
 import { TrainTempDto } from '../../entity/TrainTempDto';
 import { CourseItemView } from './CourseItemView';
 import { CustomEmptyView } from './CustomEmptyView';
@@ -13,7 +14,7 @@ afterEach(() => cleanup());
 const strength = { trainingTempletId: 12, name: 'Upper Body Power', level: 1, trainingTime: 30, deviceType: 31, capacity: 988, groupNum: 5, picture: 'https://cdn.example.com/cover.png', detailsImg: 'https://cdn.example.com/detail.png' };
 const walking = { ...strength, trainingTempletId: 73, name: 'Brisk Walk Intervals', deviceType: 6, trainingTime: 30 };
 
-function card(json: object, isCustom: boolean, onDelete?: () => void) {
+function card(json: JsonObject, isCustom: boolean, onDelete?: () => void) {
   const onTap = vi.fn();
   const temp = TrainTempDto.fromJson(json);
   render(<CourseItemView isCustom={isCustom} temp={temp} onTap={onTap} onDelete={onDelete} />);

@@ -8,7 +8,7 @@ import { queryStrengthActions } from './queryStrengthActions';
 
 const actions = (count: number) => Array.from({ length: count }, (_, i) => ({ actionLibraryId: 100 + i, name: `Move ${i}`, deviceType: 31, muscleParts: 1 }));
 
-let queried: ReturnType<typeof vi.fn>;
+let queried: ReturnType<typeof vi.fn<(code: number) => void>>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
