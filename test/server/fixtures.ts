@@ -1,7 +1,7 @@
 // Content the stand-in server hands out: a small but believable catalogue of
 // devices, actions, templates, lessons, plans and challenges. Written in the
 // server's wire form. Pictures point at the server's own placeholder images.
-import { real, type Wire } from './wireJson.ts';
+import { Real, real, type Wire } from './wireJson.ts';
 
 type Obj = { [key: string]: Wire | undefined };
 
@@ -163,6 +163,9 @@ function template(id: number, name: string, level: number, minutes: number, musc
     customID: 0,
     finished: false,
     planItemId: 0,
+    // What the list sends in place of the steps.
+    capacity: Math.round(steps.filter((s) => s['actionLibraryId'] !== 0).reduce((sum, s) => sum + Number(s['number']) * (s['weight'] instanceof Real ? s['weight'].value : 0), 0)),
+    groupNum: steps.filter((s) => s['actionLibraryId'] !== 0).length,
     ttList: steps.map((s) => ({ ...s, trainingTempletId: id })),
     ...extra,
   };
