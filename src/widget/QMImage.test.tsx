@@ -24,7 +24,9 @@ describe('QMImage picture address', () => {
     [{ imageUrl: 'a.png' }, 'assets/images/image_holder.png'],
     [{ imageUrl: 'a.png', isHeader: true }, 'assets/images/avatar1.png'],
     [{ imageUrl: 'https://cdn.example.com/p.png', isSelected: true }, 'https://cdn.example.com/p.png'],
-    [{ imageUrl: 'httpx/p.png' }, 'httpx/p.png'], // begins with "http": taken as it is
+    [{ imageUrl: 'http://cdn.example.com/p.png' }, 'http://cdn.example.com/p.png'],
+    [{ imageUrl: 'httpx/p.png' }, 'assets/images/image_holder.png'], // begins with "http" but is no web address
+    [{ imageUrl: 'http:/cdn.example.com/p.png' }, 'assets/images/image_holder.png'],
   ])('%o loads %s', (props, want) => {
     const { container } = render(<QMImage {...props} />);
     expect(sources(container)).toContain(want);

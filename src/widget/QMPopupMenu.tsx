@@ -14,6 +14,10 @@ export interface PopShareOptions {
   menuEdge?: 'left' | 'right';
   /** The image shown before a row's text, if any. */
   rowIcon?: (row: QMDto) => string | undefined;
+  /** The shown text of a row, for rows whose names are ready text; by default the name is a translation key. */
+  rowTitle?: (row: QMDto) => string;
+  /** The child fills the width of the box the menu button sits in. */
+  fillWidth?: boolean;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -24,7 +28,7 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -38,9 +42,9 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
   };
   return (
     <>
-      <div ref={trigger} style={{ display: 'inline-flex' }}>
+      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex' }}>
         {child !== undefined ? (
-          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
           </div>
         ) : (
@@ -72,7 +76,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
                 const icon = rowIcon?.(row);
                 const text = (
                   <QMText
-                    textKey={row.name}
+                    {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
                     fontSize={13}
                     fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
                     bigHeight={35}

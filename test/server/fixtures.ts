@@ -1,7 +1,7 @@
 // Content the stand-in server hands out: a small but believable catalogue of
 // devices, actions, templates, lessons, plans and challenges. Written in the
 // server's wire form. Pictures point at the server's own placeholder images.
-import { real, type Wire } from './wireJson.ts';
+import { Real, real, type Wire } from './wireJson.ts';
 
 type Obj = { [key: string]: Wire | undefined };
 
@@ -145,7 +145,7 @@ function step(order: number, actionId: number, name: string, reps: number, kg: n
 
 const rest = (order: number, seconds: number): Obj => ({ actionLibraryId: 0, duration: seconds, order, number: 0, isWarmUp: 0, actionLibraryName: 'Rest', teamName: 'Rest' });
 
-function template(id: number, name: string, level: number, minutes: number, muscleParts: number, trainingType: number, steps: Obj[], overview: string): Obj {
+function template(id: number, name: string, level: number, minutes: number, muscleParts: number, trainingType: number, steps: Obj[], overview: string, extra: Obj = {}): Obj {
   return {
     trainingTempletId: id,
     name,
@@ -166,11 +166,16 @@ function template(id: number, name: string, level: number, minutes: number, musc
     customID: 0,
     finished: false,
     planItemId: 0,
+    // What the list sends in place of the steps.
+    capacity: Math.round(steps.filter((s) => s['actionLibraryId'] !== 0).reduce((sum, s) => sum + Number(s['number']) * (s['weight'] instanceof Real ? s['weight'].value : 0), 0)),
+    groupNum: steps.filter((s) => s['actionLibraryId'] !== 0).length,
     ttList: steps.map((s) => ({ ...s, trainingTempletId: id })),
+    ...extra,
   };
 }
 
-export const systemTemplates: Obj[] = [
+/** The strength station's templates the demo account has trained. */
+export const strengthTemplates: Obj[] = [
   template(11, 'Full Body Starter', 0, 20, 8, 3, [
     step(1, 114, 'Dynamic Warm-up Pull', 12, 5, { isWarmUp: 0 }), rest(2, 30),
     step(3, 101, 'Chest Press', 12, 15), rest(4, 45),
@@ -195,6 +200,43 @@ export const systemTemplates: Obj[] = [
     step(3, 113, 'Woodchopper', 12, 10), rest(4, 30),
     step(5, 112, 'Cable Crunch', 15, 15),
   ], 'A short, intense core circuit for the days you are short on time.'),
+];
+
+// A walking pad or treadmill template is a list of timed segments at a speed and slope.
+const segment = (order: number, minutes: number, kmh: number, slope = 0): Obj => ({
+  mode: 6, actionLibraryId: 2, duration: minutes * 60, order, number: 0, muscleParts: 0, isWarmUp: 0,
+  speed: real(kmh), slope, actionLibraryName: 'Segment', teamName: 'Segment',
+});
+const minutesOf = (segments: Obj[]): number => segments.reduce((sum, s) => sum + Number(s['duration']) / 60, 0);
+function beltTemplate(id: number, name: string, level: number, deviceType: number, segments: Obj[], overview: string): Obj {
+  const minutes = minutesOf(segments);
+  return template(id, name, level, minutes, 5, 0, segments, overview, {
+    parts: '', deviceType, deviceTypeList: [String(deviceType)], subtitle: `${minutes} min · ${segments.length} segments`,
+  });
+}
+
+/** Every system template: the strength station's (one under the board's older code 30), the walking pad's and the treadmill's. */
+export const systemTemplates: Obj[] = [
+  ...strengthTemplates,
+  template(15, 'Advanced Strength Circuit', 2, 45, 8, 2, [
+    step(1, 109, 'Squat', 12, 40), rest(2, 60),
+    step(3, 101, 'Chest Press', 10, 35), rest(4, 60),
+    step(5, 110, 'Romanian Deadlift', 10, 40), rest(6, 60),
+    step(7, 106, 'Lat Pulldown', 10, 40), rest(8, 60),
+    step(9, 113, 'Woodchopper', 12, 20),
+  ], 'Heavy compound sets back to back for experienced lifters.'),
+  template(16, 'Classic Cable Basics', 0, 20, 8, 3, [
+    step(1, 101, 'Chest Press', 12, 10), rest(2, 45),
+    step(3, 105, 'Seated Row', 12, 12),
+  ], 'The first programme of the original cable board.', { deviceType: 30, deviceTypeList: ['30'] }),
+  beltTemplate(71, 'Easy Desk Walk', 0, family.walking, [segment(1, 3, 2.5), segment(2, 5, 3.5), segment(3, 2, 2.5)], 'A light walk to keep moving during a work day.'),
+  beltTemplate(72, 'Lunch Break Stroll', 0, family.walking, [segment(1, 5, 3), segment(2, 10, 4), segment(3, 5, 3)], 'Twenty relaxed minutes to clear your head.'),
+  beltTemplate(73, 'Brisk Walk Intervals', 1, family.walking, [segment(1, 5, 3.5), segment(2, 5, 5.5), segment(3, 5, 4), segment(4, 5, 5.5), segment(5, 5, 4), segment(6, 5, 3)], 'Alternate brisk and easy blocks to lift your heart rate.'),
+  beltTemplate(74, 'Long Steady Walk', 2, family.walking, [segment(1, 5, 4), segment(2, 30, 5.5), segment(3, 5, 4)], 'A long walk at a steady, demanding pace.'),
+  beltTemplate(81, 'Quick Jog', 1, family.running, [segment(1, 3, 5), segment(2, 9, 8), segment(3, 3, 5)], 'A short jog for busy days.'),
+  beltTemplate(82, 'First 5K Prep', 0, family.running, [segment(1, 5, 5), segment(2, 3, 7), segment(3, 2, 5), segment(4, 3, 7), segment(5, 2, 5), segment(6, 5, 4.5)], 'Run and walk blocks that build up to your first 5 km.'),
+  beltTemplate(83, 'Tempo Run Builder', 1, family.running, [segment(1, 5, 6), segment(2, 20, 9, 1), segment(3, 5, 5)], 'Twenty minutes at tempo pace between an easy start and finish.'),
+  beltTemplate(84, 'Hill Intervals', 2, family.running, [segment(1, 5, 6), segment(2, 5, 8, 4), segment(3, 5, 7, 0), segment(4, 5, 8, 6), segment(5, 5, 7, 0), segment(6, 5, 8, 8), segment(7, 5, 7, 0), segment(8, 5, 5)], 'Climbs of rising slope with flat recoveries.'),
 ];
 
 export const customCovers: Obj = {

@@ -3,7 +3,7 @@
 // plans, challenge entries and teams. Everything lives in memory; a restart
 // starts over from the demo account.
 import { randomBytes } from 'node:crypto';
-import { demoAccount, demoProfile, lessons, systemTemplates, otherTeams, img } from './fixtures.ts';
+import { demoAccount, demoProfile, lessons, strengthTemplates, systemTemplates, otherTeams, img } from './fixtures.ts';
 import { gradedResult } from './fitnessGrades.ts';
 import { real, type Wire } from './wireJson.ts';
 
@@ -157,7 +157,7 @@ export class StandInState {
     for (let day = 13; day >= 1; day -= 2) {
       const start = daysFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 18, 30), -day);
       const strength = day % 4 === 1;
-      const template = systemTemplates[day % systemTemplates.length]!;
+      const template = strengthTemplates[day % strengthTemplates.length]!;
       this.addWorkout(demo, strength
         ? { createTime: ymdHms(start), did: 1, sportModeType: 2, sportModeId: template['trainingTempletId'], sportModeName: template['name'], deviceType: 31, speed: real(0), slope: real(0), level: 0, totalMin: 24, totalWeight: 2150 + day * 40, distance: real(0), sportCal: 190 + day, heartRate: 118, detail: { actions: [] }, total: 96, maxPace: real(0), maxSpeed: real(0) }
         : { createTime: ymdHms(start), did: 4, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 6, speed: real(4.5), slope: real(0), level: 0, totalMin: 35, totalWeight: 0, distance: real(2.6 + day / 10), sportCal: 140 + day, heartRate: 102, detail: { chart: [] }, total: 3900 + day * 20, maxPace: real(11.5), maxSpeed: real(5.5) });

@@ -1,5 +1,5 @@
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { LLZTempModel } from '../../common/LLZTempModel';
+import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
 import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { RouteName } from '../../route/RouteName';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { LLZTempModel } from '../../common/LLZTempModel';
+import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { Navigator } from '../../route/Navigator';
