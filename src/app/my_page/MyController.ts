@@ -58,6 +58,7 @@ export class MyController extends PageController {
   }
 
   override onInit(): void {
+    super.onInit();
     this.disposables.timeout(bumpUserRefresh, userRefreshDelayMs);
     this.disposables.timeout(() => void this.reSetRightData(), rowValuesDelayMs);
     if (QMCacheUtil.isLogin()) void FitnessModel.getMgr().getFiveData(() => this.rebuild());
