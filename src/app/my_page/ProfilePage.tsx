@@ -107,7 +107,7 @@ const Row = observer(function Row({ ctrl, titleKey, isLast }: { ctrl: MyControll
       data-title-key={titleKey}
       data-qm-tap=""
       onClick={() => ctrl.onActionCall(titleKey)}
-      style={{ display: 'flex', alignItems: 'center', height: dp(rowHeight), gap: dp(12), cursor: 'pointer', borderBottom: isLast ? undefined : `0.5px solid ${argbToCss(0xffebebeb)}` }}
+      style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: dp(rowHeight), gap: dp(12), cursor: 'pointer', borderBottom: isLast ? undefined : `0.5px solid ${argbToCss(0xffebebeb)}` }}
     >
       <QMImage imageName={row.icon} width={22} height={22} boxFit="contain" />
       <div style={{ flex: 1, minWidth: 0 }}>

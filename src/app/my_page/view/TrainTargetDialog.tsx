@@ -19,7 +19,7 @@ export interface TrainTarget {
 const durations: readonly number[] = [30, 45, 60, 90, 120];
 const purposes: readonly TrainTargetEnum[] = [TrainTargetEnum.zengJi, TrainTargetEnum.jianZhi, TrainTargetEnum.jianKang];
 const chipsPerRow = 3;
-const chipGap = 12;
+const chipGap = 10;
 
 /** A value not among the options marks the first one. */
 function positionOf<T>(options: readonly T[], value: T): number {
@@ -69,18 +69,18 @@ function Chip({ text, textKey, marked, onTap }: { text?: string; textKey?: strin
       style={{
         boxSizing: 'border-box',
         width: `calc((100% - ${dp(chipGap * (chipsPerRow - 1))}) / ${chipsPerRow})`,
-        height: dp(38),
+        minHeight: dp(38),
         borderRadius: dp(19),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${dp(4)}`,
+        padding: `${dp(4)} ${dp(6)}`,
         cursor: 'pointer',
         backgroundColor: argbToCss(marked ? 0x1aff4444 : 0xfff5f6fa),
         border: marked ? `1px solid ${argbToCss(0xffff2800)}` : '1px solid transparent',
       }}
     >
-      <QMText {...(textKey === undefined ? { text } : { textKey })} fontSize={14} fontWeight={marked ? 6 : 4} fontColor={marked ? 0xffff2800 : 0xff222222} maxLine={1} isEllipsis textAlign="center" />
+      <QMText {...(textKey === undefined ? { text } : { textKey })} fontSize={13} fontWeight={marked ? 6 : 4} fontColor={marked ? 0xffff2800 : 0xff222222} maxLine={2} isEllipsis textAlign="center" />
     </div>
   );
 }
