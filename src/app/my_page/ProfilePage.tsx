@@ -110,11 +110,11 @@ const Row = observer(function Row({ ctrl, titleKey, isLast }: { ctrl: MyControll
       style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: dp(rowHeight), gap: dp(12), cursor: 'pointer', borderBottom: isLast ? undefined : `0.5px solid ${argbToCss(0xffebebeb)}` }}
     >
       <QMImage imageName={row.icon} width={22} height={22} boxFit="contain" />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <QMText textKey={titleKey} fontSize={15} fontColor={0xff333333} maxLine={1} isEllipsis />
       </div>
       {row.value !== '' && (
-        <div data-testid="profile-row-value" style={{ flexShrink: 0, maxWidth: '45%' }}>
+        <div data-testid="profile-row-value" style={{ flexShrink: 0, maxWidth: '45%', display: 'flex', alignItems: 'center' }}>
           <QMText textKey={row.value} fontSize={13} fontColor={0xff999999} maxLine={1} isEllipsis />
         </div>
       )}
