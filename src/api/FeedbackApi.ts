@@ -5,6 +5,7 @@ import { integerText } from '../http/QMApiUrls';
 import { QMHttp } from '../http/QMHttp';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { platform } from '../platform/registry';
+import { packageInfo } from '../utils/packageInfo';
 
 /** Feedback tickets and the contact form. */
 export class FeedbackApi {
@@ -33,7 +34,7 @@ export interface ContactInput {
 /** The contact form's body: the user's text with the account, the app and the phone it came from. */
 export async function buildContactForm(input: ContactInput): Promise<JsonObject> {
   const device = platform().device;
-  const [pkg, info] = await Promise.all([device.packageInfo(), device.deviceInfo()]);
+  const [pkg, info] = await Promise.all([packageInfo(), device.deviceInfo()]);
   const screen = platform().screen.size();
   return {
     uid: QMCacheUtil.getUid(),
@@ -41,7 +42,7 @@ export async function buildContactForm(input: ContactInput): Promise<JsonObject>
     email: input.email,
     purchasePlatform: input.purchasePlatform,
     region: device.localeName(),
-    appVersion: `${pkg?.version ?? ''} - ${pkg?.buildNumber ?? ''}`,
+    appVersion: `${pkg.version} - ${pkg.buildNumber}`,
     device: `${info?.model ?? ''}, ${info?.brand ?? ''}\n${info?.systemLevel ?? ''}}`,
     osInfo: 'android',
     resolution: `${Math.round(screen.width)} : ${Math.round(screen.height)}`,

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
-import { QMCacheUtil } from '../common/QMCacheUtil';
+import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { resetStores } from '../common/stores';
+import { config } from '../config';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AnyTool } from './AnyTool';
 import { CommonUtil } from './CommonUtil';
@@ -83,6 +84,10 @@ describe('doLastOnce', () => {
 });
 
 describe('showDEVDialog and developer mode', () => {
+  const developerPhone = config.developerPhone;
+  beforeEach(() => ((config as { developerPhone: string }).developerPhone = '13912345678'));
+  afterEach(() => ((config as { developerPhone: string }).developerPhone = developerPhone));
+
   it('outside developer mode searches at once', () => {
     const dialogs = new FakeMessageDialogs();
     const onSearch = vi.fn();
@@ -125,5 +130,12 @@ describe('showDEVDialog and developer mode', () => {
     for (const [key, text] of stored) next.kv.entries.set(key, text);
     await QMCacheUtil.setup();
     expect(CommonUtil.isSimulate).toBe(true);
+  });
+
+  it('stays off in a build without a developer account, whatever is stored', () => {
+    (config as { developerPhone: string }).developerPhone = '';
+    QMCacheUtil.setBool(CacheKey.isSimulate, true);
+    expect(CommonUtil.isSimulate).toBe(false);
+    expect(CommonUtil.isDeveloperPhone('')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
+import { config } from '../config';
 import { registerStoreReset } from '../common/stores';
 import { QMDto } from '../entity/QMDto';
 import { allMusclesKey, QMTypeTranslate } from './QMTypeTranslate';
@@ -16,8 +17,12 @@ registerStoreReset(() => {
 });
 
 export const CommonUtil = {
-  /** Developer mode: workout pages run without a device on simulated data. Read from the store at first use. */
+  /**
+   * Developer mode: workout pages run without a device on simulated data. Read from the store at first use;
+   * off in a build without a developer account, so a stored flag alone never turns it on.
+   */
   get isSimulate(): boolean {
+    if (config.developerPhone === '') return false;
     simulate ??= QMCacheUtil.getBool(CacheKey.isSimulate);
     return simulate;
   },
@@ -25,6 +30,11 @@ export const CommonUtil = {
   set isSimulate(value: boolean) {
     simulate = value;
     QMCacheUtil.setBool(CacheKey.isSimulate, value);
+  },
+
+  /** Whether `phone` is the developer account's; an unset developer phone matches nobody. */
+  isDeveloperPhone(phone: string): boolean {
+    return config.developerPhone !== '' && phone === config.developerPhone;
   },
 
   /** The rows of the action filters' muscle list: every part (-1), then the parts 1 to 8. Fresh rows on each read. */

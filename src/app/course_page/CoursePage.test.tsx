@@ -52,7 +52,7 @@ async function wait(ms: number): Promise<void> {
 
 /** The strength station's device tab, as its workout card opens it. */
 async function openCourses(type = QMDeviceType.powerBoard): Promise<Navigator> {
-  const navigator = await mountAppRoutes('/main');
+  const navigator = await mountAppRoutes('/contactSuccess');
   LLZTempModel.getMgr().setFilterDevice(type);
   await act(async () => void navigator.push('/deviceTabCtrl', { arguments: { type } }));
   return navigator;

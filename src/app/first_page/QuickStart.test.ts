@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flush, startBleTestbed, type BleTestbed } from '../../../test/fixtures/bleTestbed';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
 import { FoldRunPeripheral } from '../../../test/sim/FoldRunPeripheral';
@@ -17,6 +17,7 @@ import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
 import { RouteName } from '../../route/RouteName';
+import { config } from '../../config';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { QMBottomSheet } from '../../widget/QMBottomSheet';
 import { FirstController } from './FirstController';
@@ -144,6 +145,9 @@ describe('the quick start', () => {
   it('in developer mode offers direct entry for the station and scans for the plate at once', async () => {
     signIn();
     const dialogs = new FakeMessageDialogs();
+    const developerPhone = config.developerPhone;
+    (config as { developerPhone: string }).developerPhone = '13912345678';
+    onTestFinished(() => void ((config as { developerPhone: string }).developerPhone = developerPhone));
     CommonUtil.isSimulate = true;
     await tapQuickStart(home());
     chooser!.choose(QMDeviceType.powerBoard);

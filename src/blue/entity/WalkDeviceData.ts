@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { jsonReal, type JsonObject } from '../../common/Json';
 import { ReportDataDto } from '../../entity/ReportDataDto';
 import { SportRecordDto } from '../../entity/SportRecordDto';
@@ -132,8 +131,6 @@ export class WalkDeviceData {
   }
 }
 
-// An unset developer phone never matches a user who has none.
 function isDeveloperAccount(): boolean {
-  const phone = config.developerPhone;
-  return CommonUtil.isSimulate && phone !== '' && UserDto.getMgr().phone === phone;
+  return CommonUtil.isSimulate && CommonUtil.isDeveloperPhone(UserDto.getMgr().phone);
 }
