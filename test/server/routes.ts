@@ -81,7 +81,8 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
   const userRecord = (account: Account, entry: Obj): Obj => {
     const challenge = targetChallenges.find((c) => c['challengeId'] === entry['challengeId'])!;
     const target = num(challenge['target']);
-    const done = Math.floor(progressSince(account, text(entry['startDate']), challenge['type'] === 2));
+    // A finished entry keeps its result whatever was trained since.
+    const done = entry['status'] === 2 ? target : Math.floor(progressSince(account, text(entry['startDate']), challenge['type'] === 2));
     const start = new Date(text(entry['startDate']).replace(' ', 'T'));
     const usedDays = Math.max(1, Math.ceil((now().getTime() - start.getTime()) / 86_400_000));
     return {
@@ -595,7 +596,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
   };
   return routes;
 
-  // The demo account follows a plan, keeps two favourites and takes part in a challenge.
+  // The demo account follows a plan, keeps two favourites and takes part in challenges.
   function seedDemo(): void {
     const demo = state.findByEmail(demoAccount.email);
     if (demo === undefined) return;
@@ -623,6 +624,9 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       demo.favourites.push({ ...favourite(courseId, courseType, course), recordId: state.id() });
     }
     demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });
+    // Its history also holds a finished volume challenge and a race it joined.
+    demo.challenges.push({ recordId: state.id(), challengeId: 32, startDate: ymdHms(daysFrom(today, -40)), endDate: ymdHms(daysFrom(today, -19)), status: 2 });
+    demo.races.push({ recordId: state.id(), pkId: 41, selfRecord: 1745, status: 1, joinTime: ymdHms(daysFrom(today, -3)) });
   }
 
   // A two-week walking plan the demo account completed before its current one.
