@@ -46,8 +46,8 @@ function placeholderSvg(name: string): RouteReply {
   const colour = placeholderColours[hash % placeholderColours.length]!;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
     `<rect width="640" height="400" fill="${colour}"/><rect x="16" y="16" width="608" height="368" rx="24" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="4"/>` +
-    `<text x="320" y="210" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
-    `<text x="320" y="260" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity=".7" text-anchor="middle">placeholder</text></svg>`;
+    // Labelled small at the right: screens draw their own titles over covers, and a cover crop keeps the middle.
+    `<text x="600" y="214" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity=".75" text-anchor="end">${label} · placeholder</text></svg>`;
   return { text: svg, contentType: 'image/svg+xml' };
 }
 

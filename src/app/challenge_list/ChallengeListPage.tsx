@@ -40,9 +40,11 @@ function KindCard({ kind, width, height, onTap }: { kind: ChallengeKind; width: 
       style={{ position: 'relative', height, borderRadius: dp(20), overflow: 'hidden', marginBottom: dp(18), cursor: 'pointer', flexShrink: 0 }}
     >
       <QMImage imageName={kind.back} width={screenPx(width)} height={screenPx(height)} boxFit="cover" radius={20} />
-      <div style={{ position: 'absolute', left: dp(20), right: '35%', top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6), pointerEvents: 'none' }}>
-        <QMText textKey={kind.title} fontSize={24} isBold fontColor={0xffffffff} maxLine={1} isEllipsis />
-        <QMText textKey={kind.subTitle} fontSize={12} fontColor={0xffffffff} maxLine={2} isEllipsis />
+      <div style={{ position: 'absolute', left: dp(20), right: '22%', top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6), pointerEvents: 'none' }}>
+        <QMText textKey={kind.title} fontSize={24} isBold fontColor={0xffffffff} maxLine={2} isEllipsis />
+        <div style={{ maxWidth: '80%' }}>
+          <QMText textKey={kind.subTitle} fontSize={12} fontColor={0xffffffff} maxLine={2} isEllipsis />
+        </div>
       </div>
     </div>
   );
