@@ -5,7 +5,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
 import { apiPrefix, StandInServer } from '../test/server/StandInServer';
-import { closeBluetoothNotice, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
@@ -75,7 +75,6 @@ describe('the fitness overview and test detail in a browser', () => {
     await storeLogin(page, session.tokenRecord);
     await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
-    await closeBluetoothNotice(page);
     await settle(page);
     return page;
   }

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../test/server/StandInServer';
-import { closeBluetoothNotice, launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
@@ -40,7 +40,6 @@ describe('the main frame in a browser', () => {
     await storeLogin(page, await signInDemo(standIn.origin));
     await page.reload();
     await page.locator('[data-route="/main"]').getByTestId('main-page').waitFor();
-    await closeBluetoothNotice(page);
     return page;
   }
 

@@ -29,9 +29,23 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page at the design size. */
+/**
+ * A phone has a Bluetooth radio; headless Chromium shows none, and the home
+ * would then say that Bluetooth is off. The chooser of this radio finds nothing.
+ */
+function withBluetoothRadio(): void {
+  if ('bluetooth' in navigator) return;
+  const chooserFindsNothing = async () => {
+    throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+  };
+  const radio = { getAvailability: async () => true, requestDevice: chooserFindsNothing, addEventListener() {}, removeEventListener() {} };
+  Object.defineProperty(navigator, 'bluetooth', { value: radio, configurable: true });
+}
+
 export async function openPhonePage(browser: Browser, width = 390, height = 844): Promise<Page> {
   // Location is granted as on a phone that was set up once, so the home's permission notice stays away.
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ['geolocation'] });
+  await context.addInitScript(withBluetoothRadio);
   return context.newPage();
 }
 
@@ -44,12 +58,3 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/**
- * The home asks for Bluetooth a second after it starts; the test browser has no
- * radio, so it says Bluetooth is off. Waits for that notice and closes it.
- */
-export async function closeBluetoothNotice(page: Page): Promise<void> {
-  const notice = page.locator('[data-route="dialog"]').filter({ hasText: 'Bluetooth' });
-  await notice.getByRole('button', { name: 'Cancel' }).click();
-  await notice.waitFor({ state: 'detached' });
-}

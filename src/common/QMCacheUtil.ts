@@ -55,6 +55,7 @@ export type LogoutDuty =
   | 'homeRefresh'
   | 'bodyData'
   | 'fitnessResults'
+  | 'challengeLists'
   | 'queryFlags';
 
 const logoutDuties = new Map<LogoutDuty, Set<() => void>>();
@@ -234,6 +235,8 @@ export const QMCacheUtil = {
     runLogoutDuty('homeRefresh');
     runLogoutDuty('bodyData');
     runLogoutDuty('fitnessResults');
+    // Each challenge list carries the signed-in user's participation.
+    runLogoutDuty('challengeLists');
     // The next account must not see lists the previous one fetched this period.
     runLogoutDuty('queryFlags');
   },

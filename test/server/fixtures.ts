@@ -337,6 +337,9 @@ export const badges: Obj[] = [
   { id: 71, name: 'First Workout', overview: 'Finish your first workout.', picUrl: img('badge-first'), receiveTime: '2026-11-02 19:20:11', received: true },
   { id: 72, name: '50 km Club', overview: 'Complete the 50 km challenge.', picUrl: img('badge-50km'), receiveTime: '', received: false },
   { id: 73, name: 'Ten Tonner', overview: 'Lift 10 tonnes in total.', picUrl: img('badge-10t'), receiveTime: '', received: false },
+  { id: 74, name: 'Race Finisher', overview: 'Finish a time race.', picUrl: img('badge-race-5km'), receiveTime: '2026-11-20 07:45:02', received: true },
+  { id: 75, name: 'Team Player', overview: 'Reach a team target together.', picUrl: img('badge-team-40km'), receiveTime: '', received: false },
+  { id: 76, name: 'Century Walker', overview: 'Walk 100 km in one challenge.', picUrl: img('badge-100km'), receiveTime: '', received: false },
 ];
 
 export const rankingRows: Obj[] = [

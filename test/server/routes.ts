@@ -46,8 +46,8 @@ function placeholderSvg(name: string): RouteReply {
   const colour = placeholderColours[hash % placeholderColours.length]!;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
     `<rect width="640" height="400" fill="${colour}"/><rect x="16" y="16" width="608" height="368" rx="24" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="4"/>` +
-    `<text x="320" y="210" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text>` +
-    `<text x="320" y="260" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity=".7" text-anchor="middle">placeholder</text></svg>`;
+    // Labelled small at the right: screens draw their own titles over covers, and a cover crop keeps the middle.
+    `<text x="600" y="214" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity=".75" text-anchor="end">${label} · placeholder</text></svg>`;
   return { text: svg, contentType: 'image/svg+xml' };
 }
 
@@ -81,7 +81,8 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
   const userRecord = (account: Account, entry: Obj): Obj => {
     const challenge = targetChallenges.find((c) => c['challengeId'] === entry['challengeId'])!;
     const target = num(challenge['target']);
-    const done = Math.floor(progressSince(account, text(entry['startDate']), challenge['type'] === 2));
+    // A finished entry keeps its result whatever was trained since.
+    const done = entry['status'] === 2 ? target : Math.floor(progressSince(account, text(entry['startDate']), challenge['type'] === 2));
     const start = new Date(text(entry['startDate']).replace(' ', 'T'));
     const usedDays = Math.max(1, Math.ceil((now().getTime() - start.getTime()) / 86_400_000));
     return {
@@ -598,7 +599,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
   };
   return routes;
 
-  // The demo account follows a plan, keeps two favourites and takes part in a challenge.
+  // The demo account follows a plan, keeps two favourites and takes part in challenges.
   function seedDemo(): void {
     const demo = state.findByEmail(demoAccount.email);
     if (demo === undefined) return;
@@ -626,6 +627,9 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       demo.favourites.push({ ...favourite(courseId, courseType, course), recordId: state.id() });
     }
     demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });
+    // Its history also holds a finished volume challenge and a race it joined.
+    demo.challenges.push({ recordId: state.id(), challengeId: 32, startDate: ymdHms(daysFrom(today, -40)), endDate: ymdHms(daysFrom(today, -19)), status: 2 });
+    demo.races.push({ recordId: state.id(), pkId: 41, selfRecord: 1745, status: 1, joinTime: ymdHms(daysFrom(today, -3)) });
   }
 
   // A two-week walking plan the demo account completed before its current one.
