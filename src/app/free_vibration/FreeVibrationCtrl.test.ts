@@ -95,7 +95,7 @@ describe('a free workout from start to report', () => {
     expect(BleFactory.hasModel(QMDeviceType.vibration)).toBe(true);
     await vi.advanceTimersByTimeAsync(160);
     expect(BleFactory.hasModel(QMDeviceType.vibration)).toBe(false);
-    expect(stopsBefore).toBeGreaterThan(0);
+    expect(stopFrames(plate)).toBeGreaterThan(stopsBefore);
     expect(plate.runState).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
