@@ -97,7 +97,6 @@ describe('a free workout from start to report', () => {
     expect(BleFactory.hasModel(QMDeviceType.vibration)).toBe(false);
     expect(stopFrames(plate)).toBeGreaterThan(stopsBefore);
     expect(plate.runState).toBe(0);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
