@@ -8,6 +8,14 @@ const finishDelayMs = 300;
 let shown: OverlayEntry[] = [];
 registerStoreReset(() => (shown = []));
 
+function OverlayButton({ testId, imageName, onTap }: { testId: string; imageName: string; onTap: () => void }) {
+  return (
+    <div data-testid={testId}>
+      <QMImage imageName={imageName} width={84} height={84} onTap={onTap} />
+    </div>
+  );
+}
+
 /** The vibration workout's pause screen: continue or finish. It pauses nothing itself. */
 export const LLZPauseOverlay = {
   /** Every entry shown and not yet removed, oldest first. */
@@ -33,19 +41,17 @@ export const LLZPauseOverlay = {
             gap: dp(29),
           }}
         >
-          <QMImage
+          <OverlayButton
+            testId="vibration-continue"
             imageName="free/continue"
-            width={84}
-            height={84}
             onTap={() => {
               LLZPauseOverlay.removeAll();
               onContinue();
             }}
           />
-          <QMImage
+          <OverlayButton
+            testId="vibration-finish"
             imageName="free/finish"
-            width={84}
-            height={84}
             onTap={() => {
               LLZPauseOverlay.removeAll();
               setTimeout(onFinish, finishDelayMs);
