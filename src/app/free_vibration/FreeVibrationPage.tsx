@@ -104,7 +104,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
         </div>
         <div style={{ height: dp(16), flexShrink: 0 }} />
         <ModeTiles ctrl={ctrl} />
-        <div style={{ height: dp(28), flexShrink: 0 }} />
+        <div style={{ flex: 2, minHeight: dp(28) }} />
         <VibrationLineChart samples={ctrl.chartSamples} height={chartHeight} />
         <div style={{ height: dp(20), flexShrink: 0 }} />
         <div style={{ padding: `0 ${dp(sideSpace - 12)}` }}>
@@ -114,7 +114,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
           <QMText textKey="low" fontSize={14} fontColor={white} />
           <QMText textKey="high" fontSize={14} fontColor={white} />
         </div>
-        <div style={{ flex: 1, minHeight: dp(16) }} />
+        <div style={{ flex: 3, minHeight: dp(16) }} />
         <div data-testid="vibration-start" data-running={ctrl.isRunning} style={{ display: 'flex', justifyContent: 'center' }}>
           <QMImage imageName="free/btn_start" isSelected={ctrl.isRunning} width={120} height={120} onTap={() => ctrl.onStartClock()} />
         </div>
