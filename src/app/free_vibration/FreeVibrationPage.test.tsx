@@ -63,6 +63,16 @@ describe('FreeVibrationPage', () => {
     expect(ctrl.pattern[0]).toBe(80);
   });
 
+  it('a tap on the current mode\'s tile neither logs a change nor rebuilds the pattern', async () => {
+    const ctrl = await openPage();
+    act(() => tap(screen.getByTestId('vibration-mode-3')));
+    const pattern = ctrl.pattern;
+    ctrl.modeChangeSeconds = 3;
+    act(() => tap(screen.getByTestId('vibration-mode-3')));
+    expect(ctrl.pattern).toBe(pattern);
+    expect(ctrl.modeChangeSeconds).toBe(3);
+  });
+
   it('keeps the tooltip within the track at its left end, with the pointer under the thumb', async () => {
     await openPage();
     const thumb = screen.getByTestId('vibration-slider-thumb-0');
