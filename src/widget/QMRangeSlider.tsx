@@ -12,6 +12,7 @@ const trackHeight = 4;
 const thumbRadius = 10;
 const labelSize = 12;
 const tooltipFill = 'rgba(255, 255, 255, 0.5)';
+const showMs = 150;
 
 export interface QMRangeSliderProps {
   /** One value for a single slider, two (lower first) for a range; the slider shows these and nothing else. */
@@ -112,10 +113,13 @@ export function QMRangeSlider({ values, min, max, step, suffix, onChanged, activ
             });
             return (
               <g key={i} data-testid={testId && `${testId}-thumb-${i}`} data-value={value} data-box-left={tip.left} data-box-width={tip.width}>
-                <path d={tip.path} fill={tooltipFill} stroke="transparent" strokeWidth={1} />
-                <text x={tip.labelX} y={tip.labelY} textAnchor="middle" dominantBaseline="central" fill="#ffffff" fontSize={labelSize} fontWeight={600}>
-                  {text}
-                </text>
+                {/* Grows out of the thumb once, when the slider is first shown. */}
+                <g style={{ transformOrigin: `${xs[i]}px ${thumbY - thumbRadius}px`, animation: `qm-scale-in ${showMs}ms ease-out` }}>
+                  <path d={tip.path} fill={tooltipFill} stroke="transparent" strokeWidth={1} />
+                  <text x={tip.labelX} y={tip.labelY} textAnchor="middle" dominantBaseline="central" fill="#ffffff" fontSize={labelSize} fontWeight={600}>
+                    {text}
+                  </text>
+                </g>
                 <circle cx={xs[i]} cy={thumbY} r={thumbRadius} fill="#ffffff" stroke={argbToCss(activeColor)} strokeWidth={2} role="slider" aria-valuenow={value} aria-valuemin={min} aria-valuemax={max} />
               </g>
             );
