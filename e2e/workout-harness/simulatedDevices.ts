@@ -3,6 +3,7 @@
 import { QMDeviceType } from '../../src/blue/enum/QMDeviceType';
 import type { SimPeripheral } from '../../test/sim/SimPeripheral';
 import { PowerStation } from '../../test/sim/PowerStation';
+import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeripheral';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */
@@ -22,6 +23,17 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
       station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
       return station;
+    },
+  },
+  /** `maxHz=` for the plate's top frequency in whole Hz (60 by default). */
+  vibration: {
+    deviceType: QMDeviceType.vibration,
+    route: '/freeVibrationCtrl',
+    create: (params) => {
+      const plate = new VibrationPlatePeripheral();
+      const maxHz = Number(params.get('maxHz'));
+      if (maxHz > 0) plate.maxHzTenths = maxHz * 10;
+      return plate;
     },
   },
 };

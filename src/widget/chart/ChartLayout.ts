@@ -6,7 +6,7 @@ export interface LineStyle {
   readonly color: number;
   readonly width: number;
   readonly dash?: readonly number[];
-  readonly cap?: 'butt' | 'round';
+  readonly cap?: 'butt' | 'round' | 'square';
 }
 
 export interface GradientStop {
