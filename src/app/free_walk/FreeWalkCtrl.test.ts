@@ -330,7 +330,7 @@ describe('course', () => {
     expect(pageNames(bed.navigator)).toEqual(['/main', '/recordDetailRun']);
     await vi.advanceTimersByTimeAsync(1000);
     // Too short for the server: not sent, and the report opens all the same.
-    expect(server.requestsTo(uploadPath).filter((request) => (request.body as JsonObject)['sportModeId'] === 77)).toHaveLength(0);
+    expect(server.requestsTo(uploadPath).filter((request) => (decodeJson(request.body as string) as JsonObject)['sportModeId'] === 77)).toHaveLength(0);
     expect(runCtrlOf(pad).at(-1)).toEqual([0x15, 0, 0, 0]);
   });
 });
