@@ -154,6 +154,7 @@ describe('free and course walking on the workout harness', () => {
     expect(await page.getByTestId('shake-time').innerText()).toBe('02:00');
     await page.getByTestId('shake-start').click();
     await until(page, async () => (await pad(page, (p) => p.pad.runState)) === 80, 'shaking');
+    expect(await pad(page, (p) => p.pad.shakeLevel)).toBe(2);
     await tick(page, 5000);
     expect(await page.getByTestId('shake-time-sub').count()).toBe(0);
     await settledShot(page, 'walk-shake');

@@ -41,8 +41,8 @@ const arrow = (up) => (x, y) => {
 // Level n: n bars of rising height.
 const bars = (level) => (x, y) => {
   for (let i = 0; i < level; i++) {
-    const left = 0.3 + i * 0.11;
-    if (inBox(x, y, left, 0.66 - i * 0.08, left + 0.07, 0.7)) return true;
+    const left = 0.29 + i * 0.11;
+    if (inBox(x, y, left, 0.6 - i * 0.08, left + 0.08, 0.7)) return true;
   }
   return false;
 };

@@ -103,6 +103,8 @@ export class FreeWalkCtrl extends PageController {
   private distTimer: (() => void) | undefined;
   private shakeTimer: (() => void) | undefined;
   private pressTimer: (() => void) | undefined;
+  /** The shake level picked while the pad does not shake. */
+  private chosenShakeLevel: number | undefined;
   /** The pad's stop, once sent; the release waits for it. */
   private padStopped: Promise<void> | undefined;
 
@@ -598,13 +600,22 @@ export class FreeWalkCtrl extends PageController {
     }
   }
 
+  /** The level the page shows: the pad's while it shakes, else the one chosen for the next start. */
+  get shownShakeLevel(): number {
+    const data = this.walkDeviceData;
+    if (data === undefined) return 1;
+    return data.state === WalkDeviceState.vibration ? data.shakeLevel : (this.chosenShakeLevel ?? data.shakeLevel);
+  }
+
   updateShakeLevel(level: number): void {
     const data = this.walkDeviceData;
-    if (data === undefined || level === data.shakeLevel) return;
+    if (data === undefined || level === this.shownShakeLevel) return;
+    this.chosenShakeLevel = level;
     if (this.state === WalkDeviceState.vibration) {
       this.walkModel?.shakeStartOrLevel(level);
       return;
     }
+    // Kept here too: a stopped pad's data replies report level 1 and would overwrite the choice.
     data.shakeLevel = level;
     this.bump();
   }
@@ -621,7 +632,7 @@ export class FreeWalkCtrl extends PageController {
       this.bump();
       return;
     }
-    const level = this.walkDeviceData?.shakeLevel ?? 1;
+    const level = this.shownShakeLevel;
     this.walkModel?.shakeStartOrLevel(level);
     this.walkModel?.shakeStartOrLevel(level);
     this.stopShakeTimer();

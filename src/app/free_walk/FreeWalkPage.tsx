@@ -14,6 +14,7 @@ import { QmPlayground } from '../../widget/chart/QmPlayground';
 import { dp } from '../../widget/designScale';
 import { landscapeDesignSize, setDesignSize } from '../../widget/designSize';
 import { Gap } from '../../widget/Gap';
+import { assetImagePath } from '../../widget/imageAddress';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { useRefuseBack } from '../../widget/useRefuseBack';
@@ -86,10 +87,10 @@ function TopRow({ ctrl }: { ctrl: FreeWalkCtrl }) {
         <div
           data-testid="walk-switch"
           onClick={() => ctrl.switchType()}
-          style={{ width: dp(120), height: dp(43), borderRadius: dp(22), background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer', flexShrink: 0 }}
+          style={{ width: dp(120), height: dp(43), borderRadius: dp(22), background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(4), padding: `0 ${dp(8)}`, boxSizing: 'border-box', cursor: 'pointer', flexShrink: 0 }}
         >
-          <QMImage imageName="free/icon_switch" width={20} height={20} />
-          <QMText textKey={walking ? 'vibrate_str' : familyKey(ctrl.walkModel?.deviceInfo?.type)} fontSize={14} fontWeight={6} fontColor={0xff333333} maxLine={1} isEllipsis />
+          <QMImage imageName="free/icon_switch" width={18} height={18} />
+          <QMText textKey={walking ? 'vibrate_str' : familyKey(ctrl.walkModel?.deviceInfo?.type)} fontSize={walking ? 14 : 12} fontWeight={6} fontColor={0xff333333} maxLine={2} textAlign="center" />
         </div>
       )}
       {walking ? (
@@ -190,7 +191,7 @@ function InclineColumn({ ctrl }: { ctrl: FreeWalkCtrl }) {
 function ShakeView({ ctrl }: { ctrl: FreeWalkCtrl }) {
   const data = ctrl.walkDeviceData;
   const shaking = data?.state === WalkDeviceState.vibration;
-  const level = (n: number) => <Button name={`free/free_level_${n}`} size={50} testId={`shake-level-${n}`} selected={data?.shakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />;
+  const level = (n: number) => <Button name={`free/free_level_${n}`} size={50} testId={`shake-level-${n}`} selected={ctrl.shownShakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />;
   const hiddenButton = <div style={{ width: dp(50), height: dp(50) }} />;
   return (
     <div data-testid="shake-view" style={{ height: dp(trackHeight), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
@@ -221,9 +222,7 @@ const WalkContent = observer(function WalkContent({ ctrl }: { ctrl: FreeWalkCtrl
   const inclineColumn = walking && inclineModels.includes(ctrl.modelCode);
   return (
     <div data-testid="free-walk-page" data-walk-type={walking ? 'walk' : 'shake'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#151a26' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <QMImage imageName={walking ? 'free/bg_walk' : 'free/bg_shake'} width={9999} height={9999} boxFit="cover" />
-      </div>
+      <div style={{ position: 'absolute', inset: 0, backgroundImage: `url(${assetImagePath(walking ? 'free/bg_walk' : 'free/bg_shake')})`, backgroundSize: 'cover', backgroundPosition: 'center' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {!walking && <Gap height={9} />}
         <div style={{ height: `${top}px`, flexShrink: 0 }} />

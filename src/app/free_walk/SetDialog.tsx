@@ -105,12 +105,13 @@ function SwitchBox({ onConfirm }: { onConfirm: () => void }) {
       <QMText textKey="switch_mode_title" fontSize={18} fontWeight={7} fontColor={textDark} />
       <QMText textKey="switch_mode_content" fontSize={14} fontColor={0xff666666} textAlign="center" maxLine={2} isEllipsis />
       <div style={{ display: 'flex', gap: dp(15), width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <QMButton text="cancel" width={9999} height={40} backgroundColor={white} textColor={textDark} borderColor={0xffcccccc} onTap={() => closeRoute()} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <QMButton text="cancel" onlyBtn width={9999} height={40} backgroundColor={white} textColor={textDark} borderColor={0xffcccccc} onTap={() => closeRoute()} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <QMButton
             text="confirm"
+            onlyBtn
             width={9999}
             height={40}
             backgroundColor={primaryColor}
