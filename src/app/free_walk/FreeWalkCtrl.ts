@@ -736,11 +736,12 @@ export class FreeWalkCtrl extends PageController {
     const upload = detail !== undefined ? walkUploadRecord(data, detail, this.mode, this.sportModeId, home.createTime) : undefined;
     const record = detail !== undefined ? data.getRecordDetail(tr('sport_mode_free'), this.mode, detail) : undefined;
     void platform().orientation.lock('portraitUp');
+    void platform().statusBar.setImmersive(false);
+    // A second finish would take the pages below away too.
+    if (upload === undefined) return;
     const navigator = appNavigator();
     if (!this.isClosed) navigator.remove(this.route);
     navigator.pop();
-    void platform().statusBar.setImmersive(false);
-    if (upload === undefined) return;
     void home.uploadLLZSport(upload, QMDeviceType.walking.code, { planItemId: this.planItemId });
     void home.saveSportToHealth(this.walkModel?.deviceType ?? QMDeviceType.walking);
     setDesignSize(portraitDesignSize);
