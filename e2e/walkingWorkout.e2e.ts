@@ -119,15 +119,29 @@ describe('free and course walking on the workout harness', () => {
   });
 
   it('walks a short course: the profile chart, the step speeds, and the finish at the last step', async () => {
-    const page = await startWalk('&course=1');
+    // An incline model: the page adds the incline column.
+    const page = await startWalk('&course=1&model=10002');
     await expect(page.getByTestId('walk-speed-chart').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('walk-incline').isVisible()).resolves.toBe(true);
     await page.getByTestId('walk-start').click();
     await until(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 30, 'the first step');
     await until(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 45, 'the second step');
     await page.getByTestId('walk-speed-add').click();
     await tick(page, 1000);
     expect(await pad(page, (p) => p.pad.speedTenths)).toBe(46);
+    await page.getByTestId('walk-incline-add').click();
+    await tick(page, 1000);
+    expect(await pad(page, (p) => p.pad.incline)).toBe(1);
     await settledShot(page, 'walk-course');
+
+    // Shake is refused while the belt moves, with a tip that closes itself 2 s later.
+    await page.getByTestId('walk-switch').click();
+    await page.getByTestId('walk-switch-dialog').getByText('Confirm').click();
+    await page.getByTestId('walk-tip').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'walk-tip');
+    await tick(page, 2100);
+    expect(await page.getByTestId('walk-tip').count()).toBe(0);
     // Three 20 s steps: shorter than the upload minimum, so the report opens without an upload.
     await until(page, async () => (await page.getByTestId('free-walk-page').count()) === 0, 'the course end', 60_000);
     expect(await page.getByTestId('free-walk-page').count()).toBe(0);
@@ -146,7 +160,7 @@ describe('free and course walking on the workout harness', () => {
     await page.getByTestId('walk-switch').click();
     await page.getByTestId('walk-switch-dialog').waitFor();
     await settledShot(page, 'walk-switch-dialog');
-    await page.getByTestId('walk-switch-dialog').getByText(/confirm|Confirm|OK/).last().click();
+    await page.getByTestId('walk-switch-dialog').getByText('Confirm').click();
     await page.getByTestId('shake-view').waitFor();
     await page.getByTestId('shake-level-2').click();
     await page.getByTestId('shake-time-sub').click();
