@@ -14,7 +14,6 @@ import { DisposableBag } from '../../common/Disposables';
 import { tr } from '../../common/i18n';
 import type { JsonValue } from '../../common/Json';
 import { QMNull } from '../../common/QMNull';
-import { kmPerMile, milesPerKm } from '../../common/units';
 import type { TempActionDto } from '../../entity/TempActionDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
 import { SportMode } from '../../enum/SportMode';
@@ -31,6 +30,8 @@ import { MyModel } from '../my_page/MyModel';
 import { releaseWalkPad, stopWalkPad, watchOrderApplies } from './releaseWalkPad';
 import { SetDialog } from './SetDialog';
 import { WalkChartSampler } from './walkChart';
+import { changedStepSpeed, courseBeltSpeed, getMax, minChartMax } from './courseSpeed';
+import { WalkShakeControl, type ShakeHost } from './WalkShakeControl';
 import { walkDetail, walkUploadRecord } from './walkDetail';
 
 const tickMs = 1000;
@@ -47,10 +48,7 @@ const handleCapSpeed = 380;
 const handleChecksToCap = 4;
 /** Data messages a sent speed may wait for the pad's confirmation. */
 const speedConfirmMessages = 15;
-const defaultShakeSeconds = 180;
-const shakeSecondsRange = { min: 60, max: 300, step: 60 };
 const freeSportModeId = 2;
-const minChartMax = 60;
 const courseChartMargin = 5;
 
 /** Incline models: a course sends each step's slope; the page shows the incline column. */
@@ -62,13 +60,8 @@ const handleModelResumeSpeed = 60;
 
 const closeHidden: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running, WalkDeviceState.vibration];
 
-/** The largest step speed in km/h x 10, at least 60. */
-function getMax(steps: readonly TempActionDto[]): number {
-  return steps.reduce((max, step) => Math.max(max, Math.trunc(step.speed * 10)), minChartMax);
-}
-
 /** The page controller of free and course walking. */
-export class FreeWalkCtrl extends PageController {
+export class FreeWalkCtrl extends PageController implements ShakeHost {
   walkModel: WalkModel | undefined;
   walkDeviceData: WalkDeviceData | undefined;
   mode: SportMode = SportMode.freeStyle;
@@ -88,7 +81,7 @@ export class FreeWalkCtrl extends PageController {
   handleCount = 0;
   handleCapped = false;
   showClose = true;
-  shakeSeconds = defaultShakeSeconds;
+  readonly shake: WalkShakeControl = new WalkShakeControl(this);
   readonly chart = new WalkChartSampler();
   lastSeconds = 0;
   chartMax = minChartMax;
@@ -101,10 +94,7 @@ export class FreeWalkCtrl extends PageController {
   /** Subscriptions and the repeating timers, cancelled together when the walk is left. */
   private session = new DisposableBag();
   private distTimer: (() => void) | undefined;
-  private shakeTimer: (() => void) | undefined;
   private pressTimer: (() => void) | undefined;
-  /** The shake level picked while the pad does not shake. */
-  private chosenShakeLevel: number | undefined;
   /** The pad's stop, once sent; the release waits for it. */
   private padStopped: Promise<void> | undefined;
 
@@ -221,12 +211,17 @@ export class FreeWalkCtrl extends PageController {
     this.session.dispose();
     this.session = new DisposableBag();
     this.distTimer = undefined;
-    this.shakeTimer = undefined;
+    this.shake.forgetTimer();
     this.pressTimer = undefined;
   }
 
   private get isShakeCounting(): boolean {
-    return this.shakeTimer !== undefined;
+    return this.shake.counting;
+  }
+
+  /** A periodic timer that goes with the walk's other timers. */
+  every(callback: () => void, ms: number): () => void {
+    return this.session.interval(callback, ms);
   }
 
   private beep(): void {
@@ -488,18 +483,8 @@ export class FreeWalkCtrl extends PageController {
   /** Every remaining step of the course goes one step faster or slower. */
   private changeCourseSpeed(direction: 1 | -1): void {
     const data = this.walkDeviceData!;
-    const miles = data.unit !== 0;
-    for (const step of this.steps.slice(this.stepIndex)) {
-      if (!miles) {
-        const a = Math.round(step.speed * 10) * 10;
-        if (direction > 0 && data.maxSpeed >= a + speedStep) step.speed = (a + speedStep) / 100;
-        if (direction < 0 && a - speedStep >= data.minSpeed) step.speed = (a - speedStep) / 100;
-      } else {
-        const x = step.speed * 10 * milesPerKm * 10 + direction * speedStep;
-        const ceiling = this.modelCode === handleModel ? handleCapSpeed : data.maxSpeed;
-        if ((direction > 0 && x <= ceiling) || (direction < 0 && x >= data.minSpeed)) step.speed = (x * kmPerMile) / 100;
-      }
-    }
+    const pad = { unit: data.unit, minSpeed: data.minSpeed, maxSpeed: data.maxSpeed, mileCeiling: this.modelCode === handleModel ? handleCapSpeed : data.maxSpeed };
+    for (const step of this.steps.slice(this.stepIndex)) step.speed = changedStepSpeed(step.speed, direction, pad);
     this._courseToChangeSpeed();
     this.bump();
   }
@@ -554,8 +539,7 @@ export class FreeWalkCtrl extends PageController {
     const data = this.walkDeviceData;
     const step = this.steps[this.stepIndex];
     if (data === undefined || step === undefined) return;
-    const tenths = data.unit !== 0 ? step.speed * 10 * milesPerKm : step.speed * 10;
-    const speed = Math.min(Math.round(tenths) * 10, data.maxSpeed);
+    const speed = courseBeltSpeed(step.speed, data.unit, data.maxSpeed);
     const incline = this.isInclineModel ? Math.min(step.slope, data.maxIncline) : this.curIncline;
     this.curSpeed = speed;
     this.raiseSpeedChanging();
@@ -600,24 +584,17 @@ export class FreeWalkCtrl extends PageController {
     }
   }
 
-  /** The level the page shows: the pad's while it shakes, else the one chosen for the next start. */
+  /** The duration of the next shake and, while shaking, the seconds left. */
+  get shakeSeconds(): number {
+    return this.shake.seconds;
+  }
+
   get shownShakeLevel(): number {
-    const data = this.walkDeviceData;
-    if (data === undefined) return 1;
-    return data.state === WalkDeviceState.vibration ? data.shakeLevel : (this.chosenShakeLevel ?? data.shakeLevel);
+    return this.shake.shownLevel;
   }
 
   updateShakeLevel(level: number): void {
-    const data = this.walkDeviceData;
-    if (data === undefined || level === this.shownShakeLevel) return;
-    this.chosenShakeLevel = level;
-    if (this.state === WalkDeviceState.vibration) {
-      this.walkModel?.shakeStartOrLevel(level);
-      return;
-    }
-    // Kept here too: a stopped pad's data replies report level 1 and would overwrite the choice.
-    data.shakeLevel = level;
-    this.bump();
+    this.shake.updateLevel(level);
   }
 
   shakeChange(): void {
@@ -625,50 +602,15 @@ export class FreeWalkCtrl extends PageController {
       this.cancelAll();
       return;
     }
-    if (this.state === WalkDeviceState.vibration) {
-      this.stopShakeTimer();
-      this.walkModel?.shakeStop();
-      this.shakeSeconds = defaultShakeSeconds;
-      this.bump();
-      return;
-    }
-    const level = this.shownShakeLevel;
-    this.walkModel?.shakeStartOrLevel(level);
-    this.walkModel?.shakeStartOrLevel(level);
-    this.stopShakeTimer();
-    this.shakeTimer = this.session.interval(() => this.onShakeTick(), tickMs);
-  }
-
-  private stopShakeTimer(): void {
-    this.shakeTimer?.();
-    this.shakeTimer = undefined;
-  }
-
-  private onShakeTick(): void {
-    if (this.shakeSeconds <= 1) {
-      this.stopShakeTimer();
-      this.walkModel?.shakeStop();
-      this.shakeSeconds = defaultShakeSeconds;
-    } else {
-      this.shakeSeconds--;
-    }
-    this.bump();
+    this.shake.change();
   }
 
   shakeTimeAdd(): void {
-    this.changeShakeTime(shakeSecondsRange.step);
+    this.shake.changeTime(1);
   }
 
   shakeTimeSub(): void {
-    this.changeShakeTime(-shakeSecondsRange.step);
-  }
-
-  private changeShakeTime(delta: number): void {
-    if (this.state === WalkDeviceState.vibration) return;
-    const next = this.shakeSeconds + delta;
-    if (next < shakeSecondsRange.min || next > shakeSecondsRange.max) return;
-    this.shakeSeconds = next;
-    this.bump();
+    this.shake.changeTime(-1);
   }
 
   // ---- music
