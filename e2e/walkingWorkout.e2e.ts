@@ -111,7 +111,8 @@ describe('free and course walking on the workout harness', () => {
     const upload = JSON.parse(standIn.requestsTo(uploadPath).at(-1)!.body as string) as Record<string, unknown>;
     expect(upload).toMatchObject({ deviceType: 6, sportModeType: 0, sportModeId: 2, totalMin: 2 });
     expect(Object.keys(JSON.parse(upload['dataJson'] as string))).toEqual(['maxSpeed', 'avgSpeed', 'avgPace', 'qmDevice', 'walkChart']);
-    expect(await pad(page, (p) => p.requests.at(-1))).toEqual([0x15, 0, 0, 0]);
+    // The last run control before the link went was the stop.
+    expect(await pad(page, (p) => p.requests.filter((request) => request[0] === 0x15).at(-1))).toEqual([0x15, 0, 0, 0]);
     expect(await pad(page, (p) => p.isConnected)).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
     await settledShot(page, 'walk-report-placeholder');
