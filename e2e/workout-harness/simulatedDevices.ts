@@ -4,6 +4,10 @@ import { QMDeviceType } from '../../src/blue/enum/QMDeviceType';
 import type { SimPeripheral } from '../../test/sim/SimPeripheral';
 import { PowerStation } from '../../test/sim/PowerStation';
 import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeripheral';
+import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
+import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
+import { TrainTempDto } from '../../src/entity/TrainTempDto';
+import { SportMode } from '../../src/enum/SportMode';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */
@@ -12,6 +16,19 @@ export interface SimulatedDevice {
   readonly route: string;
   /** Builds the peripheral from the page's query parameters. */
   create(params: URLSearchParams): SimPeripheral;
+  /** The route argument, when the workout takes one of its own. */
+  argument?(params: URLSearchParams): unknown;
+}
+
+/** The walking route's map: a free walk, or with `course=1` a short course of three steps. */
+function walkArgument(params: URLSearchParams): unknown {
+  if (params.get('course') !== '1') return { type: SportMode.freeStyle };
+  const steps = [
+    { speed: 3, duration: 20 },
+    { speed: 4.5, duration: 20 },
+    { speed: 3.5, duration: 20 },
+  ].map((step) => ({ ...step, slope: 0, targetField: 'duration' }));
+  return { type: SportMode.trainTemp, temp: TrainTempDto.fromJson({ trainingTempletId: 901, templetName: 'Short walk', deviceType: 6, ttList: steps }), planID: 0 };
 }
 
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
@@ -36,4 +53,19 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       return plate;
     },
   },
+  /** The maker's walking pad; `unit=mi` for a pad counting in miles, `model=` for its model code. */
+  walkPad: {
+    deviceType: QMDeviceType.walking,
+    route: '/freeWalkCtrl',
+    create: (params) => {
+      const pad = new WalkPadPeripheral();
+      pad.pad.unit = params.get('unit') === 'mi' ? 1 : 0;
+      const model = Number(params.get('model'));
+      if (model > 0) pad.deviceCodeReported = model;
+      return pad;
+    },
+    argument: walkArgument,
+  },
+  /** A walking pad of another maker on the standard fitness-machine profile. */
+  ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },
 };

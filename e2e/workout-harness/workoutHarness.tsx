@@ -43,9 +43,10 @@ if (device === undefined) throw new Error(`No simulated device "${deviceName}"`)
 const workoutRoute = params.get('route') ?? device.route;
 const actionId = params.get('action');
 const workoutArgument =
-  actionId === null
+  device.argument?.(params) ??
+  (actionId === null
     ? undefined
-    : ActionDto.fromJson({ actionLibraryId: Number(actionId), name: params.get('actionName') ?? '', picture: params.get('actionPicture') ?? '', deviceType: device.deviceType.code });
+    : ActionDto.fromJson({ actionLibraryId: Number(actionId), name: params.get('actionName') ?? '', picture: params.get('actionPicture') ?? '', deviceType: device.deviceType.code }));
 
 const ble = new FakeBleCentral();
 const permissions = new FakePermissions();

@@ -11,6 +11,8 @@ export interface StatusBarStyle {
 export interface StatusBarAdapter {
   /** Applies the style; never rejects. */
   setStyle(style: StatusBarStyle): Promise<void>;
+  /** Hides the system bars until the user swipes them in (true), or shows them again; never rejects. */
+  setImmersive(on: boolean): Promise<void>;
 }
 
 const backgroundColors = { dark: '#000000', light: '#FFFFFF' } as const;
@@ -27,18 +29,32 @@ export class CapacitorStatusBar implements StatusBarAdapter {
       console.debug('status bar style unavailable', error);
     }
   }
+
+  async setImmersive(on: boolean): Promise<void> {
+    try {
+      await (on ? StatusBar.hide() : StatusBar.show());
+    } catch (error) {
+      console.debug('status bar hiding unavailable', error);
+    }
+  }
 }
 
 /** A browser page has no status bar to style. */
 export class NoStatusBar implements StatusBarAdapter {
   async setStyle(): Promise<void> {}
+  async setImmersive(): Promise<void> {}
 }
 
 /** Records every style asked for. */
 export class FakeStatusBar implements StatusBarAdapter {
   readonly styles: StatusBarStyle[] = [];
+  immersive = false;
 
   async setStyle(style: StatusBarStyle): Promise<void> {
     this.styles.push(style);
+  }
+
+  async setImmersive(on: boolean): Promise<void> {
+    this.immersive = on;
   }
 }

@@ -1,6 +1,8 @@
 // Sizes are written in design units of the 390 x 844 design; one CSS variable on
 // the root turns them into screen pixels, so a resize re-lays nothing out by hand.
 
+import { designSize } from './designSize';
+
 export const designWidth = 390;
 export const scaleVariable = '--qm-scale';
 
@@ -38,7 +40,7 @@ export function lengthCss(length: Length): string {
   return typeof length === 'number' ? dp(length) : `${length.screenPx}px`;
 }
 
-/** The design scale for a screen `width` CSS pixels wide. */
+/** The design scale for a screen `width` CSS pixels wide, in the design size in force. */
 export function designScaleFor(width: number): number {
-  return width > 0 ? width / designWidth : 1;
+  return width > 0 ? width / designSize().width : 1;
 }

@@ -1,4 +1,7 @@
+import { reaction } from 'mobx';
+import { appBoxSize } from '../platform/orientation';
 import { designScaleFor, scaleVariable } from './designScale';
+import { designSize } from './designSize';
 
 // Animations and the few rules inline styles cannot express.
 const kitStyles = `
@@ -10,9 +13,13 @@ const kitStyles = `
 
 const styleId = 'qm-kit-styles';
 
-/** Sets `--qm-scale` on `root` to the window width / 390, keeps it there on resize, and adds the kit's style rules once. */
+/**
+ * Sets `--qm-scale` on `root` to the app box's width / the design width, keeps it
+ * there on resize and on a design-size switch, and adds the kit's style rules once.
+ */
 export function installKitRoot(root: HTMLElement = document.documentElement): () => void {
-  const apply = () => root.style.setProperty(scaleVariable, String(designScaleFor(window.innerWidth)));
+  const apply = () => root.style.setProperty(scaleVariable, String(designScaleFor(appBoxSize().width)));
+  const stopDesign = reaction(designSize, apply);
   apply();
   if (document.getElementById(styleId) === null) {
     const style = document.createElement('style');
@@ -21,5 +28,8 @@ export function installKitRoot(root: HTMLElement = document.documentElement): ()
     document.head.appendChild(style);
   }
   window.addEventListener('resize', apply);
-  return () => window.removeEventListener('resize', apply);
+  return () => {
+    window.removeEventListener('resize', apply);
+    stopDesign();
+  };
 }

@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FreeRunBindings } from './FreeRunBindings';
-import { FreeWalkCtrl } from './FreeWalkCtrl';
+import { FreeWalkPage } from './FreeWalkPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.freeWalkCtrl]: { page: placeholderPage(FreeWalkCtrl), bindings: new FreeRunBindings() },
+  [RouteName.freeWalkCtrl]: { page: pageOf(FreeWalkPage), bindings: new FreeRunBindings() },
 };
