@@ -64,7 +64,6 @@ describe('the fitness overview and test detail in a browser', () => {
     await page.addInitScript(
       ([profile, kg]) => {
         localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        localStorage.setItem('CapacitorStorage._checkLocationAndroid_0913', 'i:1');
         localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
         localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${JSON.stringify({ isKG: kg ? 1 : 2 })}`);
       },

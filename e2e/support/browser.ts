@@ -30,10 +30,13 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page at the design size. */
 /**
- * A phone has a Bluetooth radio; headless Chromium shows none, and the home
- * would then say that Bluetooth is off. The chooser of this radio finds nothing.
+ * The browser as a phone that was set up once: it has a Bluetooth radio (whose
+ * chooser finds nothing) and the app has explained its location use, so the
+ * home's Bluetooth notices stay away. Headless Chromium has no radio.
  */
-function withBluetoothRadio(): void {
+function asSetUpPhone(): void {
+  const explainedKey = 'CapacitorStorage._checkLocationAndroid_0913';
+  if (localStorage.getItem(explainedKey) === null) localStorage.setItem(explainedKey, 'i:1');
   if ('bluetooth' in navigator) return;
   const chooserFindsNothing = async () => {
     throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
@@ -45,7 +48,7 @@ function withBluetoothRadio(): void {
 export async function openPhonePage(browser: Browser, width = 390, height = 844): Promise<Page> {
   // Location is granted as on a phone that was set up once, so the home's permission notice stays away.
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ['geolocation'] });
-  await context.addInitScript(withBluetoothRadio);
+  await context.addInitScript(asSetUpPhone);
   return context.newPage();
 }
 

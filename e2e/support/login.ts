@@ -6,10 +6,9 @@ export interface LoginRecord {
   uid: number;
 }
 
-/** What the consent page leaves in the browser's preferences, with the location notice already explained. */
+/** What the consent page leaves in the browser's preferences. */
 export function storeConsent(): void {
   localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-  localStorage.setItem('CapacitorStorage._checkLocationAndroid_0913', 'i:1');
 }
 
 /** Signs the demo account in at the stand-in server, as the login page does. */
