@@ -107,6 +107,25 @@ describe('the endurance count-down', () => {
     expect([ctrl.isReady, ctrl._timer]).toEqual([true, undefined]);
   });
 
+  it('scrolls the field into sight once each time the keyboard comes up', async () => {
+    await openEndurance();
+    const scroll = screen.getByTestId('fit-test-scroll');
+    await act(async () => fakes.keyboard.show(320));
+    await advance(250);
+    expect(scroll.scrollTop).toBeGreaterThan(0);
+    expect(scroll.scrollTop).toBeLessThan(500);
+    await advance(300);
+    expect(scroll.scrollTop).toBe(500);
+    scroll.scrollTop = 120;
+    await act(async () => fakes.keyboard.show(330));
+    await advance(600);
+    expect(scroll.scrollTop).toBe(120);
+    await act(async () => fakes.keyboard.hide());
+    await act(async () => fakes.keyboard.show(320));
+    await advance(600);
+    expect(scroll.scrollTop).toBe(500);
+  });
+
   it.each([
     [60, '01:00'],
     [59, '00:59'],
