@@ -132,6 +132,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await page.getByText(/at least 0\.1/).first().waitFor();
     const before = standIn.requestsTo(submitPath).length;
     await screenshot(page, 'fitness-test-cardio-too-short');
+    await page.waitForTimeout(2200); // the toast's two seconds
 
     await field.fill('7.25');
     expect(await field.inputValue()).toBe('7.25');
