@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
 import { apiPrefix, StandInServer } from '../test/server/StandInServer';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { declineLocationNote } from './support/locationNote';
 import { storeLogin } from './support/login';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
@@ -74,7 +75,7 @@ describe('the fitness overview and test detail in a browser', () => {
     await storeLogin(page, session.tokenRecord);
     await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
-    await settle(page);
+    await declineLocationNote(page);
     return page;
   }
 

@@ -4,6 +4,7 @@ import { demoAccount } from '../test/server/fixtures';
 import { apiPrefix, StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { declineLocationNote } from './support/locationNote';
 import { storeLogin } from './support/login';
 import type { StaticServer } from './support/staticServer';
 
@@ -72,15 +73,6 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await page.locator(`[data-route="${route}"]`).waitFor();
     await declineLocationNote(page);
     return page;
-  }
-
-  /** The home screen below asks once for location access (for Bluetooth) a second after it starts. */
-  async function declineLocationNote(page: Page): Promise<void> {
-    const note = page.locator('[data-route="dialog"]', { hasText: 'Bluetooth and location' });
-    await note.waitFor({ timeout: 5000 }).catch(() => {});
-    if ((await note.count()) > 0) await note.getByRole('button', { name: 'Cancel' }).click();
-    await note.waitFor({ state: 'detached' });
-    await settle(page);
   }
 
   /** From the overview, the detail of the card at `index`, then its start button. */

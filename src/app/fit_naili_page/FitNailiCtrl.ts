@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { QMNull } from '../../common/QMNull';
 import { Body5Enum } from '../../enum/Body5Enum';
 import { AudioTool } from '../../utils/AudioTool';
@@ -96,8 +96,8 @@ export class FitNailiCtrl extends SelfTestCtrl {
 
   private beginCounting(): void {
     // A second overlay ends after the first has already started the count.
-    if (!this.isReady || this.isClosed) return;
-    action(() => (this.isReady = false))();
+    if (!this.isReady) return;
+    runInAction(() => (this.isReady = false));
     this._timer = setInterval(() => this.tick(), 1000);
   }
 
