@@ -74,7 +74,6 @@ describe('the fitness overview and test detail in a browser', () => {
     await storeLogin(page, session.tokenRecord);
     await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
-    await settle(page);
     return page;
   }
 

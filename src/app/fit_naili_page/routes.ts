@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FitNailiBinding } from './FitNailiBinding';
-import { FitNailiCtrl } from './FitNailiCtrl';
+import { FitNailiPage } from './FitNailiPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.fitNailiCtrl]: { page: placeholderPage(FitNailiCtrl), bindings: new FitNailiBinding() },
+  [RouteName.fitNailiCtrl]: { page: pageOf(FitNailiPage), bindings: new FitNailiBinding() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FitRourenBD } from './FitRourenBD';
-import { FitRourenCtrl } from './FitRourenCtrl';
+import { FitRourenPage } from './FitRourenPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.fitRourenCtrl]: { page: placeholderPage(FitRourenCtrl), bindings: new FitRourenBD() },
+  [RouteName.fitRourenCtrl]: { page: pageOf(FitRourenPage), bindings: new FitRourenBD() },
 };

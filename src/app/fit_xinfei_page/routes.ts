@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FitXinfeiBD } from './FitXinfeiBD';
-import { FitXinfeiCtrl } from './FitXinfeiCtrl';
+import { FitXinfeiPage } from './FitXinfeiPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.fitXinfeiCtrl]: { page: placeholderPage(FitXinfeiCtrl), bindings: new FitXinfeiBD() },
+  [RouteName.fitXinfeiCtrl]: { page: pageOf(FitXinfeiPage), bindings: new FitXinfeiBD() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { FitnessLevelBinding } from './FitnessLevelBinding';
-import { FitnessOldCtrl } from './FitnessOldCtrl';
+import { FitnessOldPage } from './FitnessOldPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.FitnessOldCtrl]: { page: placeholderPage(FitnessOldCtrl), bindings: new FitnessLevelBinding() },
+  [RouteName.FitnessOldCtrl]: { page: pageOf(FitnessOldPage), bindings: new FitnessLevelBinding() },
 };
