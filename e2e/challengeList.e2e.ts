@@ -1,32 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin, type LoginRecord } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 const historyPath = '/api/challenge/v2/user/list';
 
 describe('the challenge tab in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'challenge-list-app');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'challenge-list-app'));
 
   async function api(pathName: string, body: object): Promise<{ code: number; data?: { token: string; uid: number } }> {
-    const reply = await fetch(`${standIn.origin}/prod-api${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = await fetch(`${env.standIn.origin}/prod-api${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     return (await reply.json()) as { code: number; data?: { token: string; uid: number } };
   }
 
@@ -40,11 +25,11 @@ describe('the challenge tab in a browser', () => {
 
   /** Signed in (the demo account unless given), on the main frame's challenge tab. */
   async function challengeTab(width = 390, height = 844, login?: LoginRecord): Promise<{ page: Page; tab: Locator }> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, login ?? (await signInDemo(standIn.origin)));
+    await storeLogin(page, login ?? (await signInDemo(env.standIn.origin)));
     await page.reload();
     const main = page.locator('[data-route="/main"]');
     await main.getByTestId('main-page').waitFor();
@@ -81,7 +66,7 @@ describe('the challenge tab in a browser', () => {
     await screenshot(page, 'challenge-list-mine');
 
     // A pull down the list asks for the first page again.
-    const asked = standIn.requestsTo(historyPath).length;
+    const asked = env.standIn.requestsTo(historyPath).length;
     const box = (await tab.getByTestId('refresher').boundingBox())!;
     const finger = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -89,8 +74,8 @@ describe('the challenge tab in a browser', () => {
     for (let step = 1; step <= 10; step++) await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 40 + step * 16 }] });
     await screenshot(page, 'challenge-list-pull');
     await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(() => standIn.requestsTo(historyPath).length).toBe(asked + 1);
-    expect(standIn.requestsTo(historyPath).at(-1)!.query['pageNum']).toBe('1');
+    await expect.poll(() => env.standIn.requestsTo(historyPath).length).toBe(asked + 1);
+    expect(env.standIn.requestsTo(historyPath).at(-1)!.query['pageNum']).toBe('1');
     await expect.poll(() => tab.getByTestId('refresh-header').count()).toBe(0);
 
     // A running race opens nothing.

@@ -1,38 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { textScaleFor } from '../src/AppTheme';
-import { StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 const listPath = '/api/qm/newTraining/v3/List';
 
 describe('the courses screen in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'courses-app');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'courses-app'));
 
   /** Signed in with the demo account, on the strength station's courses from the workout tab. */
   async function strengthCourses(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(standIn.origin));
+    await storeLogin(page, await signInDemo(env.standIn.origin));
     await page.reload();
     const main = page.locator('[data-route="/main"]');
     await main.getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
@@ -78,14 +63,14 @@ describe('the courses screen in a browser', () => {
 
     // Pull down once the list has become pullable.
     await expect.poll(() => courses(page).getAttribute('data-pullable')).toBe('true');
-    const asked = standIn.requestsTo(listPath).length;
+    const asked = env.standIn.requestsTo(listPath).length;
     const area = (await courses(page).getByTestId('refresher').boundingBox())!;
     // From the blank space under the one card, so that the drag never ends on it.
     await page.mouse.move(area.x + area.width / 2, area.y + 220);
     await page.mouse.down();
     await page.mouse.move(area.x + area.width / 2, area.y + 440, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => standIn.requestsTo(listPath).length).toBe(asked + 1);
+    await expect.poll(() => env.standIn.requestsTo(listPath).length).toBe(asked + 1);
     await expect.poll(() => courses(page).getByTestId('refresh-header').getAttribute('data-state')).toBe('completed');
 
     await courses(page).getByTestId('course-item').first().click();

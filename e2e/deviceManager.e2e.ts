@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const ownDevicesKey = 'CapacitorStorage.Cache-HOME_OwnDevice';
 const ownDevices = [
@@ -21,26 +20,12 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the device manager in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('device-manager');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('device-manager'));
 
   async function openManager(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeOwnDevices, ownDevices);
-    await page.goto(`${server.url}?page=${encodeURIComponent('/deviceManager')}&api=${encodeURIComponent(standIn.origin)}`);
+    await page.goto(`${env.server.url}?page=${encodeURIComponent('/deviceManager')}&api=${encodeURIComponent(env.standIn.origin)}`);
     await page.getByTestId('device-card').nth(1).waitFor();
     await settle(page);
     return page;
@@ -71,7 +56,7 @@ describe('the device manager in a browser', () => {
     await settle(page);
     await screenshot(page, 'device-manager-after-delete');
     // The store asked the stand-in server for this year's calories on its creation.
-    expect(standIn.requestsTo('/api/qm/sports/statisticsByUser').length).toBeGreaterThan(0);
+    expect(env.standIn.requestsTo('/api/qm/sports/statisticsByUser').length).toBeGreaterThan(0);
     await page.context().close();
   });
 

@@ -1,16 +1,11 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix, StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { apiPrefix } from '../test/server/StandInServer';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
+import { serveAppAgainst } from './support/appBuild';
 import { storeLogin } from './support/login';
-import { serveStatic, type StaticServer } from './support/staticServer';
-
-// The app built against the stand-in server; the overview opens through "?openRoute=".
-const appOut = path.join(tmpdir(), 'velmora-e2e', 'fitness-app');
 
 interface Session {
   tokenRecord: { uid: number; token: string };
@@ -22,27 +17,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the fitness overview and test detail in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
-    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-    server = await serveStatic(appOut);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-app'));
 
   async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${standIn.origin}${apiPrefix}${pathName}`, {
+    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
       body: JSON.stringify(body),
@@ -60,7 +38,7 @@ describe('the fitness overview and test detail in a browser', () => {
 
   /** The app with what a sign-in leaves behind (token, cached profile, units), at the overview. */
   async function openOverview(session: Session, { isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(
       ([profile, kg]) => {
         localStorage.setItem('CapacitorStorage.auth_key', 's:true');
@@ -69,10 +47,10 @@ describe('the fitness overview and test detail in a browser', () => {
       },
       [JSON.stringify(session.profile), isKG] as const,
     );
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.getByTestId('login-page').waitFor();
     await storeLogin(page, session.tokenRecord);
-    await page.goto(`${server.url}?openRoute=/fitMyCtrl`);
+    await page.goto(`${env.server.url}?openRoute=/fitMyCtrl`);
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
     return page;
   }
@@ -113,7 +91,7 @@ describe('the fitness overview and test detail in a browser', () => {
     await detail.getByTestId('nav-bar').locator('img').first().click();
     await detail.waitFor({ state: 'detached' });
     await expect.poll(() => overview(page).getByTestId('fitness-card').first().isVisible()).toBe(true);
-    expect(standIn.requestsTo('/api/qm/physicalFitnessTest/listByType').length).toBe(1);
+    expect(env.standIn.requestsTo('/api/qm/physicalFitnessTest/listByType').length).toBe(1);
     await page.context().close();
   });
 

@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix, StandInServer } from '../test/server/StandInServer';
+import { apiPrefix } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 // The three tests the user reports alone, each from its detail page to its success
 // dialog, and the legacy fitness page; the pages open through "?openRoute=".
@@ -21,24 +21,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'fitness-tests-app');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-tests-app'));
 
   async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${standIn.origin}${apiPrefix}${pathName}`, {
+    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
       body: JSON.stringify(body),
@@ -56,7 +42,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
   /** The app signed in as the demo account, at `route`. */
   async function open(route: string, { width = 390, height = 844 } = {}): Promise<Page> {
     const session = await signIn();
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(
       ([profile]) => {
         localStorage.setItem('CapacitorStorage.auth_key', 's:true');
@@ -65,10 +51,10 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
       },
       [JSON.stringify(session.profile)] as const,
     );
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.getByTestId('login-page').waitFor();
     await storeLogin(page, session.tokenRecord);
-    await page.goto(`${server.url}?openRoute=${route}`);
+    await page.goto(`${env.server.url}?openRoute=${route}`);
     await page.locator(`[data-route="${route}"]`).waitFor();
     return page;
   }
@@ -86,7 +72,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
   }
 
   function lastSubmission(): Record<string, unknown> {
-    const requests = standIn.requestsTo(submitPath);
+    const requests = env.standIn.requestsTo(submitPath);
     return JSON.parse(requests.at(-1)!.body) as Record<string, unknown>;
   }
 
@@ -120,7 +106,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await field.fill('0.05');
     await test.getByRole('button', { name: 'Start test' }).click();
     await page.getByText(/at least 0\.1/).first().waitFor();
-    const before = standIn.requestsTo(submitPath).length;
+    const before = env.standIn.requestsTo(submitPath).length;
     await screenshot(page, 'fitness-test-cardio-too-short');
     await page.waitForTimeout(2200); // the toast's two seconds
 
@@ -130,7 +116,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     const grade = page.getByTestId('grade-dialog');
     await grade.waitFor();
     await settle(page);
-    expect(standIn.requestsTo(submitPath).length).toBe(before + 1);
+    expect(env.standIn.requestsTo(submitPath).length).toBe(before + 1);
     expect(lastSubmission()).toMatchObject({ resultValue: '5.1', testType: 'BODY_5_XIN_FEI' });
     expect(await grade.locator('img').getAttribute('src')).toContain('fit_level_sp');
     await screenshot(page, 'fitness-test-cardio-grade');

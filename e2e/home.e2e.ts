@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 async function settle(page: Page, ms = 500): Promise<void> {
   await page.waitForTimeout(ms); // past the slides, transitions and picture loads
@@ -29,25 +28,11 @@ async function swipeBanner(page: Page): Promise<void> {
 }
 
 describe('the home screen in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('home');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('home'));
 
   async function openHome(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
-    await page.goto(`${server.url}?page=${encodeURIComponent('/firstPage')}&api=${encodeURIComponent(standIn.origin)}`);
+    const page = await openPhonePage(env.browser, width, height);
+    await page.goto(`${env.server.url}?page=${encodeURIComponent('/firstPage')}&api=${encodeURIComponent(env.standIn.origin)}`);
     await page.getByTestId('course-card').nth(4).waitFor();
     await settle(page, 800);
     return page;

@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
 import { storeConsent } from './support/login';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import type { StaticServer } from './support/staticServer';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 
 /** A start after the consent, in the language `key`. */
 async function openLogin(browser: Browser, url: string, key: string, width = 390): Promise<Page> {
@@ -18,24 +17,10 @@ async function openLogin(browser: Browser, url: string, key: string, width = 390
 }
 
 describe('the login page in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'login');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'login'));
 
   it('signs in with the demo e-mail and password once the agreement is ticked', async () => {
-    const page = await openLogin(browser, server.url, 'en');
+    const page = await openLogin(env.browser, env.server.url, 'en');
     await page.getByText('Sign in').first().waitFor();
     expect(await page.getByText('Phone number').count()).toBe(0);
     await screenshot(page, 'login-en');
@@ -44,13 +29,13 @@ describe('the login page in a browser', () => {
     await page.getByPlaceholder('Enter your password').fill(demoAccount.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByText('Please read and agree to the User Agreement and the Privacy Policy first').waitFor();
-    expect(standIn.requestsTo('/api/qm/login')).toHaveLength(0);
+    expect(env.standIn.requestsTo('/api/qm/login')).toHaveLength(0);
     await screenshot(page, 'login-en-agreement-missing');
 
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByTestId('main-page').waitFor();
-    const login = standIn.requestsTo('/api/qm/login').at(-1)!;
+    const login = env.standIn.requestsTo('/api/qm/login').at(-1)!;
     expect(JSON.parse(login.body)).toMatchObject({ accountType: 2, accountVal: demoAccount.email });
     await screenshot(page, 'login-en-signed-in');
 
@@ -61,7 +46,7 @@ describe('the login page in a browser', () => {
   });
 
   it('switches to Simplified Chinese from the menu and signs in with the demo phone and code', async () => {
-    const page = await openLogin(browser, server.url, 'en');
+    const page = await openLogin(env.browser, env.server.url, 'en');
     await page.getByTestId('login-language').click();
     await page.getByRole('menuitem').filter({ hasText: '简体中文' }).click();
     await page.getByText('欢迎回来，继续你的训练').waitFor();
@@ -72,7 +57,7 @@ describe('the login page in a browser', () => {
     const phone = page.getByPlaceholder('请输入手机号');
     await phone.fill(demoAccount.phone);
     await page.getByTestId('login-get-code').click();
-    const sms = await standIn.waitForRequest('/api/qm/phone/sendSms');
+    const sms = await env.standIn.waitForRequest('/api/qm/phone/sendSms');
     expect(sms.query['phone']).toBe(demoAccount.phone);
     await page.getByText(/^\d+秒后重发$/).waitFor();
     await page.getByPlaceholder('请输入验证码').fill(demoAccount.smsCode);
@@ -81,12 +66,12 @@ describe('the login page in a browser', () => {
 
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByTestId('main-page').waitFor();
-    expect(JSON.parse(standIn.requestsTo('/api/qm/phone/verifySms').at(-1)!.body)).toMatchObject({ phone: demoAccount.phone, code: demoAccount.smsCode });
+    expect(JSON.parse(env.standIn.requestsTo('/api/qm/phone/verifySms').at(-1)!.body)).toMatchObject({ phone: demoAccount.phone, code: demoAccount.smsCode });
     await page.context().close();
   });
 
   it('browses without a login, and the next start asks for the login again', async () => {
-    const page = await openLogin(browser, server.url, 'en');
+    const page = await openLogin(env.browser, env.server.url, 'en');
     await page.getByText('Browse without signing in').click();
     await page.getByTestId('main-page').waitFor();
     await page.reload();
@@ -95,7 +80,7 @@ describe('the login page in a browser', () => {
   });
 
   it.each([360, 430])('lays the form card across the screen %i wide, 18 from each side', async (width) => {
-    const page = await openLogin(browser, server.url, 'zh', width);
+    const page = await openLogin(env.browser, env.server.url, 'zh', width);
     const card = (await page.getByTestId('login-card').boundingBox())!;
     const scale = width / 390;
     expect(card.x).toBeCloseTo(18 * scale, 0);

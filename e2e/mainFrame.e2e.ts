@@ -1,43 +1,20 @@
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
+import { serveAppAgainst } from './support/appBuild';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
-import { serveStatic, type StaticServer } from './support/staticServer';
-
-// The app built against the stand-in server, signed in with the demo account.
-const appOut = path.join(tmpdir(), 'velmora-e2e', 'main-frame-app');
 
 describe('the main frame in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
-    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-    server = await serveStatic(appOut);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'main-frame-app'));
 
   /** A page started once (so the secure store has its key), then signed in and reloaded onto the main frame. */
   async function signedInPage(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(standIn.origin));
+    await storeLogin(page, await signInDemo(env.standIn.origin));
     await page.reload();
     await page.locator('[data-route="/main"]').getByTestId('main-page').waitFor();
     return page;

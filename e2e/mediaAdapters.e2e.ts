@@ -8,7 +8,6 @@ import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 
-
 interface MediaWindow {
   media: { audio: AudioAdapter; video: VideoAdapter; files: FilesAdapter; picker: PickerAdapter };
 }

@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix, StandInServer } from '../test/server/StandInServer';
+import { apiPrefix } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 // The body data screen as the demo account; it opens through "?openRoute=".
 interface Session {
@@ -18,24 +18,10 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the body data screen in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'my-body-app');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'my-body-app'));
 
   async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${standIn.origin}${apiPrefix}${pathName}`, {
+    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
       body: JSON.stringify(body),
@@ -56,7 +42,7 @@ describe('the body data screen in a browser', () => {
     // The main frame applies the server's copy of the settings once signed in.
     const settings = JSON.stringify({ isKG: isKG ? 1 : 2 });
     await api('/api/qm/user/baseJson', { uid: session.tokenRecord.uid, baseJson: settings }, session.tokenRecord.token);
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(
       ([profile, custom]) => {
         localStorage.setItem('CapacitorStorage.auth_key', 's:true');
@@ -65,10 +51,10 @@ describe('the body data screen in a browser', () => {
       },
       [JSON.stringify(session.profile), settings] as const,
     );
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.getByTestId('login-page').waitFor();
     await storeLogin(page, session.tokenRecord);
-    await page.goto(`${server.url}?openRoute=/MyBodyCtrl`);
+    await page.goto(`${env.server.url}?openRoute=/MyBodyCtrl`);
     await screen(page).locator('[data-testid="weight-chart-card"] svg').waitFor();
     await settle(page);
     return page;
@@ -116,10 +102,10 @@ describe('the body data screen in a browser', () => {
     expect(await dialog.getByRole('textbox').inputValue()).toBe('300');
     await dialog.getByRole('textbox').fill('73.2');
     await screenshot(page, 'my-body-weight-dialog');
-    const historyBefore = standIn.requestsTo('/api/qm/weightChange/list').length;
+    const historyBefore = env.standIn.requestsTo('/api/qm/weightChange/list').length;
     await dialog.getByText('Confirm').click();
     expect(await toast(page)).toBe('Saved');
-    expect(standIn.requestsTo('/api/qm/weightChange/list').length).toBe(historyBefore + 1);
+    expect(env.standIn.requestsTo('/api/qm/weightChange/list').length).toBe(historyBefore + 1);
     expect(await screen(page).getByTestId('weight-line').innerText()).toBe('73.2\nkg');
     await settle(page);
     await screenshot(page, 'my-body-weight-saved');

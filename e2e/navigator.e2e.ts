@@ -4,7 +4,6 @@ import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 
-
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400); // past the 300 ms transitions
 }

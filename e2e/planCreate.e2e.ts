@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -16,25 +15,11 @@ const mondayWednesdayFriday = (start: Date, weeks: number) =>
   Array.from({ length: weeks * 7 }, (_, index) => addDays(start, index)).filter((day) => [1, 3, 5].includes(day.getDay())).map(ymd);
 
 describe('the plan calendars in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('plan-create');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('plan-create'));
 
   async function openSheet(pageName: string, width = 390, height = 844): Promise<{ page: Page; sheet: Locator }> {
-    const page = await openPhonePage(browser, width, height);
-    await page.goto(`${server.url}?page=${pageName}&api=${encodeURIComponent(standIn.origin)}`);
+    const page = await openPhonePage(env.browser, width, height);
+    await page.goto(`${env.server.url}?page=${pageName}&api=${encodeURIComponent(env.standIn.origin)}`);
     await page.getByText(/Choose training days/).click();
     const sheet = page.getByTestId('rili-sheet');
     await sheet.waitFor();

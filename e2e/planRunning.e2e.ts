@@ -1,9 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -13,25 +12,11 @@ const today = new Date();
 const planStart = addDays(today, -((today.getDay() + 6) % 7) - 7);
 
 describe('the plan running view in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('plan-running');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('plan-running'));
 
   async function open(pageName: string, width = 390, height = 844): Promise<{ page: Page; view: Locator }> {
-    const page = await openPhonePage(browser, width, height);
-    await page.goto(`${server.url}?page=${pageName}&api=${encodeURIComponent(standIn.origin)}`);
+    const page = await openPhonePage(env.browser, width, height);
+    await page.goto(`${env.server.url}?page=${pageName}&api=${encodeURIComponent(env.standIn.origin)}`);
     const view = page.getByTestId('plan-running-view');
     await view.waitFor();
     await page.waitForTimeout(300); // pictures settle

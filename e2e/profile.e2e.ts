@@ -1,28 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 // The profile tab of the main frame, on the app built against the stand-in server.
 describe('the profile tab in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'profile-app');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'profile-app'));
 
   const main = (page: Page) => page.locator('[data-route="/main"]');
   const profile = (page: Page) => main(page).getByTestId('profile-page');
@@ -33,13 +18,13 @@ describe('the profile tab in a browser', () => {
 
   /** Signed in with the demo account, on the profile tab once its row values are in (5 s after it opened). */
   async function signedInProfile(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
     // The account the sign-in page remembers.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.email_key', 's:demo@example.com'));
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(standIn.origin));
+    await storeLogin(page, await signInDemo(env.standIn.origin));
     await page.reload();
     await main(page).getByTestId('tabbar').getByRole('tab', { name: 'Me', exact: true }).click();
     await expect.poll(() => rowValue(page, 'app_config_version_title'), { timeout: 8000 }).toBe('0.1.0');
@@ -94,9 +79,9 @@ describe('the profile tab in a browser', () => {
     await dialog.getByRole('radio', { name: '60min' }).click();
     await dialog.getByRole('radio', { name: 'Build muscle' }).click();
     await screenshot(page, 'profile-goal-dialog');
-    const uploads = standIn.requestsTo('/api/qm/updateAppUserInfo').length;
+    const uploads = env.standIn.requestsTo('/api/qm/updateAppUserInfo').length;
     await dialog.getByText('Save', { exact: true }).click();
-    const upload = JSON.parse((await standIn.waitForRequest('/api/qm/updateAppUserInfo', { after: uploads })).body) as Record<string, unknown>;
+    const upload = JSON.parse((await env.standIn.waitForRequest('/api/qm/updateAppUserInfo', { after: uploads })).body) as Record<string, unknown>;
     expect([upload['trainingTime'], upload['trainingPurpose'], upload['fullName']]).toEqual([60, 1, 'Demo Athlete']);
     await dialog.waitFor({ state: 'detached' });
 
@@ -108,9 +93,9 @@ describe('the profile tab in a browser', () => {
   });
 
   it('signed out: the sign-in header, and the unit row asks for the login', async () => {
-    const page = await openPhonePage(browser, 390, 844);
+    const page = await openPhonePage(env.browser, 390, 844);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.getByText('Browse without signing in').click();
     await main(page).getByTestId('tabbar').getByRole('tab', { name: 'Me', exact: true }).click();
     await profile(page).getByText('Sign in / Register').waitFor();

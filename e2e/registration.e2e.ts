@@ -1,11 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
 import { storeConsent } from './support/login';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import type { StaticServer } from './support/staticServer';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 
 const account = 'new.runner@example.com';
 
@@ -19,24 +18,10 @@ async function openLogin(browser: Browser, url: string): Promise<Page> {
 }
 
 describe('registration and password recovery in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'registration');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'registration'));
 
   it('registers a new address with the mailed code from the login page and lands on the main frame', async () => {
-    const page = await openLogin(browser, server.url);
+    const page = await openLogin(env.browser, env.server.url);
     await page.getByRole('button', { name: 'Register now' }).click();
     const form = page.getByTestId('register-page');
     await form.getByText('Create an account').waitFor();
@@ -47,7 +32,7 @@ describe('registration and password recovery in a browser', () => {
     await form.getByPlaceholder('Enter your password').fill('secret12');
     await form.getByPlaceholder('Repeat the password').fill('secret12');
     await form.getByTestId('login-get-code').click();
-    expect(JSON.parse((await standIn.waitForRequest('/api/qm/sendMailCode')).body)).toMatchObject({ mail: account });
+    expect(JSON.parse((await env.standIn.waitForRequest('/api/qm/sendMailCode')).body)).toMatchObject({ mail: account });
     await form.getByText(/^\d+s$/).waitFor();
     await page.getByText('The code has been sent, please check your mailbox').waitFor();
     await form.getByPlaceholder('Enter the verification code').fill(demoAccount.mailCode);
@@ -56,13 +41,13 @@ describe('registration and password recovery in a browser', () => {
 
     await form.getByRole('button', { name: 'Register', exact: true }).click();
     await page.getByTestId('main-page').waitFor();
-    expect(JSON.parse(standIn.requestsTo('/api/qm/register').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account, password: 'secret12' });
-    expect(JSON.parse(standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account });
+    expect(JSON.parse(env.standIn.requestsTo('/api/qm/register').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account, password: 'secret12' });
+    expect(JSON.parse(env.standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountType: 2, accountVal: account });
     await page.context().close();
   });
 
   it('recovers the password on "/getVCode" and signs in with the fields it fills', async () => {
-    const page = await openLogin(browser, server.url);
+    const page = await openLogin(env.browser, env.server.url);
     await page.getByText('Forgot password?').click();
     const form = page.getByTestId('find-password-page');
     await form.getByText('Reset password').waitFor();
@@ -80,7 +65,7 @@ describe('registration and password recovery in a browser', () => {
 
     await form.getByRole('button', { name: 'Confirm', exact: true }).click();
     await form.waitFor({ state: 'detached' });
-    expect(JSON.parse(standIn.requestsTo('/api/qm/updatePwd').at(-1)!.body)).toMatchObject({ mail: account, password: 'changed34', code: demoAccount.mailCode });
+    expect(JSON.parse(env.standIn.requestsTo('/api/qm/updatePwd').at(-1)!.body)).toMatchObject({ mail: account, password: 'changed34', code: demoAccount.mailCode });
     const login = page.getByTestId('login-page');
     expect(await login.getByPlaceholder('Enter your e-mail address').inputValue()).toBe(account);
     expect(await login.getByPlaceholder('Enter your password').inputValue()).toBe('changed34');
@@ -93,14 +78,14 @@ describe('registration and password recovery in a browser', () => {
     await login.getByRole('checkbox').click();
     await login.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByTestId('main-page').waitFor();
-    expect(JSON.parse(standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountVal: account, password: 'changed34' });
+    expect(JSON.parse(env.standIn.requestsTo('/api/qm/login').at(-1)!.body)).toMatchObject({ accountVal: account, password: 'changed34' });
     await page.context().close();
   });
 
   it.each([360, 430])('lays the registration card across the screen %i wide, 18 from each side', async (width) => {
-    const page = await openPhonePage(browser, width);
+    const page = await openPhonePage(env.browser, width);
     await page.addInitScript(storeConsent);
-    await page.goto(`${server.url}?openRoute=/register`);
+    await page.goto(`${env.server.url}?openRoute=/register`);
     const card = (await page.getByTestId('register-page').getByTestId('sign-in-card').boundingBox())!;
     const scale = width / 390;
     expect(card.x).toBeCloseTo(18 * scale, 0);
@@ -109,9 +94,9 @@ describe('registration and password recovery in a browser', () => {
   });
 
   it('shows the reset-password page with its language menu', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(env.browser);
     await page.addInitScript(storeConsent);
-    await page.goto(`${server.url}?openRoute=/resetPassword`);
+    await page.goto(`${env.server.url}?openRoute=/resetPassword`);
     const form = page.getByTestId('reset-password-page');
     await form.getByPlaceholder('New password', { exact: true }).fill('secret12');
     await form.getByPlaceholder('Repeat the new password').fill('secret12');

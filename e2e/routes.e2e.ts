@@ -1,44 +1,21 @@
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { serveStatic, type StaticServer } from './support/staticServer';
+import { describe, expect, it } from 'vitest';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
+import { serveAppAgainst } from './support/appBuild';
 
-// The app built against the stand-in server; "?openRoute=" opens a screen that
-// nothing opens yet over the first route.
-const appOut = path.join(tmpdir(), 'velmora-e2e', 'routes-app');
-
+// "?openRoute=" opens a screen that nothing opens yet over the first route.
 describe('screens of the route table in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
-    process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: appOut, emptyOutDir: true } });
-    server = await serveStatic(appOut);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'routes-app'));
 
   it('loads a placeholder screen with its feature folder, shows its title and note, and goes back with the arrow', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(env.browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
     const loaded: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('.js')) loaded.push(path.basename(new URL(request.url()).pathname));
     });
-    await page.goto(`${server.url}?openRoute=/setting`);
+    await page.goto(`${env.server.url}?openRoute=/setting`);
 
     const placeholder = page.locator('[data-route="/setting"] [data-testid="placeholder-page"]');
     await placeholder.waitFor();
@@ -57,14 +34,14 @@ describe('screens of the route table in a browser', () => {
   });
 
   it('reports an unknown route of the seam and stays on the first page', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(env.browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.goto(`${server.url}?openRoute=/nowhere`);
+    await page.goto(`${env.server.url}?openRoute=/nowhere`);
     await page.getByTestId('login-page').waitFor();
     await expect.poll(() => errors.some((text) => text.includes('No route named "/nowhere"'))).toBe(true);
     await page.context().close();

@@ -1,10 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
 
 // The records screen on the stand-in server, signed in as the demo account. Nothing
 // in the app opens it yet, so it opens over the main frame through "?openRoute=".
@@ -15,29 +14,15 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the workout records screen in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'records');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'records'));
 
   async function openRecords(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(standIn.origin));
-    await page.goto(`${server.url}?openRoute=${route}`);
+    await storeLogin(page, await signInDemo(env.standIn.origin));
+    await page.goto(`${env.server.url}?openRoute=${route}`);
     await screen(page).getByTestId('chart-card').waitFor();
     await settle(page);
     return page;
@@ -110,7 +95,7 @@ describe('the workout records screen in a browser', () => {
     expect(await screen(page).getByTestId('metric-menu').innerText()).toBe('Duration');
     await screenshot(page, 'records-list-week-minutes');
 
-    const asked = standIn.requestsTo('/api/qm/sports/getSps').length;
+    const asked = env.standIn.requestsTo('/api/qm/sports/getSps').length;
     await screen(page).getByRole('tab', { name: 'Month' }).click();
     await expect.poll(() => screen(page).getByTestId('picture-row').count()).toBe(3);
     await settle(page);
@@ -119,7 +104,7 @@ describe('the workout records screen in a browser', () => {
     await expect.poll(() => stepper(page).textContent()).toMatch(/^\d{4}$/);
     await settle(page);
     await screenshot(page, 'records-list-year');
-    expect(standIn.requestsTo('/api/qm/sports/getSps').length).toBe(asked);
+    expect(env.standIn.requestsTo('/api/qm/sports/getSps').length).toBe(asked);
 
     await screen(page).getByRole('tab', { name: 'Week' }).click();
     for (const [icon, report] of [
@@ -144,7 +129,7 @@ describe('the workout records screen in a browser', () => {
     await screen(page).getByRole('tab', { name: 'Week' }).click();
     const card = await weekWithCard(page, 'vibration');
     const before = await cards(page).count();
-    const demo = standIn.state.accounts[0]!;
+    const demo = env.standIn.state.accounts[0]!;
     const workouts = demo.workouts.length;
 
     await swipeLeft(page, card);

@@ -1,33 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { storeConsent, storeLogin } from './support/login';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import type { StaticServer } from './support/staticServer';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 
 const errorReportPath = '/api/appLog/upload';
 
 describe('start-up in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'startup');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession((standIn) => serveAppAgainst(standIn, 'startup'));
 
   it('shows the consent page on a first start: the legal texts open and close, refusing can go back, agreeing leads to the login page for good', async () => {
-    const page = await openPhonePage(browser);
-    await page.goto(server.url);
+    const page = await openPhonePage(env.browser);
+    await page.goto(env.server.url);
     const consent = page.locator('[data-route="/authorization"]');
     await consent.getByTestId('authorization-page').waitFor();
     expect(await page.title()).toBe('Velmora Fit');
@@ -68,8 +52,8 @@ describe('start-up in a browser', () => {
     [430, 932, 30],
     [360, 640, 10], // 1.78
   ])('on a %i x %i screen the consent buttons sit %i design units above the bottom', async (width, height, gap) => {
-    const page = await openPhonePage(browser, width, height);
-    await page.goto(server.url);
+    const page = await openPhonePage(env.browser, width, height);
+    await page.goto(env.server.url);
     const agree = page.getByRole('button', { name: 'Agree', exact: true });
     await agree.waitFor();
     await page.waitForTimeout(400);
@@ -82,9 +66,9 @@ describe('start-up in a browser', () => {
   });
 
   it('opens the login page once the consent is stored, and the main page with a login too', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPhonePage(env.browser);
     await page.addInitScript(storeConsent);
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.getByTestId('login-page').waitFor();
     await screenshot(page, 'startup-consent-no-login');
 
@@ -99,8 +83,8 @@ describe('start-up in a browser', () => {
     [360, 0.8],
     [375, 1],
   ])('draws body text on a screen %i wide at %f of its design-scaled size', async (width, textScale) => {
-    const page = await openPhonePage(browser, width, 780);
-    await page.goto(server.url);
+    const page = await openPhonePage(env.browser, width, 780);
+    await page.goto(env.server.url);
     await page.getByTestId('authorization-page').waitFor();
     const fontSize = await page.locator('p').first().evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
     expect(fontSize).toBeCloseTo(14 * (width / 390) * textScale, 1);
@@ -109,15 +93,15 @@ describe('start-up in a browser', () => {
   });
 
   it('shows the error view and sends one error report when the root view fails', async () => {
-    const before = standIn.requestsTo(errorReportPath).length;
-    const page = await openPhonePage(browser);
-    await page.goto(`${server.url}?failRootView`);
+    const before = env.standIn.requestsTo(errorReportPath).length;
+    const page = await openPhonePage(env.browser);
+    await page.goto(`${env.server.url}?failRootView`);
     await page.getByTestId('qm-error-view').waitFor();
     expect(await page.getByTestId('qm-error-view').textContent()).toContain('Root view failure requested by the browser test');
-    const report = await standIn.waitForRequest(errorReportPath, { after: before });
+    const report = await env.standIn.waitForRequest(errorReportPath, { after: before });
     expect(report.body).toContain('Root view failure requested by the browser test');
     await page.waitForTimeout(1000);
-    expect(standIn.requestsTo(errorReportPath)).toHaveLength(before + 1);
+    expect(env.standIn.requestsTo(errorReportPath)).toHaveLength(before + 1);
     await screenshot(page, 'startup-root-view-failure');
     await page.context().close();
   });

@@ -1,30 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const uploadPath = '/api/qm/sports/upSp';
 type HarnessWindow = { workoutHarness: { peripheral: PowerStation } };
 
 describe('free strength training on the workout harness', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('workout-harness');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('workout-harness'));
 
   /** The page's clock runs only when the test says so. */
   const tick = (page: Page, ms: number) => page.clock.runFor(ms);
@@ -44,9 +29,9 @@ describe('free strength training on the workout harness', () => {
 
   /** Opens the harness, starts as the home screen's quick start does, and waits for the workout page. */
   async function startWorkout(query = '', width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.clock.install();
-    await page.goto(`${server.url}?api=${encodeURIComponent(standIn.origin)}&device=power${query}`);
+    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=power${query}`);
     await page.getByTestId('harness-start').waitFor();
     await page.getByTestId('harness-start').click();
     const sportPage = page.getByTestId('llz-sport-page');
@@ -96,13 +81,13 @@ describe('free strength training on the workout harness', () => {
     await runTo(page, '01:05');
     await settledShot(page, 'strength-free-loaded');
 
-    const before = standIn.requestsTo(uploadPath).length;
+    const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('pause-icon').locator('[data-qm-tap]').first().click();
     await until(page, 'device-pause-overlay');
     await settledShot(page, 'strength-free-overlay');
     await endChoice(page).click();
 
-    const upload = await standIn.waitForRequest(uploadPath, { after: before });
+    const upload = await env.standIn.waitForRequest(uploadPath, { after: before });
     expect(JSON.parse(upload.body)).toMatchObject({ deviceType: 31, total: 30, totalWeight: 600, totalMin: 2, sportModeType: 0, sportModeId: 0 });
     for (let waited = 0; waited < 3000 && !(await page.locator('[data-route="/recordDetailPower"]').isVisible()); waited += 100) await tick(page, 100);
     await page.locator('[data-route="/recordDetailPower"]').waitFor();
@@ -115,7 +100,7 @@ describe('free strength training on the workout harness', () => {
   it('asks before ending a short workout and closes it without an upload', async () => {
     const page = await startWorkout();
     await runTo(page, '00:10');
-    const before = standIn.requestsTo(uploadPath).length;
+    const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('pause-icon').locator('[data-qm-tap]').first().click();
     await until(page, 'device-pause-overlay');
     await endChoice(page).click();
@@ -126,7 +111,7 @@ describe('free strength training on the workout harness', () => {
     await dialog.getByText('Confirm', { exact: true }).click();
     for (let waited = 0; waited < 2000 && (await page.getByTestId('llz-sport-page').count()) > 0; waited += 100) await tick(page, 100);
     await page.getByTestId('workout-harness').waitFor();
-    expect(standIn.requestsTo(uploadPath)).toHaveLength(before);
+    expect(env.standIn.requestsTo(uploadPath)).toHaveLength(before);
     await page.context().close();
   });
 
@@ -140,7 +125,7 @@ describe('free strength training on the workout harness', () => {
   });
 
   it('trains an action over its video with the step bar and the bottom bar', async () => {
-    const page = await startWorkout(`&action=88&actionName=Cable%20row&actionPicture=${encodeURIComponent(`${standIn.baseUrl}/profile/placeholder/action-88.svg`)}`);
+    const page = await startWorkout(`&action=88&actionName=Cable%20row&actionPicture=${encodeURIComponent(`${env.standIn.baseUrl}/profile/placeholder/action-88.svg`)}`);
     expect(await page.getByTestId('llz-sport-page').getAttribute('data-layout')).toBe('action');
     await page.getByTestId('llz-bottom-view').getByTestId('load-button').locator('[data-qm-tap]').first().click();
     await tick(page, 1000);

@@ -1,10 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { VibrationPlatePeripheral } from '../test/sim/VibrationPlatePeripheral';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const uploadPath = '/api/qm/sports/upSp';
 type HarnessWindow = { workoutHarness: { peripheral: VibrationPlatePeripheral } };
@@ -12,21 +11,7 @@ type HarnessWindow = { workoutHarness: { peripheral: VibrationPlatePeripheral } 
 const plateMaxHz = 13;
 
 describe('the vibration plate workout on the workout harness', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('workout-harness');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('workout-harness'));
 
   const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 
@@ -43,9 +28,9 @@ describe('the vibration plate workout on the workout harness', () => {
     }, script.toString());
 
   async function openWorkout(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.clock.install();
-    await page.goto(`${server.url}?api=${encodeURIComponent(standIn.origin)}&device=vibration&maxHz=${plateMaxHz}`);
+    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=vibration&maxHz=${plateMaxHz}`);
     await page.getByTestId('harness-start').click();
     const workout = page.getByTestId('free-vibration-page');
     for (let waited = 0; !(await workout.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
@@ -140,11 +125,11 @@ describe('the vibration plate workout on the workout harness', () => {
     expect(await plate(page, (p) => p.runState)).toBe(1);
 
     await runTo(page, '01:02');
-    const uploads = standIn.requestsTo(uploadPath).length;
+    const uploads = env.standIn.requestsTo(uploadPath).length;
     await tap(page, 'vibration-pause');
     await until(page, 'vibration-pause-overlay');
     await tap(page, 'vibration-finish');
-    const upload = await standIn.waitForRequest(uploadPath, { after: uploads });
+    const upload = await env.standIn.waitForRequest(uploadPath, { after: uploads });
     const body = JSON.parse(upload.body) as Record<string, unknown>;
     expect(body).toMatchObject({ deviceType: 5, totalMin: 2, sportModeType: 0, sportModeId: 5 });
     expect((JSON.parse(String(body['dataJson'])) as { mode: number }[]).map((entry) => entry.mode)).toEqual([0, 2, 4]);

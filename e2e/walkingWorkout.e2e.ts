@@ -1,30 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandInServer } from '../test/server/StandInServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { WalkPadPeripheral } from '../test/sim/WalkPadPeripheral';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import type { StaticServer } from './support/staticServer';
 
 const uploadPath = '/api/qm/sports/upSp';
 type HarnessWindow = { workoutHarness: { peripheral: WalkPadPeripheral } };
 
 describe('free and course walking on the workout harness', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
-    server = await serveHarness('workout-harness');
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
-  });
+  const env = browserSession(() => serveHarness('workout-harness'));
 
   const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 
@@ -42,9 +27,9 @@ describe('free and course walking on the workout harness', () => {
 
   /** Opens the harness with the maker's pad and waits for the walking page. */
   async function startWalk(query = '', width = 812, height = 375): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.clock.install();
-    await page.goto(`${server.url}?api=${encodeURIComponent(standIn.origin)}&device=walkPad${query}`);
+    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=walkPad${query}`);
     await page.getByTestId('harness-start').click();
     const walkPage = page.getByTestId('free-walk-page');
     for (let waited = 0; !(await walkPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
@@ -104,11 +89,11 @@ describe('free and course walking on the workout harness', () => {
     // The close button is hidden while the belt runs: pause, then stop.
     expect(await page.getByTestId('walk-close').count()).toBe(0);
     await page.getByTestId('walk-start').click();
-    const before = standIn.requestsTo(uploadPath).length;
+    const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('walk-stop').click();
-    await until(page, async () => standIn.requestsTo(uploadPath).length > before, 'the upload');
+    await until(page, async () => env.standIn.requestsTo(uploadPath).length > before, 'the upload');
     await tick(page, 1000);
-    const upload = JSON.parse(standIn.requestsTo(uploadPath).at(-1)!.body as string) as Record<string, unknown>;
+    const upload = JSON.parse(env.standIn.requestsTo(uploadPath).at(-1)!.body as string) as Record<string, unknown>;
     expect(upload).toMatchObject({ deviceType: 6, sportModeType: 0, sportModeId: 2, totalMin: 2 });
     expect(Object.keys(JSON.parse(upload['dataJson'] as string))).toEqual(['maxSpeed', 'avgSpeed', 'avgPace', 'qmDevice', 'walkChart']);
     // The last run control before the link went was the stop.
