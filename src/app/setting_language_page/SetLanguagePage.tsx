@@ -31,8 +31,8 @@ export const SetLanguagePage = observer(function SetLanguagePage() {
             <div data-testid="cache-size" style={{ flexShrink: 0 }}>
               <QMText text={megabytesText(file.size)} fontSize={13} fontColor={0xff999999} />
             </div>
-            <div data-testid="cache-delete" aria-label="delete" role="button" style={{ flexShrink: 0 }}>
-              <QMImage imageName="sc" width={40} height={40} boxFit="contain" onTap={() => void controller.onDeleteClick(file)} />
+            <div data-testid="cache-delete" aria-label="delete" role="button" data-qm-tap="" onClick={() => void controller.onDeleteClick(file)} style={{ flexShrink: 0, cursor: 'pointer' }}>
+              <QMImage imageName="sc" width={40} height={40} boxFit="contain" />
             </div>
           </div>
         ))}

@@ -35,7 +35,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function signIn(email = demoAccount.email, password = demoAccount.password): Promise<void> {
+async function signIn(email: string = demoAccount.email, password: string = demoAccount.password): Promise<void> {
   const reply = await new UserApi().login(email, password, AccountType.email);
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   QMCacheUtil.setEmail(email);
