@@ -38,7 +38,7 @@ export const SettingPage = observer(function SettingPage() {
         </div>
       )}
       {signedIn && (
-        <div data-testid="setting-logout" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${AnyTool.padding.bottom}px + ${dp(logoutBottom)})` }}>
+        <div data-testid="setting-logout" style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${AnyTool.padding.bottom}px + ${dp(logoutBottom)})`, display: 'flex', justifyContent: 'center' }}>
           <QMButton text="user_info_logout" width={214} onTap={() => controller.onLogoutClick()} />
         </div>
       )}
