@@ -15,20 +15,20 @@ describe('screens of the route table in a browser', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.js')) loaded.push(path.basename(new URL(request.url()).pathname));
     });
-    await page.goto(`${env.server.url}?openRoute=/setting`);
+    await page.goto(`${env.server.url}?openRoute=/tttestCtrl`);
 
-    const placeholder = page.locator('[data-route="/setting"] [data-testid="placeholder-page"]');
+    const placeholder = page.locator('[data-route="/tttestCtrl"] [data-testid="placeholder-page"]');
     await placeholder.waitFor();
-    const settings = page.locator('[data-route="/setting"]');
-    await expect.poll(() => settings.getByTestId('nav-bar').textContent()).toBe('Settings');
+    const screen = page.locator('[data-route="/tttestCtrl"]');
+    await expect.poll(() => screen.getByTestId('nav-bar').textContent()).toBe('Media test');
     expect(await placeholder.textContent()).toContain('This screen is not built yet');
     // The screen came in its own chunk, not with start-up.
     expect(loaded.some((name) => name.startsWith('routes-'))).toBe(true);
     await page.waitForTimeout(400);
-    await screenshot(page, 'routes-placeholder-setting');
+    await screenshot(page, 'routes-placeholder-tttest');
 
-    await settings.getByTestId('nav-bar').locator('img').first().click();
-    await page.locator('[data-route="/setting"]').waitFor({ state: 'detached' });
+    await screen.getByTestId('nav-bar').locator('img').first().click();
+    await page.locator('[data-route="/tttestCtrl"]').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('login-page').isVisible()).toBe(true);
     await page.context().close();
   });

@@ -250,4 +250,17 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     QMCacheUtil.cleanUserInfo('again');
     expect(duty).not.toHaveBeenCalled();
   });
+
+  it("forced, as the user's own logout is, runs every duty with no one logged in", async () => {
+    const fakes = await start({ [CacheKey.user]: 's:{"fullName":"Ana"}' });
+    UserDto.getMgr();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const duty = vi.fn();
+    onLogout('homeTotals', duty);
+    QMCacheUtil.cleanUserInfo('设置弹窗退出登录', true);
+    await Promise.resolve();
+    expect(duty).toHaveBeenCalledOnce();
+    expect(fakes.kv.entries.get(CacheKey.user)).toBe('s:{}');
+    expect(UserDto.getMgr().fullName).toBe('');
+  });
 });

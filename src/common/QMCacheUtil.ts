@@ -219,12 +219,15 @@ export const QMCacheUtil = {
     void QMCacheUtil.setValue(CacheKey.auth, 'true');
   },
 
-  /** Every way of leaving an account runs this; `reason` is for the console only. */
-  cleanUserInfo(reason: string): void {
+  /**
+   * Every way of leaving an account runs this; `reason` is for the console only.
+   * `force` runs every duty even with nobody signed in, for the user's own logout.
+   */
+  cleanUserInfo(reason: string, force = false): void {
     const access = userRecord;
     const user = access?.getMgr();
     // A token stored with uid 0 still grants access, so it must still be cleared.
-    if ((user?.uid ?? QMCacheUtil.getUid()) === 0 && !QMCacheUtil.isLogin()) return;
+    if (!force && (user?.uid ?? QMCacheUtil.getUid()) === 0 && !QMCacheUtil.isLogin()) return;
     console.debug(`AAAA  进来重置信息:${reason}`);
     QMCacheUtil.setUser('{}');
     if (access !== undefined && user !== undefined) access.resetForLogout(user);

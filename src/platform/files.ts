@@ -3,6 +3,13 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+/** One entry of a folder: its full path, what it is, and its length in bytes (0 for a folder). */
+export interface FileEntry {
+  path: string;
+  kind: 'file' | 'directory';
+  size: number;
+}
+
 export interface FilesAdapter {
   /** The documents folder, without a trailing "/". */
   documentsPath(): Promise<string>;
@@ -17,6 +24,8 @@ export interface FilesAdapter {
   remove(path: string): Promise<void>;
   /** A URL an audio or video element can load the file from. */
   mediaUrl(path: string): Promise<string>;
+  /** The entries directly in a folder; rejects when the folder cannot be read. */
+  list(folder: string): Promise<FileEntry[]>;
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
@@ -100,6 +109,16 @@ export class CapacitorFiles implements FilesAdapter {
     return url;
   }
 
+  async list(folder: string): Promise<FileEntry[]> {
+    const base = folder.replace(/\/+$/, '');
+    const { files } = await Filesystem.readdir(await this.locate(base));
+    return files.map((entry) => ({
+      path: `${base}/${entry.name}`,
+      kind: entry.type === 'directory' ? 'directory' : 'file',
+      size: entry.type === 'directory' ? 0 : Math.max(0, Math.trunc(Number(entry.size) || 0)),
+    }));
+  }
+
   /** The plugin addresses files by folder and relative path; its web store knows no other form. */
   private async locate(path: string): Promise<Location> {
     const root = await this.documentsPath();
@@ -121,6 +140,10 @@ export class FakeFiles implements FilesAdapter {
   readonly dirs = new Set<string>();
   /** When set, every rename rejects with this error. */
   failRename: Error | undefined;
+  /** When set, every removal rejects with this error. */
+  failRemove: Error | undefined;
+  /** Folders whose listing rejects. */
+  readonly unreadable = new Set<string>();
 
   constructor(private readonly root = '/docs') {}
 
@@ -149,11 +172,36 @@ export class FakeFiles implements FilesAdapter {
   }
 
   async remove(path: string): Promise<void> {
+    if (this.failRemove) throw this.failRemove;
     this.files.delete(path);
   }
 
   async mediaUrl(path: string): Promise<string> {
     return `file://${path}`;
+  }
+
+  async list(folder: string): Promise<FileEntry[]> {
+    const base = folder.replace(/\/+$/, '');
+    if (this.unreadable.has(base)) throw new Error(`Cannot read ${base}`);
+    if (!this.dirs.has(base) && !this.namesUnder(base).length) throw new Error(`No folder ${base}`);
+    const prefix = `${base}/`;
+    const entries = new Map<string, FileEntry>();
+    for (const [path, bytes] of this.files) {
+      if (!path.startsWith(prefix)) continue;
+      const rest = path.slice(prefix.length);
+      const slash = rest.indexOf('/');
+      if (slash < 0) entries.set(path, { path, kind: 'file', size: bytes.length });
+      else entries.set(prefix + rest.slice(0, slash), { path: prefix + rest.slice(0, slash), kind: 'directory', size: 0 });
+    }
+    for (const dir of this.dirs) {
+      const rest = dir.startsWith(prefix) ? dir.slice(prefix.length) : '';
+      if (rest !== '' && !rest.includes('/')) entries.set(dir, { path: dir, kind: 'directory', size: 0 });
+    }
+    return [...entries.values()];
+  }
+
+  private namesUnder(base: string): string[] {
+    return [...this.files.keys()].filter((path) => path.startsWith(`${base}/`));
   }
 
   /** The names of the files directly in a folder, sorted. */

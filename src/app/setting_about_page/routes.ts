@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
-import { AboutController } from './AboutController';
 import { SettingAboutBinding } from './SettingAboutBinding';
+import { AboutPage } from './AboutPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.settingAbout]: { page: placeholderPage(AboutController), bindings: new SettingAboutBinding() },
+  [RouteName.settingAbout]: { page: pageOf(AboutPage), bindings: new SettingAboutBinding() },
 };

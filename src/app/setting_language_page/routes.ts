@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
-import { SetLanguageCtrl } from './SetLanguageCtrl';
 import { SettingLanguageBinding } from './SettingLanguageBinding';
+import { SetLanguagePage } from './SetLanguagePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.language]: { page: placeholderPage(SetLanguageCtrl), bindings: new SettingLanguageBinding() },
+  [RouteName.language]: { page: pageOf(SetLanguagePage), bindings: new SettingLanguageBinding() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { SettingBinding } from './SettingBinding';
-import { SettingController } from './SettingController';
+import { SettingPage } from './SettingPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.setting]: { page: placeholderPage(SettingController), bindings: new SettingBinding() },
+  [RouteName.setting]: { page: pageOf(SettingPage), bindings: new SettingBinding() },
 };
