@@ -40,3 +40,10 @@ describe('walkChartLayout', () => {
     expect([data.labelSecond, layout.shapes, layout.labels, layout.borderLines.length]).toEqual([0, [], [], 1]);
   });
 });
+
+it('leaves out an interval label that would crowd the top one', () => {
+  const left = layoutWalkChart(walkChartData({ 0: 20, 600: 420 }), true, 300, 150).labels.filter((label) => label.align === 'middle');
+  const tops = left.map((label) => label.top);
+  for (let i = 1; i < tops.length; i += 1) expect(tops[i - 1]! - tops[i]!).toBeGreaterThanOrEqual(11 * 1.5);
+  expect(left.map((label) => label.text)).toEqual(['0', '3.2', '6.8']);
+});

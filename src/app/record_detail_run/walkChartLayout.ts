@@ -58,7 +58,10 @@ export function layoutWalkChart(data: WalkChartData, isKG: boolean, width: numbe
   };
   const pixels = points.map((p) => scale(s, p));
   const line = stepPath(pixels);
-  const labels: ChartLabel[] = axisTicks(0, maxY, niceInterval(maxY, s.rect.height)).map((value) => ({
+  const topPx = scale(s, { x: 0, y: maxY }).top;
+  // An interval label just under the top one would run into it.
+  const ticks = axisTicks(0, maxY, niceInterval(maxY, s.rect.height)).filter((value) => value === maxY || scale(s, { x: 0, y: value }).top - topPx >= labelSize * 1.5);
+  const labels: ChartLabel[] = ticks.map((value) => ({
     text: walkSpeedLabel(value, isKG),
     left: leftBand / 2,
     top: scale(s, { x: 0, y: value }).top,
