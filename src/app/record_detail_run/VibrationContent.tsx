@@ -18,7 +18,12 @@ function SectionCard({ section, ctrl }: { section: RecordVibrationDto; ctrl: Rec
         <QMText textKey={VibrationMode.displayKey(section.mode)} fontSize={15} isBold fontColor={0xff333333} maxLine={1} />
         <QMText text={QMInt.threeDotTime(section.time)} fontSize={15} fontFamily="NumberFont" fontColor={0xff666666} maxLine={1} />
       </div>
-      {section.mode !== VibrationMode.normal && <VibrationBarChart samples={samples} showArea height={30} />}
+      {section.mode !== VibrationMode.normal && (
+        // The chart spans 1 to 13 Hz; a higher peak is cut at its top rather than drawn over the title.
+        <div style={{ overflow: 'hidden' }}>
+          <VibrationBarChart samples={samples} showArea height={30} />
+        </div>
+      )}
     </div>
   );
 }
