@@ -138,7 +138,9 @@ describe('the vibration plate workout on the workout harness', () => {
     await report.waitFor();
     await tick(page, 500);
     expect(await plate(page, (p) => ({ runState: p.runState, connected: p.isConnected }))).toEqual({ runState: 0, connected: false });
-    await settledShot(page, 'vibration-report-placeholder');
+    // One card per section the workout handed over: normal, gradation and mix.
+    expect(await report.getByTestId('vibration-section').evaluateAll((cards) => cards.map((card) => card.querySelectorAll('svg').length))).toEqual([0, 1, 1]);
+    await settledShot(page, 'vibration-report');
     await page.context().close();
   }, 240_000);
 

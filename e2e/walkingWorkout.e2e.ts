@@ -100,7 +100,12 @@ describe('free and course walking on the workout harness', () => {
     expect(await pad(page, (p) => p.requests.filter((request) => request[0] === 0x15).at(-1))).toEqual([0x15, 0, 0, 0]);
     expect(await pad(page, (p) => p.isConnected)).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
-    await settledShot(page, 'walk-report-placeholder');
+    // The report shows the walk it was handed, chart and all, without asking the server.
+    const report = page.locator('[data-route="/recordDetailRun"]');
+    await report.getByTestId('walk-chart').locator('svg').waitFor();
+    expect(Number(await report.getByTestId('walk-chart').getAttribute('data-points'))).toBeGreaterThanOrEqual(2);
+    expect(env.standIn.requestsTo('/api/qm/sports/getSpDetail/spid')).toHaveLength(0);
+    await settledShot(page, 'walk-report');
     await page.close();
   });
 

@@ -320,7 +320,8 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
         ? account.workouts.find((w) => num(w['planRecordItemId']) === itemId)
         : account.workouts.find((w) => w['spId'] === num(body['spId']));
       if (record === undefined) return okWire([]);
-      return okWire([{ sportRecord: record, dataJson: (record['detail'] ?? {}) as Wire }]);
+      // An uploaded record keeps its detail as the "dataJson" it was sent with.
+      return okWire([{ sportRecord: record, dataJson: (record['dataJson'] ?? record['detail'] ?? {}) as Wire }]);
     }),
     'GET /api/qm/xl/list': signedIn((account, request) => {
       const days = Math.max(1, num(request.query['pageSize']) || 7);

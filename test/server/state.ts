@@ -65,6 +65,25 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A walking detail as the walking workout uploads it: "walkChart" holds elapsed second to hundredths of mph. */
+function walkingDetail(minutes: number, km: number, changes: [second: number, kmh: number][]): string {
+  const seconds = minutes * 60;
+  const mph = (kmh: number): number => Math.trunc(kmh * 100 * 0.621371);
+  const points: [number, number][] = [[0, 20], ...changes.map(([second, kmh]): [number, number] => [second, mph(kmh)])];
+  points.push([seconds, points[points.length - 1]![1]]);
+  // Written by hand, like the app does: an object would reorder the keys.
+  const walkChart = `{${points.map(([second, speed]) => `"${second}":${speed}`).join(',')}}`;
+  const top = Math.max(...changes.map(([, kmh]) => kmh));
+  return JSON.stringify({ maxSpeed: Math.round(top * 100), avgSpeed: Math.trunc((km / (seconds / 3600)) * 10) * 10, avgPace: Math.round(seconds / km), qmDevice: true, walkChart });
+}
+
+const vibrationSections = [
+  { time: 240, mode: 0, hz: 120, low: 2, waveHigh: 0, jumpHigh: 0 },
+  { time: 240, mode: 2, hz: 150, low: 3, waveHigh: 4, jumpHigh: 0 },
+  { time: 180, mode: 3, hz: 80, low: 2, waveHigh: 0, jumpHigh: 8 },
+  { time: 240, mode: 4, hz: 100, low: 3, waveHigh: 6, jumpHigh: 9 },
+];
+
 export class StandInState {
   readonly accounts: Account[] = [];
   private readonly tokens = new Map<string, number>();
@@ -160,7 +179,7 @@ export class StandInState {
       const template = strengthTemplates[day % strengthTemplates.length]!;
       this.addWorkout(demo, strength
         ? { createTime: ymdHms(start), did: 1, sportModeType: 2, sportModeId: template['trainingTempletId'], sportModeName: template['name'], deviceType: 31, speed: real(0), slope: real(0), level: 0, totalMin: 24, totalWeight: 2150 + day * 40, distance: real(0), sportCal: 190 + day, heartRate: 118, detail: { actions: [] }, total: 96, maxPace: real(0), maxSpeed: real(0) }
-        : { createTime: ymdHms(start), did: 4, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 6, speed: real(4.5), slope: real(0), level: 0, totalMin: 35, totalWeight: 0, distance: real(2.6 + day / 10), sportCal: 140 + day, heartRate: 102, detail: { chart: [] }, total: 3900 + day * 20, maxPace: real(11.5), maxSpeed: real(5.5) });
+        : { createTime: ymdHms(start), did: 4, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 6, speed: real(4.5), slope: real(0), level: 0, totalMin: 35, totalWeight: 0, distance: real(2.6 + day / 10), sportCal: 140 + day, heartRate: 102, detail: {}, dataJson: walkingDetail(35, 2.6 + day / 10, [[40, 3], [300, 4.5], [900, 5.5], [1500, 5], [1980, 4]]), total: 3900 + day * 20, maxPace: real(11.5), maxSpeed: real(5.5) });
     }
     for (let week = 8; week >= 0; week -= 2) {
       const date = daysFrom(today, -week * 7);
@@ -185,12 +204,14 @@ export class StandInState {
     // Between them the other kinds of card: a vibration session, a walking video lesson and a time-race walk.
     const at = (day: number, hour: number, minute: number): string => ymdHms(daysFrom(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute), -day));
     const lesson = lessons[1]!;
-    this.addWorkout(demo, { createTime: at(6, 7, 40), did: 4, sportModeType: 7, sportModeId: 42, sportModeName: '3 km Sprint', deviceType: 6, speed: real(6), slope: real(0), level: 0, totalMin: 31, totalWeight: 0, distance: real(3), sportCal: 176, heartRate: 128, detail: { chart: [] }, total: 4300, maxPace: real(9.5), maxSpeed: real(6.5) });
+    this.addWorkout(demo, { createTime: at(6, 7, 40), did: 4, sportModeType: 7, sportModeId: 42, sportModeName: '3 km Sprint', deviceType: 6, speed: real(6), slope: real(0), level: 0, totalMin: 31, totalWeight: 0, distance: real(3), sportCal: 176, heartRate: 128, detail: {}, dataJson: walkingDetail(31, 3, [[20, 4], [120, 6], [600, 6.5], [1500, 6]]), total: 4300, maxPace: real(9.5), maxSpeed: real(6.5) });
     this.addWorkout(demo, { createTime: at(4, 19, 5), did: 4, sportModeType: 5, sportModeId: lesson['id'], sportModeName: lesson['name'], deviceType: 6, speed: real(4.8), slope: real(0), level: 0, totalMin: 30, totalWeight: 0, distance: real(2.4), sportCal: 150, heartRate: 110, detail: { chart: [] }, total: 3400, maxPace: real(10.5), maxSpeed: real(6) });
     this.addWorkout(demo, {
       createTime: at(2, 8, 15), did: 7, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 5, speed: real(0), slope: real(0), level: 0, totalMin: 15, totalWeight: 0, distance: real(0), sportCal: 60, heartRate: 0, detail: {}, total: 0, maxPace: real(0), maxSpeed: real(0),
-      vibrationData: [{ time: 300, mode: 0, hz: 120, low: 2, waveHigh: 0, jumpHigh: 0 }, { time: 600, mode: 2, hz: 150, low: 3, waveHigh: 4, jumpHigh: 0 }],
+      vibrationData: vibrationSections, dataJson: vibrationSections,
     });
+    // A run on the folding treadmill, the morning of a strength day.
+    this.addWorkout(demo, { createTime: at(5, 7, 20), did: 5, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 7, speed: real(8), slope: real(0), level: 0, totalMin: 28, totalWeight: 0, distance: real(3.9), sportCal: 265, heartRate: 141, detail: {}, dataJson: walkingDetail(28, 3.9, [[30, 6], [240, 8], [720, 9.5], [1320, 8.5], [1560, 5]]), total: 4620, maxPace: real(6.3), maxSpeed: real(9.5) });
     demo.workouts.sort((a, b) => text(b['createTime']).localeCompare(text(a['createTime'])));
   }
 

@@ -17,6 +17,7 @@ const today = new Date(2026, 5, 17, 12);
 const strength = { sportCount: 4, sportTime: 96, sportCal: 788, sportCapacity: 9720, weekCount: 1, weekTime: 24, weekCal: 191, weekCapacity: 2190 };
 const walking = { sportCount: 5, sportTime: 166, sportCal: 767, sportCapacity: 0, weekCount: 1, weekTime: 35, weekCal: 143, weekCapacity: 0 };
 const vibration = { sportCount: 1, sportTime: 15, sportCal: 60, sportCapacity: 0, weekCount: 1, weekTime: 15, weekCal: 60, weekCapacity: 0 };
+const running = { sportCount: 1, sportTime: 28, sportCal: 265, sportCapacity: 0, weekCount: 0, weekTime: 0, weekCal: 0, weekCapacity: 0 };
 const noTotals = { sportCount: 0, sportTime: 0, sportCal: 0, sportCapacity: 0, weekCount: 0, weekTime: 0, weekCal: 0, weekCapacity: 0 };
 const totalsPath = '/api/qm/sports/getStatisticsByUid/20230613/10001';
 
@@ -61,11 +62,11 @@ describe('sport totals from the server', () => {
     await home.getSportRecord({ isRefresh: true });
     const sums = Object.fromEntries(Object.entries(strength).map(([key, value]) => {
       const type = key as keyof typeof walking;
-      return [key, value + walking[type] + vibration[type]];
+      return [key, value + walking[type] + vibration[type] + running[type]];
     }));
-    expect(storedTotals()).toEqual({ '31': strength, '6': walking, '5': vibration, '-1': sums });
+    expect(storedTotals()).toEqual({ '31': strength, '6': walking, '5': vibration, '7': running, '-1': sums });
     expect(perTypeCounters(home)).toEqual(walking);
-    expect([home.allSportCount, home.allSportTime, home.allSportCal, home.allSportCapacity]).toEqual([10, 277, 1615, 9720]);
+    expect([home.allSportCount, home.allSportTime, home.allSportCal, home.allSportCapacity]).toEqual([11, 305, 1880, 9720]);
   });
 
   it.each([
@@ -89,7 +90,7 @@ describe('year calories from the server', () => {
     await signIn();
     const home = HomeModel.getMgr();
     await vi.waitFor(() => expect(home.refreshCount).toBe(1));
-    expect(home.yearCal).toBe(1615);
+    expect(home.yearCal).toBe(1880);
     const [request] = server.requestsTo('/api/qm/sports/statisticsByUser');
     expect(decodeJson(request!.body)).toMatchObject({ startTime: '2025-01-01 00:00:00', endTime: '2050-01-01 00:00:00', statisticType: 'Y' });
   });

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { RecordDetailRunBinding } from './RecordDetailRunBinding';
-import { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
+import { RecordDetailRunPage } from './RecordDetailRunPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.recordDetailRun]: { page: placeholderPage(RecordDetailRunCtrl), bindings: new RecordDetailRunBinding() },
+  [RouteName.recordDetailRun]: { page: pageOf(RecordDetailRunPage), bindings: new RecordDetailRunBinding() },
 };

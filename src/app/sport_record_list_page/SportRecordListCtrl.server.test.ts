@@ -213,7 +213,7 @@ describe('late replies', () => {
     ctrl.recordModel.leftAction(); // 7 to 13 June
     await replies();
     const weekBefore = { sums: ctrl.recordModel.sumCal, spIds: ctrl.recordList.map((record) => record.spId) };
-    expect(weekBefore.spIds).toHaveLength(5);
+    expect(weekBefore.spIds).toHaveLength(6);
     holdStats();
     holdList();
     await replies();
