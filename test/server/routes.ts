@@ -10,7 +10,7 @@ import {
 } from './fixtures.ts';
 import { gradedResult } from './fitnessGrades.ts';
 import { daysFrom, num, StandInState, text, ymd, ymdHms, type Account, type Obj, type Team } from './state.ts';
-import { real, wireJson, type Wire } from './wireJson.ts';
+import { Real, real, wireJson, type Wire } from './wireJson.ts';
 
 export type RouteReply =
   | { status?: number; body: unknown }
@@ -345,7 +345,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       const rounded = (value: number) => (sortType === 4 ? Math.round(value * 100) / 100 : Math.round(value));
       const rows = [
         ...rankingRows.map((user) => ({ userId: user.userId, avatar: user.avatar, nickname: user.nickname, total: rounded((user.week[sortType as 1] ?? 0) * (month ? 3.8 : 1)), usedDays: month ? user.usedDays * 4 : user.usedDays })),
-        { userId: account.uid, avatar: StandInState.avatarOf(account), nickname: text(account.profile['fullName']), total: rounded(field === undefined ? 0 : counted.reduce((s, w) => s + num(w[field]), 0)), usedDays: new Set(counted.map((w) => text(w['createTime']).slice(0, 10))).size },
+        { userId: account.uid, avatar: StandInState.avatarOf(account), nickname: text(account.profile['fullName']), total: rounded(field === undefined ? 0 : counted.reduce((s, w) => s + (w[field] instanceof Real ? w[field].value : num(w[field])), 0)), usedDays: new Set(counted.map((w) => text(w['createTime']).slice(0, 10))).size },
       ].sort((a, b) => b.total - a.total);
       const ranked = rows.map((row, index) => ({ ...row, sort: row.total > 0 ? index + 1 : 0, total: real(row.total) }));
       const own = ranked.find((row) => row.userId === account.uid)!;
