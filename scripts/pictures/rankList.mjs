@@ -6,14 +6,14 @@ const mix = (a, b, t) => [16, 8, 0].map((shift) => Math.round(((a >> shift) & 25
 
 // A ring round the avatar, two laurel sprays and a small badge at the bottom.
 const frame = (dark, light) => (x, y) => {
-  const r = Math.hypot(x - 0.5, y - 0.47);
-  if (inCircle(x, y, 0.5, 0.86, 0.1)) return hex(mix(dark, light, 0.3));
-  if (r >= 0.3 && r <= 0.36) return hex(mix(dark, light, Math.min(1, Math.max(0, (0.47 - y) + 0.5))));
+  const r = Math.hypot(x - 0.5, y - 0.5);
+  if (inCircle(x, y, 0.5, 0.9, 0.08)) return hex(mix(dark, light, 0.3));
+  if (r >= 0.3 && r <= 0.36) return hex(mix(dark, light, Math.min(1, Math.max(0, (0.5 - y) + 0.5))));
   for (let i = 0; i < 6; i += 1) {
     const angle = Math.PI * (0.62 + i * 0.1);
     for (const sign of [-1, 1]) {
       const cx = 0.5 + sign * Math.cos(angle) * 0.43;
-      const cy = 0.47 + Math.sin(angle) * 0.43 - 0.12;
+      const cy = 0.5 + Math.sin(angle) * 0.43 - 0.12;
       if (inEllipse(x, y, cx, cy, 0.035, 0.06)) return hex(light, 230);
     }
   }

@@ -26,8 +26,8 @@ const placeWidth = 120;
 const podiumHeight = 200;
 
 function sideStyle(side: PlaceLook['side']) {
-  if (side === 'left') return { left: dp(12) };
-  if (side === 'right') return { right: dp(12) };
+  if (side === 'left') return { left: 0 };
+  if (side === 'right') return { right: 0 };
   return { left: '50%', transform: 'translateX(-50%)' };
 }
 
@@ -58,7 +58,7 @@ export function RankTopItem({ rows, sortType }: { rows: readonly RankDto[]; sort
   const ctrl = useController(RankListCtrl);
   const unit = ctrl.unitStr(sortType);
   return (
-    <div data-testid="rank-top" style={{ position: 'relative', height: dp(podiumHeight), flexShrink: 0, margin: `0 ${dp(18)}` }}>
+    <div data-testid="rank-top" style={{ position: 'relative', height: dp(podiumHeight), flexShrink: 0, margin: `0 ${dp(10)}` }}>
       {places.map((look, index) => (
         <Place key={look.frame} look={look} row={rows[index]} unit={unit} sortType={sortType} />
       ))}
