@@ -56,6 +56,7 @@ export type LogoutDuty =
   | 'bodyData'
   | 'fitnessResults'
   | 'challengeLists'
+  | 'rankSelf'
   | 'queryFlags';
 
 const logoutDuties = new Map<LogoutDuty, Set<() => void>>();
@@ -240,6 +241,8 @@ export const QMCacheUtil = {
     runLogoutDuty('fitnessResults');
     // Each challenge list carries the signed-in user's participation.
     runLogoutDuty('challengeLists');
+    // The own ranking places belong to the account that leaves.
+    runLogoutDuty('rankSelf');
     // The next account must not see lists the previous one fetched this period.
     runLogoutDuty('queryFlags');
   },

@@ -342,8 +342,20 @@ export const badges: Obj[] = [
   { id: 76, name: 'Century Walker', overview: 'Walk 100 km in one challenge.', picUrl: img('badge-100km'), receiveTime: '', received: false },
 ];
 
-export const rankingRows: Obj[] = [
-  { userId: 20001, avatar: img('avatar-mia'), nickname: 'Mia', sort: 1, total: real(1260), usedDays: 21 },
-  { userId: 20002, avatar: img('avatar-leo'), nickname: 'Leo', sort: 2, total: real(1105), usedDays: 19 },
-  { userId: 20003, avatar: img('avatar-nora'), nickname: 'Nora', sort: 3, total: real(980), usedDays: 17 },
+/**
+ * The other users of the ranking lists with their week totals by sort type
+ * (1 minutes, 2 kg, 3 kcal, 4 km); a month holds about four weeks of it. Kai
+ * only lifts, so his distance is 0; Ivy has no avatar.
+ */
+export const rankingRows: { userId: number; avatar: string; nickname: string; week: Record<1 | 2 | 3 | 4, number>; usedDays: number }[] = [
+  { userId: 20001, avatar: img('avatar-mia'), nickname: 'Mia', week: { 1: 412, 2: 26840, 3: 3380, 4: 38.25 }, usedDays: 7 },
+  { userId: 20002, avatar: img('avatar-leo'), nickname: 'Leo', week: { 1: 365, 2: 21900, 3: 2915, 4: 42.6 }, usedDays: 6 },
+  { userId: 20003, avatar: img('avatar-nora'), nickname: 'Nora', week: { 1: 318, 2: 17450, 3: 2540, 4: 29.8 }, usedDays: 6 },
+  { userId: 20004, avatar: img('avatar-sam'), nickname: 'Sam', week: { 1: 296, 2: 14320, 3: 2210, 4: 33.15 }, usedDays: 5 },
+  { userId: 20005, avatar: img('avatar-kai'), nickname: 'Kai the Lifter', week: { 1: 250, 2: 31200, 3: 1980, 4: 0 }, usedDays: 5 },
+  { userId: 20006, avatar: img('avatar-zoe'), nickname: 'Zoe', week: { 1: 221, 2: 9870, 3: 1760, 4: 21.4 }, usedDays: 4 },
+  { userId: 20007, avatar: '', nickname: 'Ivy', week: { 1: 184, 2: 6420, 3: 1435, 4: 17.05 }, usedDays: 4 },
+  { userId: 20008, avatar: img('avatar-omar'), nickname: 'Omar', week: { 1: 142, 2: 4100, 3: 1120, 4: 12.5 }, usedDays: 3 },
+  { userId: 20009, avatar: img('avatar-lena'), nickname: 'Lena from the early morning walking group', week: { 1: 96, 2: 2350, 3: 760, 4: 8.7 }, usedDays: 2 },
+  { userId: 20010, avatar: img('avatar-tom'), nickname: 'Tom', week: { 1: 48, 2: 980, 3: 390, 4: 3.2 }, usedDays: 1 },
 ];

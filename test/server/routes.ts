@@ -10,7 +10,7 @@ import {
 } from './fixtures.ts';
 import { gradedResult } from './fitnessGrades.ts';
 import { daysFrom, num, StandInState, text, ymd, ymdHms, type Account, type Obj, type Team } from './state.ts';
-import { real, wireJson, type Wire } from './wireJson.ts';
+import { Real, real, wireJson, type Wire } from './wireJson.ts';
 
 export type RouteReply =
   | { status?: number; body: unknown }
@@ -337,8 +337,20 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       return ok(list);
     }),
     'GET /api/qm/sports/rankingList': signedIn((account, request) => {
-      const own = { userId: account.uid, avatar: StandInState.avatarOf(account), nickname: text(account.profile['fullName']), sort: rankingRows.length + 1, total: real(account.workouts.reduce((s, w) => s + num(w['totalMin']), 0)), usedDays: new Set(account.workouts.map((w) => text(w['createTime']).slice(0, 10))).size };
-      return okWire({ sortType: num(request.query['sortType']), timeRangeType: num(request.query['timeRangeType']), rankingList: [...rankingRows, own], userRanking: own });
+      const sortType = num(request.query['sortType']);
+      const timeRangeType = num(request.query['timeRangeType']);
+      const field = ({ 1: 'totalMin', 2: 'totalWeight', 3: 'sportCal', 4: 'distance' } as Record<number, string>)[sortType];
+      const month = timeRangeType === 3;
+      const since = ymd(daysFrom(new Date(), month ? -29 : -6));
+      const counted = account.workouts.filter((w) => text(w['createTime']).slice(0, 10) >= since);
+      const rounded = (value: number) => (sortType === 4 ? Math.round(value * 100) / 100 : Math.round(value));
+      const rows = [
+        ...rankingRows.map((user) => ({ userId: user.userId, avatar: user.avatar, nickname: user.nickname, total: rounded((user.week[sortType as 1] ?? 0) * (month ? 3.8 : 1)), usedDays: month ? user.usedDays * 4 : user.usedDays })),
+        { userId: account.uid, avatar: StandInState.avatarOf(account), nickname: text(account.profile['fullName']), total: rounded(field === undefined ? 0 : counted.reduce((s, w) => s + (w[field] instanceof Real ? w[field].value : num(w[field])), 0)), usedDays: new Set(counted.map((w) => text(w['createTime']).slice(0, 10))).size },
+      ].sort((a, b) => b.total - a.total);
+      const ranked = rows.map((row, index) => ({ ...row, sort: row.total > 0 ? index + 1 : 0, total: real(row.total) }));
+      const own = ranked.find((row) => row.userId === account.uid)!;
+      return okWire({ sortType, timeRangeType, rankingList: ranked, userRanking: own });
     }),
     'GET /api/qm/zljy/list': signedIn((account) => okWire(Object.fromEntries([...account.weights].map(([id, kg]) => [String(id), real(kg)])))),
     'POST /api/qm/zljy/add': signedIn((account, request) => {

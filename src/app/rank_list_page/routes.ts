@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { RankListBD } from './RankListBD';
-import { RankListCtrl } from './RankListCtrl';
+import { RankListPage } from './RankListPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.rankListCtrl]: { page: placeholderPage(RankListCtrl), bindings: new RankListBD() },
+  [RouteName.rankListCtrl]: { page: pageOf(RankListPage), bindings: new RankListBD() },
 };
