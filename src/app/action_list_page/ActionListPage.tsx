@@ -39,12 +39,15 @@ const partTiles: Readonly<Record<number, { label: string; picture: string }>> = 
 };
 
 const gap = 18;
+// The tile width is taken from the real screen with 55 of room for the spaces
+// beside and between two tiles, so the grid keeps those spaces unscaled.
+const gridGap = `${gap}px`;
 
 function Tile({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
   const width = Math.min(300, (AnyTool.screenSize.width - 55) / 2);
   const height = (width * 120) / 168;
   return (
-    <div data-testid="vibra-tile" data-label={label} data-qm-tap="" onClick={onTap} style={{ position: 'relative', width, height, marginBottom: dp(gap), cursor: 'pointer' }}>
+    <div data-testid="vibra-tile" data-label={label} data-qm-tap="" onClick={onTap} style={{ position: 'relative', width, height, marginBottom: gridGap, cursor: 'pointer' }}>
       <QMImage imageName={picture} width={screenPx(width)} height={screenPx(height)} boxFit="cover" radius={20} />
       <div style={{ position: 'absolute', left: dp(5), right: dp(5), bottom: dp(5), display: 'flex', justifyContent: 'center' }}>
         <QMText textKey={label} fontSize={13} isBold fontColor={0xffffffff} maxLine={1} isEllipsis isIgnore />
@@ -66,8 +69,8 @@ function VibraGrid({ ctrl }: { ctrl: ActionListCtrl }) {
     <Tile key={target.value} label={VibraActTarget.displayKey(target)} picture={VibraActTarget.listImage(target)} onTap={() => ctrl.onVibraClick3(target)} />
   );
   return (
-    <div data-testid="vibra-grid" ref={ctrl.scrollController.attach} style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: dp(gap) }}>
+    <div data-testid="vibra-grid" ref={ctrl.scrollController.attach} style={{ height: '100%', overflowY: 'auto', margin: `0 calc(${gridGap} - ${dp(gap)})` }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: gridGap }}>
         <GroupTitle textKey="dou_tag_1" />
         {MusclePart.doudouMuscleList.map((part) => {
           const tile = partTiles[part.value]!;
