@@ -135,12 +135,12 @@ const ControlsBody = observer(function ControlsBody() {
               filterRows,
               () => {
                 state.selected.clear();
-                ActionListModel.getMgr().bumpEditing();
+                runInAction(() => ActionListModel.getMgr().editRefreshCount++);
               },
               (row) => {
                 if (state.selected.has(row.value)) state.selected.delete(row.value);
                 else state.selected.add(row.value);
-                ActionListModel.getMgr().bumpEditing();
+                runInAction(() => ActionListModel.getMgr().editRefreshCount++);
               },
             )
           }

@@ -47,6 +47,11 @@ describe('QMToast', () => {
     expect(shown).toEqual(['toast:Saved', 'toast:Saved']);
   });
 
+  it('shows a ready text as given, even when it is also a translation key', () => {
+    runAt(0, () => QMToast.showToast('saved', true, 2000, { readyText: true }));
+    expect(shown).toEqual(['toast:saved']);
+  });
+
   it('shows A, B, A within one second, all three', () => {
     runAt(0, () => QMToast.showToast('A'));
     runAt(300, () => QMToast.showToast('B'));

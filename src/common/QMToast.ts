@@ -81,13 +81,14 @@ export const QMToast = {
     hostEntry = AppOverlay.instance.insert(() => createElement(QMToastView, { entry: overlay.current }));
   },
 
-  /** A toast repeated within 2 s of the last toast shown is dropped. */
-  showToast(text: string, canTouch = true, durationMs = 2000): void {
+  /** A toast repeated within 2 s of the last toast shown is dropped. With `readyText` the text is shown as given, never looked up. */
+  showToast(text: string, canTouch = true, durationMs = 2000, { readyText = false }: { readyText?: boolean } = {}): void {
     const key = `text1-${text}`;
     if (key !== rememberedKey) {
       toastCounter += 1;
       rememberedKey = key;
-      const entry = show('toast', text, text === '' ? emptyText : tr(text), canTouch);
+      const shown = readyText ? text : tr(text);
+      const entry = show('toast', text, text === '' ? emptyText : shown, canTouch);
       later(durationMs, () => hide(entry));
     }
     const counterAtEnd = toastCounter;

@@ -4,6 +4,7 @@ import { AppModel } from '../common/AppModel';
 import { argbToCss } from '../common/QMColor';
 import { dp, sp } from '../widget/designScale';
 import type { LoadState, RefreshController } from './RefreshController';
+import type { ScrollController } from './ScrollController';
 
 const headerHeight = 60;
 const footerHeight = 60;
@@ -19,6 +20,8 @@ export interface QMRefresherProps {
   children?: ReactNode;
   /** Only pull-down refresh remains. */
   noLoadMore?: boolean;
+  /** Given the list's scroll area while it is drawn. */
+  scrollController?: ScrollController;
 }
 
 /** The footer's literal text for a load state and the app language. */
@@ -66,12 +69,16 @@ const Footer = observer(function Footer({ controller }: { controller: RefreshCon
 });
 
 /** A pull-to-refresh list around `children`; the page ends each refresh or load on `controller`. */
-export const QMRefresher = observer(function QMRefresher({ controller, callback, children, noLoadMore = false }: QMRefresherProps) {
+export const QMRefresher = observer(function QMRefresher({ controller, callback, children, noLoadMore = false, scrollController }: QMRefresherProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number } | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const latest = useRef(callback);
   latest.current = callback;
+  useEffect(() => {
+    scrollController?.attach(scroller.current);
+    return () => scrollController?.attach(null);
+  }, [scrollController]);
 
   const state = controller.headerState;
   useEffect(() => {

@@ -52,7 +52,7 @@ describe('TagOverlay', () => {
     fireEvent.click(screen.getByText('muscle_parts_back'));
     expect(onTap).toHaveBeenCalledWith(rows[2]);
     expect(chipStates()).toEqual(['true', 'false', 'false']);
-    act(() => ActionListModel.getMgr().bumpEditing());
+    act(() => ActionListModel.getMgr().onCleanMuscle());
     expect(chipStates()).toEqual(['true', 'false', 'true']);
     expect(AppOverlay.instance.entries).toHaveLength(1); // a chip tap leaves the panel open
   });

@@ -37,7 +37,7 @@ interface PanelProps {
 
 const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipWidth }: PanelProps) {
   // Redrawn on the store's editing counter only; the test is asked again for every row then.
-  void actModel.editCounter;
+  void actModel.editRefreshCount;
   const flags = untracked(() => rows.map((row) => isSelected(row)));
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: chipGap }}>

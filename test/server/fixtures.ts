@@ -110,6 +110,15 @@ export const actions: Record<number, Obj[]> = {
     action(114, 'Dynamic Warm-up Pull', 31, 0, '101', { isWarmUp: 0 }),
     action(115, 'Chest Stretch', 31, 1, '102', { isWarmUp: 2 }),
   ],
+  [family.walking]: [
+    action(601, 'Brisk Walk with Dumbbells', 6, 8, '', { musclePartList: '8,5', reqParts: 'Dumbbell', reqPartList: '7' }),
+    action(602, 'Walking Lunge', 6, 5, '', { musclePartList: '5,6', reqParts: '', reqPartList: '0', level: 1 }),
+    action(603, 'Kettlebell March', 6, 6, '', { musclePartList: '6,7', reqParts: 'Kettlebell', reqPartList: '10', level: 1 }),
+    action(604, 'Arm Swing Walk', 6, 2, '', { musclePartList: '2,4', reqParts: '', reqPartList: '0' }),
+    action(605, 'Band Side Steps', 6, 6, '', { musclePartList: '6,5', reqParts: 'Resistance band', reqPartList: '12' }),
+    action(606, 'Foam Roller Calf Release', 6, 5, '', { musclePartList: '5', reqParts: 'Foam roller', reqPartList: '8', isWarmUp: 2 }),
+    action(607, 'Chair Step-ups', 6, 5, '', { musclePartList: '5,6', reqParts: 'Chair', reqPartList: '11,0', level: 2 }),
+  ],
   [family.vibration]: [
     action(501, 'Standing Relaxation', 5, 8, '', { musclePartList: '8,5', targetList: '3,7', reqParts: '', reqPartList: '0' }),
     action(502, 'Half Squat Hold', 5, 5, '', { musclePartList: '5,6', targetList: '4', reqParts: '', reqPartList: '0', level: 1 }),
