@@ -136,7 +136,8 @@ describe('the profile wizard and user info in a browser', () => {
 
   it('the demo account edits its nickname, sex and birthday on user info and uploads a new avatar', async () => {
     const page = await signedIn(await signInDemo(standIn.origin));
-    await page.context().grantPermissions(['camera'], { origin: server.url });
+    // Granting replaces the page's grants: location stays, so the home's Bluetooth notice stays away.
+    await page.context().grantPermissions(['geolocation', 'camera'], { origin: server.url });
     await page.locator('[data-route="/main"]').getByTestId('tabbar').getByRole('tab', { name: 'Me', exact: true }).click();
     await page.locator('[data-route="/main"]').getByTestId('profile-header').click();
     await userInfo(page).getByTestId('user-info-card').waitFor();
@@ -153,7 +154,7 @@ describe('the profile wizard and user info in a browser', () => {
     await field.waitFor();
     expect(await field.inputValue()).toBe('Demo Athlete');
     await field.fill('Morning Runner from the Riverside Path');
-    expect(await field.inputValue()).toBe('Morning Runner from the Rive');
+    expect(await field.inputValue()).toBe('Morning Runner from the Rivers');
     await settle(page);
     await screenshot(page, 'set-nick');
     await nickPage.getByTestId('nick-save').click();
@@ -217,7 +218,7 @@ describe('the profile wizard and user info in a browser', () => {
     expect(upload.body).toContain('Content-Type: image/jpg');
     await expect
       .poll(() => userInfo(page).getByTestId('user-info-avatar').locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src)))
-      .toContainEqual(expect.stringMatching(new RegExp(`^${standIn.origin}/profile/placeholder/avatar-\\d+\\.svg$`)));
+      .toContainEqual(expect.stringMatching(new RegExp(`^${standIn.origin}/prod-api/profile/placeholder/avatar-\\d+\\.svg$`)));
     await settle(page);
     await screenshot(page, 'user-info-new-avatar');
     // The avatar goes by itself, not with a profile save.

@@ -235,7 +235,7 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
       if (!request.headers['content-type']?.startsWith('multipart/form-data')) return fail(500, 'multipart body expected');
       // The real server answers with the picture's full address.
       const host = request.headers['host'] ?? '127.0.0.1';
-      return ok(`http://${host}${img(`avatar-${state.id()}`)}`);
+      return ok(`http://${host}/prod-api${img(`avatar-${state.id()}`)}`);
     },
     'POST /api/qm/delAcc': signedIn((account, request) => {
       const name = text(bodyOf(request)['accountVal']).trim().toLowerCase();

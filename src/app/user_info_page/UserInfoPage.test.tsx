@@ -103,7 +103,7 @@ describe('UserInfoPage', () => {
     expect(within(screen.getByTestId('message-dialog')).queryByText('cancel')).toBeNull();
     fireEvent.click(screen.getByText('confirm'));
     await until(() => ctrl().avatarRefresh === 1);
-    expect(user().avatar).toMatch(new RegExp(`^${server.origin}/profile/placeholder/avatar-\\d+\\.svg$`));
+    expect(user().avatar).toMatch(new RegExp(`^${server.origin}/prod-api/profile/placeholder/avatar-\\d+\\.svg$`));
     expect(user().shownAvatar).toBe(user().avatar);
     const sources = [...screen.getByTestId('user-info-avatar').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toContain(user().avatar);
