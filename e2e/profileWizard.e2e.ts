@@ -138,6 +138,9 @@ describe('the profile wizard and user info in a browser', () => {
     const page = await signedIn(await signInDemo(standIn.origin));
     // Granting replaces the page's grants: location stays, so the home's Bluetooth notice stays away.
     await page.context().grantPermissions(['geolocation', 'camera'], { origin: server.url });
+    // The wizard test before saved profiles too.
+    const savedBefore = standIn.requestsTo('/api/qm/updateAppUserInfo').length;
+    const profileSaves = () => standIn.requestsTo('/api/qm/updateAppUserInfo').length - savedBefore;
     await page.locator('[data-route="/main"]').getByTestId('tabbar').getByRole('tab', { name: 'Me', exact: true }).click();
     await page.locator('[data-route="/main"]').getByTestId('profile-header').click();
     await userInfo(page).getByTestId('user-info-card').waitFor();
@@ -175,7 +178,7 @@ describe('the profile wizard and user info in a browser', () => {
     await birthdaySheet.waitFor();
     await birthdaySheet.getByText('Confirm').click();
     await birthdaySheet.waitFor({ state: 'detached' });
-    await expect.poll(() => standIn.requestsTo('/api/qm/updateAppUserInfo').length).toBe(3);
+    await expect.poll(profileSaves).toBe(3);
     const lastSave = JSON.parse(standIn.requestsTo('/api/qm/updateAppUserInfo').at(-1)!.body) as Record<string, unknown>;
     expect(lastSave).toMatchObject({ fullName: 'Morning Runner from the Ri', sex: 2, birthday: '1992-04-18' });
 
@@ -222,7 +225,7 @@ describe('the profile wizard and user info in a browser', () => {
     await settle(page);
     await screenshot(page, 'user-info-new-avatar');
     // The avatar goes by itself, not with a profile save.
-    expect(standIn.requestsTo('/api/qm/updateAppUserInfo')).toHaveLength(3);
+    expect(profileSaves()).toBe(3);
     await page.context().close();
   });
 
