@@ -23,11 +23,16 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Longest side of a cropped picture, in pixels. */
+const maxCropSide = 512;
+
 async function cropToUrl(imageUrl: string, area: Area): Promise<string> {
   const image = await loadImage(imageUrl);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(area.width));
-  canvas.height = Math.max(1, Math.round(area.height));
+  // An avatar needs no more than this; a full camera photo would make a slow upload.
+  const scale = Math.min(1, maxCropSide / Math.max(area.width, area.height, 1));
+  canvas.width = Math.max(1, Math.round(area.width * scale));
+  canvas.height = Math.max(1, Math.round(area.height * scale));
   canvas.getContext('2d')?.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
   if (blob === null) throw new Error('The cropped image cannot be written');

@@ -233,7 +233,9 @@ export function createRoutes(state: StandInState): Record<string, RouteHandler> 
     // Only stores a picture; the profile changes with the profile save, which needs the login.
     'POST /api/qm/uploadAvatar': (request) => {
       if (!request.headers['content-type']?.startsWith('multipart/form-data')) return fail(500, 'multipart body expected');
-      return ok(img(`avatar-${state.id()}`));
+      // The real server answers with the picture's full address.
+      const host = request.headers['host'] ?? '127.0.0.1';
+      return ok(`http://${host}/prod-api${img(`avatar-${state.id()}`)}`);
     },
     'POST /api/qm/delAcc': signedIn((account, request) => {
       const name = text(bodyOf(request)['accountVal']).trim().toLowerCase();

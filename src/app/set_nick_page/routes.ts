@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { SetNickBD } from './SetNickBD';
-import { SetNickCtrl } from './SetNickCtrl';
+import { SetNickPage } from './SetNickPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.setNickCtrl]: { page: placeholderPage(SetNickCtrl), bindings: new SetNickBD() },
+  [RouteName.setNickCtrl]: { page: pageOf(SetNickPage), bindings: new SetNickBD() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { UserInfoBinding } from './UserInfoBinding';
-import { UserInfoCtrl } from './UserInfoCtrl';
+import { UserInfoPage } from './UserInfoPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.userInfo]: { page: placeholderPage(UserInfoCtrl), bindings: new UserInfoBinding() },
+  [RouteName.userInfo]: { page: pageOf(UserInfoPage), bindings: new UserInfoBinding() },
 };
