@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { UsingDetailBD } from './UsingDetailBD';
-import { UsingDetailCtrl } from './UsingDetailCtrl';
+import { UsingDetailPage } from './UsingDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.usingDetailCtrl]: { page: placeholderPage(UsingDetailCtrl), bindings: new UsingDetailBD() },
+  [RouteName.usingDetailCtrl]: { page: pageOf(UsingDetailPage), bindings: new UsingDetailBD() },
 };

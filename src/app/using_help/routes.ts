@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { UsingHelpBD } from './UsingHelpBD';
-import { UsingHelpCtrl } from './UsingHelpCtrl';
+import { UsingHelpPage } from './UsingHelpPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.usingHelpCtrl]: { page: placeholderPage(UsingHelpCtrl), bindings: new UsingHelpBD() },
+  [RouteName.usingHelpCtrl]: { page: pageOf(UsingHelpPage), bindings: new UsingHelpBD() },
 };
