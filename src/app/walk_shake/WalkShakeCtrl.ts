@@ -59,6 +59,8 @@ export class WalkShakeCtrl extends PageController implements ShakeHost {
   /** Subscriptions and both timers, cancelled together when the exercise is left. */
   private session = new DisposableBag();
   private distTimer: (() => void) | undefined;
+  /** The page opened before the pad's first status: its unit is checked on that status. */
+  private unitPending = false;
   private padStopped: Promise<void> | undefined;
 
   constructor() {
@@ -140,6 +142,11 @@ export class WalkShakeCtrl extends PageController implements ShakeHost {
     const model = this.walkModel!;
     const info = model.deviceInfo;
     if (info === undefined) return;
+    if (info.isQMDevice && this.state === WalkDeviceState.none) {
+      this.unitPending = true;
+      return;
+    }
+    this.unitPending = false;
     const data = this.walkDeviceData!;
     const app = AppModel.getMgr();
     const padKm = data.unit === 0;
@@ -186,6 +193,7 @@ export class WalkShakeCtrl extends PageController implements ShakeHost {
     if (data === undefined) return;
     switch (msg) {
       case BleDeviceDataMsg.statusUpdate_0x02:
+        if (this.unitPending) this.checkUnit();
         if (this.state === WalkDeviceState.running) data.isPaused = false;
         this.bump();
         break;
