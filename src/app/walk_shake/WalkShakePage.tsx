@@ -35,6 +35,8 @@ export const WalkShakePage = observer(function WalkShakePage() {
     <div key="video" style={{ position: 'absolute', inset: 0, background: '#151a26' }}>
       {ready ? NetVideoTool.getMgr().getVideoView(width, height, { imgUrl: ctrl.action.picture }) : null}
     </div>,
+    // A soft shade keeps the white time and icons readable over any clip.
+    <div key="shade" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0.5), rgba(0,0,0,0) 28%, rgba(0,0,0,0) 72%, rgba(0,0,0,0.35))' }} />,
   ];
   return (
     <QMPage showNavBar={false} leftSpace={0} backgroundColor={0xff151a26} backViews={backViews}>
