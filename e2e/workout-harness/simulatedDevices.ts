@@ -6,6 +6,7 @@ import { PowerStation } from '../../test/sim/PowerStation';
 import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeripheral';
 import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
+import { ActionDto } from '../../src/entity/ActionDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 
@@ -65,6 +66,16 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       return pad;
     },
     argument: walkArgument,
+  },
+  /** The maker's pad in a shake exercise of the action library; `video=` for the action's clip. */
+  walkShake: {
+    deviceType: QMDeviceType.walking,
+    route: '/walkShakeCtrl',
+    create: () => new WalkPadPeripheral(),
+    argument: (params) => ({
+      type: SportMode.actionList,
+      action: ActionDto.fromJson({ actionLibraryId: 801, name: 'Deck shake', deviceType: 6, filePath: params.get('video') ?? '/assets/video/fit_xiazhi.mp4' }),
+    }),
   },
   /** A walking pad of another maker on the standard fitness-machine profile. */
   ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },

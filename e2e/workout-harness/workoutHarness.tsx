@@ -51,6 +51,7 @@ const workoutArgument =
 const ble = new FakeBleCentral();
 const permissions = new FakePermissions();
 permissions.states.locationWhenInUse = 'granted';
+permissions.states.storage = 'granted';
 const peripheral = device.create(params);
 ble.radio.addPeripheral(peripheral);
 

@@ -15,6 +15,8 @@ export interface ShakeHost {
   bump(): void;
   /** Starts a periodic timer that goes with the walk's other timers; returns its stop. */
   every(callback: () => void, ms: number): () => void;
+  /** Runs after the count-down ran out and the stop was sent. */
+  shakeEnded?(): void;
 }
 
 export class WalkShakeControl {
@@ -86,9 +88,11 @@ export class WalkShakeControl {
       this.stopTimer();
       this.host.walkModel?.shakeStop();
       this.seconds = defaultShakeSeconds;
-    } else {
-      this.seconds--;
+      this.host.bump();
+      this.host.shakeEnded?.();
+      return;
     }
+    this.seconds--;
     this.host.bump();
   }
 

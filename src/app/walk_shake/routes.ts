@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { WalkShakeBD } from './WalkShakeBD';
-import { WalkShakeCtrl } from './WalkShakeCtrl';
+import { WalkShakePage } from './WalkShakePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.walkShakeCtrl]: { page: placeholderPage(WalkShakeCtrl), bindings: new WalkShakeBD() },
+  [RouteName.walkShakeCtrl]: { page: pageOf(WalkShakePage), bindings: new WalkShakeBD() },
 };
