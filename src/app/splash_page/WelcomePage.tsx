@@ -11,6 +11,7 @@ import { WelcomeCtrl } from './WelcomeCtrl';
 const white = 0xffffffff;
 const translucentWhite = 0x4dffffff;
 const buttonWidth = 214;
+const centred = { display: 'flex', justifyContent: 'center' } as const;
 
 function Space({ height }: { height: number }) {
   return <div style={{ height: dp(height), flexShrink: 0 }} />;
@@ -29,9 +30,13 @@ export const WelcomePage = observer(function WelcomePage() {
           <QMText text={`${tr('login_no_login')} >`} fontSize={14} fontColor={white} bigHeight={40} bigAlignment="centerRight" onTap={() => controller.showMain()} />
         </div>
         <div style={{ flex: 1 }} />
-        <QMButton text="login_tittle" width={buttonWidth} fontSize={16} onTap={() => controller.onLoginAction()} />
+        <div style={centred}>
+          <QMButton text="login_tittle" width={buttonWidth} fontSize={16} onTap={() => controller.onLoginAction()} />
+        </div>
         <Space height={27} />
-        <QMButton text="login_register_btn" width={buttonWidth} fontSize={16} backgroundColor={translucentWhite} textColor={white} onTap={() => controller.onRegisterAction()} />
+        <div style={centred}>
+          <QMButton text="login_register_btn" width={buttonWidth} fontSize={16} backgroundColor={translucentWhite} textColor={white} onTap={() => controller.onRegisterAction()} />
+        </div>
         <Space height={52} />
       </div>
     </LoginBoard>
