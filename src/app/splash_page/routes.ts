@@ -1,13 +1,13 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { SplashBinding } from './SplashBinding';
-import { SplashController } from './SplashController';
+import { SplashPage } from './SplashPage';
 import { WelcomeBinding } from './WelcomeBinding';
-import { WelcomeCtrl } from './WelcomeCtrl';
+import { WelcomePage } from './WelcomePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.splash]: { page: placeholderPage(SplashController), bindings: new SplashBinding() },
-  [RouteName.welcomeRT]: { page: placeholderPage(WelcomeCtrl), bindings: new WelcomeBinding() },
+  [RouteName.splash]: { page: pageOf(SplashPage), bindings: new SplashBinding() },
+  [RouteName.welcomeRT]: { page: pageOf(WelcomePage), bindings: new WelcomeBinding() },
 };
