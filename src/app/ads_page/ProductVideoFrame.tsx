@@ -54,9 +54,6 @@ export function ProductVideoFrame({
       </div>
     </Pinned>,
   ];
-  if (onVideoTap !== undefined) {
-    front.unshift(<Pinned key="tap" style={{ left: 0, right: 0, top: 0, bottom: dp(30) }}><div data-testid="video-tap-area" onClick={onVideoTap} style={{ width: '100%', height: '100%' }} /></Pinned>);
-  }
   return (
     <QMPage
       isStack
@@ -64,9 +61,11 @@ export function ProductVideoFrame({
       navBar={<QMNavBar color={0x00000000} backWidget={<DarkBack />} />}
       frontViews={front}
     >
-      <div data-testid="product-video" style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="product-video" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {LocalVideo.getMgr().getVideoView((portraitWidth * 16) / 9, portraitWidth)}
       </div>
+      {/* Under the bar, so the back icon keeps its taps; the bottom strip belongs to the progress bar. */}
+      {onVideoTap !== undefined && <div data-testid="video-tap-area" onClick={onVideoTap} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: dp(30) }} />}
     </QMPage>
   );
 }
