@@ -123,6 +123,11 @@ export const actions: Record<number, Obj[]> = {
     action(501, 'Standing Relaxation', 5, 8, '', { musclePartList: '8,5', targetList: '3,7', reqParts: '', reqPartList: '0' }),
     action(502, 'Half Squat Hold', 5, 5, '', { musclePartList: '5,6', targetList: '4', reqParts: '', reqPartList: '0', level: 1 }),
     action(503, 'Calf Massage', 5, 5, '', { musclePartList: '5', targetList: '6,7', reqParts: '', reqPartList: '0' }),
+    action(454, 'Gentle 3 Hz Shake', 5, 8, '', { musclePartList: '8', targetList: '3,5', reqParts: '', reqPartList: '0', level: 0 }),
+    action(504, 'Plank on the Plate', 5, 7, '', { musclePartList: '7,1', targetList: '4', reqParts: '', reqPartList: '0', level: 2 }),
+    action(505, 'Wide Stance Squat', 5, 6, '', { musclePartList: '6,5', targetList: '4,6', reqParts: '', reqPartList: '0', level: 2 }),
+    action(506, 'Seated Back Release', 5, 3, '', { musclePartList: '3', targetList: '5,7', reqParts: '', reqPartList: '0', level: 0 }),
+    action(507, 'Push-up Hold', 5, 1, '', { musclePartList: '1,2,4', targetList: '4', reqParts: '', reqPartList: '0', level: 1 }),
   ],
 };
 

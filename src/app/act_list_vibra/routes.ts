@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
+import { pageOf } from '../../route/RouteEntry';
+import { ActListVibraPage } from './ActListVibraPage';
 import { ActListVibraBD } from './ActListVibraBD';
-import { ActListVibraCtrl } from './ActListVibraCtrl';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.actListVibraCtrl]: { page: placeholderPage(ActListVibraCtrl), bindings: new ActListVibraBD() },
+  [RouteName.actListVibraCtrl]: { page: pageOf(ActListVibraPage), bindings: new ActListVibraBD() },
 };

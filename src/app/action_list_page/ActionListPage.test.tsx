@@ -128,6 +128,8 @@ describe('ActionListPage', () => {
       'dou_sport_gaoerfu', 'dou_sport_tuijian', 'dou_sport_feiniao', 'dou_sport_xiala', 'dou_sport_yingla', 'dou_sport_shendun', 'dou_sport_wanju', 'dou_sport_paobu',
       'acttype_jihuo', 'acttype_gongneng', 'acttype_laoren', 'acttype_nvxing', 'acttype_bangong',
     ]);
+    // The grid asks nothing; the vibration list it opens loads its own actions.
+    expect(server.requestsTo(path)).toHaveLength(0);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ctrl.actModel.onMuscleClick(3);
     ctrl.actModel.onConfirmMuscle();
@@ -140,8 +142,8 @@ describe('ActionListPage', () => {
     act(() => fireEvent.click(screen.getByText('acttype_laoren')));
     expect(ctrl.actModel.vibraTarget).toBe(0);
     await act(async () => vi.advanceTimersByTime(100));
-    expect([ctrl.actModel.vibraTarget, [...ctrl.actModel.muscleSet]]).toEqual([6, [1]]);
+    // Leaving the vibration list cleared its body parts; the target tile sets only the target.
+    expect([ctrl.actModel.vibraTarget, [...ctrl.actModel.muscleSet]]).toEqual([6, []]);
     expect(navigator.stack.at(-1)!.arguments).toMatchObject({ actType: { value: 6 }, actModel: ctrl.actModel });
-    expect(server.requestsTo(path)).toHaveLength(0);
   });
 });
