@@ -1,46 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
-import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { onPeripheral, openHarnessWorkout, settledShot, tick } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
-type HarnessWindow = { workoutHarness: { peripheral: PowerStation } };
 
 describe('free strength training on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  /** The page's clock runs only when the test says so. */
-  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+  const station = <T>(page: Page, script: (station: PowerStation) => T) => onPeripheral(page, script);
 
-  /** Screens slide and dialogs scale in on real time, whatever the page's clock says. */
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await tick(page, 400);
-    await page.waitForTimeout(500);
-    await screenshot(page, name);
-  }
-
-  const station = <T>(page: Page, script: (station: PowerStation) => T) =>
-    page.evaluate((source) => {
-      const run = new Function('station', `return (${source})(station)`) as (station: PowerStation) => T;
-      return run((window as unknown as HarnessWindow).workoutHarness.peripheral);
-    }, script.toString());
-
-  /** Opens the harness, starts as the home screen's quick start does, and waits for the workout page. */
-  async function startWorkout(query = '', width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=power${query}`);
-    await page.getByTestId('harness-start').waitFor();
-    await page.getByTestId('harness-start').click();
-    const sportPage = page.getByTestId('llz-sport-page');
-    for (let waited = 0; !(await sportPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await sportPage.waitFor();
-    await tick(page, 2000); // past the 1.5 s start
-    await page.waitForTimeout(500); // the slide-in runs on real time
-    return page;
-  }
+  const startWorkout = (query = '', width = 390, height = 844) =>
+    openHarnessWorkout(env, { device: 'power', pageTestId: 'llz-sport-page', query, width, height, startMs: 2000 });
 
   /** Runs the page's clock in small steps until the element shows. */
   async function until(page: Page, testId: string): Promise<void> {

@@ -1,44 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { VibrationPlatePeripheral } from '../test/sim/VibrationPlatePeripheral';
-import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { onPeripheral, openHarnessWorkout, settledShot, tick } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
-type HarnessWindow = { workoutHarness: { peripheral: VibrationPlatePeripheral } };
 /** The plate's top frequency in the harness: the single slider spans 2 to 13 Hz. */
 const plateMaxHz = 13;
 
 describe('the vibration plate workout on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+  const plate = <T>(page: Page, script: (plate: VibrationPlatePeripheral) => T) => onPeripheral(page, script);
 
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await tick(page, 250);
-    await page.waitForTimeout(500);
-    await screenshot(page, name);
-  }
-
-  const plate = <T>(page: Page, script: (plate: VibrationPlatePeripheral) => T) =>
-    page.evaluate((source) => {
-      const run = new Function('plate', `return (${source})(plate)`) as (plate: VibrationPlatePeripheral) => T;
-      return run((window as unknown as HarnessWindow).workoutHarness.peripheral);
-    }, script.toString());
-
-  async function openWorkout(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=vibration&maxHz=${plateMaxHz}`);
-    await page.getByTestId('harness-start').click();
-    const workout = page.getByTestId('free-vibration-page');
-    for (let waited = 0; !(await workout.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await workout.waitFor();
-    await tick(page, 1000);
-    await page.waitForTimeout(500);
-    return page;
-  }
+  const openWorkout = (width = 390, height = 844) =>
+    openHarnessWorkout(env, { device: 'vibration', pageTestId: 'free-vibration-page', query: `&maxHz=${plateMaxHz}`, width, height });
 
   const clock = (page: Page) => page.getByTestId('vibration-clock').innerText();
 
@@ -73,7 +50,7 @@ describe('the vibration plate workout on the workout harness', () => {
 
   it('starts the plate, sets a frequency, plays a pattern with its levels, finishes past 61 s and opens the report', async () => {
     const page = await openWorkout();
-    await settledShot(page, 'vibration-normal-stopped');
+    await settledShot(page, 'vibration-normal-stopped', 250);
 
     await tap(page, 'vibration-start');
     await tick(page, 1000);
@@ -85,7 +62,7 @@ describe('the vibration plate workout on the workout harness', () => {
     await tick(page, 1000);
     expect(await plate(page, (p) => p.hz)).toBe(80);
     await runTo(page, '00:10');
-    await settledShot(page, 'vibration-normal');
+    await settledShot(page, 'vibration-normal', 250);
 
     await tap(page, 'vibration-mode-2');
     expect(await page.getByTestId('free-vibration-page').getAttribute('data-mode')).toBe('2');
@@ -105,21 +82,21 @@ describe('the vibration plate workout on the workout harness', () => {
     expect(await chartPath(page)).not.toBe(before);
     // Only an upper level of 12 Hz reaches above 11 Hz.
     expect(Math.max(...sent)).toBeGreaterThan(110);
-    await settledShot(page, 'vibration-gradation');
+    await settledShot(page, 'vibration-gradation', 250);
     // A mode change is logged after 7 s of vibration.
     await tick(page, 8000);
 
     await tap(page, 'vibration-mode-4');
     await tick(page, 3000);
-    await settledShot(page, 'vibration-mix');
+    await settledShot(page, 'vibration-mix', 250);
 
     // Too short yet: the overlay's finish asks, and cancel carries on.
     await tap(page, 'vibration-pause');
     await until(page, 'vibration-pause-overlay');
-    await settledShot(page, 'vibration-overlay');
+    await settledShot(page, 'vibration-overlay', 250);
     await tap(page, 'vibration-finish');
     await until(page, 'message-dialog');
-    await settledShot(page, 'vibration-short-dialog');
+    await settledShot(page, 'vibration-short-dialog', 250);
     await page.getByTestId('message-dialog').getByText('Cancel', { exact: true }).click();
     await tick(page, 500);
     expect(await plate(page, (p) => p.runState)).toBe(1);
@@ -140,7 +117,7 @@ describe('the vibration plate workout on the workout harness', () => {
     expect(await plate(page, (p) => ({ runState: p.runState, connected: p.isConnected }))).toEqual({ runState: 0, connected: false });
     // One card per section the workout handed over: normal, gradation and mix.
     expect(await report.getByTestId('vibration-section').evaluateAll((cards) => cards.map((card) => card.querySelectorAll('svg').length))).toEqual([0, 1, 1]);
-    await settledShot(page, 'vibration-report');
+    await settledShot(page, 'vibration-report', 250);
     await page.context().close();
   }, 240_000);
 

@@ -1,51 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { WalkPadPeripheral } from '../test/sim/WalkPadPeripheral';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { onPeripheral, openHarnessWorkout, settledShot, tick, tickUntil } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
-type HarnessWindow = { workoutHarness: { peripheral: WalkPadPeripheral } };
 
 describe('free and course walking on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
-
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await tick(page, 400);
-    await page.waitForTimeout(500);
-    await screenshot(page, name);
-  }
-
-  const pad = <T>(page: Page, script: (pad: WalkPadPeripheral) => T) =>
-    page.evaluate((source) => {
-      const run = new Function('pad', `return (${source})(pad)`) as (pad: WalkPadPeripheral) => T;
-      return run((window as unknown as HarnessWindow).workoutHarness.peripheral);
-    }, script.toString());
+  const pad = <T>(page: Page, script: (pad: WalkPadPeripheral) => T) => onPeripheral(page, script);
 
   /** Opens the harness with the maker's pad and waits for the walking page. */
-  async function startWalk(query = '', width = 812, height = 375): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=walkPad${query}`);
-    await page.getByTestId('harness-start').click();
-    const walkPage = page.getByTestId('free-walk-page');
-    for (let waited = 0; !(await walkPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await walkPage.waitFor();
-    await tick(page, 1000);
-    await page.waitForTimeout(500);
-    return page;
-  }
-
-  async function until(page: Page, test: () => Promise<boolean>, what: string, limitMs = 30_000): Promise<void> {
-    for (let waited = 0; waited < limitMs; waited += 200) {
-      if (await test()) return;
-      await tick(page, 200);
-    }
-    throw new Error(`never: ${what}`);
-  }
+  const startWalk = (query = '', width = 812, height = 375) =>
+    openHarnessWorkout(env, { device: 'walkPad', pageTestId: 'free-walk-page', query, width, height });
 
   const speedShown = (page: Page) => page.getByTestId('walk-track-speed').innerText();
   const seconds = (page: Page) => page.getByTestId('walk-time').innerText();
@@ -56,7 +26,7 @@ describe('free and course walking on the workout harness', () => {
 
     await page.getByTestId('walk-start').click();
     // The page hides its close button once the pad reports the belt running.
-    await until(page, async () => (await page.getByTestId('walk-close').count()) === 0, 'the belt runs');
+    await tickUntil(page, async () => (await page.getByTestId('walk-close').count()) === 0, 'the belt runs');
     await page.getByTestId('walk-speed-add').click();
     await page.getByTestId('walk-speed-add').click();
     await tick(page, 2000);
@@ -82,16 +52,16 @@ describe('free and course walking on the workout harness', () => {
     await page.getByTestId('walk-resume').waitFor();
     await settledShot(page, 'walk-free-paused');
     await page.getByTestId('walk-resume').click();
-    await until(page, async () => !(await page.getByTestId('walk-resume').isVisible()), 'resumed');
+    await tickUntil(page, async () => !(await page.getByTestId('walk-resume').isVisible()), 'resumed');
 
-    await until(page, async () => (await seconds(page)) > '00:01:02', 'past 62 s', 90_000);
+    await tickUntil(page, async () => (await seconds(page)) > '00:01:02', 'past 62 s', 90_000);
     await tick(page, 1000);
     // The close button is hidden while the belt runs: pause, then stop.
     expect(await page.getByTestId('walk-close').count()).toBe(0);
     await page.getByTestId('walk-start').click();
     const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('walk-stop').click();
-    await until(page, async () => env.standIn.requestsTo(uploadPath).length > before, 'the upload');
+    await tickUntil(page, async () => env.standIn.requestsTo(uploadPath).length > before, 'the upload');
     await tick(page, 1000);
     const upload = JSON.parse(env.standIn.requestsTo(uploadPath).at(-1)!.body as string) as Record<string, unknown>;
     expect(upload).toMatchObject({ deviceType: 6, sportModeType: 0, sportModeId: 2, totalMin: 2 });
@@ -115,8 +85,8 @@ describe('free and course walking on the workout harness', () => {
     await expect(page.getByTestId('walk-speed-chart').isVisible()).resolves.toBe(true);
     await expect(page.getByTestId('walk-incline').isVisible()).resolves.toBe(true);
     await page.getByTestId('walk-start').click();
-    await until(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 30, 'the first step');
-    await until(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 45, 'the second step');
+    await tickUntil(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 30, 'the first step');
+    await tickUntil(page, async () => (await pad(page, (p) => p.pad.speedTenths)) === 45, 'the second step');
     await page.getByTestId('walk-speed-add').click();
     await tick(page, 1000);
     expect(await pad(page, (p) => p.pad.speedTenths)).toBe(46);
@@ -134,7 +104,7 @@ describe('free and course walking on the workout harness', () => {
     await tick(page, 2100);
     expect(await page.getByTestId('walk-tip').count()).toBe(0);
     // Three 20 s steps: shorter than the upload minimum, so the report opens without an upload.
-    await until(page, async () => (await page.getByTestId('free-walk-page').count()) === 0, 'the course end', 60_000);
+    await tickUntil(page, async () => (await page.getByTestId('free-walk-page').count()) === 0, 'the course end', 60_000);
     expect(await page.getByTestId('free-walk-page').count()).toBe(0);
     await page.close();
   });
@@ -158,7 +128,7 @@ describe('free and course walking on the workout harness', () => {
     await tick(page, 300);
     expect(await page.getByTestId('shake-time').innerText()).toBe('02:00');
     await page.getByTestId('shake-start').click();
-    await until(page, async () => (await pad(page, (p) => p.pad.runState)) === 80, 'shaking');
+    await tickUntil(page, async () => (await pad(page, (p) => p.pad.runState)) === 80, 'shaking');
     expect(await pad(page, (p) => p.pad.shakeLevel)).toBe(2);
     await tick(page, 5000);
     expect(await page.getByTestId('shake-time-sub').count()).toBe(0);

@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { openPhonePage, screenshot } from './browser';
+import type { BrowserSession } from './session';
+
+/** The workout harness page: `window.workoutHarness.peripheral` is the simulated device. */
+type HarnessWindow<P> = { workoutHarness: { peripheral: P } };
+
+/** The page's clock runs only when the test says so. */
+export const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+
+/** Screens slide and dialogs scale in on real time, whatever the page's clock says. */
+export async function settledShot(page: Page, name: string, clockMs = 400): Promise<void> {
+  await tick(page, clockMs);
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+/**
+ * Runs `script` in the page against the simulated device. The script travels
+ * as source text, so it may use nothing but its argument.
+ */
+export function onPeripheral<P, T>(page: Page, script: (peripheral: P) => T): Promise<T> {
+  return page.evaluate((source) => {
+    const run = new Function('peripheral', `return (${source})(peripheral)`) as (peripheral: P) => T;
+    return run((window as unknown as HarnessWindow<P>).workoutHarness.peripheral);
+  }, script.toString());
+}
+
+/** Runs the page's clock in steps until `test` holds; fails naming `what` after `limitMs`. */
+export async function tickUntil(page: Page, test: () => Promise<boolean>, what: string, limitMs = 30_000, stepMs = 200): Promise<void> {
+  for (let waited = 0; waited < limitMs; waited += stepMs) {
+    if (await test()) return;
+    await tick(page, stepMs);
+  }
+  throw new Error(`never: ${what}`);
+}
+
+export interface HarnessStart {
+  /** The simulated device, a key of the harness's `simulatedDevices`. */
+  readonly device: string;
+  /** The workout page's test id, waited for after the start. */
+  readonly pageTestId: string;
+  /** More query parameters, each starting with "&". */
+  readonly query?: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Page-clock time run once the workout page shows (its start count-down). */
+  readonly startMs?: number;
+}
+
+/** Opens the harness on the page clock, starts as the home's quick start does, and waits for the workout page. */
+export async function openHarnessWorkout(env: BrowserSession, start: HarnessStart): Promise<Page> {
+  const page = await openPhonePage(env.browser, start.width ?? 390, start.height ?? 844);
+  await page.clock.install();
+  await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=${start.device}${start.query ?? ''}`);
+  await page.getByTestId('harness-start').click();
+  const workout = page.getByTestId(start.pageTestId);
+  await tickUntil(page, () => workout.isVisible(), start.pageTestId, 10_000, 250).catch(() => undefined);
+  await workout.waitFor();
+  await tick(page, start.startMs ?? 1000);
+  await page.waitForTimeout(500); // the slide-in runs on real time
+  return page;
+}
