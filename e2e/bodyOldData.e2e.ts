@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { openPhonePage, screenshot } from './support/browser';
-import { storeLogin } from './support/login';
+import { screenshot } from './support/browser';
+import { openSignedIn } from './support/login';
 import { browserSession } from './support/session';
 
 // The older body data page and the body profile form as the demo account; nothing links to them, so they open through "?openRoute=".
@@ -15,31 +13,8 @@ async function settle(page: Page): Promise<void> {
 describe('the older body data page and the body profile form in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn, 'body-old-data-app'));
 
-  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as { code: number; data: unknown };
-  }
-
   async function open(route: string, ready: string): Promise<Page> {
-    const login = await api('/api/qm/login', { accountType: 2, accountVal: demoAccount.email, password: demoAccount.password });
-    const tokenRecord = login.data as { uid: number; token: string };
-    const profile = (await api('/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
-    const page = await openPhonePage(env.browser, 390, 844);
-    await page.addInitScript(
-      ([stored]) => {
-        localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        localStorage.setItem('CapacitorStorage.user_key', `s:${stored}`);
-      },
-      [JSON.stringify(profile)] as const,
-    );
-    await page.goto(env.server.url);
-    await page.getByTestId('login-page').waitFor();
-    await storeLogin(page, tokenRecord);
-    await page.goto(`${env.server.url}?openRoute=${route}`);
+    const page = await openSignedIn(env, { route });
     await page.locator(`[data-route="${route}"]`).getByTestId(ready).first().waitFor();
     await settle(page);
     return page;

@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix } from '../test/server/StandInServer';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
-import { storeLogin } from './support/login';
-
-interface Session {
-  tokenRecord: { uid: number; token: string };
-  profile: unknown;
-}
+import { openSignedIn, signInWithProfile, standInApi, type SignedInSession } from './support/login';
 
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
@@ -19,38 +13,12 @@ async function settle(page: Page): Promise<void> {
 describe('the fitness overview and test detail in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-app'));
 
-  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as { code: number; data: unknown };
-  }
-
-  /** Signs in on the stand-in server as the sign-in page would, and fetches the profile. */
-  async function signIn(email: string, password: string): Promise<Session> {
-    const login = await api('/api/qm/login', { accountType: 2, accountVal: email, password });
-    const tokenRecord = login.data as Session['tokenRecord'];
-    const profile = (await api('/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
-    return { tokenRecord, profile };
-  }
+  const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
+  const signIn = (email: string, password: string) => signInWithProfile(env.standIn.origin, email, password);
 
   /** The app with what a sign-in leaves behind (token, cached profile, units), at the overview. */
-  async function openOverview(session: Session, { isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.addInitScript(
-      ([profile, kg]) => {
-        localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
-        localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${JSON.stringify({ isKG: kg ? 1 : 2 })}`);
-      },
-      [JSON.stringify(session.profile), isKG] as const,
-    );
-    await page.goto(env.server.url);
-    await page.getByTestId('login-page').waitFor();
-    await storeLogin(page, session.tokenRecord);
-    await page.goto(`${env.server.url}?openRoute=/fitMyCtrl`);
+  async function openOverview(session: SignedInSession, { isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
+    const page = await openSignedIn(env, { route: '/fitMyCtrl', session, isKG, width, height });
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
     return page;
   }

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { storeLogin } from './support/login';
+import { openSignedIn } from './support/login';
 
 // The three tests the user reports alone, each from its detail page to its success
 // dialog, and the legacy fitness page; the pages open through "?openRoute=".
-interface Session {
-  tokenRecord: { uid: number; token: string };
-  profile: unknown;
-}
-
 const submitPath = '/api/qm/physicalFitnessTest';
 
 async function settle(page: Page): Promise<void> {
@@ -23,41 +16,8 @@ async function settle(page: Page): Promise<void> {
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-tests-app'));
 
-  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as { code: number; data: unknown };
-  }
-
-  async function signIn(): Promise<Session> {
-    const login = await api('/api/qm/login', { accountType: 2, accountVal: demoAccount.email, password: demoAccount.password });
-    const tokenRecord = login.data as Session['tokenRecord'];
-    const profile = (await api('/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
-    return { tokenRecord, profile };
-  }
-
   /** The app signed in as the demo account, at `route`. */
-  async function open(route: string, { width = 390, height = 844 } = {}): Promise<Page> {
-    const session = await signIn();
-    const page = await openPhonePage(env.browser, width, height);
-    await page.addInitScript(
-      ([profile]) => {
-        localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
-        localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${JSON.stringify({ isKG: 1 })}`);
-      },
-      [JSON.stringify(session.profile)] as const,
-    );
-    await page.goto(env.server.url);
-    await page.getByTestId('login-page').waitFor();
-    await storeLogin(page, session.tokenRecord);
-    await page.goto(`${env.server.url}?openRoute=${route}`);
-    await page.locator(`[data-route="${route}"]`).waitFor();
-    return page;
-  }
+  const open = (route: string, { width = 390, height = 844 } = {}) => openSignedIn(env, { route, isKG: true, width, height });
 
   /** From the overview, the detail of the card at `index`, then its start button. */
   async function startFromDetail(page: Page, index: number, testRoute: string) {

@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoAccount } from '../test/server/fixtures';
-import { apiPrefix } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { storeLogin } from './support/login';
+import { openSignedIn, signInWithProfile, standInApi } from './support/login';
 
 // The body data screen as the demo account; it opens through "?openRoute=".
-interface Session {
-  tokenRecord: { uid: number; token: string };
-  profile: unknown;
-}
-
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
 }
@@ -20,41 +13,15 @@ async function settle(page: Page): Promise<void> {
 describe('the body data screen in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn, 'my-body-app'));
 
-  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${env.standIn.origin}${apiPrefix}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as { code: number; data: unknown };
-  }
-
-  async function signIn(): Promise<Session> {
-    const login = await api('/api/qm/login', { accountType: 2, accountVal: demoAccount.email, password: demoAccount.password });
-    const tokenRecord = login.data as Session['tokenRecord'];
-    const profile = (await api('/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
-    return { tokenRecord, profile };
-  }
+  const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
+  const signIn = () => signInWithProfile(env.standIn.origin);
 
   /** The app with what a sign-in leaves behind (token, cached profile, units), at the body data screen. */
   async function openBodyData({ isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
     const session = await signIn();
     // The main frame applies the server's copy of the settings once signed in.
-    const settings = JSON.stringify({ isKG: isKG ? 1 : 2 });
-    await api('/api/qm/user/baseJson', { uid: session.tokenRecord.uid, baseJson: settings }, session.tokenRecord.token);
-    const page = await openPhonePage(env.browser, width, height);
-    await page.addInitScript(
-      ([profile, custom]) => {
-        localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
-        localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${custom}`);
-      },
-      [JSON.stringify(session.profile), settings] as const,
-    );
-    await page.goto(env.server.url);
-    await page.getByTestId('login-page').waitFor();
-    await storeLogin(page, session.tokenRecord);
-    await page.goto(`${env.server.url}?openRoute=/MyBodyCtrl`);
+    await api('/api/qm/user/baseJson', { uid: session.tokenRecord.uid, baseJson: JSON.stringify({ isKG: isKG ? 1 : 2 }) }, session.tokenRecord.token);
+    const page = await openSignedIn(env, { route: '/MyBodyCtrl', session, isKG, width, height });
     await screen(page).locator('[data-testid="weight-chart-card"] svg').waitFor();
     await settle(page);
     return page;

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { apiPrefix, StandInServer } from '../test/server/StandInServer';
+import { StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
-import { signInDemo, storeConsent, storeLogin, type LoginRecord } from './support/login';
+import { signInDemo, standInApi, storeConsent, storeLogin, type LoginRecord } from './support/login';
 import type { StaticServer } from './support/staticServer';
 
 // The first-time profile wizard as the home opens it for a new account, and the
@@ -29,14 +29,7 @@ describe('the profile wizard and user info in a browser', () => {
   const wizard = (page: Page) => page.locator('[data-route="/infoFill"]');
   const userInfo = (page: Page) => page.locator('[data-route="/userInfo"]');
 
-  async function api(pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
-    const reply = await fetch(`${standIn.origin}${apiPrefix}${pathName}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
-      body: JSON.stringify(body),
-    });
-    return (await reply.json()) as { code: number; data: unknown };
-  }
+  const api = (pathName: string, body: object, token = '') => standInApi(standIn.origin, pathName, body, token);
 
   async function signedIn(record: LoginRecord, width = 390, height = 844, email = 'demo@example.com'): Promise<Page> {
     const page = await openPhonePage(browser, width, height);

@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core';
+import { demoAccount } from '../../test/server/fixtures';
+import { apiPrefix } from '../../test/server/StandInServer';
+import { openPhonePage } from './browser';
+import type { BrowserSession } from './session';
 
 /** The token record the app's secure store keeps for a signed-in user. */
 export interface LoginRecord {
@@ -46,4 +50,60 @@ export async function storeLogin(page: Page, record: LoginRecord): Promise<void>
     const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
     localStorage.setItem('velmora.secure.token_key', btoa(String.fromCharCode(...iv, ...sealed)));
   }, JSON.stringify(record));
+}
+
+/** A JSON request to the stand-in server as the app makes it, with the token when given. */
+export async function standInApi(standInOrigin: string, pathName: string, body: object, token = ''): Promise<{ code: number; data: unknown }> {
+  const reply = await fetch(`${standInOrigin}${apiPrefix}${pathName}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token === '' ? {} : { authorization: token }) },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as { code: number; data: unknown };
+}
+
+/** What the app keeps after a sign-in: the token record and the profile it fetched. */
+export interface SignedInSession {
+  readonly tokenRecord: LoginRecord;
+  readonly profile: unknown;
+}
+
+/** Signs in at the stand-in server as the sign-in page does (the demo account unless given) and fetches the profile. */
+export async function signInWithProfile(standInOrigin: string, email: string = demoAccount.email, password: string = demoAccount.password): Promise<SignedInSession> {
+  const login = await standInApi(standInOrigin, '/api/qm/login', { accountType: 2, accountVal: email, password });
+  const tokenRecord = login.data as LoginRecord;
+  const profile = (await standInApi(standInOrigin, '/api/qm/getAppUserInfo', { uid: tokenRecord.uid }, tokenRecord.token)).data;
+  return { tokenRecord, profile };
+}
+
+export interface SignedInStart {
+  /** The page opened through "?openRoute=". */
+  readonly route: string;
+  /** Signed in as the demo account when not given. */
+  readonly session?: SignedInSession;
+  /** The units the app last stored; nothing is stored when not given. */
+  readonly isKG?: boolean;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** The app as a sign-in leaves it (consent, token, cached profile, units), at `route`. */
+export async function openSignedIn(env: BrowserSession, start: SignedInStart): Promise<Page> {
+  const session = start.session ?? (await signInWithProfile(env.standIn.origin));
+  const page = await openPhonePage(env.browser, start.width ?? 390, start.height ?? 844);
+  const custom = start.isKG === undefined ? '' : JSON.stringify({ isKG: start.isKG ? 1 : 2 });
+  await page.addInitScript(
+    ([profile, units]) => {
+      localStorage.setItem('CapacitorStorage.auth_key', 's:true');
+      localStorage.setItem('CapacitorStorage.user_key', `s:${profile}`);
+      if (units !== '') localStorage.setItem('CapacitorStorage.APP_UserCustom', `s:${units}`);
+    },
+    [JSON.stringify(session.profile), custom] as const,
+  );
+  await page.goto(env.server.url);
+  await page.getByTestId('login-page').waitFor();
+  await storeLogin(page, session.tokenRecord);
+  await page.goto(`${env.server.url}?openRoute=${start.route}`);
+  await page.locator(`[data-route="${start.route}"]`).waitFor();
+  return page;
 }
