@@ -50,7 +50,7 @@ function ProgressBar({ percent }: { percent: number }) {
   const track = assetImagePath('a_challenge/process_back');
   const fill = assetImagePath('a_challenge/process_orange');
   // Both pictures stretch by their middle so their round ends keep their shape.
-  const sliced = (path: string) => ({ borderStyle: 'solid', borderWidth: `0 ${dp(10)}`, borderImage: `url(${path}) 0 10 fill / 0 ${dp(10)} stretch`, boxSizing: 'border-box' as const });
+  const sliced = (path: string) => ({ borderStyle: 'solid', borderWidth: `0 ${dp(10)}`, borderImage: `url(${path}) 0 20 fill / 0 ${dp(10)} stretch`, boxSizing: 'border-box' as const });
   return (
     <div style={{ padding: `0 ${dp(barInset)}` }}>
       <div data-testid="clg-progress" data-share={share} style={{ ...sliced(track), height: dp(barHeight), minWidth: dp(100), position: 'relative' }}>
@@ -94,7 +94,7 @@ export const CSProcessView = observer(function CSProcessView({ continueDays, rem
         </div>
         <div style={{ flex: 1 }} />
         <span data-testid="clg-menu" style={{ display: 'inline-flex' }}>
-          {QMPopupMenu.showPopShare(rows, onSelect, { iconWhite: true, alignment: 'centerRight', rowTitle })}
+          {QMPopupMenu.showPopShare(rows, onSelect, { iconWhite: true, alignment: 'centerRight', rowTitle, menuWidth: 180 })}
         </span>
         <span data-testid="clg-close" style={{ display: 'inline-flex' }}>
           <QMImage imageName="a_challenge/close_white" width={20} height={20} bigWidth={40} bigHeight={40} onTap={onEnd} />
