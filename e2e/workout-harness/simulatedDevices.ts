@@ -9,6 +9,9 @@ import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
+import { ChallengeApi } from '../../src/api/ChallengeApi';
+import { ChallengeDto } from '../../src/entity/ChallengeDto';
+import { ChallengeModel } from '../../src/app/challenge_list/ChallengeModel';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */
@@ -17,8 +20,10 @@ export interface SimulatedDevice {
   readonly route: string;
   /** Builds the peripheral from the page's query parameters. */
   create(params: URLSearchParams): SimPeripheral;
-  /** The route argument, when the workout takes one of its own. */
+  /** The route argument, when the workout takes one of its own; asked for once signed in. */
   argument?(params: URLSearchParams): unknown;
+  /** Routes opened before the workout, as the page that starts it would lie under it. */
+  readonly under?: readonly string[];
 }
 
 /** The walking route's map: a free walk, or with `course=1` a short course of three steps. */
@@ -32,16 +37,36 @@ function walkArgument(params: URLSearchParams): unknown {
   return { type: SportMode.trainTemp, temp: TrainTempDto.fromJson({ trainingTempletId: 901, templetName: 'Short walk', deviceType: 6, ttList: steps }), planID: 0 };
 }
 
+/** A station as `power` builds it. */
+function station(params: URLSearchParams): PowerStation {
+  const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
+  station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
+  return station;
+}
+
+/** The stand-in's target challenge `challenge=` (its volume challenge by default), joined first when need be. */
+async function joinedChallenge(params: URLSearchParams): Promise<unknown> {
+  const challengeId = Number(params.get('challenge') ?? 32);
+  await new ChallengeApi().join(challengeId);
+  const clgDto = ChallengeDto.fromJson({ challengeId });
+  await ChallengeModel.getMgr().queryTargetDetail(clgDto, () => {});
+  return { clgDto, sportMode: SportMode.challenge };
+}
+
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
   /** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
   power: {
     deviceType: QMDeviceType.powerBoard,
     route: '/llzSportCtrl',
-    create: (params) => {
-      const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
-      station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
-      return station;
-    },
+    create: station,
+  },
+  /** The station in a volume challenge, opened over the target challenge list; `challenge=` as above. */
+  powerChallenge: {
+    deviceType: QMDeviceType.powerBoard,
+    route: '/csPowerCtrl',
+    create: station,
+    argument: joinedChallenge,
+    under: ['/clgTargetCtrl'],
   },
   /** `maxHz=` for the plate's top frequency in whole Hz (60 by default). */
   vibration: {

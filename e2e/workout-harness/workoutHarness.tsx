@@ -42,7 +42,8 @@ const device = simulatedDevices[deviceName];
 if (device === undefined) throw new Error(`No simulated device "${deviceName}"`);
 const workoutRoute = params.get('route') ?? device.route;
 const actionId = params.get('action');
-const workoutArgument =
+/** The route argument; a device's own may need the signed-in server first. */
+const workoutArgument = (): unknown =>
   device.argument?.(params) ??
   (actionId === null
     ? undefined
@@ -58,13 +59,15 @@ ble.radio.addPeripheral(peripheral);
 /** What the harness page shows: the connection's progress, in order. */
 const states = observable.array<string>([]);
 
-function start(): void {
+async function start(): Promise<void> {
+  const argument: unknown = await workoutArgument();
   const model = BleFactory.createModel(device!.deviceType) as BleModel & { startScan(): Promise<void> };
   const stop = model.bleDeviceStateController.subscribe((msg) => {
     runInAction(() => states.push(msg.name));
     if (msg !== BleDeviceStateMsg.deviceCheckSuccess) return;
     stop();
-    void appNavigator().push(workoutRoute, { arguments: workoutArgument });
+    for (const name of device!.under ?? []) void appNavigator().push(name);
+    void appNavigator().push(workoutRoute, { arguments: argument });
   });
   void model.startScan();
 }
@@ -76,7 +79,7 @@ const HarnessStart = observer(function HarnessStart() {
       <p style={{ margin: 0 }}>
         {peripheral.name} for {workoutRoute}
       </p>
-      <button type="button" data-testid="harness-start" onClick={start} style={{ height: 48, fontSize: 16 }}>
+      <button type="button" data-testid="harness-start" onClick={() => void start()} style={{ height: 48, fontSize: 16 }}>
         Start
       </button>
       <ol data-testid="harness-states">{states.map((name, at) => <li key={at}>{name}</li>)}</ol>
@@ -88,7 +91,7 @@ const harnessRoute: RouteEntry = { name: '/workoutHarness', page: () => <Harness
 
 declare global {
   interface Window {
-    workoutHarness?: { peripheral: typeof peripheral; ble: FakeBleCentral; start: () => void };
+    workoutHarness?: { peripheral: typeof peripheral; ble: FakeBleCentral; start: () => Promise<void> };
   }
 }
 window.workoutHarness = { peripheral, ble, start };

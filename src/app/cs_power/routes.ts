@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { CSPowerBD } from './CSPowerBD';
-import { CSPowerCtrl } from './CSPowerCtrl';
+import { CSPowerPage } from './CSPowerPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.csPowerCtrl]: { page: placeholderPage(CSPowerCtrl), bindings: new CSPowerBD() },
+  [RouteName.csPowerCtrl]: { page: pageOf(CSPowerPage), bindings: new CSPowerBD() },
 };

@@ -1,12 +1,8 @@
 // Free and action-list training on the cable station: the workout clock over the
 // station's reports, the user's weight, mode and load changes, the bench-press
 // safety unload, and at the end the upload and the strength report.
-import { action, makeObservable, observable, reaction, runInAction, type IObservableValue } from 'mobx';
-import { BleFactory } from '../../blue/factory/BleFactory';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
 import { tr } from '../../common/i18n';
 import { encodeJson, type JsonObject } from '../../common/Json';
@@ -14,13 +10,9 @@ import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
 import { ActionDto } from '../../entity/ActionDto';
 import { SportRecordDto } from '../../entity/SportRecordDto';
-import { ActionType } from '../../enum/ActionType';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { SportMode } from '../../enum/SportMode';
 import { appNavigator } from '../../route/appNavigator';
-import { PageController } from '../../route/PageController';
-import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
-import { CommonUtil } from '../../utils/CommonUtil';
 import { NetVideoTool } from '../../utils/NetVideoTool';
 import { QMDatetime } from '../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
@@ -29,23 +21,17 @@ import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { HomeModel } from '../first_page/HomeModel';
 import { benchPressActionId } from './LLZStepNavBar';
-import { LLZModeSelectDialog } from './LLZModeSelectDialog';
 import { LLZViewModel } from './LLZViewModel';
-import { releasePowerStation } from './releasePowerStation';
 import { applyStrengthSwitch } from './strengthSwitches';
 import { LLZWeightDialog } from './LLZWeightDialog';
-import { deviceLoaded, deviceUnloaded, LLZZiyouModel } from './LLZZiyouModel';
+import { deviceLoaded } from './LLZZiyouModel';
+import { StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
 
-const clockMs = 1000;
 const startDelayMs = 1500;
-const weightQuietMs = 300;
 const recordDelayMs = 300;
-const backVolume = 0.2;
 /** Ended from here on without asking; a shorter workout is asked about first. */
 const endWithoutAskingAbove = 61;
 const minSavedSeconds = 62;
-const weightLockSeconds = 3;
-const loadLockSeconds = 2;
 /** Ropes that stand this far apart (raw units) stall the bench press soonest. */
 const wideRopeGap = 120;
 const mediumRopeGap = 60;
@@ -76,35 +62,14 @@ function actionOf(argument: unknown): ActionDto | undefined {
 }
 
 /** The page controller of free and action-list strength training. */
-export class LLZSportController extends PageController {
-  private _ziyouModel: LLZZiyouModel | undefined;
+export class LLZSportController extends StrengthWorkoutCtrl {
   private _viewModel: LLZViewModel | undefined;
-  spModel: PowerModel | undefined;
   _sportMode: SportMode = SportMode.freeStyle;
   action: ActionDto | undefined;
-  /** Stops the workout clock; none once the workout has finished. */
-  clock: (() => void) | undefined;
-  isRunning = false;
-  backPlayer: AudioTool | undefined;
-  noticePlayer: AudioTool | undefined;
   /** This page's bench-press safety switch; the top bar changes it for this page only. */
   readonly woTuiSwitch: IObservableValue<boolean> = observable.box(false);
-  foregroundWorker: (() => void) | undefined;
-  weightSeq = 0;
   woTuiCount = 0;
   woTuiTotal = 0;
-  /** Raised whenever the page should rebuild. */
-  refresh = 0;
-  private released = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { isRunning: observable, refresh: observable, update: action, pause: action, resume: action });
-  }
-
-  get ziyouModel(): LLZZiyouModel {
-    return (this._ziyouModel ??= new LLZZiyouModel());
-  }
 
   get viewModel(): LLZViewModel {
     return (this._viewModel ??= new LLZViewModel(this.ziyouModel));
@@ -118,33 +83,18 @@ export class LLZSportController extends PageController {
   // ---- start
 
   override onInit(): void {
-    const spModel = BleFactory.createModel(QMDeviceType.powerBoard) as PowerModel;
-    this.spModel = spModel;
-    spModel.onLLZSetup();
-    this.disposables.add(spModel.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-    this.disposables.add(spModel.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    // The handshake's messages went to the opener: take the station's limits and unit now,
-    // not only at its next status reply some 15 s on.
-    if (spModel.deviceInfo !== undefined) this.takeStationSettings();
+    this.openStation();
     runInAction(() => this.woTuiSwitch.set(QMCacheUtil.getBool(CacheKey.sportFreeWoTui)));
-    const app = AppModel.getMgr();
-    this.backPlayer = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: backVolume });
-    this.noticePlayer = AudioTool.create(STRENGTH_PROMPT_PLAYER_ID);
-    if (!app.backMusic) this.backPlayer.setIsMute(true);
-    // The cues follow the user's switch from the start, not only after a change in the sheet.
-    if (!app.noticeMusic) this.noticePlayer.setIsMute(true);
+    this.createPlayers();
     this.action = actionOf(this.arguments);
     this._sportMode = this.action === undefined ? SportMode.freeStyle : SportMode.actionList;
-    this.backPlayer.playBackground();
+    this.backPlayer?.playBackground();
     this.startSport();
     this.disposables.timeout(() => {
       runInAction(() => (this.isRunning = true));
       this.showWoTuiSafeDialog();
     }, startDelayMs);
-    this.foregroundWorker = reaction(
-      () => AppModel.getMgr().isForeground,
-      (foreground) => (foreground ? this.resume() : this.pause()),
-    );
+    this.followForeground();
     HomeModel.getMgr().resetCreateTime();
   }
 
@@ -154,87 +104,25 @@ export class LLZSportController extends PageController {
     DevicePauseOverlay.removeAction();
   }
 
-  startSport(): void {
-    const id = setInterval(() => this._timerAction(), clockMs);
-    this.clock = () => clearInterval(id);
-  }
-
-  update(): void {
-    this.refresh++;
-  }
-
-  // ---- station messages
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    const model = this.ziyouModel;
-    if (msg === BleDeviceStateMsg.bleConnectError || msg === BleDeviceStateMsg.bleDisconnect) model.setTryReconnect();
-    this.takeStationSettings();
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    if (msg === BleDeviceDataMsg.dataQueryUpdate_0x04) {
-      if (this.spModel !== undefined) this.onDataCallBack(this.spModel.deviceData);
-    } else if (msg === BleDeviceDataMsg.statusUpdate_0x02) {
-      this.takeStationSettings();
-    }
-  }
-
-  private takeStationSettings(): void {
-    const model = this.ziyouModel;
-    const spModel = this.spModel;
-    if (spModel === undefined) return;
-    model.setMaxMinWeight(spModel.deviceInfo);
-    model.setDeviceData(spModel.deviceData);
-    this.update();
-  }
-
-  onDataCallBack(data: PowerModel['deviceData']): void {
-    const model = this.ziyouModel;
-    model.setFromData(data);
-    if (model.lockSeconds < 0) {
-      runInAction(() => (model.gear = data.gear));
-      model.setGearAndWeight(data.leftWeightOriginal / 10, { gr: data.gear });
-    }
-    if (!this.isRunning) {
-      model.loadCount(data.leftCount, data.rightCount);
-      return;
-    }
-    if (model.trySetCount(data.leftCount, data.rightCount) === 1) {
-      model.addSportRecord_llz(data, this.recordName(), this.recordActionId());
-    }
-    runInAction(() => model.dataRefresh++);
-  }
-
   /** The name of this workout's record entries: the action's own, else the mode's translated name. */
-  private recordName(): string {
+  protected recordName(): string {
     const name = this.action?.name ?? '';
     if (name !== '') return name;
     return tr(recordNameKeys.get(this._sportMode) ?? 'sport_mode_free');
   }
 
-  private recordActionId(): number {
+  protected recordActionId(): number {
     const id = this.action?.actionLibraryId ?? 0;
     return id === 0 ? -1 : id;
   }
 
-  // ---- clock
+  protected simulatedAction(): { name: string; actionId: number } {
+    const simulated = this.action !== undefined && this.action.actionLibraryId >= 1 ? this.action : undefined;
+    return { name: simulated?.name ?? '', actionId: simulated?.actionLibraryId ?? -1 };
+  }
 
-  _timerAction(): void {
-    const model = this.ziyouModel;
-    runInAction(() => {
-      if (model.lockSeconds >= -1) model.lockSeconds--;
-    });
-    model.addRestKaluli();
+  protected override everyTick(): void {
     this.checkWoTuiSafe();
-    if (!this.isRunning) return;
-    runInAction(() => model.sportSeconds++);
-    if (this.spModel?.isConnected !== true && CommonUtil.isSimulate && model.sportSeconds % 2 === 0) {
-      const simulated = this.action !== undefined && this.action.actionLibraryId >= 1 ? this.action : undefined;
-      model.simulateSport(simulated?.name ?? '', simulated?.actionLibraryId ?? -1, ActionType.liLiang);
-    }
-    model.simulateChartData(model.sportSeconds);
-    this.update();
-    runInAction(() => (model.idleSeconds = model.fixedMode || model.deviceState === deviceLoaded ? 0 : model.idleSeconds + 1));
   }
 
   // ---- bench-press safety
@@ -310,95 +198,16 @@ export class LLZSportController extends PageController {
     });
   }
 
-  /** The weight control's value (already shown), sent once the taps have paused for 300 ms. */
-  onWeightChange(value: number): void {
-    const model = this.ziyouModel;
-    const converted = model.translateToKG(value);
-    const seq = ++this.weightSeq;
-    runInAction(() => {
-      model.lockSeconds = weightLockSeconds;
-      model.weight = value;
-    });
-    this.disposables.timeout(() => {
-      if (seq === this.weightSeq) this.spModel?.onWeightChange(model.mode, converted);
-    }, weightQuietMs);
-  }
-
-  // ---- resistance mode
-
-  onChangeModeClick(): void {
-    const model = this.ziyouModel;
-    if (model.fixedMode) {
-      QMToast.showToast('power_mode_change_error');
-      return;
-    }
-    if (model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    new LLZModeSelectDialog(model, (mode) => this.onModePicked(mode)).show(appNavigator());
-  }
-
-  onModePicked(mode: LLZPowerMode): void {
-    const model = this.ziyouModel;
-    const spModel = this.spModel;
-    if (!model.fixedMode && model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    switch (mode) {
-      case LLZPowerMode.tanLi:
-        spModel?.onLLZTanLiBtnClick();
-        break;
-      case LLZPowerMode.speed:
-        spModel?.onLLZSpeedBtnClick();
-        break;
-      case LLZPowerMode.liXin:
-        spModel?.onLLZLiXinBtnClick();
-        break;
-      default:
-        spModel?.onLLZHengLiBtnClick();
-    }
-    runInAction(() => {
-      model.lockSeconds = weightLockSeconds;
-      model.mode = mode;
-      model.currentCount = 0;
-      model.dataRefresh++;
-    });
-  }
-
-  // ---- load
-
-  onOutageClick({ isStart = 0, playNotic = true }: { isStart?: number; playNotic?: boolean } = {}): void {
-    const model = this.ziyouModel;
-    const next = isStart !== 0 ? isStart : model.deviceState === deviceLoaded ? deviceUnloaded : deviceLoaded;
-    runInAction(() => {
-      model.lockSeconds = loadLockSeconds;
-      model.deviceState = next;
-    });
-    const load = next === deviceLoaded;
-    this.spModel?.onLLZOutageDevice({ goStart: load });
-    if (playNotic) this.noticePlayer?.playDeviceStartStop(load);
-  }
-
-  onReconnectClick(): void {
-    this.spModel?.connectDevice();
-  }
-
   // ---- pause and end
 
-  pause(): void {
-    this.isRunning = false;
-    this.backPlayer?.pause();
+  override pause(): void {
+    super.pause();
     NetVideoTool.getMgr().pause();
-    this.update();
   }
 
-  resume(): void {
-    this.isRunning = true;
-    this.backPlayer?.resume();
+  override resume(): void {
+    super.resume();
     NetVideoTool.getMgr().play();
-    this.update();
   }
 
   onEndClick(): void {
@@ -442,17 +251,8 @@ export class LLZSportController extends PageController {
   // ---- finish
 
   _finishAllActions(save: boolean): void {
-    runInAction(() => (this.isRunning = false));
-    const clock = this.clock;
-    if (clock !== undefined) {
-      clock();
-      this.clock = undefined;
-      if (save) this.saveWorkout();
-    }
-    this.backPlayer?.stop();
-    this.foregroundWorker?.();
-    this.foregroundWorker = undefined;
-    this.releaseStation();
+    if (this.stopClock() && save) this.saveWorkout();
+    this.releaseAll();
   }
 
   private saveWorkout(): void {
@@ -492,12 +292,5 @@ export class LLZSportController extends PageController {
       });
       model.offToRecord(record);
     }, recordDelayMs);
-  }
-
-  private releaseStation(): void {
-    const spModel = this.spModel;
-    if (this.released || spModel === undefined) return;
-    this.released = true;
-    releasePowerStation(spModel, this.ziyouModel.deviceState === deviceLoaded);
   }
 }
