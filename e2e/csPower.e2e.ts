@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
-import { openPhonePage } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import { onPeripheral, settledShot, tick, untilVisible } from './support/workoutPage';
+import { onPeripheral, openHarnessWorkout, settledShot, tick, untilVisible } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
 const giveUpPath = '/api/challenge/v2/user/del';
@@ -15,18 +14,8 @@ describe('the strength volume challenge on the workout harness', () => {
   const tap = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-qm-tap]').first().click();
 
   /** Opens the challenge over the target challenge list as its detail page does, and waits past the 1.5 s start. */
-  async function startChallenge(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=powerChallenge`);
-    await page.getByTestId('harness-start').click();
-    const challenge = page.getByTestId('cs-power-page');
-    for (let waited = 0; !(await challenge.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await challenge.waitFor();
-    await tick(page, 2000);
-    await page.waitForTimeout(500);
-    return page;
-  }
+  const startChallenge = (width = 390, height = 844) =>
+    openHarnessWorkout(env, { device: 'powerChallenge', pageTestId: 'cs-power-page', width, height, startMs: 2000 });
 
   /** Leaves the challenge and waits for the list placeholder below it. */
   async function untilLeft(page: Page): Promise<void> {

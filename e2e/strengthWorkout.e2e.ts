@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import { onPeripheral, openHarnessWorkout, settledShot, tick } from './support/workoutHarness';
+import { onPeripheral, openHarnessWorkout, settledShot, tick, untilVisible } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
 
@@ -14,13 +14,6 @@ describe('free strength training on the workout harness', () => {
 
   const startWorkout = (query = '', width = 390, height = 844) =>
     openHarnessWorkout(env, { device: 'power', pageTestId: 'llz-sport-page', query, width, height, startMs: 2000 });
-
-  /** Runs the page's clock in small steps until the element shows. */
-  async function until(page: Page, testId: string): Promise<void> {
-    const target = page.getByTestId(testId).first();
-    for (let waited = 0; waited < 5000 && !(await target.isVisible()); waited += 100) await tick(page, 100);
-    await target.waitFor({ timeout: 1000 });
-  }
 
   /** The overlay's end button: the picture above its "End" label. */
   const endChoice = (page: Page) => page.getByTestId('device-pause-overlay').locator('[data-qm-tap]').nth(1);
@@ -56,7 +49,7 @@ describe('free strength training on the workout harness', () => {
 
     const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('pause-icon').locator('[data-qm-tap]').first().click();
-    await until(page, 'device-pause-overlay');
+    await untilVisible(page, 'device-pause-overlay');
     await settledShot(page, 'strength-free-overlay');
     await endChoice(page).click();
 
@@ -75,10 +68,10 @@ describe('free strength training on the workout harness', () => {
     await runTo(page, '00:10');
     const before = env.standIn.requestsTo(uploadPath).length;
     await page.getByTestId('pause-icon').locator('[data-qm-tap]').first().click();
-    await until(page, 'device-pause-overlay');
+    await untilVisible(page, 'device-pause-overlay');
     await endChoice(page).click();
     const dialog = page.getByTestId('message-dialog');
-    await until(page, 'message-dialog');
+    await untilVisible(page, 'message-dialog');
     expect(await dialog.innerText()).toContain('too short');
     await settledShot(page, 'strength-free-short-dialog');
     await dialog.getByText('Confirm', { exact: true }).click();

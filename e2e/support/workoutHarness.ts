@@ -35,6 +35,13 @@ export async function tickUntil(page: Page, test: () => Promise<boolean>, what: 
   throw new Error(`never: ${what}`);
 }
 
+/** Runs the page's clock in small steps until the element shows. */
+export async function untilVisible(page: Page, testId: string, limitMs = 5000): Promise<void> {
+  const target = page.getByTestId(testId).first();
+  for (let waited = 0; waited < limitMs && !(await target.isVisible()); waited += 100) await tick(page, 100);
+  await target.waitFor({ timeout: 1000 });
+}
+
 export interface HarnessStart {
   /** The simulated device, a key of the harness's `simulatedDevices`. */
   readonly device: string;
