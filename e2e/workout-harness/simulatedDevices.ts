@@ -7,6 +7,7 @@ import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeriphera
 import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
+import { UserDto } from '../../src/entity/UserDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 
@@ -19,6 +20,17 @@ export interface SimulatedDevice {
   create(params: URLSearchParams): SimPeripheral;
   /** The route argument, when the workout takes one of its own. */
   argument?(params: URLSearchParams): unknown;
+  /** The route finds and connects the device itself: "Start" only opens it. */
+  readonly connectsItself?: boolean;
+  /** Runs once signed in, before the first route. */
+  prepare?(): Promise<void>;
+}
+
+/** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
+function powerStation(params: URLSearchParams): PowerStation {
+  const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
+  station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
+  return station;
 }
 
 /** The walking route's map: a free walk, or with `course=1` a short course of three steps. */
@@ -33,15 +45,16 @@ function walkArgument(params: URLSearchParams): unknown {
 }
 
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
-  /** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
-  power: {
+  power: { deviceType: QMDeviceType.powerBoard, route: '/llzSportCtrl', create: powerStation },
+  /** The strength fitness test from its instruction screen; `lower=1` for the lower-limb test. */
+  powerTest: {
     deviceType: QMDeviceType.powerBoard,
-    route: '/llzSportCtrl',
-    create: (params) => {
-      const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
-      station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
-      return station;
-    },
+    route: '/fitShangzhiCtrl',
+    create: powerStation,
+    argument: (params) => params.get('lower') !== '1',
+    connectsItself: true,
+    // The start weight follows the profile's sex, as the main frame would have loaded it.
+    prepare: async () => void (await UserDto.getNetUser()),
   },
   /** `maxHz=` for the plate's top frequency in whole Hz (60 by default). */
   vibration: {

@@ -2,21 +2,16 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
 import { flush } from '../../../test/fixtures/bleTestbed';
-import { openWorkout, pageNames, type WorkoutTestbed } from '../../../test/fixtures/workoutTestbed';
+import { inDeveloperMode, openWorkout, pageNames, pushOverMain, type WorkoutTestbed } from '../../../test/fixtures/workoutTestbed';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { PowerStation, type PowerStationInit } from '../../../test/sim/PowerStation';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../blue/factory/BleFactory';
 import { AppModel } from '../../common/AppModel';
-import { decodeJson, type JsonObject } from '../../common/Json';
+import { decodeJson } from '../../common/Json';
 import { QMToast } from '../../common/QMToast';
-import { config } from '../../config';
 import { UserDto } from '../../entity/UserDto';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
-import { installNavigator } from '../../route/appNavigator';
-import { Navigator } from '../../route/Navigator';
-import { QMRoute } from '../../route/QMRoute';
-import { CommonUtil } from '../../utils/CommonUtil';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
 import { QMGradeDialog } from '../../widget/QMGradeDialog';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
@@ -372,28 +367,17 @@ describe('every way out unloads the station before cutting the link', () => {
 });
 
 describe('in developer mode without a station', () => {
-  it('the shown count grows each second while the total stays 0, giving 6.0', async () => {
-    const phone = config.developerPhone;
-    config.developerPhone = '13800000000';
-    CommonUtil.isSimulate = true;
-    try {
-      await QMRoute.preload();
+  it('the shown count grows each second while the total stays 0, giving 6.0', () =>
+    inDeveloperMode(async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
       const dialogs = new FakeMessageDialogs();
-      const navigator = new Navigator([{ name: '/main', page: () => null }, ...QMRoute.getPages().filter((entry) => entry.name !== '/main')], { scheduleFrame: () => {} });
-      installNavigator(navigator);
-      void navigator.push('/main');
-      void navigator.push('/fitSportCtrl', { arguments: true });
-      await flush();
+      const navigator = await pushOverMain('/fitSportCtrl', true);
       const ctrl = navigator.controllers.find(FitSportCtrl, navigator.current);
       await vi.advanceTimersByTimeAsync(5000);
       expect(ctrl.ziyouModel).toMatchObject({ currentCount: 4, totalCount: 0 });
       ctrl.onSubmitAction();
       expect(dialogs.last).toMatchObject({ contentStr: '6.0kg' });
       navigator.pop();
-    } finally {
-      CommonUtil.isSimulate = false;
-      config.developerPhone = phone;
-    }
-  });
+    }));
+
 });
