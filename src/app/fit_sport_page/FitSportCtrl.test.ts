@@ -13,6 +13,8 @@ import { QMToast } from '../../common/QMToast';
 import { UserDto } from '../../entity/UserDto';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
+import { LLZSettingDialog } from '../../widget/LLZSettingDialog';
+import { SetSwitchType } from '../../widget/SetSwitchType';
 import { QMGradeDialog } from '../../widget/QMGradeDialog';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
 import { LLZModeSelectDialog } from '../sport_page/LLZModeSelectDialog';
@@ -310,6 +312,28 @@ describe('the resistance mode', () => {
     bed.controller.onModePicked(LLZPowerMode.liXin);
     expect(toast.mock.calls.map(([key]) => key)).toEqual(['power_mode_notice']);
     expect(bed.controller.ziyouModel.mode).toBe(LLZPowerMode.hengLi);
+  });
+});
+
+describe('the settings sheet', () => {
+  it('stores the switches but sends the station no configuration, and leaves the music alone', async () => {
+    const { controller: ctrl } = await open();
+    const sheet = vi.spyOn(LLZSettingDialog, 'showSettingDialog').mockImplementation(() => {});
+    const configure = vi.spyOn(ctrl.spModel!, 'onSetUserCustomConfig');
+    const volume = vi.spyOn(ctrl.spModel!, 'onLLZVolumeChange');
+    const app = AppModel.getMgr();
+    const music = app.backMusic;
+    ctrl.onSettingClick();
+    const [, onSwitch, onVolume, workout, options] = sheet.mock.calls[0]!;
+    expect(workout).toBe(ctrl.ziyouModel);
+    expect(options).toEqual({ isStep: false });
+    onSwitch(SetSwitchType.bobao, !app.llzBobao);
+    onSwitch(SetSwitchType.changeInStart, !app.changeInStart);
+    onSwitch(SetSwitchType.backMusic, !music);
+    onVolume(5);
+    expect(configure).not.toHaveBeenCalled();
+    expect(app.backMusic).toBe(music);
+    expect(volume).toHaveBeenCalledWith(5);
   });
 });
 
