@@ -7,6 +7,7 @@ import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeriphera
 import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
+import { UserDto } from '../../src/entity/UserDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 import { ChallengeApi } from '../../src/api/ChallengeApi';
@@ -24,6 +25,17 @@ export interface SimulatedDevice {
   argument?(params: URLSearchParams): unknown;
   /** Routes opened before the workout, as the page that starts it would lie under it. */
   readonly under?: readonly string[];
+  /** The route finds and connects the device itself: "Start" only opens it. */
+  readonly connectsItself?: boolean;
+  /** Runs once signed in, before the first route. */
+  prepare?(): Promise<void>;
+}
+
+/** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
+function powerStation(params: URLSearchParams): PowerStation {
+  const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
+  station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
+  return station;
 }
 
 /** The walking route's map: a free walk, or with `course=1` a short course of three steps. */
@@ -37,13 +49,6 @@ function walkArgument(params: URLSearchParams): unknown {
   return { type: SportMode.trainTemp, temp: TrainTempDto.fromJson({ trainingTempletId: 901, templetName: 'Short walk', deviceType: 6, ttList: steps }), planID: 0 };
 }
 
-/** A station as `power` builds it. */
-function station(params: URLSearchParams): PowerStation {
-  const station = new PowerStation({ unit: params.get('unit') === 'lbs' ? 'lbs' : 'kg', name: 'QM-S1 Station' });
-  station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
-  return station;
-}
-
 /** The stand-in's target challenge `challenge=` (its volume challenge by default), joined first when need be. */
 async function joinedChallenge(params: URLSearchParams): Promise<unknown> {
   const challengeId = Number(params.get('challenge') ?? 32);
@@ -54,17 +59,22 @@ async function joinedChallenge(params: URLSearchParams): Promise<unknown> {
 }
 
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
-  /** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
-  power: {
+  power: { deviceType: QMDeviceType.powerBoard, route: '/llzSportCtrl', create: powerStation },
+  /** The strength fitness test from its instruction screen; `lower=1` for the lower-limb test. */
+  powerTest: {
     deviceType: QMDeviceType.powerBoard,
-    route: '/llzSportCtrl',
-    create: station,
+    route: '/fitShangzhiCtrl',
+    create: powerStation,
+    argument: (params) => params.get('lower') !== '1',
+    connectsItself: true,
+    // The start weight follows the profile's sex, as the main frame would have loaded it.
+    prepare: async () => void (await UserDto.getNetUser()),
   },
   /** The station in a volume challenge, opened over the target challenge list; `challenge=` as above. */
   powerChallenge: {
     deviceType: QMDeviceType.powerBoard,
     route: '/csPowerCtrl',
-    create: station,
+    create: powerStation,
     argument: joinedChallenge,
     under: ['/clgTargetCtrl'],
   },

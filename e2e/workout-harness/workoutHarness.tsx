@@ -6,7 +6,8 @@
 // by default), `route` (the workout route, else the device's own), `action` and
 // `actionName` and `actionPicture` (the action argument of an action workout), plus the device's own
 // parameters. "Start" connects as a starting screen does and opens the route on
-// `deviceCheckSuccess`. The test scripts the device through `window.workoutHarness`.
+// `deviceCheckSuccess` (a route that connects by itself it only opens). The test
+// scripts the device through `window.workoutHarness`.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { UserApi } from '../../src/api/UserApi';
@@ -61,6 +62,10 @@ const states = observable.array<string>([]);
 
 async function start(): Promise<void> {
   const argument: unknown = await workoutArgument();
+  if (device!.connectsItself === true) {
+    void appNavigator().push(workoutRoute, { arguments: argument });
+    return;
+  }
   const model = BleFactory.createModel(device!.deviceType) as BleModel & { startScan(): Promise<void> };
   const stop = model.bleDeviceStateController.subscribe((msg) => {
     runInAction(() => states.push(msg.name));
@@ -106,5 +111,6 @@ void startHarnessApp([harnessRoute, ...QMRoute.getPages()], {
     BleManager.instance.init();
     const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
     if (reply.code === 200) QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+    await device.prepare?.();
   },
 });

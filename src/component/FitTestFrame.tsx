@@ -11,8 +11,8 @@ export interface FitTestFrameProps {
   /** The picture or video at the top, at its own height. */
   header: ReactNode;
   explanationKey: string;
-  /** The test's input under "fitness_result". */
-  input: ReactNode;
+  /** The test's input under "fitness_result"; a test measured elsewhere has none. */
+  input?: ReactNode;
   buttonKey: string;
   onSubmit: () => void;
   scrollController?: ScrollController;
@@ -46,10 +46,14 @@ export function FitTestFrame({ header, explanationKey, input, buttonKey, onSubmi
           <Heading textKey="fitness_points" />
           <div style={{ height: dp(10) }} />
           <QMText textKey={explanationKey} fontSize={14} fontColor={QMColor.grey_666} />
-          <div style={{ height: dp(26) }} />
-          <Heading textKey="fitness_result" />
-          <div style={{ height: dp(14) }} />
-          {input}
+          {input !== undefined && (
+            <>
+              <div style={{ height: dp(26) }} />
+              <Heading textKey="fitness_result" />
+              <div style={{ height: dp(14) }} />
+              {input}
+            </>
+          )}
         </div>
       </div>
     </QMPage>

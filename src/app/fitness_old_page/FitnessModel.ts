@@ -150,14 +150,19 @@ export class FitnessModel {
 
   /**
    * Sends one test result; on success counts the submission and hands the grade
-   * image of the reply to `onGraded`. A failure shows nothing and changes nothing.
+   * image of the reply to `onGraded`. A failure shows nothing and changes nothing;
+   * only `onFailed`, when given, hears of it.
    */
-  submitTestResult(test: Body5Enum, resultValue: JsonValue, onGraded: (gradeImage: string) => void): Promise<void> {
-    return onExecute((data) => {
-      runInAction(() => (this.submitNum += 1));
-      const grade = isJsonObject(data) ? QMNull.getStr(data['resultLevel']) : '';
-      onGraded(gradeImageOf(grade));
-    }, this.api.queryTestResult(test, resultValue));
+  submitTestResult(test: Body5Enum, resultValue: JsonValue, onGraded: (gradeImage: string) => void, onFailed?: () => void): Promise<void> {
+    return onExecute(
+      (data) => {
+        runInAction(() => (this.submitNum += 1));
+        const grade = isJsonObject(data) ? QMNull.getStr(data['resultLevel']) : '';
+        onGraded(gradeImageOf(grade));
+      },
+      this.api.queryTestResult(test, resultValue),
+      { intFailCallback: () => onFailed?.() },
+    );
   }
 
   // The next account on the device must not see this one's results, in memory or offline.
