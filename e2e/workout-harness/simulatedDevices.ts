@@ -9,6 +9,8 @@ import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
+import { ChallengeDto } from '../../src/entity/ChallengeDto';
+import { clgRecordOf, sportModeOf } from '../../src/app/cs_walking/clgRecordOf';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */
@@ -30,6 +32,15 @@ function walkArgument(params: URLSearchParams): unknown {
     { speed: 3.5, duration: 20 },
   ].map((step) => ({ ...step, slope: 0, targetField: 'duration' }));
   return { type: SportMode.trainTemp, temp: TrainTempDto.fromJson({ trainingTempletId: 901, templetName: 'Short walk', deviceType: 6, ttList: steps }), planID: 0 };
+}
+
+/** The challenge walk's map: `mode=` 6, 7 or 8 and `clg=` the record's JSON (a target challenge's detail reply merges its "userRecord"). */
+function challengeWalkArgument(params: URLSearchParams): unknown {
+  const sportMode = sportModeOf(Number(params.get('mode')));
+  const json = JSON.parse(params.get('clg') ?? '{}') as Record<string, never>;
+  const clgDto = clgRecordOf(json, sportMode);
+  if (clgDto instanceof ChallengeDto) clgDto.updateDetail(json);
+  return { clgDto, sportMode };
 }
 
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
@@ -76,6 +87,17 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       type: SportMode.actionList,
       action: ActionDto.fromJson({ actionLibraryId: 801, name: 'Deck shake', deviceType: 6, filePath: params.get('video') ?? '/assets/video/fit_xiazhi.mp4' }),
     }),
+  },
+  /** The maker's pad in a walk for a challenge; `unit=mi` for a pad in miles. */
+  challengeWalk: {
+    deviceType: QMDeviceType.walking,
+    route: '/csWalkingCtrl',
+    create: (params) => {
+      const pad = new WalkPadPeripheral();
+      pad.pad.unit = params.get('unit') === 'mi' ? 1 : 0;
+      return pad;
+    },
+    argument: challengeWalkArgument,
   },
   /** A walking pad of another maker on the standard fitness-machine profile. */
   ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },

@@ -18,6 +18,8 @@ export interface PopShareOptions {
   rowTitle?: (row: QMDto) => string;
   /** The child fills the width of the box the menu button sits in. */
   fillWidth?: boolean;
+  /** The menu's width in design units, for rows longer than a word or two. */
+  menuWidth?: number;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -28,7 +30,7 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120 }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -64,7 +66,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
                 top: anchor.top,
                 left: anchor.left,
                 right: anchor.right,
-                width: dp(120),
+                width: dp(menuWidth),
                 backgroundColor: '#ffffff',
                 borderRadius: dp(14),
                 border: '0.5px solid rgba(158, 158, 158, 0.2)',

@@ -48,7 +48,7 @@ const HeaderMenu = observer(function HeaderMenu({ giveUp, onDeleteClick, onBackM
     onBackMusicClick(on);
   };
   const title = (row: QMDto) => (row.value === musicRow ? `${tr('traintemp_back_music')}: ${musicOn ? 'OFF' : 'ON'}` : tr(row.name));
-  return <div data-testid="cs-walk-menu">{QMPopupMenu.showPopShare(rows, choose, { iconWhite: true, alignment: 'centerRight', rowTitle: title })}</div>;
+  return <div data-testid="cs-walk-menu">{QMPopupMenu.showPopShare(rows, choose, { iconWhite: true, alignment: 'centerRight', rowTitle: title, menuWidth: 190 })}</div>;
 });
 
 function StartPill({ days }: { days: number }) {
@@ -102,7 +102,9 @@ export function WalkHeaderFrame({ props, leading, middle }: { props: CSWalkHeade
           <div style={{ width: dp(80), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{middle}</div>
           <HeaderMenu giveUp={props.record instanceof ChallengeDto} onDeleteClick={props.onDeleteClick} onBackMusicClick={props.onBackMusicClick} />
-          <QMImage imageName="a_challenge/walk_close" width={28} height={28} bigWidth={40} bigHeight={40} onTap={props.closePage} />
+          <div data-testid="cs-walk-close">
+            <QMImage imageName="a_challenge/walk_close" width={28} height={28} bigWidth={40} bigHeight={40} onTap={props.closePage} />
+          </div>
         </div>
         <Gap height={8} />
         <QMText textKey={values.labelKey} fontSize={16} fontColor={dimWhite} />
