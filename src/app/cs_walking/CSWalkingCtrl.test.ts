@@ -2,12 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { FtmsPadPeripheral } from '../../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../../test/sim/WalkPadPeripheral';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { WalkDeviceState } from '../../blue/enum/WalkDeviceState';
 import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
 import { BleFactory } from '../../blue/factory/BleFactory';
-import type { WalkModel } from '../../blue/model/WalkModel';
+import { WalkModel } from '../../blue/model/WalkModel';
 import { AppModel } from '../../common/AppModel';
 import { decodeJson, type JsonObject } from '../../common/Json';
 import { QMToast } from '../../common/QMToast';
@@ -39,7 +40,7 @@ interface OpenOptions {
   record: ClgRecordDto;
   mode: SportMode;
   below?: string[];
-  pad?: WalkPadPeripheral;
+  pad?: WalkPadPeripheral | FtmsPadPeripheral;
   appKm?: boolean;
 }
 
@@ -55,7 +56,7 @@ async function open({ record, mode, below = [], pad = new WalkPadPeripheral(), a
     prepare: () => AppModel.getMgr().setLLZIsKG(appKm),
   });
   await vi.advanceTimersByTimeAsync(1000);
-  return { ...bed, pad, model: BleFactory.createModel(QMDeviceType.walking) as WalkModel };
+  return { ...bed, pad: pad as WalkPadPeripheral, model: BleFactory.createModel(QMDeviceType.walking) as WalkModel };
 }
 
 async function startBelt(bed: Bed): Promise<void> {
@@ -347,5 +348,21 @@ describe('speed, start and pause', () => {
     bed.model.bleDeviceDataController.emit(BleDeviceDataMsg.resetSpeed_0xD1);
     await vi.advanceTimersByTimeAsync(0);
     expect(sent.mock.calls).toEqual(code === 10102 ? [] : [[250, 2]]);
+  });
+
+  it('takes the pad\'s unit and never sends one; a standard-profile pad is asked for control', async () => {
+    const setUnit = vi.spyOn(WalkModel.prototype, 'setUnit');
+    const control = vi.spyOn(WalkModel.prototype, 'walkRequestControl');
+    const miles = new WalkPadPeripheral();
+    miles.pad.unit = 1;
+    const bed = await open({ record: target(), mode: SportMode.challenge, pad: miles, appKm: true });
+    expect(AppModel.getMgr().isKG).toBe(false);
+    expect(control).not.toHaveBeenCalled();
+    bed.controller.closeModel();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    await open({ record: target(), mode: SportMode.challenge, pad: new FtmsPadPeripheral() });
+    expect(control).toHaveBeenCalled();
+    expect(setUnit).not.toHaveBeenCalled();
   });
 });

@@ -130,12 +130,10 @@ export class CSWalkingCtrl extends PageController {
       // The app follows the pad's unit; the pad's is never changed from here.
       const app = AppModel.getMgr();
       const padKm = data.unit === 0;
-      if (app.isKG !== padKm) app.setLLZIsKG(padKm);
-      if (info.isQMDevice) {
-        if (this.state === WalkDeviceState.running) this.startDistTimer();
-      } else {
-        model.walkRequestControl();
-      }
+      const differs = app.isKG !== padKm;
+      if (differs) app.setLLZIsKG(padKm);
+      if (!info.isQMDevice) model.walkRequestControl();
+      else if (differs && this.state === WalkDeviceState.running) this.startDistTimer();
     }
 
     this.beepTool = AudioTool.create(WALK_PROMPT_PLAYER_ID);
