@@ -56,6 +56,11 @@ describe('walking challenge, time race and team walk on the workout harness', ()
   const seconds = async (page: Page) => (await page.getByTestId('cs-walk-time').innerText()).split('\n')[0]!;
   const start = (page: Page) => page.getByTestId('cs-walk-start').click();
   const running = async (page: Page) => (await page.getByTestId('cs-walk-start').getAttribute('data-state')) === 'running';
+  // The speed buttons show from the count-down on; they step the speed once the belt runs.
+  const beltRuns = async (page: Page) => {
+    await until(page, () => running(page), 'the belt counts down');
+    await until(page, async () => (await page.getByTestId('cs-walk-time').count()) === 0 || (await seconds(page)) >= '00:00:01', 'the belt runs');
+  };
 
   it('walks a target challenge: start, faster by tap and by a held button, finish past 71 s with the upload', async () => {
     const challenge = await recordJson('/api/challenge/v2/detail?challengeId=31');
@@ -65,7 +70,7 @@ describe('walking challenge, time race and team walk on the workout harness', ()
     await settledShot(page, 'cs-walk-target-stopped');
 
     await start(page);
-    await until(page, () => running(page), 'the belt runs');
+    await beltRuns(page);
     const shownSpeed = async () => Math.round(Number((await page.getByTestId('cs-walk-speed').innerText()).split('\n')[0]) * 10);
     const first = await shownSpeed();
     await page.getByTestId('cs-walk-speed-add').click();
@@ -115,9 +120,11 @@ describe('walking challenge, time race and team walk on the workout harness', ()
     await page.getByTestId('popup-barrier').click({ position: { x: 10, y: 400 } });
 
     await start(page);
-    await until(page, () => running(page), 'the belt runs');
+    await until(page, () => running(page), 'the belt counts down');
+    await until(page, async () => (await page.getByTestId('cs-walk-main-value').innerText()) < '00:01:35', 'the race clock runs');
     await page.getByTestId('cs-walk-speed-add').click();
-    await tick(page, 1000);
+    await tick(page, 1500);
+    expect(await padSpeed(page)).toBe(4);
     await until(page, async () => env.standIn.requestsTo(uploadPath).length > 0 && (await page.getByTestId('cs-walk-main-value').innerText()) <= '00:00:30', 'the early record and 65 s', 120_000);
     const early = env.standIn.requestsTo(uploadPath).filter((request) => (JSON.parse(request.body as string) as Record<string, unknown>)['sportModeType'] === 7);
     expect(early).toHaveLength(1);
