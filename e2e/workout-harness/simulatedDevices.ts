@@ -13,6 +13,7 @@ import { SportMode } from '../../src/enum/SportMode';
 import { ChallengeApi } from '../../src/api/ChallengeApi';
 import { ChallengeDto } from '../../src/entity/ChallengeDto';
 import { ChallengeModel } from '../../src/app/challenge_list/ChallengeModel';
+import { clgRecordOf, sportModeOf } from '../../src/app/cs_walking/clgRecordOf';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */
@@ -56,6 +57,15 @@ async function joinedChallenge(params: URLSearchParams): Promise<unknown> {
   const clgDto = ChallengeDto.fromJson({ challengeId });
   await ChallengeModel.getMgr().queryTargetDetail(clgDto, () => {});
   return { clgDto, sportMode: SportMode.challenge };
+}
+
+/** The challenge walk's map: `mode=` 6, 7 or 8 and `clg=` the record's JSON (a target challenge's detail reply merges its "userRecord"). */
+function challengeWalkArgument(params: URLSearchParams): unknown {
+  const sportMode = sportModeOf(Number(params.get('mode')));
+  const json = JSON.parse(params.get('clg') ?? '{}') as Record<string, never>;
+  const clgDto = clgRecordOf(json, sportMode);
+  if (clgDto instanceof ChallengeDto) clgDto.updateDetail(json);
+  return { clgDto, sportMode };
 }
 
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
@@ -111,6 +121,17 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       type: SportMode.actionList,
       action: ActionDto.fromJson({ actionLibraryId: 801, name: 'Deck shake', deviceType: 6, filePath: params.get('video') ?? '/assets/video/fit_xiazhi.mp4' }),
     }),
+  },
+  /** The maker's pad in a walk for a challenge; `unit=mi` for a pad in miles. */
+  challengeWalk: {
+    deviceType: QMDeviceType.walking,
+    route: '/csWalkingCtrl',
+    create: (params) => {
+      const pad = new WalkPadPeripheral();
+      pad.pad.unit = params.get('unit') === 'mi' ? 1 : 0;
+      return pad;
+    },
+    argument: challengeWalkArgument,
   },
   /** A walking pad of another maker on the standard fitness-machine profile. */
   ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },

@@ -104,4 +104,14 @@ export const RouteStops = {
   videoReport: routeIn(RouteName.planMyCtrl, RouteName.vlDetailCtrl, RouteName.main),
   /** The template editors after saving. */
   templateSaved: routeIn(RouteName.workoutTabCtrl, RouteName.main),
+  /** A challenge walk left without saving. */
+  challengeWalkBack: routeIn(RouteName.challengeDescCtrl, RouteName.clgPKCtrl, RouteName.clgTargetCtrl, RouteName.main),
+  /** A finished target challenge walk: its detail page, or its result above it. */
+  targetChallengeResult: routeIn(RouteName.challengeDescCtrl, RouteName.main),
+  /** A target challenge given up during its walk. */
+  targetChallengeGiveUp: routeIn(RouteName.clgTargetCtrl, RouteName.main),
+  /** A finished race walk's result. */
+  raceResult: routeIn(RouteName.clgPKCtrl, RouteName.main),
+  /** A finished team walk. */
+  teamWalkBack: routeIn(RouteName.clgGroupCtrl, RouteName.clgGroupTeamCtrl, RouteName.main),
 };

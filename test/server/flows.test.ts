@@ -160,6 +160,22 @@ describe('content and state of a signed-in user', () => {
     expect((await call('GET', `/api/team/detail?teamId=${teamId}`, { token: owner })).data.curMember).toBe(1);
   });
 
+  it('keeps one record for a race walk uploaded again under its id, credits a team once, and records the race time', async () => {
+    const walker = await newUser('racer@example.com');
+    const team = (await call('POST', '/api/team/create', { token: walker, body: { activityId: 52, teamName: 'Racers' } })).data.teamId as number;
+    const race = (await call('POST', '/api/pk/user/join', { token: walker, body: { pkId: 42 } })).data.recordId as number;
+    const chart = (seconds: number) => JSON.stringify({ walkChart: JSON.stringify({ 0: 20, [seconds]: 400 }) });
+    const walk = { createTime: '2026-12-21 10:00:00', deviceType: 6, sportModeType: 7, sportModeId: race };
+    const first = await call('POST', '/api/qm/sports/upSp', { token: walker, body: { ...walk, totalMin: 2, distance: 0.2, dataJson: chart(62) } });
+    const spId = first.data as number;
+    const again = await call('POST', '/api/qm/sports/upSp', { token: walker, body: { ...walk, totalMin: 15, distance: 3.1, dataJson: chart(900), spId } });
+    expect(again.data).toBe(spId);
+    expect(server.state.accountOf(walker)!.workouts.filter((w) => w['spId'] === spId)).toHaveLength(1);
+    expect((await call('GET', `/api/team/refresh?teamId=${team}`, { token: walker })).data.curTarget).toBe(3.1);
+    // 900 s is within the race's best time of 930 s: won.
+    expect((await call('GET', `/api/pk/user/detail?recordId=${race}`, { token: walker })).data).toMatchObject({ selfRecord: 900, status: 3 });
+  });
+
   it('joins a target challenge once and lists it in the history', async () => {
     const token = await newUser('goal@example.com');
     const joined = await call('POST', '/api/challenge/v2/user/join', { token, body: { curTime: '2026-12-21 09:00:00', challengeId: 31 } });

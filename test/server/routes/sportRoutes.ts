@@ -1,20 +1,55 @@
 // Workout records, statistics and rankings.
-import { rankingRows } from '../fixtures.ts';
+import { rankingRows, timeRaces } from '../fixtures.ts';
 import { ok, okWire, fail, bodyOf, unwrap, workoutsBetween, creditTeams, type RouteHandler } from '../routeKit.ts';
-import { daysFrom, num, StandInState, text, ymd, type Obj } from '../state.ts';
+import { daysFrom, num, StandInState, text, ymd, type Account, type Obj } from '../state.ts';
 import { Real, real, type Wire } from '../wireJson.ts';
 import type { RouteContext } from '../routeContext.ts';
+
+/** The walk's seconds: the last point of its speed chart, else its whole minutes. */
+function walkSeconds(record: Obj): number {
+  const objectIn = (raw: unknown): Obj => {
+    try {
+      const value: unknown = JSON.parse(text(raw));
+      return typeof value === 'object' && value !== null ? (value as Obj) : {};
+    } catch {
+      return {};
+    }
+  };
+  const seconds = Object.keys(objectIn(objectIn(record['dataJson'])['walkChart'])).map(Number).filter(Number.isFinite);
+  return seconds.length > 0 ? Math.max(...seconds) : num(record['totalMin']) * 60;
+}
+
+/** A race walk: the race's distance covered gives a time, and the time decides won or failed (status 3 or 2). */
+function recordRaceTime(account: Account, record: Obj): void {
+  const entry = account.races.find((r) => r['recordId'] === num(record['sportModeId']));
+  const race = entry && timeRaces.find((r) => r['pkId'] === entry['pkId']);
+  if (entry === undefined || race === undefined) return;
+  const seconds = walkSeconds(record);
+  const best = num(race['bestRecord']);
+  if (num(record['distance']) >= num(race['target'])) {
+    const own = num(entry['selfRecord']);
+    entry['selfRecord'] = own > 0 ? Math.min(own, seconds) : seconds;
+    entry['status'] = num(entry['selfRecord']) < best ? 3 : 2;
+  } else if (seconds > best && entry['status'] !== 3) {
+    entry['status'] = 2;
+  }
+}
 
 export function sportRoutes({ state, signedIn, now, markPlanItemDone }: RouteContext): Record<string, RouteHandler> {
   return {
     // Workout records and statistics.
     'POST /api/qm/sports/upSp': signedIn((account, request) => {
       const body = bodyOf(request);
-      const { uid: _ignored, languageId: _lang, ...record } = body;
-      const stored = state.addWorkout(account, { ...record, distance: real(num(record['distance'])), speed: real(num(record['speed'])) });
+      const { uid: _ignored, languageId: _lang, spId: _id, ...record } = body;
+      const values = { ...record, distance: real(num(record['distance'])), speed: real(num(record['speed'])) };
+      // A walk uploaded again under the id its first upload got replaces that record.
+      const earlier = num(body['spId']) > 0 ? account.workouts.find((w) => w['spId'] === num(body['spId'])) : undefined;
+      const credited = num(record['distance']) - (earlier !== undefined ? num(unwrap(earlier['distance'])) : 0);
+      const stored = earlier !== undefined ? Object.assign(earlier, values) : state.addWorkout(account, values);
       const itemId = num(record['planRecordItemId']);
       if (itemId > 0) markPlanItemDone(account, itemId, num(stored['spId']));
-      creditTeams(state, account, record);
+      creditTeams(state, account, { ...record, distance: credited });
+      if (num(record['sportModeType']) === 7) recordRaceTime(account, record);
       return ok(stored['spId']);
     }),
     // One entry per device type the user trained with: this week's and all-time totals.
