@@ -140,8 +140,12 @@ export function routeContext(state: StandInState) {
     const todayText = ymd(today);
     for (const item of (demo.plans[0]?.['itemList'] as Obj[] | undefined) ?? []) if (text(item['trainDate']) < todayText) item['finished'] = true;
     seedFinishedPlan(demo, daysFrom(start, -42));
-    for (const [courseId, courseType] of [[12, 1], [22, 3]] as const) {
-      const course = courseType === 3 ? state.lesson(courseId)! : state.template(courseId)!;
+    // One template of the user's own, a favourite beside a system template and a lesson.
+    const customId = state.id();
+    const base = state.template(11)!;
+    demo.customTemplates.push({ ...base, trainingTempletId: customId, customID: customId, custom: true, name: 'My Morning Mix', ttList: (base['ttList'] as Obj[]).map((s) => ({ ...s, trainingTempletId: customId })) });
+    for (const [courseId, courseType] of [[12, 1], [customId, 2], [22, 3]] as const) {
+      const course = courseType === 3 ? state.lesson(courseId)! : state.template(courseId, demo)!;
       demo.favourites.push({ ...favourite(courseId, courseType, course), recordId: state.id() });
     }
     demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });

@@ -81,9 +81,10 @@ describe('the courses screen', () => {
 
   it('can be pulled only from two seconds after the start, which also bumps the user refresh counter', async () => {
     await openCourses();
-    const before = AppModel.getMgr().userRefresh;
     await wait(1999);
     expect([pullable(), screen.queryByTestId('refresher')]).toEqual(['false', null]);
+    // The lesson tab's controller, made with the device tab, bumps it a second in.
+    const before = AppModel.getMgr().userRefresh;
     await wait(1);
     expect([pullable(), AppModel.getMgr().userRefresh]).toEqual(['true', before + 1]);
     expect(screen.queryByTestId('refresher')).not.toBeNull();

@@ -21,7 +21,6 @@ import { RecommendDto } from '../../entity/RecommendDto';
 import { FormatError } from '../../entity/RecordCodec';
 import { UserDto } from '../../entity/UserDto';
 import { WeekDataDto } from '../../entity/WeekDataDto';
-import { PlanItemType } from '../../enum/PlanItemType';
 import { TrainTargetEnum } from '../../enum/TrainTargetEnum';
 import { checkLogin, onExecute } from '../../http/PageCtrlExt';
 import { platform } from '../../platform/registry';
@@ -33,6 +32,7 @@ import { AnyTool } from '../../utils/AnyTool';
 import { LoginVideo } from '../../utils/LoginVideo';
 import { openExternalUrl } from '../../utils/openExternalUrl';
 import { QMPermission } from '../../utils/QMPermission';
+import { openRecommend } from '../collect_page/CollectCtrl';
 import { CollectModel } from '../collect_page/CollectModel';
 import { RankModel } from '../rank_list_page/RankModel';
 import { WorkoutDeviceCtrl } from '../workout_tab/WorkoutDeviceCtrl';
@@ -287,12 +287,9 @@ export class FirstController extends PageController {
     if (checkLogin()) void appNavigator().push(RouteName.rankListCtrl);
   }
 
+  /** The same rule as a favourite's. */
   onTempClickAction(recommend: RecommendDto): void {
-    if (recommend.courseType === PlanItemType.video) {
-      void appNavigator().push(RouteName.vlDetailCtrl, { arguments: recommend.toVideo() });
-    } else {
-      void appNavigator().push(RouteName.llzTempDetailCtrl, { arguments: recommend.toTemp() });
-    }
+    openRecommend(recommend);
   }
 
   /** The recommendations' "more": the workout tab's device list. */

@@ -6,8 +6,11 @@ import { QMPopupMenu } from '../../widget/QMPopupMenu';
 import { QMText } from '../../widget/QMText';
 import { LLZTempListViewModel, TagBlock } from './LLZTempListViewModel';
 
+/** What the pills read and drive; the lesson lists' view model has it too. */
+export type TagBarModel = Pick<LLZTempListViewModel, 'tagRefresh' | 'levelList' | 'durationList' | 'getSelectState' | 'getTagTitle' | 'clickTagBlock'>;
+
 export interface CourseTagViewProps {
-  tagModel: LLZTempListViewModel;
+  tagModel: TagBarModel;
   /** Run after each choice. */
   onFilterChanged: () => void;
 }
