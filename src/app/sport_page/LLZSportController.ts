@@ -24,17 +24,15 @@ import { CommonUtil } from '../../utils/CommonUtil';
 import { NetVideoTool } from '../../utils/NetVideoTool';
 import { QMDatetime } from '../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
-import { LLZSettingDialog } from '../../widget/LLZSettingDialog';
 import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { HomeModel } from '../first_page/HomeModel';
 import { benchPressActionId } from './LLZStepNavBar';
-import { LLZModeSelectDialog } from './LLZModeSelectDialog';
 import { LLZViewModel } from './LLZViewModel';
 import { releasePowerStation } from './releasePowerStation';
-import { applyStrengthSwitch } from './strengthSwitches';
+import { StrengthControls } from './StrengthControls';
 import { LLZWeightDialog } from './LLZWeightDialog';
-import { deviceLoaded, deviceUnloaded, LLZZiyouModel } from './LLZZiyouModel';
+import { deviceLoaded, LLZZiyouModel } from './LLZZiyouModel';
 
 const clockMs = 1000;
 const startDelayMs = 1500;
@@ -45,7 +43,6 @@ const backVolume = 0.2;
 const endWithoutAskingAbove = 61;
 const minSavedSeconds = 62;
 const weightLockSeconds = 3;
-const loadLockSeconds = 2;
 /** Ropes that stand this far apart (raw units) stall the bench press soonest. */
 const wideRopeGap = 120;
 const mediumRopeGap = 60;
@@ -104,6 +101,10 @@ export class LLZSportController extends PageController {
 
   get ziyouModel(): LLZZiyouModel {
     return (this._ziyouModel ??= new LLZZiyouModel());
+  }
+
+  private get controls(): StrengthControls {
+    return new StrengthControls(this.ziyouModel, this.spModel);
   }
 
   get viewModel(): LLZViewModel {
@@ -278,13 +279,7 @@ export class LLZSportController extends PageController {
   // ---- settings
 
   onSettingClick(): void {
-    LLZSettingDialog.showSettingDialog(
-      appNavigator(),
-      (type, value) => applyStrengthSwitch(type, value, { backPlayer: this.backPlayer, noticePlayer: this.noticePlayer, spModel: this.spModel }),
-      (volume) => this.spModel?.onLLZVolumeChange(volume),
-      this.ziyouModel,
-      { isStep: false },
-    );
+    this.controls.openSettings({ isStep: false, backPlayer: this.backPlayer, noticePlayer: this.noticePlayer });
   }
 
   // ---- weight
@@ -327,57 +322,17 @@ export class LLZSportController extends PageController {
   // ---- resistance mode
 
   onChangeModeClick(): void {
-    const model = this.ziyouModel;
-    if (model.fixedMode) {
-      QMToast.showToast('power_mode_change_error');
-      return;
-    }
-    if (model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    new LLZModeSelectDialog(model, (mode) => this.onModePicked(mode)).show(appNavigator());
+    this.controls.changeMode({ resetCount: true });
   }
 
   onModePicked(mode: LLZPowerMode): void {
-    const model = this.ziyouModel;
-    const spModel = this.spModel;
-    if (!model.fixedMode && model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    switch (mode) {
-      case LLZPowerMode.tanLi:
-        spModel?.onLLZTanLiBtnClick();
-        break;
-      case LLZPowerMode.speed:
-        spModel?.onLLZSpeedBtnClick();
-        break;
-      case LLZPowerMode.liXin:
-        spModel?.onLLZLiXinBtnClick();
-        break;
-      default:
-        spModel?.onLLZHengLiBtnClick();
-    }
-    runInAction(() => {
-      model.lockSeconds = weightLockSeconds;
-      model.mode = mode;
-      model.currentCount = 0;
-      model.dataRefresh++;
-    });
+    this.controls.pickMode(mode, { resetCount: true });
   }
 
   // ---- load
 
   onOutageClick({ isStart = 0, playNotic = true }: { isStart?: number; playNotic?: boolean } = {}): void {
-    const model = this.ziyouModel;
-    const next = isStart !== 0 ? isStart : model.deviceState === deviceLoaded ? deviceUnloaded : deviceLoaded;
-    runInAction(() => {
-      model.lockSeconds = loadLockSeconds;
-      model.deviceState = next;
-    });
-    const load = next === deviceLoaded;
-    this.spModel?.onLLZOutageDevice({ goStart: load });
+    const load = this.controls.switchLoad(isStart);
     if (playNotic) this.noticePlayer?.playDeviceStartStop(load);
   }
 
