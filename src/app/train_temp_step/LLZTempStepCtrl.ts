@@ -353,7 +353,9 @@ export class LLZTempStepCtrl extends PageController {
     if (this.nextStep === undefined) {
       const next = this.steps[this.stepIndex < 0 ? 1 : this.stepIndex + 1];
       if (next === undefined) {
-        this.nextStep = TempActionDto.fromJson({ teamName: tr('traintemp_end_train') });
+        const end = TempActionDto.fromJson({});
+        end.teamName = tr('traintemp_end_train');
+        this.nextStep = end;
       } else {
         if (isRestStep(next)) next.actionLibraryName = tr('action_rest');
         this.nextStep = next;
