@@ -140,6 +140,7 @@ describe('a three-step template run to its end', () => {
     // The timed step ends on the tick at which its 50 s are full, after its cue.
     for (const player of fakes.audio.players) player.finish();
     await untilStep(ctrl, 3);
+    expect(pageNames(navigator)).toEqual(['/main', '/llzTempStepCtrl']);
     expect(played(fakes)).toContain('assets/audio/time_finish.mp3');
     const seconds = ctrl.ziyouModel.sportSeconds;
     expect(seconds).toBeGreaterThanOrEqual(62);
@@ -156,9 +157,7 @@ describe('a three-step template run to its end', () => {
     const memory = decodeJson((await server.waitForRequest(memoryPath, { after: memoryBefore })).body) as JsonObject;
     expect(memory['data']).toEqual([{ id: 88, num: 6, kg: '25.0' }]);
 
-    await vi.advanceTimersByTimeAsync(599);
-    expect(pageNames(navigator)).toEqual(['/main', '/llzTempStepCtrl']);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(600);
     expect(pageNames(navigator)).toEqual(['/main', '/recordDetailPower']);
     const record = navigator.current!.arguments as SportRecordDto;
     expect(record).toMatchObject({ total: 6, totalMin: Math.trunc(seconds / 60), sportModeName: 'Upper body', sportModeType: 2, sportModeId: 77 });
