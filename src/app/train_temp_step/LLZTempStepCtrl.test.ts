@@ -14,6 +14,7 @@ import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { SportRecordDto } from '../../entity/SportRecordDto';
 import { TempActionDto } from '../../entity/TempActionDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
+import { SportMode } from '../../enum/SportMode';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { DownloadFileUtil } from '../../utils/DownloadFileUtil';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
@@ -160,7 +161,7 @@ describe('a three-step template run to its end', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(pageNames(navigator)).toEqual(['/main', '/recordDetailPower']);
     const record = navigator.current!.arguments as SportRecordDto;
-    expect(record).toMatchObject({ total: 6, totalMin: Math.trunc(seconds / 60), sportModeName: 'Upper body', sportModeType: 2, sportModeId: 77 });
+    expect(record).toMatchObject({ total: 6, totalMin: Math.trunc(seconds / 60), sportModeName: 'Upper body', sportModeType: SportMode.trainTemp, sportModeId: 77 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(BleFactory.hasModel(QMDeviceType.powerBoard)).toBe(false);
     expect(station.state.runState).toBe(2);
