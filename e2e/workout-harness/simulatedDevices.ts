@@ -7,6 +7,7 @@ import { VibrationPlatePeripheral } from '../../test/sim/VibrationPlatePeriphera
 import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
+import { TempActionDto } from '../../src/entity/TempActionDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 
@@ -32,6 +33,21 @@ function walkArgument(params: URLSearchParams): unknown {
   return { type: SportMode.trainTemp, temp: TrainTempDto.fromJson({ trainingTempletId: 901, templetName: 'Short walk', deviceType: 6, ttList: steps }), planID: 0 };
 }
 
+/**
+ * A short strength template: reps, a rest, a timed stretch. `restFirst=1` puts the
+ * rest first; the pictures come from the stand-in, the videos from the app's assets.
+ */
+function templateArgument(params: URLSearchParams): unknown {
+  const api = params.get('api') ?? '';
+  const picture = (id: number) => `${api}/profile/placeholder/action-${id}.svg`;
+  const video = (name: string) => `${location.origin}/assets/video/${name}.mp4`;
+  const row = { actionLibraryId: 88, actionLibraryName: 'Seated row', teamName: 'Seated row', isWarmUp: 101, number: 3, weight: 10, mode: 6, pictureUrl: picture(88), alFilePath: video('fit_shangzhi') };
+  const stretch = { actionLibraryId: 90, actionLibraryName: 'Chest stretch', teamName: 'Chest stretch', isWarmUp: 0, duration: 12, weight: 5, mode: 6, pictureUrl: picture(90), alFilePath: video('fit_naili') };
+  const steps = [row, TempActionDto.getRestAct(8), stretch].map((step) => (step instanceof TempActionDto ? step : TempActionDto.fromJson(step)));
+  if (params.get('restFirst') === '1') steps.unshift(steps.splice(1, 1)[0]!);
+  return { temp: TrainTempDto.fromJson({ trainingTempletId: 902, name: 'Back and chest', custom: false }), planID: 0, list: steps };
+}
+
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
   /** `unit=lbs` for a station counting in lbs, `fixed=1` for a fixed-mode station. */
   power: {
@@ -42,6 +58,17 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       station.state.supportByte = params.get('fixed') === '1' ? 0x80 : 0;
       return station;
     },
+  },
+  /** The same station running a strength template (see `templateArgument`). */
+  powerTemplate: {
+    deviceType: QMDeviceType.powerBoard,
+    route: '/llzTempStepCtrl',
+    create: () => {
+      const station = new PowerStation({ name: 'QM-S1 Station' });
+      station.state.supportByte = 0;
+      return station;
+    },
+    argument: templateArgument,
   },
   /** `maxHz=` for the plate's top frequency in whole Hz (60 by default). */
   vibration: {
