@@ -346,6 +346,19 @@ describe('ending by the end button', () => {
 });
 
 describe('step videos', () => {
+  it('starts on the given file of the first step, without fetching it again', async () => {
+    const download = vi.spyOn(DownloadFileUtil, 'downloadFile').mockResolvedValue(undefined);
+    const first = reps(1, 9, 20, 6, { alFilePath: 'https://cdn.example/a.mp4' });
+    const temp = TrainTempDto.fromJson({ name: 'Upper body', trainingTempletId: 77 });
+    const { controller: ctrl, fakes } = await open({ argument: { temp, list: [first, rest(10)], file: '/docs/video/a.mp4' } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ctrl.stepIndex).toBe(0);
+    expect(fakes.video.players).toHaveLength(1);
+    expect(ctrl.videoPlayer).toBe(fakes.video.players[0]);
+    expect(ctrl.videoPlayer!.isPlaying).toBe(true);
+    expect(download.mock.calls.map(([url]) => url)).not.toContain('https://cdn.example/a.mp4');
+  });
+
   it('installs only the load of the video still asked for, whatever the order they complete in', async () => {
     const pending = new Map<string, (file: string) => void>();
     const { controller: ctrl, fakes } = await open({
