@@ -384,7 +384,7 @@ describe('step videos', () => {
 it('without arguments it offers to continue or skip; skip closes the page', async () => {
   const dialogs = new FakeMessageDialogs();
   const { controller: ctrl, navigator } = await open({ argument: null });
-  expect(dialogs.last).toMatchObject({ titleKey: 'Error', contentKey: '404', cancelButtonKey: 'continue', confirmButtonKey: 'skip', showCancel: true });
+  expect(dialogs.last).toMatchObject({ titleKey: 'Error', contentStr: '404', cancelButtonKey: 'continue', confirmButtonKey: 'skip', showCancel: true });
   expect(ctrl.stepIndex).toBe(-1);
   dialogs.confirm();
   await flush();

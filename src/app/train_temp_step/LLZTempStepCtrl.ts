@@ -144,7 +144,7 @@ export class LLZTempStepCtrl extends PageController {
     if (args === undefined) {
       showMessageDialog({
         titleKey: 'Error',
-        contentKey: '404',
+        contentStr: '404',
         showCancel: true,
         cancelButtonKey: 'continue',
         confirmButtonKey: 'skip',
