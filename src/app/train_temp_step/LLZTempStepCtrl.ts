@@ -10,11 +10,10 @@ import { BleFactory } from '../../blue/factory/BleFactory';
 import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
 import { tr } from '../../common/i18n';
-import { encodeJson, type JsonObject, type JsonValue } from '../../common/Json';
+import type { JsonValue } from '../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { lbsPerKg } from '../../common/units';
-import { SportRecordDto } from '../../entity/SportRecordDto';
 import { TempActionDto } from '../../entity/TempActionDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
 import { UserDto } from '../../entity/UserDto';
@@ -25,7 +24,6 @@ import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { CommonUtil } from '../../utils/CommonUtil';
-import { QMDatetime } from '../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
 import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
 import { showMessageDialog } from '../../widget/showMessageDialog';
@@ -38,6 +36,7 @@ import { StrengthControls } from '../sport_page/StrengthControls';
 import { LLZWeightDialog } from '../sport_page/LLZWeightDialog';
 import { platform } from '../../platform/registry';
 import { TempStepVideo } from './TempStepVideo';
+import { tempWorkout } from './tempWorkout';
 
 const clockMs = 1000;
 const startDelayMs = 1500;
@@ -531,35 +530,11 @@ export class LLZTempStepCtrl extends PageController {
       else this.closePage();
       return;
     }
-    const detail = model.getSportDetail();
-    const common = {
-      total: this.pageCount,
-      totalWeight: Math.trunc(model.totalWeight),
-      sportCal: Math.trunc(model.calorie / 1000),
-      sportModeType: 2,
-      sportModeId: this.temp.trainingTempletId,
-      sportModeName: this.temp.name,
-    };
-    this.disposables.timeout(() => {
-      const record = SportRecordDto.fromJson({
-        ...common,
-        deviceType: QMDeviceType.powerBoard.code,
-        totalMin: Math.trunc(model.sportSeconds / 60),
-        createTime: QMDatetime.nowYMD_Hms(),
-        detail,
-      });
-      model.offToRecord(record);
-    }, reportDelayMs);
+    const workout = tempWorkout(model, this.temp, this.pageCount);
+    this.disposables.timeout(() => model.offToRecord(workout.report()), reportDelayMs);
     if (this.isUploaded) return;
     const home = HomeModel.getMgr();
-    const upload: JsonObject = {
-      ...common,
-      totalMin: model.sportSeconds,
-      templetType: this.temp.custom ? 2 : 1,
-      dataJson: encodeJson(detail),
-      createTime: home.createTime,
-    };
-    void home.uploadLLZSport(upload, QMDeviceType.powerBoard.code, { planItemId: this.planItemId });
+    void home.uploadLLZSport(workout.upload(home.createTime), QMDeviceType.powerBoard.code, { planItemId: this.planItemId });
     void home.saveSportToHealth(QMDeviceType.powerBoard);
     void home.uploadWeightRemember(model.getWeightList(), 0);
     this.isUploaded = true;
