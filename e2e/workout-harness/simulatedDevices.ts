@@ -8,6 +8,7 @@ import { FtmsPadPeripheral } from '../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../test/sim/WalkPadPeripheral';
 import { ActionDto } from '../../src/entity/ActionDto';
 import { UserDto } from '../../src/entity/UserDto';
+import { TempActionDto } from '../../src/entity/TempActionDto';
 import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 import { ChallengeApi } from '../../src/api/ChallengeApi';
@@ -68,6 +69,21 @@ function challengeWalkArgument(params: URLSearchParams): unknown {
   return { clgDto, sportMode };
 }
 
+/**
+ * A short strength template: reps, a rest, a timed stretch. `restFirst=1` puts the
+ * rest first; the pictures come from the stand-in, the videos from the app's assets.
+ */
+function templateArgument(params: URLSearchParams): unknown {
+  const api = params.get('api') ?? '';
+  const picture = (id: number) => `${api}/profile/placeholder/action-${id}.svg`;
+  const video = (name: string) => `${location.origin}/assets/video/${name}.mp4`;
+  const row = { actionLibraryId: 88, actionLibraryName: 'Seated row', teamName: 'Seated row', isWarmUp: 101, number: 3, weight: 10, mode: 6, pictureUrl: picture(88), alFilePath: video('fit_shangzhi') };
+  const stretch = { actionLibraryId: 90, actionLibraryName: 'Chest stretch', teamName: 'Chest stretch', isWarmUp: 0, duration: 12, weight: 5, mode: 6, pictureUrl: picture(90), alFilePath: video('fit_naili') };
+  const steps = [row, TempActionDto.getRestAct(8), stretch].map((step) => (step instanceof TempActionDto ? step : TempActionDto.fromJson(step)));
+  if (params.get('restFirst') === '1') steps.unshift(steps.splice(1, 1)[0]!);
+  return { temp: TrainTempDto.fromJson({ trainingTempletId: 902, name: 'Back and chest', custom: false }), planID: 0, list: steps };
+}
+
 export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
   power: { deviceType: QMDeviceType.powerBoard, route: '/llzSportCtrl', create: powerStation },
   /** The strength fitness test from its instruction screen; `lower=1` for the lower-limb test. */
@@ -87,6 +103,13 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
     create: powerStation,
     argument: joinedChallenge,
     under: ['/clgTargetCtrl'],
+  },
+  /** The same station running a strength template (see `templateArgument`). */
+  powerTemplate: {
+    deviceType: QMDeviceType.powerBoard,
+    route: '/llzTempStepCtrl',
+    create: powerStation,
+    argument: templateArgument,
   },
   /** `maxHz=` for the plate's top frequency in whole Hz (60 by default). */
   vibration: {

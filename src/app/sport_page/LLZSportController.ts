@@ -16,13 +16,11 @@ import { appNavigator } from '../../route/appNavigator';
 import { NetVideoTool } from '../../utils/NetVideoTool';
 import { QMDatetime } from '../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
-import { LLZSettingDialog } from '../../widget/LLZSettingDialog';
 import { LLZWoTuiDialog } from '../../widget/LLZWoTuiDialog';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { HomeModel } from '../first_page/HomeModel';
 import { benchPressActionId } from './LLZStepNavBar';
 import { LLZViewModel } from './LLZViewModel';
-import { applyStrengthSwitch } from './strengthSwitches';
 import { LLZWeightDialog } from './LLZWeightDialog';
 import { deviceLoaded } from './LLZZiyouModel';
 import { StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
@@ -166,13 +164,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
   // ---- settings
 
   onSettingClick(): void {
-    LLZSettingDialog.showSettingDialog(
-      appNavigator(),
-      (type, value) => applyStrengthSwitch(type, value, { backPlayer: this.backPlayer, noticePlayer: this.noticePlayer, spModel: this.spModel }),
-      (volume) => this.spModel?.onLLZVolumeChange(volume),
-      this.ziyouModel,
-      { isStep: false },
-    );
+    this.controls.openSettings({ isStep: false, backPlayer: this.backPlayer, noticePlayer: this.noticePlayer });
   }
 
   // ---- weight

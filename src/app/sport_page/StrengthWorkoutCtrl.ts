@@ -8,22 +8,19 @@ import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
-import { QMToast } from '../../common/QMToast';
 import { ActionType } from '../../enum/ActionType';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
-import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { CommonUtil } from '../../utils/CommonUtil';
-import { LLZModeSelectDialog } from './LLZModeSelectDialog';
 import { releasePowerStation } from './releasePowerStation';
-import { deviceLoaded, deviceUnloaded, LLZZiyouModel } from './LLZZiyouModel';
+import { deviceLoaded, LLZZiyouModel } from './LLZZiyouModel';
+import { StrengthControls } from './StrengthControls';
 
 const clockMs = 1000;
 const weightQuietMs = 300;
 const backVolume = 0.2;
 export const weightLockSeconds = 3;
-const loadLockSeconds = 2;
 
 /** The base of the strength workout controllers; each page adds its start, its end and its record names. */
 export abstract class StrengthWorkoutCtrl extends PageController {
@@ -180,60 +177,23 @@ export abstract class StrengthWorkoutCtrl extends PageController {
     }, weightQuietMs);
   }
 
-  // ---- resistance mode
+  // ---- resistance mode and load
+
+  /** The mode, settings and load controls, on the station connected now. */
+  protected get controls(): StrengthControls {
+    return new StrengthControls(this.ziyouModel, this.spModel);
+  }
 
   onChangeModeClick(): void {
-    const model = this.ziyouModel;
-    if (model.fixedMode) {
-      QMToast.showToast('power_mode_change_error');
-      return;
-    }
-    if (model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    new LLZModeSelectDialog(model, (mode) => this.onModePicked(mode)).show(appNavigator());
+    this.controls.changeMode({ resetCount: true });
   }
 
   onModePicked(mode: LLZPowerMode): void {
-    const model = this.ziyouModel;
-    const spModel = this.spModel;
-    if (!model.fixedMode && model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    switch (mode) {
-      case LLZPowerMode.tanLi:
-        spModel?.onLLZTanLiBtnClick();
-        break;
-      case LLZPowerMode.speed:
-        spModel?.onLLZSpeedBtnClick();
-        break;
-      case LLZPowerMode.liXin:
-        spModel?.onLLZLiXinBtnClick();
-        break;
-      default:
-        spModel?.onLLZHengLiBtnClick();
-    }
-    runInAction(() => {
-      model.lockSeconds = weightLockSeconds;
-      model.mode = mode;
-      model.currentCount = 0;
-      model.dataRefresh++;
-    });
+    this.controls.pickMode(mode, { resetCount: true });
   }
 
-  // ---- load
-
   onOutageClick({ isStart = 0, playNotic = true }: { isStart?: number; playNotic?: boolean } = {}): void {
-    const model = this.ziyouModel;
-    const next = isStart !== 0 ? isStart : model.deviceState === deviceLoaded ? deviceUnloaded : deviceLoaded;
-    runInAction(() => {
-      model.lockSeconds = loadLockSeconds;
-      model.deviceState = next;
-    });
-    const load = next === deviceLoaded;
-    this.spModel?.onLLZOutageDevice({ goStart: load });
+    const load = this.controls.switchLoad(isStart);
     if (playNotic) this.noticePlayer?.playDeviceStartStop(load);
   }
 

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { PowerStation } from '../test/sim/PowerStation';
+import { openPhonePage, screenshot } from './support/browser';
+import { browserSession } from './support/session';
+import { serveHarness } from './support/harness';
+
+const uploadPath = '/api/qm/sports/upSp';
+type HarnessWindow = { workoutHarness: { peripheral: PowerStation } };
+
+describe('template step training on the workout harness', () => {
+  const env = browserSession(() => serveHarness('workout-harness'));
+
+  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+
+  /** Screens slide and dialogs scale in on real time, whatever the page's clock says. */
+  async function settledShot(page: Page, name: string): Promise<void> {
+    await tick(page, 400);
+    await page.waitForTimeout(600);
+    await screenshot(page, name);
+  }
+
+  const station = <T>(page: Page, script: (station: PowerStation) => T) =>
+    page.evaluate((source) => {
+      const run = new Function('station', `return (${source})(station)`) as (station: PowerStation) => T;
+      return run((window as unknown as HarnessWindow).workoutHarness.peripheral);
+    }, script.toString());
+
+  async function startTemplate(query = '', width = 390, height = 844): Promise<Page> {
+    const page = await openPhonePage(env.browser, width, height);
+    await page.clock.install();
+    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=powerTemplate${query}`);
+    await page.getByTestId('harness-start').click();
+    const stepPage = page.getByTestId('llz-temp-step-page');
+    for (let waited = 0; !(await stepPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
+    await stepPage.waitFor();
+    await tick(page, 2000);
+    await page.waitForTimeout(500);
+    return page;
+  }
+
+  async function until(page: Page, testId: string, limitMs = 20_000): Promise<void> {
+    const target = page.getByTestId(testId).first();
+    for (let waited = 0; waited < limitMs && !(await target.isVisible()); waited += 250) await tick(page, 250);
+    await target.waitFor({ timeout: 1000 });
+  }
+
+  const tap = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-qm-tap]').first().click();
+
+  it('runs reps, a rest and a timed step by the page buttons, and ends on the last-step dialog', async () => {
+    const page = await startTemplate();
+    const uploadsBefore = env.standIn.requestsTo(uploadPath).length;
+    const nav = page.getByTestId('llz-step-nav-bar');
+    expect(await nav.innerText()).toContain('Seated row');
+    expect(await page.getByTestId('count-row').innerText()).toMatch(/^0\s*\/3/);
+    // The first step: no previous button yet, the system template's 10 kg at the station.
+    expect(await page.getByTestId('step-last').count()).toBe(0);
+    expect(await station(page, (s) => s.state.weightTenths)).toBe(100);
+    await settledShot(page, 'temp-step-strength');
+
+    await tap(page, 'load-button');
+    await tick(page, 1000);
+    expect(await station(page, (s) => s.state.runState)).toBe(4);
+    for (let rep = 0; rep < 3; rep++) {
+      await station(page, (s) => s.pull('left'));
+      await tick(page, 2000);
+    }
+    // Five ticks after the target the rest begins, the ropes unloaded by auto stop.
+    await until(page, 'train-relax-view');
+    expect(await station(page, (s) => s.state.runState)).toBe(2);
+    const relax = page.getByTestId('train-relax-view');
+    expect(await page.getByTestId('relax-next-name').innerText()).toBe('Chest stretch');
+    expect(await page.getByTestId('llz-bottom-view').count()).toBe(0);
+    const before = await page.getByTestId('rest-left').innerText();
+    await page.getByTestId('rest-more-time').click();
+    await tick(page, 1000);
+    const after = await page.getByTestId('rest-left').innerText();
+    expect(Number(after.split(':').at(-1)) - Number(before.split(':').at(-1))).toBe(5);
+    await settledShot(page, 'temp-step-rest');
+
+    await relax.getByTestId('rest-skip').click();
+    await tick(page, 1000);
+    await page.getByTestId('temp-step-view').waitFor();
+    expect(await nav.innerText()).toContain('Chest stretch');
+    // A timed step shows neither mode nor weight, and counts its seconds down.
+    expect(await page.getByTestId('mode-row').count()).toBe(0);
+    expect(await page.getByTestId('step-last').count()).toBe(1);
+    await tick(page, 3000);
+    expect(await page.getByTestId('count-row').innerText()).toMatch(/^(8|9)\b/);
+    await settledShot(page, 'temp-step-timed');
+
+    await tap(page, 'step-next');
+    await until(page, 'message-dialog', 3000);
+    const dialog = page.getByTestId('message-dialog');
+    expect(await dialog.innerText()).toContain('last step');
+    expect(await dialog.getByText('Cancel', { exact: true }).count()).toBe(0);
+    await settledShot(page, 'temp-step-last-dialog');
+    await dialog.getByText('Confirm', { exact: true }).click();
+    await tick(page, 1500);
+    await page.waitForTimeout(600);
+    // Too short to save: the page closes without an upload and lets the station go.
+    expect(await page.getByTestId('llz-temp-step-page').count()).toBe(0);
+    expect(env.standIn.requestsTo(uploadPath)).toHaveLength(uploadsBefore);
+    expect(await station(page, (s) => s.state.runState)).toBe(2);
+  });
+
+  it.each([360, 430])('at %i px the rest card is half the screen and the step buttons span the page', async (width) => {
+    const page = await startTemplate('&restFirst=1', width, 844);
+    const media = await page.getByTestId('relax-media').boundingBox();
+    expect(media!.width).toBeCloseTo(width / 2, 0);
+    expect(media!.x + media!.width / 2).toBeCloseTo(width / 2, 0);
+    await page.getByTestId('rest-skip').click();
+    await tick(page, 1000);
+    await page.waitForTimeout(300);
+    const next = await page.getByTestId('step-next').boundingBox();
+    expect(next!.x + next!.width).toBeGreaterThan(width - 30);
+    expect(next!.y + next!.height).toBeCloseTo(844 - 844 / 2.2, -1);
+    await page.context().close();
+  });
+});
