@@ -76,7 +76,8 @@ export function ActionDetailCard({ action }: { action: ActionDto }) {
           <QMText text={action.trainingPoint} fontSize={12} fontColor={0xff999999} rowSpace={1.5} />
         </div>
       )}
-      {isStrength && action.muscleGroups.length > 0 && (
+      {/* An empty muscle text reads as the single value 0, which is no muscle. */}
+      {isStrength && action.muscleGroups.some((value) => value > 0) && (
         <>
           <Gap height={20} />
           <MuscleBodies values={action.muscleGroups} />

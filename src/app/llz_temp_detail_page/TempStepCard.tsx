@@ -14,7 +14,10 @@ export function stepAmountText(step: TempActionDto): string {
   if (step.isWarmUp !== ActionType.liLiang) return QMInt.threeDotTime(step.duration);
   const isKG = AppModel.getMgr().isKG;
   const weight = isKG ? step.memoryWeight : step.memoryWeight * lbsPerKg;
-  return `${weight.toFixed(1)}${isKG ? 'kg' : 'lbs'} / ${step.number}${tr('unit_sport_count')}`;
+  const count = tr('unit_sport_count');
+  // A word unit ("reps") stands apart from the number; a sign unit ("次") follows it directly.
+  const countGap = /^[A-Za-z]/.test(count) ? ' ' : '';
+  return `${weight.toFixed(1)}${isKG ? 'kg' : 'lbs'} / ${step.number}${countGap}${count}`;
 }
 
 /** One strength step of a template: picture, name, type and amount. */
