@@ -11,7 +11,7 @@ import { MuscleGroup } from '../../enum/MuscleGroup';
 import { useController } from '../../route/routeHooks';
 import { AnyTool } from '../../utils/AnyTool';
 import { NetVideoTool } from '../../utils/NetVideoTool';
-import { dp, screenPx } from '../../widget/designScale';
+import { designScaleFor, dp, screenPx } from '../../widget/designScale';
 import { Gap } from '../../widget/Gap';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
@@ -29,7 +29,7 @@ function Chip({ text, color }: { text: string; color: number }) {
   );
 }
 
-/** A body picture drawn as layers over one another, the base picture first. */
+/** A body picture drawn as layers over one another, the base picture first; it takes half of the row. */
 function BodyStack({ testId, layers, width }: { testId: string; layers: readonly string[]; width: number }) {
   const height = width * 2;
   return (
@@ -45,7 +45,9 @@ function BodyStack({ testId, layers, width }: { testId: string; layers: readonly
 
 /** Front and back body pictures with the worked muscles of a strength action. */
 export function MuscleBodies({ values }: { values: readonly number[] }) {
-  const half = AnyTool.screenSize.width / 2.1;
+  const screen = AnyTool.screenSize.width;
+  // Half the screen each, as far as the card's padding and the 15 between them leave room.
+  const half = Math.min(screen / 2.1, (screen - (36 + 15) * designScaleFor(screen)) / 2);
   return (
     <div style={{ display: 'flex', gap: dp(15) }}>
       <BodyStack testId="muscle-front" layers={MuscleGroup.getImgList1(values)} width={half} />
