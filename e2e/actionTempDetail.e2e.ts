@@ -1,31 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../test/server/fixtures';
-import { StandInServer } from '../test/server/StandInServer';
 import { serveAppAgainst } from './support/appBuild';
-import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
-import type { StaticServer } from './support/staticServer';
+import { browserSession } from './support/session';
 
 // The course detail and the action detail on the app built against the stand-in
 // server, signed in as the demo account, which is the developer account here.
 describe('the course and action details in a browser', () => {
-  let standIn: StandInServer;
-  let server: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    standIn = await StandInServer.start();
+  const env = browserSession(async (standIn) => {
     process.env['VITE_DEVELOPER_PHONE'] = demoAccount.phone;
-    server = await serveAppAgainst(standIn, 'detail-app');
-    delete process.env['VITE_DEVELOPER_PHONE'];
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    await standIn?.close();
+    try {
+      return await serveAppAgainst(standIn, 'detail-app');
+    } finally {
+      delete process.env['VITE_DEVELOPER_PHONE'];
+    }
   });
 
   const tab = (page: Page) => page.locator('[data-route="/deviceTabCtrl"]');
@@ -35,12 +25,12 @@ describe('the course and action details in a browser', () => {
 
   /** Signed in, in developer mode, on the strength station's device tab. */
   async function strengthTab(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(browser, width, height);
+    const page = await openPhonePage(env.browser, width, height);
     await page.addInitScript(storeConsent);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isSimulate_20250714', 'b:1'));
-    await page.goto(server.url);
+    await page.goto(env.server.url);
     await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(standIn.origin));
+    await storeLogin(page, await signInDemo(env.standIn.origin));
     await page.reload();
     const main = page.locator('[data-route="/main"]');
     await main.getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
@@ -78,7 +68,7 @@ describe('the course and action details in a browser', () => {
     expect(await favourite.getAttribute('data-selected')).toBe('0');
     await favourite.locator('[data-qm-tap]').click();
     await expect.poll(() => favourite.getAttribute('data-selected')).toBe('1');
-    await expect.poll(() => standIn.requestsTo('/api/qm/newTraining/v3/collect/add').length).toBe(1);
+    await expect.poll(() => env.standIn.requestsTo('/api/qm/newTraining/v3/collect/add').length).toBe(1);
     await detail(page).getByTestId('temp-detail-scroll').evaluate((area) => area.scrollTo(0, area.scrollHeight));
     await settle(page);
     await screenshot(page, 'temp-detail-steps');
