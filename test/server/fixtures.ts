@@ -191,7 +191,7 @@ function template(id: number, name: string, level: number, minutes: number, musc
 /** The strength station's templates the demo account has trained. */
 export const strengthTemplates: Obj[] = [
   template(11, 'Full Body Starter', 0, 20, 8, 3, [
-    step(1, 114, 'Dynamic Warm-up Pull', 12, 5, { isWarmUp: 0 }), rest(2, 30),
+    step(1, 114, 'Dynamic Warm-up Pull', 12, 5, { isWarmUp: 0, duration: 60 }), rest(2, 30),
     step(3, 101, 'Chest Press', 12, 15), rest(4, 45),
     step(5, 105, 'Seated Row', 12, 20), rest(6, 45),
     step(7, 109, 'Squat', 10, 25), rest(8, 45),

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ActionDetailBinding } from './ActionDetailBinding';
-import { ActionDetailCtrl } from './ActionDetailCtrl';
+import { ActionDetailPage } from './ActionDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.actionDetail]: { page: placeholderPage(ActionDetailCtrl), bindings: new ActionDetailBinding() },
+  [RouteName.actionDetail]: { page: pageOf(ActionDetailPage), bindings: new ActionDetailBinding() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { LLZTempDetailBinding } from './LLZTempDetailBinding';
-import { LLZTempDetailCtrl } from './LLZTempDetailCtrl';
+import { LLZTempDetailPage } from './LLZTempDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.llzTempDetailCtrl]: { page: placeholderPage(LLZTempDetailCtrl), bindings: new LLZTempDetailBinding() },
+  [RouteName.llzTempDetailCtrl]: { page: pageOf(LLZTempDetailPage), bindings: new LLZTempDetailBinding() },
 };
