@@ -249,13 +249,13 @@ describe('giving up and opening from the history', () => {
   });
 
   it("reloads a history row's record first, then asks the detail with challenge id 0 and the row's record id", async () => {
-    const entry = demo().challenges.find((c) => c['status'] === 1)!;
-    const row = ClgRecordDto.fromJson({ recordId: entry['recordId'], activityType: 1, status: 1, name: '50 km in 30 Days' });
+    const recordId = Number(demo().challenges.find((c) => c['status'] === 1)!['recordId']);
+    const row = ClgRecordDto.fromJson({ recordId, activityType: 1, status: 1, name: '50 km in 30 Days' });
     const ctrl = await open(row);
     expect(ctrl.clgDto).toBeInstanceOf(ChallengeDto);
-    expect(server.requestsTo(userDetailPath).map((r) => r.query['recordId'])).toEqual([String(entry['recordId'])]);
-    expect(server.requestsTo(detailPath).map((r) => [r.query['challengeId'], r.query['recordId']])).toEqual([['0', String(entry['recordId'])]]);
-    expect([ctrl.clgDto.name, ctrl.clgDto.challengeId, ctrl.clgDto.recordId, ctrl.clgDto.detailImg !== '']).toEqual(['50 km in 30 Days', 0, entry['recordId'], true]);
+    expect(server.requestsTo(userDetailPath).map((r) => r.query['recordId'])).toEqual([String(recordId)]);
+    expect(server.requestsTo(detailPath).map((r) => [r.query['challengeId'], r.query['recordId']])).toEqual([['0', String(recordId)]]);
+    expect([ctrl.clgDto.name, ctrl.clgDto.challengeId, ctrl.clgDto.recordId, ctrl.clgDto.detailImg !== '']).toEqual(['50 km in 30 Days', 0, recordId, true]);
   });
 
   it('stops at a failed reload of the row: the toast, no detail', async () => {
