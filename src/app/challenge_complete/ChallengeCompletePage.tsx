@@ -45,7 +45,8 @@ function Badge({ url, onPicture = false }: { url: string; onPicture?: boolean })
   return (
     <div data-testid="complete-badge" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(10), marginTop: dp(16) }}>
       <QMText textKey="challenge_dialog_finish2" fontSize={14} fontColor={onPicture ? KitColor.white : QMColor.grey_666} textAlign="center" />
-      <img src={url} alt="" draggable={false} style={{ height: dp(85), width: 'auto', display: 'block' }} />
+      {/* As high as given; a badge wider than high keeps its whole width within the row. */}
+      <QMImage imageUrl={url} width={240} height={85} boxFit="contain" showDefault={false} />
     </div>
   );
 }
@@ -90,7 +91,7 @@ function ResultCard({ trophy, children }: { trophy: boolean; children: ReactNode
 
 function Title({ textKey, colour }: { textKey: string; colour: number }) {
   return (
-    <div data-testid="complete-title" data-colour={colour.toString(16)}>
+    <div data-testid="complete-title" data-colour={colour.toString(16)} style={{ textAlign: 'center' }}>
       <QMText textKey={textKey} fontSize={30} isBold fontColor={colour} textAlign="center" />
     </div>
   );
@@ -170,10 +171,11 @@ function RaceLayout({ ctrl }: { ctrl: ChallengeCompleteCtrl }) {
 function MemberRow({ nickName, distance, isSelf }: { nickName: string; distance: string; isSelf: boolean }) {
   const size = isSelf ? 16 : 14;
   const colour = isSelf ? QMColor.font3333 : QMColor.grey999;
+  const weight = isSelf ? 7 : 4;
   return (
     <div data-testid="complete-member" data-self={isSelf} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', padding: `${dp(8)} 0` }}>
-      <QMText text={nickName} fontSize={size} isBold={isSelf} fontColor={colour} maxLine={1} isEllipsis />
-      <QMText text={distance} fontSize={size} isBold={isSelf} fontColor={colour} />
+      <QMText text={nickName} fontSize={size} fontWeight={weight} fontColor={colour} maxLine={1} isEllipsis />
+      <QMText text={distance} fontSize={size} fontWeight={weight} fontColor={colour} />
     </div>
   );
 }

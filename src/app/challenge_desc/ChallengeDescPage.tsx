@@ -24,8 +24,15 @@ function ActionArea({ ctrl }: { ctrl: ChallengeDescCtrl }) {
   return (
     <>
       <QMButton text="challenge_btn_continue" width={150} height={50} radius={25} onlyBtn onTap={() => ctrl.onChallengeClick()} />
-      <div data-testid="challenge-giveup" style={{ marginTop: dp(16), textDecoration: 'underline', textDecorationColor: '#ffffff' }}>
-        <QMText textKey="challenge_btn_giveup" fontSize={14} fontColor={KitColor.white} bigAlignment="center" onTap={() => ctrl.onDeleteClick()} />
+      {/* The link is its own tap area, so the underline reaches the text. */}
+      <div
+        data-testid="challenge-giveup"
+        role="button"
+        data-qm-tap=""
+        onClick={() => ctrl.onDeleteClick()}
+        style={{ marginTop: dp(12), padding: `${dp(6)} ${dp(12)}`, textDecoration: 'underline', textDecorationColor: '#ffffff', cursor: 'pointer' }}
+      >
+        <QMText textKey="challenge_btn_giveup" fontSize={14} fontColor={KitColor.white} />
       </div>
     </>
   );
@@ -41,16 +48,18 @@ export const ChallengeDescPage = observer(function ChallengeDescPage() {
   return (
     <QMPage showNavBar={false} leftSpace={0} backgroundColor={0xff17181c} backViews={[<ChallengeBackdrop key="back" url={challenge.detailImg} />]}>
       <div data-testid="challenge-desc-page" data-joined={challenge.recordId !== 0} style={{ position: 'absolute', inset: 0 }}>
-        <div style={{ position: 'absolute', top, left: dp(8) }}>{QMImage.backIcon({ isDark: 1 })}</div>
+        <div data-testid="challenge-desc-back" style={{ position: 'absolute', top, left: dp(8) }}>
+          {QMImage.backIcon({ isDark: 1 })}
+        </div>
         <div
           data-testid="challenge-desc-content"
           style={{ position: 'absolute', top: dp(100), bottom: `calc(${dp(40)} + ${bottom}px)`, left: dp(margin), right: dp(margin), display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ WebkitTextStroke: '1px rgba(255,255,255,0.35)', flexShrink: 0 }}>
+          <div style={{ WebkitTextStroke: '1px rgba(255,255,255,0.35)', textAlign: 'center', flexShrink: 0 }}>
             <QMText text={challenge.name} fontSize={44} isBold fontColor={KitColor.white} textAlign="center" />
           </div>
           <div style={{ height: dp(21), flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', textAlign: 'justify' }}>
             <QMText text={challenge.overview} fontSize={15} fontColor={withOpacity(KitColor.white, 0.8)} textAlign="justify" maxLine={20} isEllipsis rowSpace={1.5} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: dp(20) }}>
