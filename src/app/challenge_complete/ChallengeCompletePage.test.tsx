@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { ChallengeApi } from '../../api/ChallengeApi';
 import { UserApi } from '../../api/UserApi';
@@ -15,6 +15,7 @@ import { UserTokenDto } from '../../entity/UserTokenDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import type { Navigator } from '../../route/Navigator';
+import { QMRoute } from '../../route/QMRoute';
 import { RouteName } from '../../route/RouteName';
 import { QMDatetime } from '../../utils/QMDatetime';
 
@@ -44,6 +45,9 @@ const row = (activityType: number, extra: JsonObject = {}) => ClgRecordDto.fromJ
 
 let toasts: string[];
 let navigator: Navigator;
+
+// The route table's folders load once, outside the tests' time.
+beforeAll(() => QMRoute.preload(), 30_000);
 
 beforeEach(async () => {
   installFakePlatform();
