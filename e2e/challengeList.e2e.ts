@@ -85,15 +85,15 @@ describe('the challenge tab in a browser', () => {
 
     await rowNamed(mine, '50 km in 30 Days').click();
     const detail = page.locator('[data-route="/challengeDescCtrl"]');
-    await detail.getByTestId('placeholder-page').waitFor();
+    await detail.getByTestId('challenge-desc-page').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'challenge-list-open-target');
-    await detail.getByTestId('nav-bar').locator('img').first().click();
+    await detail.getByTestId('challenge-desc-back').locator('img').first().click();
     await detail.waitFor({ state: 'detached' });
 
     await rowNamed(mine, 'Lift 10 Tonnes').click();
     const result = page.locator('[data-route="/challengeComplete"]');
-    await result.getByTestId('placeholder-page').waitFor();
+    await result.getByTestId('challenge-complete-page').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'challenge-list-open-finished');
     await page.context().close();
@@ -104,11 +104,11 @@ describe('the challenge tab in a browser', () => {
     await tab.getByRole('tab', { name: 'Mine' }).click();
     const empty = tab.getByTestId('challenge-empty');
     await empty.waitFor();
-    expect(await empty.textContent()).toBe('You have not joined a challenge yetFind a challenge');
+    expect(await empty.textContent()).toBe('You have not joined a challenge yetTake the challenge');
     expect(await tab.getByTestId('medal-box-row').textContent()).toBe('My badges2 earned');
     await page.waitForTimeout(400);
     await screenshot(page, 'challenge-list-empty');
-    await empty.getByRole('button', { name: 'Find a challenge' }).click();
+    await empty.getByRole('button', { name: 'Take the challenge' }).click();
     await tab.getByTestId('challenge-kinds').waitFor();
     await page.context().close();
   });

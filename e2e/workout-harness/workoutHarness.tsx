@@ -5,7 +5,8 @@
 // Query: `api` (stand-in origin), `device` (a key of `simulatedDevices`, "power"
 // by default), `route` (the workout route, else the device's own), `action` and
 // `actionName` and `actionPicture` (the action argument of an action workout), plus the device's own
-// parameters. "Start" connects as a starting screen does and opens the route on
+// parameters; `page` opens another route of the table first (the main frame).
+// "Start" connects as a starting screen does and opens the route on
 // `deviceCheckSuccess` (a route that connects by itself it only opens). The test
 // scripts the device through `window.workoutHarness`.
 import { observable, runInAction } from 'mobx';
@@ -96,10 +97,11 @@ const harnessRoute: RouteEntry = { name: '/workoutHarness', page: () => <Harness
 
 declare global {
   interface Window {
-    workoutHarness?: { peripheral: typeof peripheral; ble: FakeBleCentral; start: () => Promise<void> };
+    workoutHarness?: { peripheral: typeof peripheral; ble: FakeBleCentral; start: () => Promise<void>; pop: (result?: unknown) => boolean };
   }
 }
-window.workoutHarness = { peripheral, ble, start };
+// `pop` closes the top route with a result, as a workout page closes itself.
+window.workoutHarness = { peripheral, ble, start, pop: (result) => appNavigator().pop(result) };
 
 void startHarnessApp([harnessRoute, ...QMRoute.getPages()], {
   adapters: { ...createRealPlatform(), ble, permissions },

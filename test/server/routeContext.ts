@@ -36,7 +36,8 @@ export function routeContext(state: StandInState) {
     // A finished entry keeps its result whatever was trained since.
     const done = entry['status'] === 2 ? target : Math.floor(progressSince(account, text(entry['startDate']), challenge['type'] === 2));
     const start = new Date(text(entry['startDate']).replace(' ', 'T'));
-    const usedDays = Math.max(1, Math.ceil((now().getTime() - start.getTime()) / 86_400_000));
+    // A finished entry took the days it was finished in.
+    const usedDays = num(entry['usedDays']) || Math.max(1, Math.ceil((now().getTime() - start.getTime()) / 86_400_000));
     return {
       recordId: entry['recordId'], challengeId: entry['challengeId'], continueDays: usedDays, usedDays,
       percent: Math.min(100, Math.floor((done * 100) / target)), target, curTarget: done, diffTarget: Math.max(0, target - done),
@@ -150,7 +151,7 @@ export function routeContext(state: StandInState) {
     }
     demo.challenges.push({ recordId: state.id(), challengeId: 31, startDate: ymdHms(daysFrom(today, -10)), endDate: ymdHms(daysFrom(today, 20)), status: 1 });
     // Its history also holds a finished volume challenge and a race it joined.
-    demo.challenges.push({ recordId: state.id(), challengeId: 32, startDate: ymdHms(daysFrom(today, -40)), endDate: ymdHms(daysFrom(today, -19)), status: 2 });
+    demo.challenges.push({ recordId: state.id(), challengeId: 32, startDate: ymdHms(daysFrom(today, -40)), endDate: ymdHms(daysFrom(today, -19)), status: 2, usedDays: 17 });
     demo.races.push({ recordId: state.id(), pkId: 41, selfRecord: 1745, status: 1, joinTime: ymdHms(daysFrom(today, -3)) });
   }
 

@@ -103,13 +103,15 @@ export function history(state: StandInState, account: Account): Obj[] {
   }
   for (const r of account.races) {
     const race = timeRaces.find((t) => t['pkId'] === r['pkId'])!;
-    entries.push({ time: text(r['joinTime']), entry: { recordId: r['recordId'], target: race['target'], sportType: 1, usedDays: 0, coverImg: race['coverImg'], detailImg: race['detailImg'], trainingImg: race['trainingImg'], name: race['name'], activityType: 3, status: 1 } });
+    entries.push({ time: text(r['joinTime']), entry: { recordId: r['recordId'], target: race['target'], sportType: 1, usedDays: 0, coverImg: race['coverImg'], detailImg: race['detailImg'], trainingImg: race['trainingImg'], name: race['name'], activityType: 3, status: r['status'] === 1 ? 1 : 2 } });
   }
   for (const team of state.teams) {
     const recordId = team.recordIds.get(account.uid);
     if (recordId === undefined) continue;
     const activity = teamActivities.find((a) => a['activityId'] === team.activityId)!;
-    entries.push({ time: '', entry: { recordId, target: activity['target'], sportType: 1, usedDays: 0, coverImg: activity['coverImg'], detailImg: activity['detailImg'], trainingImg: activity['trainingImg'], name: `${String(activity['name'])} · ${team.name}`, activityType: 4, status: 1 } });
+    // A team that reached its target is finished.
+    const reached = team.members.reduce((sum, m) => sum + m.km, 0) >= num(activity['target']);
+    entries.push({ time: '', entry: { recordId, target: activity['target'], sportType: 1, usedDays: 0, coverImg: activity['coverImg'], detailImg: activity['detailImg'], trainingImg: activity['trainingImg'], name: `${String(activity['name'])} · ${team.name}`, activityType: 4, status: reached ? 2 : 1 } });
   }
   return entries.sort((a, b) => b.time.localeCompare(a.time)).map((e) => e.entry);
 }

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ChallengeCompleteBD } from './ChallengeCompleteBD';
-import { ChallengeCompleteCtrl } from './ChallengeCompleteCtrl';
+import { ChallengeCompletePage } from './ChallengeCompletePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.challengeComplete]: { page: placeholderPage(ChallengeCompleteCtrl), bindings: new ChallengeCompleteBD() },
+  [RouteName.challengeComplete]: { page: pageOf(ChallengeCompletePage), bindings: new ChallengeCompleteBD() },
 };

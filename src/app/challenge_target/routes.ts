@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ClgTargetBD } from './ClgTargetBD';
-import { ClgTargetCtrl } from './ClgTargetCtrl';
+import { ClgTargetPage } from './ClgTargetPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.clgTargetCtrl]: { page: placeholderPage(ClgTargetCtrl), bindings: new ClgTargetBD() },
+  [RouteName.clgTargetCtrl]: { page: pageOf(ClgTargetPage), bindings: new ClgTargetBD() },
 };
