@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { QMDto } from '../entity/QMDto';
 import { dp } from './designScale';
@@ -18,6 +18,12 @@ export interface PopShareOptions {
   rowTitle?: (row: QMDto) => string;
   /** The child fills the width of the box the menu button sits in. */
   fillWidth?: boolean;
+  /**
+   * The menu opens above the trigger, scrolling past `upHeight` design units, drawn beside
+   * the trigger rather than over the document: a trigger at the foot of a turned page.
+   */
+  opensUp?: boolean;
+  upHeight?: number;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -28,10 +34,14 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, opensUp = false, upHeight = 240 }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
+    if (opensUp) {
+      setAnchor({ top: 0 });
+      return;
+    }
     const box = trigger.current!.getBoundingClientRect();
     const top = box.top + menuOffset;
     setAnchor(menuEdge === 'left' ? { top, left: Math.max(screenMargin, box.left) } : { top, right: Math.max(screenMargin, window.innerWidth - box.right) });
@@ -40,9 +50,56 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     setAnchor(undefined);
     onSelect(row);
   };
+  const barrier = (panel?: ReactNode) => (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-barrier" onClick={() => setAnchor(undefined)}>
+      {panel}
+    </div>
+  );
+  const menu = (placement: CSSProperties) => (
+    <div
+      role="menu"
+      onClick={(event) => event.stopPropagation()}
+      style={{
+        position: 'absolute',
+        ...placement,
+        width: dp(120),
+        backgroundColor: '#ffffff',
+        borderRadius: dp(14),
+        border: '0.5px solid rgba(158, 158, 158, 0.2)',
+        boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
+        overflow: opensUp ? 'auto' : 'hidden',
+        maxHeight: opensUp ? dp(upHeight) : undefined,
+      }}
+    >
+      {rows.map((row, position) => {
+        const icon = rowIcon?.(row);
+        const text = (
+          <QMText
+            {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
+            fontSize={13}
+            fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
+            bigHeight={35}
+            onTap={() => choose(row)}
+          />
+        );
+        return (
+          <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+            {icon === undefined ? (
+              text
+            ) : (
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
+                <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
+                {text}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
   return (
     <>
-      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex' }}>
+      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex', position: opensUp ? 'relative' : undefined }}>
         {child !== undefined ? (
           <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
@@ -52,54 +109,14 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
             <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} onTap={open} />
           </span>
         )}
-      </div>
-      {anchor !== undefined &&
-        createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-barrier" onClick={() => setAnchor(undefined)}>
-            <div
-              role="menu"
-              onClick={(event) => event.stopPropagation()}
-              style={{
-                position: 'absolute',
-                top: anchor.top,
-                left: anchor.left,
-                right: anchor.right,
-                width: dp(120),
-                backgroundColor: '#ffffff',
-                borderRadius: dp(14),
-                border: '0.5px solid rgba(158, 158, 158, 0.2)',
-                boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
-                overflow: 'hidden',
-              }}
-            >
-              {rows.map((row, position) => {
-                const icon = rowIcon?.(row);
-                const text = (
-                  <QMText
-                    {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
-                    fontSize={13}
-                    fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
-                    bigHeight={35}
-                    onTap={() => choose(row)}
-                  />
-                );
-                return (
-                  <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
-                    {icon === undefined ? (
-                      text
-                    ) : (
-                      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
-                        <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
-                        {text}
-                      </div>
-                    )}
-                  </div>
-                );
-              })}
-            </div>
-          </div>,
-          document.body,
+        {anchor !== undefined && opensUp && (
+          <>
+            {barrier()}
+            {menu({ bottom: '100%', right: 0, marginBottom: dp(8), zIndex: 1001 })}
+          </>
         )}
+      </div>
+      {anchor !== undefined && !opensUp && createPortal(barrier(menu({ top: anchor.top, left: anchor.left, right: anchor.right })), document.body)}
     </>
   );
 }
