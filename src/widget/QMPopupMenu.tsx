@@ -19,11 +19,10 @@ export interface PopShareOptions {
   /** The child fills the width of the box the menu button sits in. */
   fillWidth?: boolean;
   /**
-   * The menu opens above the trigger, scrolling past `upHeight` design units, drawn beside
+   * The menu opens above the trigger, scrolling where the space above ends, drawn beside
    * the trigger rather than over the document: a trigger at the foot of a turned page.
    */
   opensUp?: boolean;
-  upHeight?: number;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -34,12 +33,15 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, opensUp = false, upHeight = 240 }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, opensUp = false }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
     if (opensUp) {
-      setAnchor({ top: 0 });
+      // Layout offsets, not screen boxes: they stay true inside a turned root.
+      let above = 0;
+      for (let box: Element | null | undefined = trigger.current; box instanceof HTMLElement; box = box.offsetParent) above += box.offsetTop;
+      setAnchor({ top: Math.max(menuOffset * 2, above - 2 * screenMargin) });
       return;
     }
     const box = trigger.current!.getBoundingClientRect();
@@ -68,7 +70,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
         border: '0.5px solid rgba(158, 158, 158, 0.2)',
         boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
         overflow: opensUp ? 'auto' : 'hidden',
-        maxHeight: opensUp ? dp(upHeight) : undefined,
+        maxHeight: opensUp ? anchor?.top : undefined,
       }}
     >
       {rows.map((row, position) => {
@@ -112,7 +114,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
         {anchor !== undefined && opensUp && (
           <>
             {barrier()}
-            {menu({ bottom: '100%', right: 0, marginBottom: dp(8), zIndex: 1001 })}
+            {menu({ bottom: '100%', right: 0, marginBottom: screenMargin, zIndex: 1001 })}
           </>
         )}
       </div>

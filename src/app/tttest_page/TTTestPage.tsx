@@ -33,6 +33,7 @@ function WaitingBlock() {
 }
 
 const PlayingView = observer(function PlayingView({ controller, video }: { controller: TTTestCtrl; video: VideoPlayer }) {
+  void controller.buildNum;
   const box = useRef<HTMLDivElement>(null);
   // A tablet shows the whole picture; a phone fills the screen with it.
   const fit = AppModel.getMgr().isTablet ? 'contain' : 'cover';
@@ -68,7 +69,7 @@ const PlayingView = observer(function PlayingView({ controller, video }: { contr
 function PlayButton({ playing, onTap }: { playing: boolean; onTap: () => void }) {
   return (
     <div role="button" aria-label={playing ? 'pause' : 'play'} data-testid="tttest-play" onClick={onTap} style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <svg width="24" height="24" viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true">
+      <svg viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true" style={{ width: dp(28), height: dp(28) }}>
         {playing ? (
           <>
             <rect x="6" y="5" width="4" height="14" rx="1" />
