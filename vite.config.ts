@@ -3,6 +3,7 @@ import { StandInServer } from './test/server/StandInServer.ts';
 
 // With no API servers configured, the dev server brings its own backend: the
 // stand-in REST server on loopback, with both server bases pointed at it.
+// The media sync test's file server follows it unless one is configured.
 // Only for `npm start`; a production build never contains it.
 function standInBackend(): Plugin {
   let standIn: StandInServer | undefined;
@@ -17,6 +18,7 @@ function standInBackend(): Plugin {
       // Vite reads VITE_* variables from the process environment after this hook.
       process.env['VITE_API_DOMESTIC_ORIGIN'] = standIn.origin;
       process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
+      if (!loadEnv(mode, process.cwd(), 'VITE_TEST_FILE_')['VITE_TEST_FILE_ORIGIN']) process.env['VITE_TEST_FILE_ORIGIN'] = standIn.origin;
       console.log(`No API servers configured: the stand-in REST server answers on ${standIn.baseUrl}`);
     },
     configureServer(server) {

@@ -15,20 +15,20 @@ describe('screens of the route table in a browser', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.js')) loaded.push(path.basename(new URL(request.url()).pathname));
     });
-    await page.goto(`${env.server.url}?openRoute=/tttestCtrl`);
+    await page.goto(`${env.server.url}?openRoute=/planReportCtrl`);
 
-    const placeholder = page.locator('[data-route="/tttestCtrl"] [data-testid="placeholder-page"]');
+    const placeholder = page.locator('[data-route="/planReportCtrl"] [data-testid="placeholder-page"]');
     await placeholder.waitFor();
-    const screen = page.locator('[data-route="/tttestCtrl"]');
-    await expect.poll(() => screen.getByTestId('nav-bar').textContent()).toBe('Media test');
+    const screen = page.locator('[data-route="/planReportCtrl"]');
+    await expect.poll(() => screen.getByTestId('nav-bar').textContent()).toBe('Plan report');
     expect(await placeholder.textContent()).toContain('This screen is not built yet');
     // The screen came in its own chunk, not with start-up.
     expect(loaded.some((name) => name.startsWith('routes-'))).toBe(true);
     await page.waitForTimeout(400);
-    await screenshot(page, 'routes-placeholder-tttest');
+    await screenshot(page, 'routes-placeholder-plan-report');
 
     await screen.getByTestId('nav-bar').locator('img').first().click();
-    await page.locator('[data-route="/tttestCtrl"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route="/planReportCtrl"]').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('login-page').isVisible()).toBe(true);
     await page.context().close();
   });

@@ -5,8 +5,8 @@ import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
 
-// The help manuals reached from the profile tab, signed in with the demo account.
-describe('help manuals in a browser', () => {
+// The help manuals and the contact pages reached from the profile tab, signed in with the demo account.
+describe('help manuals and contact in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn, 'using-help-app'));
   const main = (page: Page) => page.locator('[data-route="/main"]');
   const list = (page: Page) => page.locator('[data-route="/usingHelpCtrl"]');
@@ -51,6 +51,42 @@ describe('help manuals in a browser', () => {
     await page.goBack();
     await detail(page).getByTestId('using-pdf-row').waitFor();
     await strip(page).waitFor({ state: 'detached' });
+    await page.close();
+  });
+  it('sends a message, confirms it, and shows the tickets with the support reply', async () => {
+    const page = await openProfile();
+    const contact = page.locator('[data-route="/contactUs"]');
+    await main(page).locator('[data-testid="profile-row"][data-title-key="contact_us"]').click();
+    await contact.getByTestId('contact-message').fill('The belt of my walking pad slips when I walk faster than 5 km/h.');
+    await contact.getByTestId('contact-row-purchase_platform').locator('input').fill('Online store');
+    await contact.getByTestId('contact-row-email').locator('input').fill('demo@example.com');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'contact-us');
+    await contact.getByText('Submit').click();
+
+    const success = page.locator('[data-route="/contactSuccess"]');
+    await success.getByTestId('email-success-page').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'contact-success');
+    await success.getByText('Continue').click();
+    await success.waitFor({ state: 'detached' });
+    await contact.waitFor({ state: 'detached' });
+
+    await main(page).locator('[data-testid="profile-row"][data-title-key="contact_us"]').click();
+    await contact.getByText('History').click();
+    const history = page.locator('[data-route="/feedbackHistoryCtrl"]');
+    await history.getByTestId('feedback-card').nth(1).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'feedback-history');
+    await history.getByTestId('feedback-card').nth(1).click();
+
+    const detail = page.locator('[data-route="/feedbackDetailCtrl"]');
+    await detail.getByTestId('feedback-entry-feedback_reply').waitFor();
+    await expect.poll(() => detail.getByTestId('feedback-entry-feedback_reply').textContent()).toContain('eccentric mode');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'feedback-detail');
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
     await page.close();
   });
 });

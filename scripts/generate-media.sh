@@ -97,3 +97,15 @@ clip fit_shangzhi 3
 clip fit_xiazhi 3
 clip vibration_ads 4
 clip advanced_ads 4
+
+# The stand-in test file server's sound track and video of the media sync test:
+# a tick every second and a running clock, one minute long (past the first chapter marks).
+testMedia="$root/test/server/media"
+mkdir -p "$testMedia"
+sox -n -r "$RATE" -c 1 "$work/tick.wav" synth 0.08 sine 880 pad 0 0.92 vol 0.5
+sox $(for _ in $(seq 60); do printf '%s ' "$work/tick.wav"; done) "$work/ticks.wav"
+lame --quiet -m m -b 16 --resample 22.05 --tt "PLACEHOLDER media test sound track" --tc "$TAG_COMMENT" "$work/ticks.wav" "$testMedia/timeline-sound.mp3"
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0x1f3b5c:size=320x180:rate=5:duration=60" \
+  -vf "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='PLACEHOLDER media test':fontsize=16:fontcolor=white@0.8:x=(w-text_w)/2:y=40,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='%{pts\:hms}':fontsize=28:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2+10" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 40 -movflags +faststart -an \
+  -metadata comment="$TAG_COMMENT" "$testMedia/timeline-video.mp4"

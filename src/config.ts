@@ -17,6 +17,10 @@ export const config = {
   apiOverseasOrigin: origin(setting('VITE_API_OVERSEAS_ORIGIN', 'https://api.velmora.com')),
   /** Phone number of the developer account; empty (unset) matches no account. */
   developerPhone: setting('VITE_DEVELOPER_PHONE', ''),
+  /** The maker's web address, shown as text under the contact confirmation. */
+  makerWebsite: setting('VITE_MAKER_WEBSITE', 'www.velmora.com'),
+  /** Origin (scheme, host and port) of the test file server of the media sync test; empty (unset) downloads nothing. */
+  testFileOrigin: origin(setting('VITE_TEST_FILE_ORIGIN', '')),
   /** A public https page the login page fetches once to log whether the internet is reachable; empty sends nothing. */
   connectivityProbeUrl: setting('VITE_CONNECTIVITY_PROBE_URL', ''),
 };

@@ -31,7 +31,10 @@ export interface ContactInput {
   purchasePlatform: string;
 }
 
-/** The contact form's body: the user's text with the account, the app and the phone it came from. */
+/**
+ * The contact form's body: the user's text with the account, the app and the phone it came from.
+ * A browser fills in what it honestly reports and leaves the rest blank.
+ */
 export async function buildContactForm(input: ContactInput): Promise<JsonObject> {
   const device = platform().device;
   const [pkg, info] = await Promise.all([packageInfo(), device.deviceInfo()]);
@@ -44,7 +47,7 @@ export async function buildContactForm(input: ContactInput): Promise<JsonObject>
     region: device.localeName(),
     appVersion: `${pkg.version} - ${pkg.buildNumber}`,
     device: `${info?.model ?? ''}, ${info?.brand ?? ''}\n${info?.systemLevel ?? ''}}`,
-    osInfo: 'android',
+    osInfo: info?.system ?? 'web',
     resolution: `${Math.round(screen.width)} : ${Math.round(screen.height)}`,
   };
 }

@@ -9,6 +9,8 @@ export interface AudioPlayer {
   pause(): void;
   resume(): void;
   stop(): void;
+  /** Moves the current track to `positionMs` from its start; nothing without a track. */
+  seek(positionMs: number): void;
   /** Frees the player; it is not used again. */
   release(): void;
   readonly isPlaying: boolean;
@@ -184,6 +186,11 @@ class WebAudioPlayer implements AudioPlayer {
     if (this.element.src !== '') this.element.currentTime = 0;
   }
 
+  seek(positionMs: number): void {
+    if (this.element.src === '' || this.holdsSilence) return;
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
   release(): void {
     this.unlocker.remove(this.element);
     this.element.pause();
@@ -258,6 +265,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   stop(): void {
     this.calls.push('stop');
     this.playing = false;
+  }
+
+  seek(positionMs: number): void {
+    this.calls.push(`seek ${positionMs}`);
   }
 
   release(): void {

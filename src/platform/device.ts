@@ -8,6 +8,8 @@ export interface DeviceInfo {
   brand: string;
   /** The system level: the SDK number on Android, the OS version elsewhere. */
   systemLevel: string;
+  /** The system the app runs on: "android", "ios" or "web". */
+  system: string;
 }
 
 export interface PackageInfo {
@@ -54,6 +56,7 @@ export class BrowserDevice implements DeviceAdapter {
         model: info.model,
         brand: info.manufacturer,
         systemLevel: info.androidSDKVersion !== undefined ? String(info.androidSDKVersion) : info.osVersion,
+        system: info.platform,
       };
     } catch {
       return undefined;
@@ -73,7 +76,7 @@ export class BrowserDevice implements DeviceAdapter {
 /** A phone that tests set up as they need; it answers at once. */
 export class FakeDevice implements DeviceAdapter {
   locale = 'en_US';
-  info: DeviceInfo | undefined = { model: 'Pixel 8', brand: 'Google', systemLevel: '34' };
+  info: DeviceInfo | undefined = { model: 'Pixel 8', brand: 'Google', systemLevel: '34', system: 'android' };
   pkg: PackageInfo | undefined = { version: '1.2.3', buildNumber: '45' };
 
   localeName(): string {

@@ -162,7 +162,7 @@ describe('opening routes of the table', () => {
     host();
     log.length = 0;
     act(() => void navigator.push(RouteName.contactSuccess));
-    expect(document.querySelector('[data-route="/contactSuccess"] [data-testid="placeholder-page"]')).not.toBeNull();
+    expect(document.querySelector('[data-route="/contactSuccess"] [data-testid="email-success-page"]')).not.toBeNull();
     expect(log).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { QMDto } from '../entity/QMDto';
 import { dp } from './designScale';
@@ -20,6 +20,11 @@ export interface PopShareOptions {
   fillWidth?: boolean;
   /** The menu's width in design units, for rows longer than a word or two. */
   menuWidth?: number;
+  /**
+   * The menu opens above the trigger, scrolling where the space above ends, drawn beside
+   * the trigger rather than over the document: a trigger at the foot of a turned page.
+   */
+  opensUp?: boolean;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -30,10 +35,17 @@ interface PopShareProps extends PopShareOptions {
 const menuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120 }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
+    if (opensUp) {
+      // Layout offsets, not screen boxes: they stay true inside a turned root.
+      let above = 0;
+      for (let box: Element | null | undefined = trigger.current; box instanceof HTMLElement; box = box.offsetParent) above += box.offsetTop;
+      setAnchor({ top: Math.max(menuOffset * 2, above - 2 * screenMargin) });
+      return;
+    }
     const box = trigger.current!.getBoundingClientRect();
     const top = box.top + menuOffset;
     setAnchor(menuEdge === 'left' ? { top, left: Math.max(screenMargin, box.left) } : { top, right: Math.max(screenMargin, window.innerWidth - box.right) });
@@ -42,9 +54,56 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     setAnchor(undefined);
     onSelect(row);
   };
+  const barrier = (panel?: ReactNode) => (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-barrier" onClick={() => setAnchor(undefined)}>
+      {panel}
+    </div>
+  );
+  const menu = (placement: CSSProperties) => (
+    <div
+      role="menu"
+      onClick={(event) => event.stopPropagation()}
+      style={{
+        position: 'absolute',
+        ...placement,
+        width: dp(menuWidth),
+        backgroundColor: '#ffffff',
+        borderRadius: dp(14),
+        border: '0.5px solid rgba(158, 158, 158, 0.2)',
+        boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
+        overflow: opensUp ? 'auto' : 'hidden',
+        maxHeight: opensUp ? anchor?.top : undefined,
+      }}
+    >
+      {rows.map((row, position) => {
+        const icon = rowIcon?.(row);
+        const text = (
+          <QMText
+            {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
+            fontSize={13}
+            fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
+            bigHeight={35}
+            onTap={() => choose(row)}
+          />
+        );
+        return (
+          <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+            {icon === undefined ? (
+              text
+            ) : (
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
+                <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
+                {text}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
   return (
     <>
-      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex' }}>
+      <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex', position: opensUp ? 'relative' : undefined }}>
         {child !== undefined ? (
           <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
@@ -54,54 +113,14 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
             <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} onTap={open} />
           </span>
         )}
-      </div>
-      {anchor !== undefined &&
-        createPortal(
-          <div style={{ position: 'fixed', inset: 0, zIndex: 1000 }} data-testid="popup-barrier" onClick={() => setAnchor(undefined)}>
-            <div
-              role="menu"
-              onClick={(event) => event.stopPropagation()}
-              style={{
-                position: 'absolute',
-                top: anchor.top,
-                left: anchor.left,
-                right: anchor.right,
-                width: dp(menuWidth),
-                backgroundColor: '#ffffff',
-                borderRadius: dp(14),
-                border: '0.5px solid rgba(158, 158, 158, 0.2)',
-                boxShadow: '0 5px 10px rgba(158, 158, 158, 0.3)',
-                overflow: 'hidden',
-              }}
-            >
-              {rows.map((row, position) => {
-                const icon = rowIcon?.(row);
-                const text = (
-                  <QMText
-                    {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
-                    fontSize={13}
-                    fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
-                    bigHeight={35}
-                    onTap={() => choose(row)}
-                  />
-                );
-                return (
-                  <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
-                    {icon === undefined ? (
-                      text
-                    ) : (
-                      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
-                        <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
-                        {text}
-                      </div>
-                    )}
-                  </div>
-                );
-              })}
-            </div>
-          </div>,
-          document.body,
+        {anchor !== undefined && opensUp && (
+          <>
+            {barrier()}
+            {menu({ bottom: '100%', right: 0, marginBottom: screenMargin, zIndex: 1001 })}
+          </>
         )}
+      </div>
+      {anchor !== undefined && !opensUp && createPortal(barrier(menu({ top: anchor.top, left: anchor.left, right: anchor.right })), document.body)}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { createRoutes, type RouteHandler, type RouteReply } from './routes.ts';
 import { StandInState } from './state.ts';
+import { testMediaReply } from './testMedia.ts';
 
 export const apiPrefix = '/prod-api';
 
@@ -153,7 +154,7 @@ export class StandInServer {
 
   private answer(request: RecordedRequest): RouteReply | 'hang' {
     const path = request.path.startsWith(apiPrefix) ? request.path.slice(apiPrefix.length) : undefined;
-    if (path === undefined) return { status: 404, body: { code: 404, msg: 'Not found' } };
+    if (path === undefined) return testMediaReply(request.path) ?? { status: 404, body: { code: 404, msg: 'Not found' } };
     switch (this.faults.get(path)) {
       case 'hang':
         return 'hang';
@@ -177,6 +178,10 @@ export class StandInServer {
 
   private reply(response: ServerResponse, reply: RouteReply | 'hang'): void {
     if (reply === 'hang') return;
+    if ('bytes' in reply) {
+      response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': reply.contentType, 'Content-Length': String(reply.bytes.length) }).end(reply.bytes);
+      return;
+    }
     const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
     const contentType = 'text' in reply ? reply.contentType ?? 'text/plain' : 'application/json';
     response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': `${contentType}; charset=utf-8` }).end(text);

@@ -8,7 +8,9 @@ import { wireJson, type Wire } from './wireJson.ts';
 export type RouteReply =
   | { status?: number; body: unknown }
   /** A body given as raw text, for replies JSON.stringify cannot write (e.g. "5.0"). */
-  | { status?: number; text: string; contentType?: string };
+  | { status?: number; text: string; contentType?: string }
+  /** A binary file. */
+  | { status?: number; bytes: Uint8Array; contentType: string };
 
 /** `params`: the numbers matched by the ":id" segments, in order. */
 export type RouteHandler = (request: RecordedRequest, params: number[]) => RouteReply;

@@ -20,7 +20,7 @@ export function catalogueRoutes({ state, signedIn, now }: RouteContext): Record<
     }),
     'POST /api/feedbackV2/add': signedIn((account, request) => {
       const body = bodyOf(request);
-      if (text(body['content']).trim() === '' || !text(body['email']).includes('@')) return fail(500, 'Please enter your message and e-mail address');
+      if (text(body['content']) === '' || !text(body['email']).includes('@')) return fail(500, 'Please enter your message and e-mail address');
       account.feedback.unshift({
         feedbackId: state.id(), uid: account.uid, userAccount: account.email, avatar: StandInState.avatarOf(account), content: text(body['content']),
         email: text(body['email']), purchasePlatform: text(body['purchasePlatform']), replyCount: 0, managerReplied: '0', createTime: ymdHms(now()), replyList: [],
