@@ -1,10 +1,6 @@
 // The live strength test on the cable station: start weight by test and sex,
 // reps counted until none comes for 10 s, then the result sent for grading.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
-import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { BleFactory } from '../../blue/factory/BleFactory';
 import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
 import type { JsonValue } from '../../common/Json';
@@ -16,6 +12,7 @@ import { Body5Enum } from '../../enum/Body5Enum';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
+import { followStation } from '../sport_page/followStation';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { LocalVideo } from '../../utils/LocalVideo';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
@@ -77,13 +74,7 @@ export class FitSportCtrl extends PageController {
   }
 
   override onInit(): void {
-    const spModel = BleFactory.createModel(QMDeviceType.powerBoard) as PowerModel;
-    this.spModel = spModel;
-    this.disposables.add(spModel.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-    this.disposables.add(spModel.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    // The handshake's messages went to the instruction screen: take the limits and unit now,
-    // not only at the station's next status reply some 15 s on.
-    if (spModel.deviceInfo !== undefined) this.takeStationSettings();
+    this.spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
     // Reading the selection sets it to the last used station when none is chosen yet.
     void HomeModel.getMgr().selectDevice;
     const argument = this.arguments;
@@ -98,7 +89,7 @@ export class FitSportCtrl extends PageController {
     const id = setInterval(() => this._timerAction(), clockMs);
     this.timer = () => clearInterval(id);
     this.disposables.timeout(() => runInAction(() => (this.running = true)), startDelayMs);
-    spModel.onLLZSetup();
+    this.spModel.onLLZSetup();
   }
 
   override onClose(): void {
@@ -134,26 +125,6 @@ export class FitSportCtrl extends PageController {
       // Developer mode without a station: the shown count moves, the graded total does not.
       if (CommonUtil.isSimulate && this.spModel?.isConnected !== true) model.currentCount++;
     });
-    this.update();
-  }
-
-  // ---- station messages
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    if (msg === BleDeviceStateMsg.bleConnectError || msg === BleDeviceStateMsg.bleDisconnect) this.ziyouModel.setTryReconnect();
-    this.takeStationSettings();
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    if (msg === BleDeviceDataMsg.statusUpdate_0x02) this.takeStationSettings();
-    else if (msg === BleDeviceDataMsg.dataQueryUpdate_0x04 && this.spModel !== undefined) this.onDataCallBack(this.spModel.deviceData);
-  }
-
-  private takeStationSettings(): void {
-    const spModel = this.spModel;
-    if (spModel === undefined) return;
-    this.ziyouModel.setMaxMinWeight(spModel.deviceInfo);
-    this.ziyouModel.setDeviceData(spModel.deviceData);
     this.update();
   }
 

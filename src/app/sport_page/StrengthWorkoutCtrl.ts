@@ -2,15 +2,12 @@
 // messages and live frames, the clock's shared steps, the user's weight, mode
 // and load changes, the players, and letting the station go.
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { BleFactory } from '../../blue/factory/BleFactory';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
-import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
 import { ActionType } from '../../enum/ActionType';
 import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { PageController } from '../../route/PageController';
+import { followStation } from './followStation';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { releasePowerStation } from './releasePowerStation';
@@ -59,14 +56,9 @@ export abstract class StrengthWorkoutCtrl extends PageController {
 
   /** Takes the connected station from the registry and follows its messages. */
   protected openStation(): PowerModel {
-    const spModel = BleFactory.createModel(QMDeviceType.powerBoard) as PowerModel;
+    const spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
     this.spModel = spModel;
     spModel.onLLZSetup();
-    this.disposables.add(spModel.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-    this.disposables.add(spModel.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    // The handshake's messages went to the opener: take the station's limits and unit now,
-    // not only at its next status reply some 15 s on.
-    if (spModel.deviceInfo !== undefined) this.takeStationSettings();
     return spModel;
   }
 
@@ -95,29 +87,6 @@ export abstract class StrengthWorkoutCtrl extends PageController {
 
   update(): void {
     runInAction(() => this.refresh++);
-  }
-
-  // ---- station messages
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    if (msg === BleDeviceStateMsg.bleConnectError || msg === BleDeviceStateMsg.bleDisconnect) this.ziyouModel.setTryReconnect();
-    this.takeStationSettings();
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    if (msg === BleDeviceDataMsg.dataQueryUpdate_0x04) {
-      if (this.spModel !== undefined) this.onDataCallBack(this.spModel.deviceData);
-    } else if (msg === BleDeviceDataMsg.statusUpdate_0x02) {
-      this.takeStationSettings();
-    }
-  }
-
-  private takeStationSettings(): void {
-    const spModel = this.spModel;
-    if (spModel === undefined) return;
-    this.ziyouModel.setMaxMinWeight(spModel.deviceInfo);
-    this.ziyouModel.setDeviceData(spModel.deviceData);
-    this.update();
   }
 
   onDataCallBack(data: PowerModel['deviceData']): void {

@@ -3,10 +3,7 @@
 // the page, and at the end the upload and the strength report.
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { PowerDeviceData } from '../../blue/entity/PowerDeviceData';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { BleFactory } from '../../blue/factory/BleFactory';
 import type { PowerModel } from '../../blue/model/PowerModel';
 import { AppModel } from '../../common/AppModel';
 import { tr } from '../../common/i18n';
@@ -22,6 +19,7 @@ import { LLZPowerMode } from '../../enum/LLZPowerMode';
 import { SportMode } from '../../enum/SportMode';
 import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
+import { followStation } from '../sport_page/followStation';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
@@ -128,13 +126,9 @@ export class LLZTempStepCtrl extends PageController {
   // ---- start
 
   override onInit(): void {
-    const spModel = BleFactory.createModel(QMDeviceType.powerBoard) as PowerModel;
+    const spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
     this.spModel = spModel;
     this.controls = new StrengthControls(this.ziyouModel, spModel);
-    this.disposables.add(spModel.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-    this.disposables.add(spModel.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    // The handshake's messages went to the detail page: take the station's limits and unit now.
-    if (spModel.deviceInfo !== undefined) this.takeStationSettings();
     const app = AppModel.getMgr();
     this.backPlayer = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: backVolume });
     this.noticePlayer = AudioTool.create(STRENGTH_PROMPT_PLAYER_ID);
@@ -191,29 +185,6 @@ export class LLZTempStepCtrl extends PageController {
   startSport(): void {
     const id = setInterval(() => this._timerAction(), clockMs);
     this.clock = () => clearInterval(id);
-  }
-
-  // ---- station messages
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    if (msg === BleDeviceStateMsg.bleConnectError || msg === BleDeviceStateMsg.bleDisconnect) this.ziyouModel.setTryReconnect();
-    this.takeStationSettings();
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    if (msg === BleDeviceDataMsg.dataQueryUpdate_0x04) {
-      if (this.spModel !== undefined) this.onDataCallBack(this.spModel.deviceData);
-    } else if (msg === BleDeviceDataMsg.statusUpdate_0x02) {
-      this.takeStationSettings();
-    }
-  }
-
-  private takeStationSettings(): void {
-    const spModel = this.spModel;
-    if (spModel === undefined) return;
-    this.ziyouModel.setMaxMinWeight(spModel.deviceInfo);
-    this.ziyouModel.setDeviceData(spModel.deviceData);
-    this.update();
   }
 
   onDataCallBack(data: PowerDeviceData): void {
