@@ -27,7 +27,7 @@ export function ClgPKItemView({ race, onTap }: ClgPKItemViewProps) {
       style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
     >
       <QMImage imageUrl={race.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
-      <div style={{ position: 'absolute', left: dp(20), top: 0, bottom: 0, width: '62%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(10), pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', left: dp(20), top: 0, bottom: 0, width: '80%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(10), pointerEvents: 'none' }}>
         <div data-testid="pk-item-name">
           <QMText text={race.name} fontSize={46} fontFamily="NumberFont" fontColor={0xffffffff} maxLine={2} isEllipsis rowSpace={1.05} />
         </div>

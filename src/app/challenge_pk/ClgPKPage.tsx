@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppModel } from '../../common/AppModel';
 import { QMColor } from '../../common/QMColor';
+import { clgSideInset } from '../../component/ClgListItemView';
 import { QMPage } from '../../component/QMPage';
 import { useController } from '../../route/routeHooks';
 import { dp } from '../../widget/designScale';
@@ -8,13 +8,6 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { ClgPKCtrl } from './ClgPKCtrl';
 import { ClgPKItemView } from './ClgPKItemView';
-
-/** The side margin: 18 units, and half again the tablet inset on each side, as the cards expect. */
-function sideInset(): string {
-  const app = AppModel.getMgr();
-  void app.isTablet;
-  return `calc(${dp(18)} + ${app.padSpace * 1.5}px)`;
-}
 
 function Waiting({ loaded }: { loaded: boolean }) {
   if (loaded) {
@@ -38,7 +31,7 @@ export const ClgPKPage = observer(function ClgPKPage() {
   const races = ctrl.model.pkList;
   return (
     <QMPage title="PK" backgroundColor={0xffffffff} leftSpace={0}>
-      <div data-testid="pk-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(6)} ${sideInset()} ${dp(30)}`, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="pk-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(6)} ${clgSideInset()} ${dp(30)}`, display: 'flex', flexDirection: 'column' }}>
         <QMText textKey="pk_rule" fontSize={16} isBold fontColor={QMColor.font3333} />
         <div style={{ height: dp(8) }} />
         <QMText textKey="pk_rule_detail" fontSize={12} fontColor={QMColor.font666} rowSpace={1.5} />
