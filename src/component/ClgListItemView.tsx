@@ -28,6 +28,13 @@ export function clgItemSize(): { width: number; height: number } {
   return { width, height: (width * 168) / 354 };
 }
 
+/** The side margin of a list of these cards, as CSS: 18 units, and half again the tablet inset on each side. */
+export function clgSideInset(): string {
+  const app = AppModel.getMgr();
+  void app.isTablet;
+  return `calc(${dp(18)} + ${app.padSpace * 1.5}px)`;
+}
+
 /** The target in the user's units: kg or lbs for the strength station, else km or miles; whole numbers. */
 export function clgTargetText(record: ClgRecordDto): { value: string; unit: string } {
   const app = AppModel.getMgr();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { AppModel } from '../../common/AppModel';
 import { QMColor } from '../../common/QMColor';
-import { clgItemSize, ClgListItemView } from '../../component/ClgListItemView';
+import { clgItemSize, ClgListItemView, clgSideInset } from '../../component/ClgListItemView';
 import { QMRefresher } from '../../component/QMRefresher';
 import { QMTabbar } from '../../component/QMTabbar';
 import { useController } from '../../route/routeHooks';
@@ -20,13 +19,6 @@ const kindHeightRatio = 0.3871794871794872;
 export function kindCardHeight(screenWidth: number): number {
   const height = kindHeightRatio * screenWidth;
   return height > 175 ? 176 : height;
-}
-
-/** The side margin: 18 units, and half again the tablet inset on each side. */
-function sideInset(): string {
-  const app = AppModel.getMgr();
-  void app.isTablet;
-  return `calc(${dp(18)} + ${app.padSpace * 1.5}px)`;
 }
 
 function KindCard({ kind, width, height, onTap }: { kind: ChallengeKind; width: number; height: number; onTap: () => void }) {
@@ -54,7 +46,7 @@ function KindList({ ctrl }: { ctrl: ChallengeListCtrl }) {
   const height = kindCardHeight(AnyTool.screenSize.width);
   const { width } = clgItemSize();
   return (
-    <div data-testid="challenge-kinds" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${sideInset()} 0`, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="challenge-kinds" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${clgSideInset()} 0`, display: 'flex', flexDirection: 'column' }}>
       {ctrl.kinds.map((kind) => (
         <KindCard key={kind.title} kind={kind} width={width} height={height} onTap={() => ctrl.onItemClick(kind.title)} />
       ))}
@@ -83,7 +75,7 @@ const MineList = observer(function MineList({ ctrl }: { ctrl: ChallengeListCtrl 
   const medalBox = <ChallengeMedalBox medals={medals} onTap={() => ctrl.onMedalClick()} />;
   return (
     <QMRefresher controller={ctrl.refreshController} callback={(isRefresh) => ctrl.onRefresh(isRefresh)}>
-      <div data-testid="challenge-mine" style={{ padding: `${dp(10)} ${sideInset()} 0`, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="challenge-mine" style={{ padding: `${dp(10)} ${clgSideInset()} 0`, display: 'flex', flexDirection: 'column' }}>
         {history.length === 0 ? (
           <>
             {medalBox}
@@ -109,7 +101,7 @@ export const ChallengeListPage = observer(function ChallengeListPage() {
   const ctrl = useController(ChallengeListCtrl);
   return (
     <div data-testid="challenge-list-page" data-tab-index={ctrl.tabIndex} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff' }}>
-      <div style={{ padding: `0 ${sideInset()}` }}>
+      <div style={{ padding: `0 ${clgSideInset()}` }}>
         <ChallengeTopBar index={ctrl.tabIndex} onSelect={(index) => ctrl.setTabIndex(index)} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{ctrl.tabIndex === 0 ? <KindList ctrl={ctrl} /> : <MineList ctrl={ctrl} />}</div>

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ChallengeMedalBD } from './ChallengeMedalBD';
-import { ChallengeMedalCtrl } from './ChallengeMedalCtrl';
+import { ChallengeMedalPage } from './ChallengeMedalPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.challengeMedalCtrl]: { page: placeholderPage(ChallengeMedalCtrl), bindings: new ChallengeMedalBD() },
+  [RouteName.challengeMedalCtrl]: { page: pageOf(ChallengeMedalPage), bindings: new ChallengeMedalBD() },
 };
