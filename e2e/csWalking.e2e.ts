@@ -130,8 +130,8 @@ describe('walking challenge, time race and team walk on the workout harness', ()
     expect(early).toHaveLength(1);
     await settledShot(page, 'cs-walk-race-running');
 
-    await page.getByText('Best time passed').waitFor({ timeout: 1000 }).catch(() => undefined);
-    await until(page, async () => (await page.getByText('Best time passed').count()) > 0, 'the failure dialog', 60_000);
+    await page.getByText('Race lost').waitFor({ timeout: 1000 }).catch(() => undefined);
+    await until(page, async () => (await page.getByText('Race lost').count()) > 0, 'the failure dialog', 60_000);
     await settledShot(page, 'cs-walk-race-dialog');
     const beforeFinish = env.standIn.requestsTo(uploadPath).length;
     await page.getByText('Back', { exact: true }).click();

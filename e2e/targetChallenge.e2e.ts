@@ -69,7 +69,7 @@ describe('target challenges in a browser', () => {
     expect(await detail.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
     await settledShot(page, 'target-detail-joined');
 
-    await detail.getByTestId('challenge-giveup').getByText('Give up the challenge').click();
+    await detail.getByTestId('challenge-giveup').getByText('Give up', { exact: true }).click();
     const dialog = page.getByTestId('message-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('Give up this challenge?');
@@ -119,7 +119,7 @@ describe('target challenges in a browser', () => {
       await page.locator('[data-route="/challengeComplete"]').waitFor({ state: 'detached' });
       return shown.replace(/\s+/g, ' ').trim();
     };
-    expect(await openRow('5 km Time Race', 'target-result-race-lost')).toBe('Challenge failed 2027-03-31 00:29:05 Best time :00:27:00 Back');
+    expect(await openRow('5 km Time Race', 'target-result-race-lost')).toBe('Race lost 2027-03-31 00:29:05 Best time :00:27:00 Back');
     expect(await openRow('3 km Sprint', 'target-result-race-won')).toBe('Challenge completed 2027-02-28 00:15:05 Badge earned Back');
     expect(await openRow('Sunrise Striders', 'target-result-team')).toBe('Sunrise Striders 2027-04-30 Mia 6.4KM Leo 3.1KM Demo Walker 31.3KM Badge earned Back');
     await page.context().close();
