@@ -46,21 +46,17 @@ function pictureUrl(url: string): string {
 
 /** A finished plan shown as a poster that can be saved or shared as a picture. */
 export class PlanReportCtrl extends PageController {
-  private plan: PlanDto | undefined;
+  /** The reported plan; an empty one until init reads the argument. */
+  planObj = new PlanDto();
   /** The captured poster as PNG bytes; empty until the first capture. */
   posterBytes: Uint8Array = new Uint8Array();
   /** The page's scroll offset in whole pixels; the bar's background follows it. */
   readonly navAlpha = observable.box(0);
   private capturing: Promise<Uint8Array> | undefined;
 
-  get planObj(): PlanDto {
-    if (this.plan === undefined) throw new Error('PlanReportCtrl has no plan before init');
-    return this.plan;
-  }
-
   override onInit(): void {
     // A route opened by name with no plan shows an empty one rather than failing.
-    this.plan = planOf(this.arguments) ?? new PlanDto();
+    this.planObj = planOf(this.arguments) ?? new PlanDto();
   }
 
   override onReady(): void {
