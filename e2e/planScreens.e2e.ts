@@ -160,4 +160,22 @@ describe('the plan screens in a browser', () => {
     expect((await readFile((await second.path())!)).equals(await readFile((await file.path())!))).toBe(true);
     await page.context().close();
   });
+
+  it.each([360, 430])('at %i wide the report cards keep 15 design units each side and the poster is as wide as the screen', async (width) => {
+    const page = await openHome(width);
+    await page.getByText('Report of the finished plan').click();
+    const report = page.locator(`[data-route="${reportRoute}"]`);
+    await report.getByTestId('plan-poster').waitFor();
+    await settle(page);
+    const scale = width / 390;
+    for (const id of ['plan-report-card', 'plan-report-items']) {
+      const box = (await report.getByTestId(id).boundingBox())!;
+      expect([box.x, box.width]).toEqual([expect.closeTo(15 * scale, 0), expect.closeTo(width - 30 * scale, 0)]);
+    }
+    const download = page.waitForEvent('download');
+    await report.getByText('Save picture').click();
+    const [pngWidth] = pngSize(await readFile((await (await download).path())!));
+    expect(pngWidth).toBe(width * 2);
+    await page.context().close();
+  });
 });
