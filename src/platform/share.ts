@@ -1,6 +1,7 @@
 // Pictures the app makes itself (report posters, record pictures): drawing one
 // to PNG bytes, saving it to the photo library and handing it to the share sheet.
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { config } from '../config';
 
 /** How a save or share ended; "cancelled" is the user backing out of the share sheet. */
@@ -161,7 +162,6 @@ export class CapacitorShare implements ShareAdapter {
 
   async sharePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     try {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       const { Share } = await import('@capacitor/share');
       const { uri } = await Filesystem.writeFile({ directory: Directory.Cache, path: pngFileName(fileName), data: bytesToBase64(bytes) });
       await Share.share({ files: [uri] });
