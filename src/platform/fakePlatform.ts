@@ -8,6 +8,7 @@ import { FakePermissions } from './permissions';
 import { FakePicker } from './picker';
 import { installPlatform, type Platform } from './registry';
 import { FakeScreen } from './screen';
+import { FakeShare } from './share';
 import { FakeKeyboard } from './keyboard';
 import { FakeStatusBar } from './statusBar';
 import { FakeVideo } from './video';
@@ -37,6 +38,7 @@ export interface FakePlatform extends Platform {
   picker: FakePicker;
   netProbe: FakeNetProbe;
   orientation: FakeOrientation;
+  share: FakeShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -59,6 +61,7 @@ export function createFakePlatform(): FakePlatform {
     picker: new FakePicker(),
     netProbe: new FakeNetProbe(),
     orientation: new FakeOrientation(),
+    share: new FakeShare(),
   };
 }
 

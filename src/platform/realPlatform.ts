@@ -9,6 +9,7 @@ import { createRealPermissions } from './permissions';
 import { CapacitorPicker } from './picker';
 import type { Platform } from './registry';
 import { BrowserScreen } from './screen';
+import { createRealShare } from './share';
 import { BrowserKeyboard } from './keyboard';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { HtmlVideo } from './video';
@@ -40,5 +41,6 @@ export function createRealPlatform(): Platform {
     picker: new CapacitorPicker(),
     netProbe: new FetchNetProbe(),
     orientation: new CapacitorOrientation(),
+    share: createRealShare(),
   };
 }

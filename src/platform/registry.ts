@@ -7,6 +7,7 @@ import type { NativeChannelAdapter } from './nativeChannel';
 import type { PermissionsAdapter } from './permissions';
 import type { PickerAdapter } from './picker';
 import type { ScreenAdapter } from './screen';
+import type { ShareAdapter } from './share';
 import type { StatusBarAdapter } from './statusBar';
 import type { VideoAdapter } from './video';
 import type { WakeLockAdapter } from './wakeLock';
@@ -37,6 +38,7 @@ export interface Platform {
   keyboard: KeyboardAdapter;
   netProbe: NetProbeAdapter;
   orientation: OrientationAdapter;
+  share: ShareAdapter;
 }
 
 let installed: Platform | undefined;

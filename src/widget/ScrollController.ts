@@ -12,6 +12,9 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private animation: ReturnType<typeof setTimeout> | undefined;
 
+  /** A row scrolls along `horizontal`, everything else down. */
+  constructor(private readonly axis: 'vertical' | 'horizontal' = 'vertical') {}
+
   /** A ref callback for the scrolling box. */
   readonly attach = (element: HTMLElement | null): void => {
     if (element === null) this.stop();
@@ -19,7 +22,9 @@ export class ScrollController {
   };
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    const element = this.element;
+    if (element === null) return 0;
+    return this.axis === 'horizontal' ? element.scrollLeft : element.scrollTop;
   }
 
   /** Scrolls to `offset` CSS pixels (held to what the box can scroll) over `durationMs`. */
@@ -27,11 +32,12 @@ export class ScrollController {
     const element = this.element;
     if (element === null) return;
     this.stop();
-    const from = element.scrollTop;
+    const key = this.axis === 'horizontal' ? 'scrollLeft' : 'scrollTop';
+    const from = element[key];
     const started = Date.now();
     const step = () => {
       const share = durationMs <= 0 ? 1 : (Date.now() - started) / durationMs;
-      element.scrollTop = from + (offset - from) * easeInOut(share);
+      element[key] = from + (offset - from) * easeInOut(share);
       this.animation = share < 1 ? setTimeout(step, 16) : undefined;
     };
     step();

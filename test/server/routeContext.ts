@@ -165,7 +165,11 @@ export function routeContext(state: StandInState) {
     });
     const plan = demo.plans[0]!;
     for (const item of plan['itemList'] as Obj[]) item['finished'] = true;
-    Object.assign(plan, { planId: 3, custom: false, trainStatus: 2, endDate: ymd(daysFrom(start, 13)), completedTime: `${days[days.length - 1]} 19:30:00` });
+    Object.assign(plan, {
+      planId: 3, custom: false, trainStatus: 2, endDate: ymd(daysFrom(start, 13)), completedTime: `${days[days.length - 1]} 19:30:00`,
+      // What its six workouts added up to, as the report shows it.
+      totalConsume: 1260, totalCapacity: 3250,
+    });
   }
 
   function markPlanItemDone(account: Account, itemId: number, spId: number): void {

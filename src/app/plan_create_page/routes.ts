@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { PlanCreateBD } from './PlanCreateBD';
-import { PlanCreateCtrl } from './PlanCreateCtrl';
+import { PlanCreatePage } from './PlanCreatePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.planCreateCtrl]: { page: placeholderPage(PlanCreateCtrl), bindings: new PlanCreateBD() },
+  [RouteName.planCreateCtrl]: { page: pageOf(PlanCreatePage), bindings: new PlanCreateBD() },
 };

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { PlanReportBD } from './PlanReportBD';
-import { PlanReportCtrl } from './PlanReportCtrl';
+import { PlanReportPage } from './PlanReportPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.planReportCtrl]: { page: placeholderPage(PlanReportCtrl), bindings: new PlanReportBD() },
+  [RouteName.planReportCtrl]: { page: pageOf(PlanReportPage), bindings: new PlanReportBD() },
 };
