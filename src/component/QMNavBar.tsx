@@ -13,6 +13,8 @@ import { useBackAction } from '../widget/useCloseRoute';
 export interface QMNavBarProps {
   /** Translation key; empty shows no title. */
   title?: string;
+  /** A title shown as given (a server text), never looked up; wins over `title`. */
+  titleText?: string;
   titleColor?: number;
   color?: number;
   /** Drives the background's opacity: |value| / 200, at most 1. */
@@ -36,7 +38,7 @@ const NavBarBackground = observer(function NavBarBackground({ color, alphaFlag }
 });
 
 /** The page navigation bar: back view, centred title, right-hand views, under the status bar. */
-export function QMNavBar({ title = '', titleColor = 0xff333333, color = 0xffffffff, alphaFlag, backIcon = '', backWidget, callback, rightBtns }: QMNavBarProps) {
+export function QMNavBar({ title = '', titleText, titleColor = 0xff333333, color = 0xffffffff, alphaFlag, backIcon = '', backWidget, callback, rightBtns }: QMNavBarProps) {
   // The pages make a new bar on every rebuild: everything but the default flag follows the newest parameters.
   const [ownFlag] = useState(() => observable.box(255));
   const flag = alphaFlag ?? ownFlag;
@@ -55,7 +57,11 @@ export function QMNavBar({ title = '', titleColor = 0xff333333, color = 0xffffff
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%', height: dp(44) }}>
         <div style={{ flexShrink: 0 }}>{backView}</div>
         <div style={{ flex: 1, minWidth: 0, height: '100%' }} onClick={hideKeyboardOnEmptyTap}>
-          {title !== '' && <QMText textKey={title} fontSize={16} fontWeight={6} fontColor={titleColor} bigHeight={44} maxLine={1} isEllipsis />}
+          {titleText !== undefined ? (
+            <QMText text={titleText} fontSize={16} fontWeight={6} fontColor={titleColor} bigHeight={44} maxLine={1} isEllipsis />
+          ) : (
+            title !== '' && <QMText textKey={title} fontSize={16} fontWeight={6} fontColor={titleColor} bigHeight={44} maxLine={1} isEllipsis />
+          )}
         </div>
         <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
       </div>

@@ -1,0 +1,23 @@
+// The team challenge pages: the like mark (outlined, and filled red when
+// selected), the empty member place's avatar and the bar's create button.
+import { hex, inBox, inCircle } from './shapes.mjs';
+
+// A heart from two discs and a point below them.
+const inHeart = (x, y, grow = 0) => {
+  const lobes = inCircle(x, y, 0.33, 0.38, 0.2 + grow) || inCircle(x, y, 0.67, 0.38, 0.2 + grow);
+  const point = y >= 0.38 && y <= 0.88 + grow && Math.abs(x - 0.5) <= (0.88 + grow - y) * 0.86;
+  return lobes || point;
+};
+
+export default {
+  'a_challenge/zan': [66, 66, (x, y) => (inHeart(x, y) && !inHeart(x + 0, y, -0.07) ? hex(0xffffff, 230) : undefined)],
+  'a_challenge/zan-sel': [66, 66, (x, y) => (inHeart(x, y) ? hex(0xff2800) : undefined)],
+  // A pale head and shoulders on a translucent disc.
+  'a_common/alpha_avatar': [144, 144, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.5)) return undefined;
+    if (inCircle(x, y, 0.5, 0.4, 0.17) || (inCircle(x, y, 0.5, 0.98, 0.34) && y < 0.95)) return hex(0xffffff, 140);
+    return hex(0xffffff, 50);
+  }],
+  // A dark plus.
+  action_add: [66, 66, (x, y) => (inBox(x, y, 0.44, 0.12, 0.56, 0.88) || inBox(x, y, 0.12, 0.44, 0.88, 0.56) ? hex(0x333333) : undefined)],
+};
