@@ -24,6 +24,8 @@ export interface SimulatedDevice {
   argument?(params: URLSearchParams): unknown;
   /** Routes opened before the workout, as the page that starts it would lie under it. */
   readonly under?: readonly string[];
+  /** "Start" opens the route at once: a page on it scans and connects by itself. */
+  readonly scansItself?: boolean;
 }
 
 /** The walking route's map: a free walk, or with `course=1` a short course of three steps. */
@@ -102,6 +104,8 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
       action: ActionDto.fromJson({ actionLibraryId: 801, name: 'Deck shake', deviceType: 6, filePath: params.get('video') ?? '/assets/video/fit_xiazhi.mp4' }),
     }),
   },
+  /** The maker's pad, found by the team page's own search; the harness opens the main frame. */
+  teamPad: { deviceType: QMDeviceType.walking, route: '/main', create: () => new WalkPadPeripheral(), scansItself: true },
   /** A walking pad of another maker on the standard fitness-machine profile. */
   ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },
 };

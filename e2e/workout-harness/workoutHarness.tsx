@@ -19,6 +19,7 @@ import { config } from '../../src/config';
 import { ActionDto } from '../../src/entity/ActionDto';
 import { UserTokenDto } from '../../src/entity/UserTokenDto';
 import { AccountType } from '../../src/enum/AccountType';
+import { QMToast } from '../../src/common/QMToast';
 import { QMHttp } from '../../src/http/QMHttp';
 import { FakeBleCentral } from '../../src/platform/bleFake';
 import { FakePermissions } from '../../src/platform/permissions';
@@ -61,6 +62,10 @@ const states = observable.array<string>([]);
 
 async function start(): Promise<void> {
   const argument: unknown = await workoutArgument();
+  if (device!.scansItself === true) {
+    void appNavigator().push(workoutRoute, { arguments: argument });
+    return;
+  }
   const model = BleFactory.createModel(device!.deviceType) as BleModel & { startScan(): Promise<void> };
   const stop = model.bleDeviceStateController.subscribe((msg) => {
     runInAction(() => states.push(msg.name));
@@ -101,6 +106,7 @@ void startHarnessApp([harnessRoute, ...QMRoute.getPages()], {
   beforeOpen: async () => {
     QMHttp.init();
     installMessageDialogPresenter();
+    QMToast.setup();
     // Location was explained and granted before: the scan asks nothing.
     QMCacheUtil.setInt(CacheKey.checkLocationAndroid, 1);
     BleManager.instance.init();

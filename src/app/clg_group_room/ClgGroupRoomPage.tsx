@@ -38,13 +38,15 @@ function TeamRow({ team, onJoin }: { team: Clg5Dto; onJoin: (team: Clg5Dto) => v
     <div data-testid="room-team" data-team-id={team.teamId} style={{ backgroundColor: '#ffffff', borderRadius: dp(16), padding: dp(16), display: 'flex', flexDirection: 'column', gap: dp(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
-          <QMText text={team.name} fontSize={17} isBold fontColor={QMColor.font3333} maxLine={1} isEllipsis />
+          <div data-testid="room-team-name">
+            <QMText text={team.name} fontSize={17} isBold fontColor={QMColor.font3333} maxLine={1} isEllipsis />
+          </div>
           <Avatars urls={team.avatarList} />
         </div>
         {hasRoom ? (
-          <QMButton text="group_btn_join" minWidth={80} height={32} radius={16} fontSize={12} padding={{ left: 14, right: 14 }} onTap={() => onJoin(team)} />
+          <QMButton text="group_btn_join" minWidth={80} height={32} radius={16} fontSize={12} onlyBtn onTap={() => onJoin(team)} />
         ) : (
-          <QMButton text="team_full" minWidth={80} height={32} radius={16} fontSize={12} padding={{ left: 14, right: 14 }} backgroundColor={QMColor.grey_E0} textColor={QMColor.grey999} />
+          <QMButton text="team_full" minWidth={80} height={32} radius={16} fontSize={12} onlyBtn backgroundColor={QMColor.grey_E0} textColor={QMColor.grey999} />
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
