@@ -75,6 +75,8 @@ export class ClgGroupTeamCtrl extends PageController {
         this.openResult();
         return;
       }
+      // The scan shows its own overlay, but none when it ends at its permission check.
+      QMToast.dismiss();
       this._searchDevice();
     });
   }

@@ -150,7 +150,7 @@ describe('continuing', () => {
     const { navigator } = await openTeam(team);
     const refresh = vi.spyOn(model.api, 'refreshGroup').mockResolvedValue(ok({ curTarget: 13.5, status: 1, curMember: 2, userRecord: [] }));
     await tapContinue();
-    expect([refresh.mock.calls, walk.scanTypes, walk.startScan.mock.calls.length, team.curTarget]).toEqual([[[77]], [QMDeviceType.running, QMDeviceType.walking], 1, 13.5]);
+    expect([refresh.mock.calls, walk.scanTypes, walk.startScan.mock.calls.length, team.curTarget, QMToast.current]).toEqual([[[77]], [QMDeviceType.running, QMDeviceType.walking], 1, 13.5, undefined]);
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.bleConnect));
     await settle();
     expect(pageNames(navigator).at(-1)).toBe('/clgGroupTeamCtrl');
