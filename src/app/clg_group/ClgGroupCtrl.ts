@@ -7,6 +7,7 @@ import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { RouteName } from '../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { replaceOwnRoute } from './replaceOwnRoute';
 
 /** How long the loading overlay stays after a team's detail arrived, before the next page shows. */
 export const teamOpenDelayMs = 300;
@@ -60,7 +61,7 @@ export class ClgGroupCtrl extends PageController {
       // The overlay closes on its own timer, whatever page then shows.
       QMToast.dismiss(teamOpenDelayMs);
       if (team.groupStatus === Clg5Status.finish) {
-        void appNavigator().replace(RouteName.challengeComplete, { arguments: { dto: team } });
+        replaceOwnRoute(this.route, RouteName.challengeComplete, { arguments: { dto: team } });
         void this.model.queryGroupList(() => {});
         return;
       }

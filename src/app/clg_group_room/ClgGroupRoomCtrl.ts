@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QMToast } from '../../common/QMToast';
 import { Clg5Dto } from '../../entity/Clg5Dto';
-import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { RouteName } from '../../route/RouteName';
 import { DialogTextInput } from '../../widget/DialogTextInput';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { replaceOwnRoute } from '../clg_group/replaceOwnRoute';
 
 /** A team can take a new member only while this much of its target (km) is left. */
 export const joinMinRemainKm = 10.0;
@@ -94,7 +94,7 @@ export class ClgGroupRoomCtrl extends PageController {
     if (!ok) return;
     QMToast.dismiss();
     if (this.isClosed) return;
-    void appNavigator().replace(RouteName.clgGroupTeamCtrl, { arguments: { dto: this.pkDto } });
+    replaceOwnRoute(this.route, RouteName.clgGroupTeamCtrl, { arguments: { dto: this.pkDto } });
   }
 
   private _sortList(): void {

@@ -16,6 +16,7 @@ import { RouteName } from '../../route/RouteName';
 import { QMPermission } from '../../utils/QMPermission';
 import { QMMessageDialog } from '../../widget/QMMessageDialog';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { replaceOwnRoute } from '../clg_group/replaceOwnRoute';
 import { readZanCache, writeZanCache, ZanCache } from './ZanCache';
 
 /** The pause after the workout closed, or after leaving, before the next step. */
@@ -130,7 +131,7 @@ export class ClgGroupTeamCtrl extends PageController {
 
   /** The result page in place of this one; the activities show the team finished. */
   private openResult(): void {
-    void appNavigator().replace(RouteName.challengeComplete, { arguments: { dto: this.dto } });
+    replaceOwnRoute(this.route, RouteName.challengeComplete, { arguments: { dto: this.dto } });
     void this.model.queryGroupList(() => {});
   }
 

@@ -199,6 +199,18 @@ describe('continuing', () => {
     expect([vi.mocked(model.api.queryGroupList).mock.calls.length - reloads, QMToast.current, walk.startScan.mock.calls.length]).toEqual([1, undefined, 0]);
   });
 
+  it('a finished refresh that arrives while the leave question is open closes the question and replaces the team page', async () => {
+    const { navigator } = await openTeam(teamOf([member(5)]));
+    let answer!: (reply: QMHttpResponse) => void;
+    vi.spyOn(model.api, 'refreshGroup').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await tapContinue();
+    tapButton('group_exit');
+    expect(navigator.top!.kind).toBe('dialog');
+    await act(async () => answer(ok({ status: 2 })));
+    await settle();
+    expect([pageNames(navigator), navigator.stack.map((route) => route.kind)]).toEqual([['/clgPKCtrl', '/clgGroupCtrl', '/challengeComplete'], ['page', 'page', 'page']]);
+  });
+
   it.each([
     ['finished', ok({ status: 2, curTarget: 40.2 }), ['/clgPKCtrl', '/clgGroupCtrl', '/challengeComplete'], 40.2],
     ['ongoing', ok({ status: 1, curTarget: 20.5 }), ['/clgPKCtrl', '/clgGroupCtrl', '/clgGroupTeamCtrl'], 20.5],
