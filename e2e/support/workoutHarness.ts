@@ -53,15 +53,22 @@ export interface HarnessStart {
   readonly height?: number;
   /** Page-clock time run once the workout page shows (its start count-down). */
   readonly startMs?: number;
+  /** The page keeps its real clock: nothing to tick, timers run on their own. */
+  readonly realTime?: boolean;
 }
 
 /** Opens the harness on the page clock, starts as the home's quick start does, and waits for the workout page. */
 export async function openHarnessWorkout(env: BrowserSession, start: HarnessStart): Promise<Page> {
   const page = await openPhonePage(env.browser, start.width ?? 390, start.height ?? 844);
-  await page.clock.install();
+  if (start.realTime !== true) await page.clock.install();
   await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=${start.device}${start.query ?? ''}`);
   await page.getByTestId('harness-start').click();
   const workout = page.getByTestId(start.pageTestId);
+  if (start.realTime === true) {
+    await workout.waitFor();
+    await page.waitForTimeout(500);
+    return page;
+  }
   await tickUntil(page, () => workout.isVisible(), start.pageTestId, 10_000, 250).catch(() => undefined);
   await workout.waitFor();
   await tick(page, start.startMs ?? 1000);

@@ -156,6 +156,8 @@ export const simulatedDevices: Readonly<Record<string, SimulatedDevice>> = {
     },
     argument: challengeWalkArgument,
   },
+  /** The maker's pad, found by the team page's own search; the harness opens the main frame. */
+  teamPad: { deviceType: QMDeviceType.walking, route: '/main', create: () => new WalkPadPeripheral(), connectsItself: true },
   /** A walking pad of another maker on the standard fitness-machine profile. */
   ftmsPad: { deviceType: QMDeviceType.walking, route: '/freeWalkCtrl', create: () => new FtmsPadPeripheral(), argument: walkArgument },
 };

@@ -21,6 +21,7 @@ import { config } from '../../src/config';
 import { ActionDto } from '../../src/entity/ActionDto';
 import { UserTokenDto } from '../../src/entity/UserTokenDto';
 import { AccountType } from '../../src/enum/AccountType';
+import { QMToast } from '../../src/common/QMToast';
 import { QMHttp } from '../../src/http/QMHttp';
 import { FakeBleCentral } from '../../src/platform/bleFake';
 import { FakePermissions } from '../../src/platform/permissions';
@@ -108,6 +109,7 @@ void startHarnessApp([harnessRoute, ...QMRoute.getPages()], {
   beforeOpen: async () => {
     QMHttp.init();
     installMessageDialogPresenter();
+    QMToast.setup();
     // Location was explained and granted before: the scan asks nothing.
     QMCacheUtil.setInt(CacheKey.checkLocationAndroid, 1);
     BleManager.instance.init();

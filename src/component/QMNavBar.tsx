@@ -13,7 +13,7 @@ import { useBackAction } from '../widget/useCloseRoute';
 export interface QMNavBarProps {
   /** Translation key; empty shows no title. */
   title?: string;
-  /** A ready text (a name) shown as the title in place of `title`, never looked up. */
+  /** A ready text (a name from the server) shown as the title in place of `title`, never looked up. */
   titleText?: string;
   titleColor?: number;
   color?: number;

@@ -352,6 +352,10 @@ export const teamActivities: Obj[] = [
 export const otherTeams: { teamId: number; activityId: number; name: string; members: { uid: number; nickName: string; avatar: string; km: number }[] }[] = [
   { teamId: 61, activityId: 51, name: 'Sunrise Striders', members: [{ uid: 20001, nickName: 'Mia', avatar: img('avatar-mia'), km: 6.4 }, { uid: 20002, nickName: 'Leo', avatar: img('avatar-leo'), km: 3.1 }] },
   { teamId: 62, activityId: 51, name: 'Desk Walkers', members: [{ uid: 20003, nickName: 'Nora', avatar: img('avatar-nora'), km: 8.25 }] },
+  // Full: four of four.
+  { teamId: 64, activityId: 51, name: 'Lunch Break Crew', members: [{ uid: 20005, nickName: 'Kai', avatar: img('avatar-kai'), km: 2.4 }, { uid: 20006, nickName: 'Zoe', avatar: img('avatar-zoe'), km: 5.6 }, { uid: 20008, nickName: 'Omar', avatar: img('avatar-omar'), km: 1.75 }, { uid: 20010, nickName: 'Tom', avatar: img('avatar-tom'), km: 3.1 }] },
+  // Less than 10 km to go: it takes no one new.
+  { teamId: 65, activityId: 51, name: 'Almost There', members: [{ uid: 20009, nickName: 'Lena', avatar: img('avatar-lena'), km: 18.4 }, { uid: 20007, nickName: 'Ivy', avatar: '', km: 14.2 }] },
   { teamId: 63, activityId: 52, name: 'Relay Rockets', members: [{ uid: 20004, nickName: 'Sam', avatar: img('avatar-sam'), km: 12.5 }, { uid: 20002, nickName: 'Leo', avatar: img('avatar-leo'), km: 4.75 }, { uid: 20001, nickName: 'Mia', avatar: img('avatar-mia'), km: 9.5 }] },
 ];
 

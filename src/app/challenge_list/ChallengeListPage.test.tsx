@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
@@ -13,6 +13,7 @@ import { UserTokenDto } from '../../entity/UserTokenDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { Navigator } from '../../route/Navigator';
+import { QMRoute } from '../../route/QMRoute';
 import { ChallengeListCtrl } from './ChallengeListCtrl';
 import { kindCardHeight } from './ChallengeListPage';
 import { ChallengeModel } from './ChallengeModel';
@@ -26,6 +27,9 @@ const badge = (id: number, received: boolean): JsonValue => ({ id, name: `Badge 
 let fakes: FakePlatform;
 let model: ChallengeModel;
 let navigator: Navigator;
+
+// Loaded once, outside the first test's time limit.
+beforeAll(() => QMRoute.preload());
 
 beforeEach(async () => {
   fakes = installFakePlatform();

@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ClgGroupRoomBD } from './ClgGroupRoomBD';
-import { ClgGroupRoomCtrl } from './ClgGroupRoomCtrl';
+import { ClgGroupRoomPage } from './ClgGroupRoomPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.clgGroupRoomCtrl]: { page: placeholderPage(ClgGroupRoomCtrl), bindings: new ClgGroupRoomBD() },
+  [RouteName.clgGroupRoomCtrl]: { page: pageOf(ClgGroupRoomPage), bindings: new ClgGroupRoomBD() },
 };

@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ClgGroupTeamBD } from './ClgGroupTeamBD';
-import { ClgGroupTeamCtrl } from './ClgGroupTeamCtrl';
+import { ClgGroupTeamPage } from './ClgGroupTeamPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.clgGroupTeamCtrl]: { page: placeholderPage(ClgGroupTeamCtrl), bindings: new ClgGroupTeamBD() },
+  [RouteName.clgGroupTeamCtrl]: { page: pageOf(ClgGroupTeamPage), bindings: new ClgGroupTeamBD() },
 };
