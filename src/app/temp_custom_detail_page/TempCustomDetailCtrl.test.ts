@@ -58,7 +58,6 @@ async function openDetail(temp: TrainTempDto, parameters: Record<string, string>
 }
 
 const pages = () => navigator.stack.filter((route) => route.kind === 'page').map((route) => route.name.split('?')[0]);
-const scans = () => bed.fakes.ble.radio.calls.filter((call) => call.op === 'startScan').length;
 
 async function connect(device: MakerPeripheral): Promise<void> {
   bed.fakes.ble.radio.addPeripheral(device);
