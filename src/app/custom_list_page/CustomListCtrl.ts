@@ -35,6 +35,7 @@ export class CustomListCtrl extends PageController {
   /** The templates shown, in server order; the offline copy until the first reply. */
   tempList: TrainTempDto[] = TrainTempDto.getCustomLocat();
   readonly refreshController = new RefreshController();
+  private stopReloads: () => void = () => {};
 
   constructor() {
     super();
@@ -45,7 +46,7 @@ export class CustomListCtrl extends PageController {
     void this.queryCustomTemps(() => {});
     // The editors find the covers ready, even for a template never saved.
     void TempEditModel.getCoverList();
-    this.disposables.add(
+    this.stopReloads = this.disposables.add(
       reaction(
         () => this.templateModel.customRefresh,
         () => void this.queryCustomTemps(() => {}, { handAction: true }),
@@ -55,6 +56,8 @@ export class CustomListCtrl extends PageController {
   }
 
   override onClose(): void {
+    // The reset bumps the counter: this closing list must not reload for it.
+    this.stopReloads();
     this.templateModel.reset();
   }
 
