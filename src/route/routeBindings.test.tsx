@@ -29,16 +29,14 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   log.length = 0;
-  // Per instance: a built controller's own init would hide one on the prototype.
+  // Per instance: a built controller's own init or close would hide one on the prototype.
   const registry = ControllerRegistry.prototype as unknown as { construct: (...args: unknown[]) => PageController };
   const construct = registry.construct;
   vi.spyOn(registry, 'construct').mockImplementation(function (this: unknown, ...args: unknown[]) {
     const controller = construct.apply(this, args);
     controller.onInit = () => log.push(`${controller.constructor.name}.init`);
+    controller.onClose = () => log.push(`${controller.constructor.name}.close`);
     return controller;
-  });
-  vi.spyOn(PageController.prototype, 'onClose').mockImplementation(function (this: PageController) {
-    log.push(`${this.constructor.name}.close`);
   });
   onError = vi.fn<(error: Error) => void>();
   navigator = new Navigator(QMRoute.getPages(), { onError, scheduleFrame: () => {} });

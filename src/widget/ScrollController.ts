@@ -12,8 +12,21 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private animation: ReturnType<typeof setTimeout> | undefined;
 
-  /** A row scrolls along `horizontal`, everything else down. */
+  /** A horizontal row moves along its width. */
   constructor(private readonly axis: 'vertical' | 'horizontal' = 'vertical') {}
+
+  private get position(): number {
+    const element = this.element;
+    if (element === null) return 0;
+    return this.axis === 'vertical' ? element.scrollTop : element.scrollLeft;
+  }
+
+  private set position(value: number) {
+    const element = this.element;
+    if (element === null) return;
+    if (this.axis === 'vertical') element.scrollTop = value;
+    else element.scrollLeft = value;
+  }
 
   /** A ref callback for the scrolling box. */
   readonly attach = (element: HTMLElement | null): void => {
@@ -22,22 +35,18 @@ export class ScrollController {
   };
 
   get offset(): number {
-    const element = this.element;
-    if (element === null) return 0;
-    return this.axis === 'horizontal' ? element.scrollLeft : element.scrollTop;
+    return this.position;
   }
 
   /** Scrolls to `offset` CSS pixels (held to what the box can scroll) over `durationMs`. */
   animateTo(offset: number, durationMs: number): void {
-    const element = this.element;
-    if (element === null) return;
+    if (this.element === null) return;
     this.stop();
-    const key = this.axis === 'horizontal' ? 'scrollLeft' : 'scrollTop';
-    const from = element[key];
+    const from = this.position;
     const started = Date.now();
     const step = () => {
       const share = durationMs <= 0 ? 1 : (Date.now() - started) / durationMs;
-      element[key] = from + (offset - from) * easeInOut(share);
+      this.position = from + (offset - from) * easeInOut(share);
       this.animation = share < 1 ? setTimeout(step, 16) : undefined;
     };
     step();

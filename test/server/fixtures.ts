@@ -253,7 +253,7 @@ export const systemTemplates: Obj[] = [
   beltTemplate(84, 'Hill Intervals', 2, family.running, [segment(1, 5, 6), segment(2, 5, 8, 4), segment(3, 5, 7, 0), segment(4, 5, 8, 6), segment(5, 5, 7, 0), segment(6, 5, 8, 8), segment(7, 5, 7, 0), segment(8, 5, 5)], 'Climbs of rising slope with flat recoveries.'),
 ];
 
-export const customCovers: Obj = {
+export const customCovers = {
   POWER: [img('cover-power-1'), img('cover-power-2'), img('cover-power-3')],
   RUNNER: [img('cover-run-1'), img('cover-run-2')],
 };

@@ -1,7 +1,7 @@
 // The per-server helpers every route family uses: the login check, the clock
 // and the views of the state that several families answer with.
 import type { RecordedRequest } from './StandInServer';
-import { demoAccount, planCovers, targetChallenges, teamActivities } from './fixtures.ts';
+import { customCovers, demoAccount, planCovers, targetChallenges, teamActivities } from './fixtures.ts';
 import { ok, fail, loginExpired, strengthFamilies, walkFamilies, unwrap, favourite, type RouteHandler, type RouteReply } from './routeKit.ts';
 import { daysFrom, num, StandInState, text, ymd, ymdHms, type Account, type Obj, type Team } from './state.ts';
 import { real } from './wireJson.ts';
@@ -153,6 +153,15 @@ export function routeContext(state: StandInState) {
     // Its history also holds a finished volume challenge and a race it joined.
     demo.challenges.push({ recordId: state.id(), challengeId: 32, startDate: ymdHms(daysFrom(today, -40)), endDate: ymdHms(daysFrom(today, -19)), status: 2, usedDays: 17 });
     demo.races.push({ recordId: state.id(), pkId: 41, selfRecord: 1745, status: 1, joinTime: ymdHms(daysFrom(today, -3)) });
+    // Own templates of each belt family too, with covers of the custom list.
+    for (const [sourceId, name, cover] of [[72, 'My Evening Walk', customCovers['RUNNER'][0]], [82, 'My Interval Run', customCovers['RUNNER'][1]]] as const) {
+      const source = state.template(sourceId)!;
+      const id = state.id();
+      demo.customTemplates.push({
+        ...source, trainingTempletId: id, customID: id, custom: true, name, picture: cover, detailsImg: cover,
+        ttList: (source['ttList'] as Obj[]).map((s) => ({ ...s, trainingTempletId: id })),
+      });
+    }
   }
 
   // A two-week walking plan the demo account completed before its current one.

@@ -1,4 +1,157 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { TrainTempApi } from '../../api/TrainTempApi';
+import { QMDeviceType } from '../../blue/enum/QMDeviceType';
+import { AppModel } from '../../common/AppModel';
+import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
+import { QMNull } from '../../common/QMNull';
+import { QMToast } from '../../common/QMToast';
+import { RefreshController } from '../../component/RefreshController';
+import { TrainTempDto } from '../../entity/TrainTempDto';
+import { checkLogin, onExecute } from '../../http/PageCtrlExt';
+import { replyOf } from '../../http/replyOf';
+import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
+import { RouteName } from '../../route/RouteName';
+import { QMDatetime } from '../../utils/QMDatetime';
+import { QMBottomSheet } from '../../widget/QMBottomSheet';
+import { showMessageDialog } from '../../widget/showMessageDialog';
+import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
+import { queryStrengthActions } from '../llz_temp_list_page/queryStrengthActions';
 
-/** Controller of the my-templates list. */
-export class CustomListCtrl extends PageController {}
+/** Shared with the plan picker's custom tab: one list request per query period. */
+export const customListQueryFlag = 'LLZMyTempCtrl';
+const failRetryKey = 'req_error_fail_retry';
+const addFamilies = [QMDeviceType.walking, QMDeviceType.powerBoard, QMDeviceType.running];
+
+/** The template a new custom template starts from: "yyyy-MM-dd New" of the day given, never saved. */
+export function newCustomTemp(deviceType: QMDeviceType, nowYMDHms: string): TrainTempDto {
+  return TrainTempDto.fromJson({ name: `${nowYMDHms.slice(0, 10)} New`, level: 2, customID: -1, deviceType: deviceType.code });
+}
+
+/** Controller of the my-templates list in the workout tab. */
+export class CustomListCtrl extends PageController {
+  readonly templateModel = LLZTempModel.getMgr();
+  readonly tempApi = new TrainTempApi();
+  /** The templates shown, in server order; the offline copy until the first reply. */
+  tempList: TrainTempDto[] = TrainTempDto.getCustomLocat();
+  readonly refreshController = new RefreshController();
+  private stopReloads: () => void = () => {};
+
+  constructor() {
+    super();
+    makeObservable(this, { tempList: observable.ref, setTempList: action });
+  }
+
+  override onInit(): void {
+    void this.queryCustomTemps(() => {});
+    // The editors find the covers ready, even for a template never saved.
+    void TempEditModel.getCoverList();
+    this.stopReloads = this.disposables.add(
+      reaction(
+        () => this.templateModel.customRefresh,
+        () => void this.queryCustomTemps(() => {}, { handAction: true }),
+      ),
+    );
+    void this.queryAction(0);
+  }
+
+  override onClose(): void {
+    // The reset bumps the counter: this closing list must not reload for it.
+    this.stopReloads();
+    this.templateModel.reset();
+  }
+
+  /** Keeps the strength station's actions stored for the editor's action map. */
+  queryAction(attempt: number): Promise<void> {
+    return queryStrengthActions(attempt, this.disposables);
+  }
+
+  setTempList(list: TrainTempDto[]): void {
+    this.tempList = list;
+  }
+
+  /**
+   * Loads the list. Within the query period an unforced load takes the offline
+   * copy and does not call `completion`; otherwise the server is asked.
+   */
+  async queryCustomTemps(completion: () => void, { handAction = false }: { handAction?: boolean } = {}): Promise<void> {
+    const app = AppModel.getMgr();
+    if (!handAction && app.checkHasQuery(customListQueryFlag)) {
+      this.setTempList([...TrainTempDto.getCustomLocat()]);
+      return;
+    }
+    const request = replyOf('The custom templates', () => this.tempApi.getCustomTemp());
+    app.setHasQuery(customListQueryFlag);
+    await onExecute(
+      (data) => {
+        if (this.isClosed) return;
+        const rawList = QMNull.getList(data);
+        this.setTempList(rawList.map((raw) => TrainTempDto.fromJson(raw)));
+        completion();
+        TrainTempDto.saveCustomLocat(rawList);
+      },
+      request,
+      {
+        onFailCallback: () => {
+          QMToast.showToast(failRetryKey);
+          completion();
+        },
+      },
+    );
+  }
+
+  /** The pull of the list: always the server, and the indicator ends whatever the answer. */
+  onRefresh(): void {
+    void this.queryCustomTemps(
+      () => {
+        QMToast.dismiss();
+        this.refreshController.refreshCompleted();
+      },
+      { handAction: true },
+    );
+  }
+
+  onTemplateClick(temp: TrainTempDto): void {
+    void appNavigator().push(temp.customID < 0 ? RouteName.llzTempEdit : RouteName.tempCustomDetail, { arguments: temp });
+  }
+
+  /** Asks before deleting; the name is shown as it is. */
+  onDeleteTap(temp: TrainTempDto): void {
+    showMessageDialog({
+      titleKey: 'traintemp_temp_delete_my',
+      contentStr: temp.name,
+      showCancel: true,
+      onConfirmClick: () => {
+        // The row of the template now: a reload may have come in while the dialog was up.
+        const index = this.tempList.indexOf(temp);
+        if (index >= 0) void this.onDeleteCustomTemp(index);
+      },
+    });
+  }
+
+  /** Drops the row at once; a refused delete puts it back, as the template still exists. */
+  async onDeleteCustomTemp(index: number): Promise<void> {
+    const temp = this.tempList[index];
+    if (temp === undefined) return;
+    this.setTempList(this.tempList.filter((_, position) => position !== index));
+    const deleted = await this.templateModel.deleteCustomTemp(temp);
+    if (deleted || this.isClosed || this.tempList.includes(temp)) return;
+    const list = [...this.tempList];
+    list.splice(Math.min(index, list.length), 0, temp);
+    this.setTempList(list);
+  }
+
+  /** A new template of the family the user picks, opened in its editor. */
+  onAddTempClick(): void {
+    if (!checkLogin()) return;
+    void TempEditModel.getCoverList();
+    const now = QMDatetime.nowYMD_Hms();
+    QMBottomSheet.showDeviceChoose(addFamilies, (type) => this.openNewTemp(type, now));
+  }
+
+  private openNewTemp(type: QMDeviceType, now: string): void {
+    const temp = newCustomTemp(type, now);
+    if (type === QMDeviceType.powerBoard) void appNavigator().push(RouteName.llzTempEdit, { arguments: temp });
+    else if (type === QMDeviceType.walking || type === QMDeviceType.running) void appNavigator().push(RouteName.TempRunEdit, { arguments: { temp, isEdit: false } });
+  }
+}

@@ -9,15 +9,21 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { TagView } from '../../widget/TagView';
 
-/** "12.5kg / 10 reps" for a strength step (the remembered weight), the time as "m:ss" for any other. */
-export function stepAmountText(step: TempActionDto): string {
+/**
+ * "12.5kg / 10 reps" for a strength step (the remembered weight), the time as
+ * "m:ss" for any other. A custom template shows the step's own weight as
+ * "20 kg / 12 reps".
+ */
+export function stepAmountText(step: TempActionDto, { ownWeight = false }: { ownWeight?: boolean } = {}): string {
   if (step.isWarmUp !== ActionType.liLiang) return QMInt.threeDotTime(step.duration);
   const isKG = AppModel.getMgr().isKG;
-  const weight = isKG ? step.memoryWeight : step.memoryWeight * lbsPerKg;
+  const kg = ownWeight ? step.weight : step.memoryWeight;
+  const weight = isKG ? kg : kg * lbsPerKg;
   const count = tr('unit_sport_count');
   // A word unit ("reps") stands apart from the number; a sign unit ("次") follows it directly.
   const countGap = /^[A-Za-z]/.test(count) ? ' ' : '';
-  return `${weight.toFixed(1)}${isKG ? 'kg' : 'lbs'} / ${step.number}${countGap}${count}`;
+  const shown = ownWeight ? `${weight.toFixed(0)} ` : weight.toFixed(1);
+  return `${shown}${isKG ? 'kg' : 'lbs'} / ${step.number}${countGap}${count}`;
 }
 
 /** One strength step of a template: picture, name, type and amount. */

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { TempCustomDetailBD } from './TempCustomDetailBD';
-import { TempCustomDetailCtrl } from './TempCustomDetailCtrl';
+import { TempCustomDetailPage } from './TempCustomDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.tempCustomDetail]: { page: placeholderPage(TempCustomDetailCtrl), bindings: new TempCustomDetailBD() },
+  [RouteName.tempCustomDetail]: { page: pageOf(TempCustomDetailPage), bindings: new TempCustomDetailBD() },
 };

@@ -52,7 +52,7 @@ describe('WorkoutTabPage', () => {
 
     act(() => fireEvent.click(headerTitle('traintemp_temp_my')));
     expect(screen.queryByTestId('workout-device-page')).toBeNull();
-    expect(document.querySelector('[data-title-key="traintemp_temp_my"]')).not.toBeNull();
+    expect(screen.getByTestId('custom-list-page')).toBeTruthy();
     act(() => ctrl.toFirstPage());
     expect(screen.getByTestId('workout-device-page')).toBeTruthy();
   });
