@@ -15,6 +15,7 @@ import { TrainTempDto } from '../../entity/TrainTempDto';
 import { UserTokenDto } from '../../entity/UserTokenDto';
 import { VideoLessonDto } from '../../entity/VideoLessonDto';
 import { AccountType } from '../../enum/AccountType';
+import type { ControllerType } from '../../route/ControllerRegistry';
 import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
 import type { RouteInstance } from '../../route/RouteInstance';
@@ -25,6 +26,7 @@ import { PlanCreateModel } from '../plan_create_page/PlanCreateModel';
 import { PlanModel } from '../plan_page/PlanModel';
 import { PlanDetailBD } from '../plan_old_detail_page/PlanDetailBD';
 import { PlanOldDetailCtrl } from '../plan_old_detail_page/PlanOldDetailCtrl';
+import type { PlanShowCtrl } from '../plan_old_detail_page/PlanShowCtrl';
 import { PlanMyBD } from './PlanMyBD';
 import { PlanMyCtrl } from './PlanMyCtrl';
 import type { PlanItemPage } from './planItemTap';
@@ -188,6 +190,8 @@ describe('the my plans screen', () => {
   });
 });
 
+const showType = (history: boolean): ControllerType<PlanShowCtrl> => (history ? PlanHistoryCtrl : PlanOldDetailCtrl);
+
 function item(values: Record<string, unknown>): PlanTempDto {
   return PlanTempDto.fromJson({ trainingTemplateId: 11, trainingName: 'Full Body Starter', trainingImg: '/img/t.png', planRecordItemId: 501, trainDate: '2026-06-17', ...values } as never);
 }
@@ -203,11 +207,11 @@ describe('a tap on a plan item', () => {
     return top();
   }
 
-  function openPlanPage(page: PlanItemPage): Promise<PlanOldDetailCtrl | PlanHistoryCtrl> {
+  function openPlanPage(page: PlanItemPage): Promise<PlanShowCtrl> {
     const plan = PlanDto.fromJson({ planRecordId: 7, planName: 'Plan' });
     const history = page === 'history';
     void navigator.push(history ? RouteName.planHistoryCtrl : RouteName.planDetailCtrl, { arguments: { planDto: plan } });
-    return Promise.resolve(navigator.controllers.find(history ? PlanHistoryCtrl : PlanOldDetailCtrl));
+    return Promise.resolve(navigator.controllers.find(showType(history)));
   }
 
   const lesson = { planItemType: 3, deviceType: 6, trainingTemplateId: 22, trainingName: 'Interval Walk 30' };
@@ -296,9 +300,9 @@ describe('a tap on a plan item', () => {
 describe('the plan detail and history pages', () => {
   const handed = () => PlanDto.fromJson({ planRecordId: 0, planName: 'Handed over', coverImg: '/img/c.png', custom: true });
 
-  async function openPage(history: boolean, plan: PlanDto): Promise<PlanOldDetailCtrl | PlanHistoryCtrl> {
+  async function openPage(history: boolean, plan: PlanDto): Promise<PlanShowCtrl> {
     void navigator.push(history ? RouteName.planHistoryCtrl : RouteName.planDetailCtrl, { arguments: { planDto: plan } });
-    const ctrl = navigator.controllers.find(history ? PlanHistoryCtrl : PlanOldDetailCtrl);
+    const ctrl = navigator.controllers.find(showType(history));
     await replies();
     return ctrl;
   }
@@ -324,7 +328,7 @@ describe('the plan detail and history pages', () => {
     const my = await openMyPlans();
     const plan = my.model.currentList[0]!;
     const closing = history ? my.onFinishPlanClick(plan) : my.onCurrentPlanClick(plan);
-    const ctrl = navigator.controllers.find(history ? PlanHistoryCtrl : PlanOldDetailCtrl);
+    const ctrl = navigator.controllers.find(showType(history));
     await replies();
     server.fail(stopPath, 'http500');
     ctrl.onDeleteClick();
