@@ -51,7 +51,10 @@ export function PlanOldItemView({ plan, showMenu, onTap, onStop }: PlanOldItemVi
               <div style={{ flex: `${100 - done} 1 0` }} />
             </div>
             <div style={{ width: dp(10) }} />
-            <QMText text={`${plan.percentShown}%`} fontSize={12} fontColor={QMColor.grey999} />
+            {/* As wide as "100%", so every row's bar ends at one place. */}
+            <div style={{ minWidth: dp(32), textAlign: 'right' }}>
+              <QMText text={`${plan.percentShown}%`} fontSize={12} fontColor={QMColor.grey999} />
+            </div>
           </div>
           <div style={{ marginTop: dp(2) }}>
             <QMText text={`${plan.startDate} - ${plan.endDate}`} fontSize={12} fontColor={QMColor.grey999} />
