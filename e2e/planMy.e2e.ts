@@ -145,6 +145,12 @@ describe('the my plans screen in a browser', () => {
     const stop = env.standIn.requestsTo('/api/qm/plan/record/stop').at(-1)!;
     expect(JSON.parse(stop.body)).toMatchObject({ planRecordId: 0, stopAll: true, keepRecord: true });
     await expect.poll(() => demo().plans.filter((plan) => plan['trainStatus'] === 1).length).toBe(0);
+
+    // Back from the creation screen the stop has been applied: no current plan, only the create card.
+    await goBackTo(page);
+    await expect.poll(() => screen(page).getByTestId('plan-old-item').count()).toBe(0);
+    await screen(page).getByTestId('plan-empty').getByRole('button', { name: 'Create a plan' }).waitFor();
+    await screenshot(page, 'plan-my-empty');
     await page.context().close();
   });
 
