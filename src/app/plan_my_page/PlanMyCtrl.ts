@@ -125,7 +125,7 @@ export class PlanMyCtrl extends PageController {
   }
 
   onItemClick(item: PlanTempDto): Promise<void> {
-    return onPlanItemTap(item, 'myPlans', this.model);
+    return onPlanItemTap(item, 'myPlans', this.model, this.recordApi);
   }
 
   // A plan page that deleted its plan comes back with 1; the back button brings nothing.

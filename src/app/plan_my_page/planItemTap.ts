@@ -1,5 +1,5 @@
 // What a tap on a plan item opens: the report of a finished item, else its detail page.
-import { SportRecordApi } from '../../api/SportRecordApi';
+import type { SportRecordApi } from '../../api/SportRecordApi';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import type { JsonValue } from '../../common/Json';
 import { QMNull } from '../../common/QMNull';
@@ -55,14 +55,14 @@ function openReport(item: PlanTempDto, record: SportRecordDto): void {
 }
 
 /** Loads the finished item's workout and opens its report; the overlay closes whatever comes back. */
-async function openFinishedItem(item: PlanTempDto): Promise<void> {
+async function openFinishedItem(item: PlanTempDto, recordApi: SportRecordApi): Promise<void> {
   try {
     await onExecute(
       (data) => {
         const record = recordOf(data);
         if (record !== undefined) openReport(item, record);
       },
-      replyOf('Plan item record', () => new SportRecordApi().getPlanRecordDetail(item.planRecordItemId, item.deviceType.code)),
+      replyOf('Plan item record', () => recordApi.getPlanRecordDetail(item.planRecordItemId, item.deviceType.code)),
       { showLoading: true },
     );
   } finally {
@@ -88,8 +88,8 @@ function openDetail(item: PlanTempDto, page: PlanItemPage): void {
 }
 
 /** A tap on an item of the selected day of `model`. */
-export async function onPlanItemTap(item: PlanTempDto, page: PlanItemPage, model: PlanModel): Promise<void> {
+export async function onPlanItemTap(item: PlanTempDto, page: PlanItemPage, model: PlanModel, recordApi: SportRecordApi): Promise<void> {
   if (page === 'myPlans' && Date.now() < model.kSelectDay.getTime()) return;
-  if (item.finished) await openFinishedItem(item);
+  if (item.finished) await openFinishedItem(item, recordApi);
   else openDetail(item, page);
 }

@@ -75,6 +75,6 @@ export abstract class PlanShowCtrl extends PageController {
   onEditClick(): void {}
 
   onItemClick(item: PlanTempDto): Promise<void> {
-    return onPlanItemTap(item, this.itemPage, this.model);
+    return onPlanItemTap(item, this.itemPage, this.model, this.recordApi);
   }
 }
