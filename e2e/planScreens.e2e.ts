@@ -50,7 +50,7 @@ describe('the plan screens in a browser', () => {
 
   it('creates a plan: the first step checks, the sheet, items per date, and the save', async () => {
     const { page, screen } = await openCreate();
-    expect(await screen.getByTestId('nav-bar').innerText()).toBe('My training plan');
+    expect(await screen.getByTestId('nav-bar').innerText()).toBe('Create a plan');
     await screen.getByText('Next').click();
     await page.getByText('Please choose at least one training day').waitFor();
     await screenshot(page, 'plan-create-empty');

@@ -141,6 +141,7 @@ export function routeContext(state: StandInState) {
     const todayText = ymd(today);
     for (const item of (demo.plans[0]?.['itemList'] as Obj[] | undefined) ?? []) if (text(item['trainDate']) < todayText) item['finished'] = true;
     seedFinishedPlan(demo, daysFrom(start, -42));
+    linkPlanWorkouts(demo);
     // One template of the user's own, a favourite beside a system template and a lesson.
     const customId = state.id();
     const base = state.template(11)!;
@@ -167,7 +168,8 @@ export function routeContext(state: StandInState) {
   // A two-week walking plan the demo account completed before its current one.
   function seedFinishedPlan(demo: Account, start: Date): void {
     const days = [0, 2, 4, 7, 9, 11].map((offset) => ymd(daysFrom(start, offset)));
-    const items = Object.fromEntries(days.map((day, i) => [day, [{ trainingTemplateId: i % 2 === 0 ? 22 : 11, planItemType: i % 2 === 0 ? 3 : 1 }]]));
+    // A walking lesson and a walking pad template in turn.
+    const items = Object.fromEntries(days.map((day, i) => [day, [{ trainingTemplateId: i % 2 === 0 ? 22 : 71, planItemType: i % 2 === 0 ? 3 : 1 }]]));
     savePlan(demo, {
       planName: 'Two-Week Walking Habit', startDate: ymd(start), curTime: ymdHms(start), coverImg: planCovers[1], preferDays: '1,3,5',
       trainDays: days.join(','), totalWeeks: 2, planItemMap: items,
@@ -179,6 +181,25 @@ export function routeContext(state: StandInState) {
       // What its six workouts added up to, as the report shows it.
       totalConsume: 1260, totalCapacity: 3250,
     });
+  }
+
+  // Every finished demo item gets the seeded workout of its kind nearest its day, so its report opens.
+  function linkPlanWorkouts(demo: Account): void {
+    const kindOf = (w: Obj): string => (num(w['sportModeType']) === 5 ? 'lesson' : `${num(w['deviceType'])}/${num(w['sportModeType'])}`);
+    const linked = new Set<Obj>();
+    for (const plan of demo.plans) {
+      for (const item of (plan['itemList'] as Obj[]) ?? []) {
+        if (item['finished'] !== true) continue;
+        const kind = num(item['planItemType']) === 3 ? 'lesson' : num(item['deviceType']) === 6 ? '6/0' : `${num(item['deviceType'])}/2`;
+        const day = Date.parse(text(item['trainDate']));
+        const distance = (w: Obj): number => (linked.has(w) ? 1e13 : 0) + Math.abs(Date.parse(text(w['createTime']).slice(0, 10)) - day);
+        const workout = demo.workouts.filter((w) => kindOf(w) === kind).sort((a, b) => distance(a) - distance(b))[0];
+        if (workout === undefined) continue;
+        linked.add(workout);
+        workout['planRecordItemId'] ??= item['planRecordItemId'];
+        item['sportRecordId'] = workout['spId'];
+      }
+    }
   }
 
   function markPlanItemDone(account: Account, itemId: number, spId: number): void {

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { PlanDetailBD } from './PlanDetailBD';
-import { PlanOldDetailCtrl } from './PlanOldDetailCtrl';
+import { PlanDetailPage } from './PlanDetailPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.planDetailCtrl]: { page: placeholderPage(PlanOldDetailCtrl), bindings: new PlanDetailBD() },
+  [RouteName.planDetailCtrl]: { page: pageOf(PlanDetailPage), bindings: new PlanDetailBD() },
 };

@@ -38,7 +38,8 @@ function planMenuRows(history: boolean, custom: boolean): QMDto[] {
   return custom ? [QMDto.sim(menuEdit, 'plan_popmune_edit'), stop] : [stop];
 }
 
-function PlanCover({ url }: { url: string }) {
+/** A plan cover filling its box under a light black layer; a cover that fails to load leaves the box colour. */
+export function PlanCover({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const source = imageSource(undefined, url, false, 'image_holder');
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };

@@ -103,8 +103,10 @@ export function sportRoutes({ state, signedIn, now, markPlanItemDone }: RouteCon
     'POST /api/qm/sports/getSpDetail/spid': signedIn((account, request) => {
       const body = bodyOf(request);
       const itemId = num(body['planRecordItemId']);
+      // A plan item's workout: the one uploaded with its id, else the one the item names.
+      const item = account.plans.flatMap((p) => (p['itemList'] as Obj[] | undefined) ?? []).find((i) => num(i['planRecordItemId']) === itemId);
       const record = itemId > 0
-        ? account.workouts.find((w) => num(w['planRecordItemId']) === itemId)
+        ? account.workouts.find((w) => num(w['planRecordItemId']) === itemId) ?? account.workouts.find((w) => item !== undefined && w['spId'] === item['sportRecordId'])
         : account.workouts.find((w) => w['spId'] === num(body['spId']));
       if (record === undefined) return okWire([]);
       // An uploaded record keeps its detail as the "dataJson" it was sent with.
