@@ -73,7 +73,7 @@ const StartButton = observer(function StartButton({ ctrl }: { ctrl: VlDetailCtrl
       >
         {progress && <div data-testid="vl-start-bar" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${ctrl.getPercent()}%`, backgroundColor: argbToCss(red) }} />}
         <div style={{ position: 'relative' }}>
-          <QMText text={progress ? text : tr(text)} fontSize={16} isBold fontColor={white} maxLine={1} isIgnore />
+          <QMText text={progress ? text : tr(text)} fontSize={progress ? 14 : 16} isBold fontColor={white} maxLine={1} isIgnore />
         </div>
       </div>
     </div>
