@@ -2,6 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInServer } from '../../test/server/StandInServer';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadCancelledError, DownloadFileUtil } from './DownloadFileUtil';
 import { QMToast } from '../common/QMToast';
@@ -197,5 +198,21 @@ describe('downloadFile', () => {
     await expect(DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).rejects.toThrow('quota');
     expect(toasts).toEqual(['Download Fail']);
     expect(fakes.files.files.size).toBe(0);
+  });
+});
+
+describe('the media of a stand-in lesson', () => {
+  let standIn: StandInServer;
+  beforeAll(async () => void (standIn = await StandInServer.start()));
+  afterAll(() => standIn.close());
+
+  it('downloads the video and the audio of one lesson into two files', async () => {
+    const reply = await fetch(`${standIn.baseUrl}/api/videoCourse/detail?id=21`);
+    const { videoUrl, audioUrl } = ((await reply.json()) as { data: { videoUrl: string; audioUrl: string } }).data;
+    const [video, audio] = [await DownloadFileUtil.downloadFile(videoUrl), await DownloadFileUtil.downloadFile(audioUrl)];
+    expect(video).not.toBe(audio);
+    expect([video!.endsWith('.mp4'), audio!.endsWith('.mp3')]).toEqual([true, true]);
+    expect(fakes.files.files.get(audio!)!.length).toBeGreaterThan(fakes.files.files.get(video!)!.length);
+    expect(await Promise.all([videoUrl, audioUrl].map((url) => DownloadFileUtil.checkFileExit(url)))).toEqual([true, true]);
   });
 });
