@@ -138,6 +138,8 @@ export class CapacitorFiles implements FilesAdapter {
 export class FakeFiles implements FilesAdapter {
   readonly files = new Map<string, Uint8Array>();
   readonly dirs = new Set<string>();
+  /** When set, every write rejects with this error (a full store). */
+  failWrite: Error | undefined;
   /** When set, every rename rejects with this error. */
   failRename: Error | undefined;
   /** When set, every removal rejects with this error. */
@@ -160,6 +162,7 @@ export class FakeFiles implements FilesAdapter {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrite) throw this.failWrite;
     this.files.set(path, bytes);
   }
 

@@ -3,6 +3,7 @@ import { AppModel } from '../common/AppModel';
 import type { FakeAudioPlayer } from '../platform/audio';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID, WALK_PROMPT_PLAYER_ID } from './AudioTool';
+import { DownloadFileUtil } from './DownloadFileUtil';
 import { QMLog } from '../common/QMLog';
 
 let fakes: FakePlatform;
@@ -119,13 +120,14 @@ describe('stop', () => {
 
 describe('play list', () => {
   it('plays queued URLs one after the other from the documents folder', async () => {
-    fakes.files.files.set('/docs/video/a.mp3', new Uint8Array([1]));
-    fakes.files.files.set('/docs/video/b.mp3', new Uint8Array([2]));
+    const [a, b] = await Promise.all(['https://host/a.mp3', 'https://host/b.mp3'].map((url) => DownloadFileUtil.cachedFileOf(url)));
+    fakes.files.files.set(a!, new Uint8Array([1]));
+    fakes.files.files.set(b!, new Uint8Array([2]));
     const [tool, player] = createTool(STRENGTH_PROMPT_PLAYER_ID);
     tool.playList.push('https://host/a.mp3', 'https://host/b.mp3');
 
     tool.startPlayList();
-    await vi.waitFor(() => expect(player.played).toEqual(['file:///docs/video/a.mp3']));
+    await vi.waitFor(() => expect(player.played).toEqual([`file://${a}`]));
     expect(tool.backMusic).toBe('https://host/a.mp3');
 
     tool.startPlayList();
@@ -133,7 +135,7 @@ describe('play list', () => {
     expect(player.played).toHaveLength(1);
 
     player.finish();
-    await vi.waitFor(() => expect(player.played).toEqual(['file:///docs/video/a.mp3', 'file:///docs/video/b.mp3']));
+    await vi.waitFor(() => expect(player.played).toEqual([`file://${a}`, `file://${b}`]));
     expect(tool.playList).toEqual([]);
   });
 

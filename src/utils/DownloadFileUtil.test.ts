@@ -1,6 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandInServer } from '../../test/server/StandInServer';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadCancelledError, DownloadFileUtil } from './DownloadFileUtil';
 import { QMToast } from '../common/QMToast';
@@ -55,24 +57,28 @@ function finishSlowResponses(): void {
   for (const response of slowResponses.splice(0)) response.end(BODY.subarray(BODY.length / 2));
 }
 
-describe('getFileName', () => {
+const cached = (url: string) => DownloadFileUtil.cachedFileOf(url);
+const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+describe('cached file names', () => {
   it.each([
-    ['https://host/v/abc.mp4', 'abc.mp4'],
-    ['abc.mp4', 'abc.mp4'],
-    ['a.mp4?sig=1', 'a.mp4'],
-    ['https://host/a.mp4?sig=1/2#t', 'a.mp4'],
-    ['https://host/a%20b.mp4', 'a%20b.mp4'],
-    ['https://host/%E8%8B%B1%E6%96%87.MP3', '%E8%8B%B1%E6%96%87.MP3'],
-    ['https://host/训练.mp4', '训练.mp4'],
-    ['https://host/v/', undefined],
-    ['https://host/v/..', undefined],
-    ['https://host/v/.', undefined],
-    ['https://host/v/a\\..\\b.mp4', undefined],
-    ['https://host/v/a\u0000.mp4', undefined],
-    ['https://host/v/a\n.mp4', undefined],
-    ['https://host/v/?name=a.mp4', undefined],
-  ])('%j gives %j', (url, want) => {
-    expect(DownloadFileUtil.getFileName(url)).toBe(want);
+    ['https://host/v/abc.mp4', 'mp4'],
+    ['https://host/a.mp4?sig=1/2#t', 'mp4'],
+    ['https://host/%E8%8B%B1%E6%96%87.MP3', 'MP3'],
+    ['https://host/a.m-p_4', 'mp4'],
+    ['https://host/v/', ''],
+    ['https://host/v/..', ''],
+    ['https://host/v/a\\..\\b', 'b'],
+    ['https://host/v/?name=a.mp4', ''],
+  ])('%j is kept under its digest with the extension %j', async (url, extension) => {
+    const name = await DownloadFileUtil.getFileName(url);
+    expect(name).toBe(extension === '' ? sha(url) : `${sha(url)}.${extension}`);
+    expect(name).toMatch(/^[0-9a-f]{64}(\.[A-Za-z0-9]+)?$/);
+  });
+
+  it('keeps two URLs that end in the same name apart', async () => {
+    const names = await Promise.all(['https://host/a/video.mp4', 'https://host/b/video.mp4'].map((url) => DownloadFileUtil.getFileName(url)));
+    expect(new Set(names).size).toBe(2);
   });
 });
 
@@ -82,8 +88,8 @@ describe('downloadFile', () => {
     const file = await DownloadFileUtil.downloadFile(`${base}/files/a.mp4?sig=1`, {
       onReceiveProgress: (received, total) => progress.push([received, total]),
     });
-    expect(file).toBe('/docs/video/a.mp4');
-    expect(fakes.files.files.get('/docs/video/a.mp4')).toEqual(BODY);
+    expect(file).toBe(await cached(`${base}/files/a.mp4?sig=1`));
+    expect(fakes.files.files.get(file!)).toEqual(BODY);
     expect(fakes.files.namesIn('/docs/download')).toEqual([]);
     expect(progress.at(-1)).toEqual([BODY.length, BODY.length]);
     expect(requests).toEqual(['/files/a.mp4?sig=1']);
@@ -91,14 +97,34 @@ describe('downloadFile', () => {
   });
 
   it('gives a file already in "video/" without a request or a toast', async () => {
-    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([7]));
-    expect(await DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).toBe('/docs/video/a.mp4');
+    const url = `${base}/files/a.mp4`;
+    fakes.files.files.set(await cached(url), new Uint8Array([7]));
+    expect(await DownloadFileUtil.checkFileExit(url)).toBe(true);
+    expect(await DownloadFileUtil.downloadFile(url)).toBe(await cached(url));
     expect(requests).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
+  it('keeps the video and the audio of one lesson, and two files of one name, apart', async () => {
+    const urls = [`${base}/files/a/video.mp4`, `${base}/files/b/video.mp4`, `${base}/files/a/audio.mp3`];
+    const files = await Promise.all(urls.map((url) => DownloadFileUtil.downloadFile(url)));
+    expect(new Set(files).size).toBe(3);
+    expect(fakes.files.namesIn('/docs/video')).toHaveLength(3);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('downloads again a file the store lost', async () => {
+    const url = `${base}/files/a.mp4`;
+    const file = (await DownloadFileUtil.downloadFile(url))!;
+    fakes.files.files.delete(file);
+    expect(await DownloadFileUtil.checkFileExit(url)).toBe(false);
+    expect(await DownloadFileUtil.downloadFile(url)).toBe(file);
+    expect(requests).toHaveLength(2);
+    expect(fakes.files.files.get(file)).toEqual(BODY);
+  });
+
   // Rows starting with "/" are paths on the test server.
-  it.each(['http', '/files/', '/files/..', '/files/a\\b.mp4', 'file:///docs/video/a.mp4'])(
+  it.each(['http', 'ftp://host/a.mp4', 'file:///docs/video/a.mp4', 'javascript:alert(1)//a.mp4'])(
     'treats %j as a missing video',
     async (row) => {
       const url = row.startsWith('/') ? base + row : row;
@@ -111,12 +137,13 @@ describe('downloadFile', () => {
 
   it('shares one transfer between two callers of the same file', async () => {
     const first = DownloadFileUtil.downloadFile(`${base}/slow/a.mp4?sig=1`);
-    const second = DownloadFileUtil.downloadFile(`${base}/slow/a.mp4?sig=2`);
+    const second = DownloadFileUtil.downloadFile(`${base}/slow/a.mp4?sig=1`);
     await vi.waitFor(() => expect(slowResponses).toHaveLength(1));
     finishSlowResponses();
-    expect(await Promise.all([first, second])).toEqual(['/docs/video/a.mp4', '/docs/video/a.mp4']);
+    const file = await cached(`${base}/slow/a.mp4?sig=1`);
+    expect(await Promise.all([first, second])).toEqual([file, file]);
     expect(requests).toHaveLength(1);
-    expect(fakes.files.files.get('/docs/video/a.mp4')).toEqual(BODY);
+    expect(fakes.files.files.get(file)).toEqual(BODY);
   });
 
   it('a cancelled download leaves no file in "video/" or "download/"', async () => {
@@ -141,7 +168,7 @@ describe('downloadFile', () => {
     leaving.cancel();
     await expect(left).rejects.toBeInstanceOf(DownloadCancelledError);
     finishSlowResponses();
-    expect(await staying).toBe('/docs/video/c.mp4');
+    expect(await staying).toBe(await cached(`${base}/slow/c.mp4`));
     expect(requests).toHaveLength(1);
   });
 
@@ -163,9 +190,29 @@ describe('downloadFile', () => {
     expect(fakes.files.files.size).toBe(0);
   });
 
-  it('a failed move ends the call with that error and leaves no staged file', async () => {
-    fakes.files.failRename = new Error('disk full');
-    await expect(DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).rejects.toThrow('disk full');
+  it.each([
+    ['an over-quota write', (error: Error) => (fakes.files.failWrite = error)],
+    ['a failed move', (error: Error) => (fakes.files.failRename = error)],
+  ])('%s is a failed download that leaves no staged file', async (_, breakStore) => {
+    breakStore(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await expect(DownloadFileUtil.downloadFile(`${base}/files/a.mp4`)).rejects.toThrow('quota');
+    expect(toasts).toEqual(['Download Fail']);
     expect(fakes.files.files.size).toBe(0);
+  });
+});
+
+describe('the media of a stand-in lesson', () => {
+  let standIn: StandInServer;
+  beforeAll(async () => void (standIn = await StandInServer.start()));
+  afterAll(() => standIn.close());
+
+  it('downloads the video and the audio of one lesson into two files', async () => {
+    const reply = await fetch(`${standIn.baseUrl}/api/videoCourse/detail?id=21`);
+    const { videoUrl, audioUrl } = ((await reply.json()) as { data: { videoUrl: string; audioUrl: string } }).data;
+    const [video, audio] = [await DownloadFileUtil.downloadFile(videoUrl), await DownloadFileUtil.downloadFile(audioUrl)];
+    expect(video).not.toBe(audio);
+    expect([video!.endsWith('.mp4'), audio!.endsWith('.mp3')]).toEqual([true, true]);
+    expect(fakes.files.files.get(audio!)!.length).toBeGreaterThan(fakes.files.files.get(video!)!.length);
+    expect(await Promise.all([videoUrl, audioUrl].map((url) => DownloadFileUtil.checkFileExit(url)))).toEqual([true, true]);
   });
 });

@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
 import { registerStoreReset } from '../common/stores';
 import { platform } from '../platform/registry';
 import { QMPermission } from './QMPermission';
 import { QMToast } from '../common/QMToast';
+import { sha256Hex } from './sha256Hex';
 
 export type ReceiveProgress = (received: number, total: number) => void;
 
@@ -19,9 +19,8 @@ const DOWNLOAD_FAIL = 'Download Fail';
 const MIN_URL_LENGTH = 5;
 
 const WEB_URL = /^https?:\/\//i;
-const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/;
 
-/** One transfer per file name, shared by every caller that wants that file at the time. */
+/** One transfer per URL, shared by every caller that wants that file at the time. */
 interface Transfer {
   /** Each waiting caller with its progress listener. */
   readonly callers: Map<DownloadFileUtil, ReceiveProgress | undefined>;
@@ -30,19 +29,12 @@ interface Transfer {
 }
 
 let documentsPath: string | undefined;
-let client: AxiosInstance | undefined;
 const transfers = new Map<string, Transfer>();
 
 registerStoreReset(() => {
   documentsPath = undefined;
-  client = undefined;
   transfers.clear();
 });
-
-function httpClient(): AxiosInstance {
-  client ??= axios.create();
-  return client;
-}
 
 function joinedPath(folder: 'video' | 'download', name: string): string {
   return `${documentsPath ?? ''}/${folder}/${name}`;
@@ -63,20 +55,35 @@ export class DownloadFileUtil {
   }
 
   /**
-   * The cached file name of a URL: its last path segment without query or
-   * fragment, kept as written (percent-encoded or not). Undefined for a name
-   * that could leave the folder or is no name at all.
+   * The extension of a URL's file: the letters and digits after the last dot of
+   * its last path segment (query and fragment ignored); empty when it has none.
    */
-  static getFileName(url: string): string | undefined {
+  static extensionOf(url: string): string {
     const path = url.split(/[?#]/, 1)[0] ?? '';
     const name = path.slice(path.lastIndexOf('/') + 1);
-    if (name === '' || name === '.' || name === '..' || UNSAFE_NAME.test(name)) return undefined;
-    return name;
+    const dot = name.lastIndexOf('.');
+    return dot < 0 ? '' : name.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '');
+  }
+
+  /**
+   * The cached file name of a URL: the SHA-256 hex digest of the whole URL plus
+   * its extension, so two URLs ending in the same name never share a file and
+   * no URL can name a path outside the folder.
+   */
+  static async getFileName(url: string): Promise<string> {
+    const extension = DownloadFileUtil.extensionOf(url);
+    const digest = await sha256Hex(url);
+    return extension === '' ? digest : `${digest}.${extension}`;
   }
 
   static async getVideoFile(name: string): Promise<string> {
     if (documentsPath === undefined) await DownloadFileUtil.init();
     return joinedPath('video', name);
+  }
+
+  /** Where the file of a URL is kept once downloaded. */
+  static async cachedFileOf(url: string): Promise<string> {
+    return DownloadFileUtil.getVideoFile(await DownloadFileUtil.getFileName(url));
   }
 
   static getDownloadPath(name: string): string {
@@ -88,20 +95,18 @@ export class DownloadFileUtil {
     return new DownloadFileUtil().downloadFile(url, options);
   }
 
-  /** True when the file of the URL is already in the video folder. */
+  /** True when the file of the URL is in the video folder now (a file the store lost reads as absent). */
   static async checkFileExit(url: string): Promise<boolean> {
     await QMPermission.checkStoragePermission();
-    const name = DownloadFileUtil.cachedName(url);
-    if (name === undefined) return false;
-    return platform().files.exists(await DownloadFileUtil.getVideoFile(name));
+    if (!DownloadFileUtil.isDownloadable(url)) return false;
+    return platform().files.exists(await DownloadFileUtil.cachedFileOf(url)).catch(() => false);
   }
 
-  /** The file name of a downloadable URL; only web URLs are fetched. */
-  private static cachedName(url: string): string | undefined {
+  /** Only web URLs are fetched; anything else is a missing video. */
+  private static isDownloadable(url: string): boolean {
     const downloadable = url.length >= MIN_URL_LENGTH && WEB_URL.test(url);
-    const name = downloadable ? DownloadFileUtil.getFileName(url) : undefined;
-    if (name === undefined) QMToast.showToast(VIDEO_MISSING);
-    return name;
+    if (!downloadable) QMToast.showToast(VIDEO_MISSING);
+    return downloadable;
   }
 
   /**
@@ -111,10 +116,10 @@ export class DownloadFileUtil {
   async downloadFile(url: string, options: { onReceiveProgress?: ReceiveProgress } = {}): Promise<string | undefined> {
     // Asked for its dialog only: the documents folder needs no permission.
     await QMPermission.checkStoragePermission();
-    const name = DownloadFileUtil.cachedName(url);
-    if (name === undefined) return undefined;
+    if (!DownloadFileUtil.isDownloadable(url)) return undefined;
+    const name = await DownloadFileUtil.getFileName(url);
     const videoFile = await DownloadFileUtil.getVideoFile(name);
-    if (await platform().files.exists(videoFile)) return videoFile;
+    if (await platform().files.exists(videoFile).catch(() => false)) return videoFile;
     if (this._cancelToken.signal.aborted) throw new DownloadCancelledError();
 
     const transfer = transfers.get(name) ?? startTransfer(url, name, videoFile);
@@ -153,6 +158,40 @@ function startTransfer(url: string, name: string, videoFile: string): Transfer {
   return transfer;
 }
 
+/** Fails on anything but a direct, readable 2xx reply of the URL asked for. */
+async function fetchBytes(url: string, signal: AbortSignal, report: ReceiveProgress): Promise<Uint8Array> {
+  // Redirects are not followed: the file must come from the address the server named.
+  const response = await fetch(url, { redirect: 'error', signal });
+  if (response.type === 'opaque' || response.type === 'opaqueredirect' || response.redirected) {
+    throw new Error(`${url} answered from elsewhere`);
+  }
+  if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    report(bytes.length, total);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    report(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 async function runTransfer(
   url: string,
   name: string,
@@ -164,17 +203,11 @@ async function runTransfer(
   const stagingFile = DownloadFileUtil.getDownloadPath(name);
   let bytes: Uint8Array;
   try {
-    const response = await httpClient().get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      signal,
-      onDownloadProgress: (event) => {
-        for (const listener of callers.values()) listener?.(event.loaded, event.total ?? -1);
-      },
+    bytes = await fetchBytes(url, signal, (received, total) => {
+      for (const listener of callers.values()) listener?.(received, total);
     });
-    bytes = new Uint8Array(response.data);
   } catch (error) {
-    throw downloadFailure(error, signal);
+    throw failure(error, signal);
   }
   if (signal.aborted) throw new DownloadCancelledError();
   try {
@@ -184,13 +217,14 @@ async function runTransfer(
     await files.rename(stagingFile, videoFile);
   } catch (error) {
     await files.remove(stagingFile).catch(() => undefined);
-    throw error;
+    // A full store (over quota) or a failed move is a failed download like any other.
+    throw failure(error, signal);
   }
   return videoFile;
 }
 
-function downloadFailure(error: unknown, signal: AbortSignal): Error {
-  if (signal.aborted || axios.isCancel(error)) return new DownloadCancelledError();
+function failure(error: unknown, signal: AbortSignal): Error {
+  if (signal.aborted || error instanceof DownloadCancelledError) return new DownloadCancelledError();
   // A transfer without any reply failed like any other: the user learns it the same way.
   QMToast.showToast(DOWNLOAD_FAIL);
   return error instanceof Error ? error : new Error(String(error));

@@ -17,6 +17,11 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
+/** Puts the URL's file into the documents folder, as an earlier download would have. */
+async function seed(url: string): Promise<void> {
+  fakes.files.files.set(await DownloadFileUtil.cachedFileOf(url), new Uint8Array([1]));
+}
+
 /** Downloads that finish when the test says so. */
 function scriptedDownloads() {
   const pending: Array<{ url: string; progress?: ReceiveProgress; finish: (file: string | undefined) => void; fail: (error: Error) => void }> = [];
@@ -48,8 +53,8 @@ describe('NetVideoTool', () => {
   });
 
   it('setUrl with the current URL keeps the player and plays it; another URL disposes it first', async () => {
-    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([1]));
-    fakes.files.files.set('/docs/video/b.mp4', new Uint8Array([2]));
+    await seed('https://host/v/a.mp4');
+    await seed('https://host/v/b.mp4');
     const tool = NetVideoTool.getMgr();
     await tool.setUrl('https://host/v/a.mp4');
     tool.pause();
@@ -59,8 +64,8 @@ describe('NetVideoTool', () => {
 
     await tool.setUrl('https://host/v/b.mp4');
     expect(fakes.video.players.map((player) => [player.url, player.disposed])).toEqual([
-      ['file:///docs/video/a.mp4', true],
-      ['file:///docs/video/b.mp4', false],
+      [`file://${await DownloadFileUtil.cachedFileOf('https://host/v/a.mp4')}`, true],
+      [`file://${await DownloadFileUtil.cachedFileOf('https://host/v/b.mp4')}`, false],
     ]);
   });
 
@@ -102,7 +107,7 @@ describe('NetVideoTool', () => {
   });
 
   it('a video released while it loads is not started', async () => {
-    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([1]));
+    await seed('https://host/v/a.mp4');
     fakes.video.autoInit = false;
     const tool = NetVideoTool.getMgr();
     const ready = tool.setUrl('https://host/v/a.mp4');
@@ -133,7 +138,7 @@ describe('NetVideoTool', () => {
   });
 
   it('the view shows the video once there is a player and the cover again after disposeVideo', async () => {
-    fakes.files.files.set('/docs/video/a.mp4', new Uint8Array([1]));
+    await seed('https://host/v/a.mp4');
     const tool = NetVideoTool.getMgr();
     const { container } = render(tool.getVideoView(390, 220, { imgUrl: 'https://host/cover.png' }));
     await act(() => tool.setUrl('https://host/v/a.mp4'));

@@ -6,7 +6,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { createRoutes, type RouteHandler, type RouteReply } from './routes.ts';
 import { StandInState } from './state.ts';
-import { testMediaReply } from './testMedia.ts';
+import { isPlaceholderMedia, standInOrigin, testMediaReply } from './testMedia.ts';
 
 export const apiPrefix = '/prod-api';
 
@@ -54,6 +54,7 @@ export class StandInServer {
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
   private readonly holds = new Map<string, Promise<void>>();
+  private mediaPace: { chunks: number; delayMs: number } | undefined;
 
   private constructor(private readonly server: Server, readonly origin: string, readonly state: StandInState) {
     for (const [key, handler] of Object.entries(createRoutes(state))) {
@@ -89,6 +90,14 @@ export class StandInServer {
   /** Makes every request to `path` (under the API prefix) fail in the given way until `clearFaults`. */
   fail(path: string, mode: FaultMode): void {
     this.faults.set(path, mode);
+  }
+
+  /**
+   * Sends each lesson or action media file in `chunks` parts `delayMs` apart, as a
+   * slow network would, so a download shows its progress; `undefined` sends at once.
+   */
+  paceMedia(pace: { chunks: number; delayMs: number } | undefined): void {
+    this.mediaPace = pace;
   }
 
   clearFaults(): void {
@@ -149,7 +158,21 @@ export class StandInServer {
       this.holds.delete(recorded.path);
       await hold;
     }
+    if (answer !== 'hang' && 'bytes' in answer && this.mediaPace !== undefined && isPlaceholderMedia(recorded.path)) {
+      await this.replyPaced(response, answer.bytes, answer.contentType, this.mediaPace);
+      return;
+    }
     this.reply(response, answer);
+  }
+
+  private async replyPaced(response: ServerResponse, bytes: Uint8Array, contentType: string, pace: { chunks: number; delayMs: number }): Promise<void> {
+    response.writeHead(200, { ...corsHeaders, 'Content-Type': contentType, 'Content-Length': String(bytes.length) });
+    const size = Math.ceil(bytes.length / pace.chunks);
+    for (let offset = 0; offset < bytes.length && !response.destroyed; offset += size) {
+      response.write(bytes.subarray(offset, offset + size));
+      await new Promise((resolve) => setTimeout(resolve, pace.delayMs));
+    }
+    response.end();
   }
 
   private answer(request: RecordedRequest): RouteReply | 'hang' {
@@ -182,7 +205,8 @@ export class StandInServer {
       response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': reply.contentType, 'Content-Length': String(reply.bytes.length) }).end(reply.bytes);
       return;
     }
-    const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+    // Fixture media URLs name this server by a stand-in origin until they are sent.
+    const text = ('text' in reply ? reply.text : JSON.stringify(reply.body)).replaceAll(standInOrigin, this.origin);
     const contentType = 'text' in reply ? reply.contentType ?? 'text/plain' : 'application/json';
     response.writeHead(reply.status ?? 200, { ...corsHeaders, 'Content-Type': `${contentType}; charset=utf-8` }).end(text);
   }

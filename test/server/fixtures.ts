@@ -1,6 +1,7 @@
 // Content the stand-in server hands out: a small but believable catalogue of
 // devices, actions, templates, lessons, plans and challenges. Written in the
 // server's wire form. Pictures point at the server's own placeholder images.
+import { media } from './testMedia.ts';
 import { Real, real, type Wire } from './wireJson.ts';
 
 type Obj = { [key: string]: Wire | undefined };
@@ -74,7 +75,7 @@ function action(id: number, name: string, deviceType: number, muscleParts: numbe
     actionLibraryId: id,
     name,
     deviceType,
-    filePath: `/profile/placeholder/action-${id}.mp4`,
+    filePath: media(`action-${id}.mp4`),
     remark: '',
     muscleParts,
     muscleGroups,
@@ -150,7 +151,7 @@ function step(order: number, actionId: number, name: string, reps: number, kg: n
     weight2: real(Math.round(kg * 2.205 * 10) / 10),
     actionLibraryName: name,
     teamName: name,
-    alFilePath: `/profile/placeholder/action-${actionId}.mp4`,
+    alFilePath: media(`action-${actionId}.mp4`),
     pictureUrl: img(`action-${actionId}`),
     fullScreen: 0,
     ...extra,
@@ -258,15 +259,15 @@ export const customCovers = {
   RUNNER: [img('cover-run-1'), img('cover-run-2')],
 };
 
-function lesson(id: number, name: string, deviceType: number, minutes: number, level: number, kcal: number, overview: string): Obj {
+function lesson(id: number, name: string, deviceType: number, minutes: number, level: number, kcal: number, overview: string, withAudio = true): Obj {
   return {
     id,
     duration: minutes * 60,
     level,
     deviceType,
     deviceTypeList: [String(deviceType)],
-    videoUrl: `/profile/placeholder/lesson-${id}.mp4`,
-    audioUrl: '',
+    videoUrl: media(`lesson-${id}.mp4`),
+    audioUrl: withAudio ? media(`lesson-${id}.mp3`) : '',
     detailImg: img(`lesson-${id}-detail`),
     coverImg: img(`lesson-${id}`),
     name,
@@ -280,7 +281,8 @@ function lesson(id: number, name: string, deviceType: number, minutes: number, l
 export const lessons: Obj[] = [
   lesson(21, 'Morning Walk Warm-up', family.walking, 15, 0, 60, 'Wake up your body with an easy-paced walk and light arm moves.'),
   lesson(22, 'Interval Walk 30', family.walking, 30, 1, 150, 'Alternate brisk and easy minutes to raise your heart rate.'),
-  lesson(23, 'Treadmill Tempo Run', family.running, 25, 2, 260, 'Steady tempo running with a short cool-down.'),
+  // A lesson without a sound track: the video alone plays.
+  lesson(23, 'Treadmill Tempo Run', family.running, 25, 2, 260, 'Steady tempo running with a short cool-down.', false),
   lesson(24, 'Cable Strength Follow-along', family.powerBoard, 20, 1, 180, 'Train along with a coach through six classic cable moves.'),
 ];
 

@@ -194,3 +194,17 @@ it('draws a placeholder for the fixtures\' server-relative pictures', async () =
   expect(reply.headers.get('content-type')).toContain('image/svg+xml');
   expect(await reply.text()).toContain('template 11');
 });
+
+it('names lesson and action media by absolute URLs on its own origin and serves them with CORS and a length', async () => {
+  const lessons = (await call('GET', '/api/videoCourse/list')).data as Array<{ id: number; videoUrl: string; audioUrl: string }>;
+  const actions = (await call('POST', '/api/qm/action/getDzk', { body: { deviceType: 31 } })).data as Array<{ filePath: string }>;
+  expect(lessons.find((lesson) => lesson.id === 23)?.audioUrl).toBe('');
+  const urls = [lessons[0]!.videoUrl, lessons[0]!.audioUrl, actions[0]!.filePath];
+  for (const url of urls) {
+    expect(url.startsWith(`${server.origin}/media/`)).toBe(true);
+    const reply = await fetch(url);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    expect([reply.status, reply.headers.get('access-control-allow-origin'), Number(reply.headers.get('content-length'))]).toEqual([200, '*', bytes.length]);
+    expect(bytes.length).toBeGreaterThan(1000);
+  }
+});
