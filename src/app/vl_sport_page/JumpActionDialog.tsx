@@ -36,6 +36,8 @@ function StepButton({ step, current, onTap }: { step: VLActionDto; current: bool
       style={{
         width: dp(185),
         flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'center',
         boxSizing: 'border-box',
         padding: dp(13),
         marginBottom: dp(14),

@@ -109,7 +109,7 @@ describe('VLSportCtrl', () => {
     expect(video.options).toEqual({ mixWithOthers: true, allowBackgroundPlayback: false });
     expect(video.calls).toEqual(['looping false', 'initialize', 'play']);
     expect(audio().calls).toEqual(['looping false', `play file://${audioFile}`]);
-    expect([fakes.statusBar.immersive, fakes.orientation.locks]).toEqual([true, ['landscapeRight']]);
+    expect([fakes.statusBar.immersive, fakes.orientation.locks, fakes.orientation.fullscreen]).toEqual([true, ['landscapeRight'], true]);
     expect(HomeModel.getMgr().createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(designSize()).toEqual(landscapeDesignSize);
     expect([ctrl.canRecord, ctrl.planItemId]).toEqual([true, 7]);
@@ -236,7 +236,7 @@ describe('VLSportCtrl', () => {
     act(() => void navigator.pop());
     expect(BleFactory.hasModel(QMDeviceType.walking)).toBe(false);
     expect([video.disposed, audio().released, audio().calls.includes('stop')]).toEqual([true, true, true]);
-    expect([fakes.statusBar.immersive, fakes.orientation.locks.at(-1)]).toEqual([false, 'portraitUp']);
+    expect([fakes.statusBar.immersive, fakes.orientation.locks.at(-1), fakes.orientation.fullscreen]).toEqual([false, 'portraitUp', false]);
     expect(designSize()).toEqual(portraitDesignSize);
     expect(uploads).toEqual([]);
     await tick(5);

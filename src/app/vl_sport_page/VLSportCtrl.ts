@@ -95,7 +95,7 @@ export class VLSportCtrl extends PageController {
       void this.startPlay();
     }
     void platform().statusBar.setImmersive(true);
-    void platform().orientation.lock('landscapeRight');
+    void platform().orientation.lock('landscapeRight', { fullscreen: true });
     this.clock = this.disposables.interval(() => this._timerAction(), tickMs);
     this.foregroundWorker = this.disposables.add(
       reaction(
