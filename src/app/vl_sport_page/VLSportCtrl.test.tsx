@@ -87,7 +87,7 @@ async function open(args: Record<string, unknown> | null = standardArgs()): Prom
   return { ctrl, video };
 }
 
-const audio = () => fakes.audio.players[0]!;
+const audio = () => fakes.audio.players.at(-1)!;
 const audioSeeks = () => audio().calls.filter((call) => call.startsWith('seek'));
 
 async function tick(seconds: number): Promise<void> {
@@ -269,6 +269,20 @@ describe('VLSportCtrl', () => {
     fireEvent.click(screen.getByTestId('vl-back').firstElementChild!);
     expect(pageNames(navigator)).toEqual([RouteName.vlDetailCtrl]);
     expect([dialogs.shown, uploads, ctrl.isClosed]).toEqual([[], [], true]);
+  });
+
+  it('a downloaded video that cannot be read leaves only the back control; an unreadable sound leaves the video alone', async () => {
+    vi.spyOn(fakes.files, 'mediaUrl').mockRejectedValueOnce(new Error('gone'));
+    await open();
+    expect(fakes.video.players).toEqual([]);
+    expect(screen.getByTestId('vl-back')).toBeTruthy();
+
+    cleanup();
+    vi.spyOn(fakes.files, 'mediaUrl').mockResolvedValueOnce('blob:video').mockRejectedValueOnce(new Error('gone'));
+    const { ctrl, video } = await open();
+    expect(video.calls).toEqual(['looping false', 'initialize', 'play']);
+    act(() => ctrl.onPauseClick());
+    expect(audio().calls).toEqual([]);
   });
 
   it('shows an empty cover caption before the first one, then the last one started', async () => {

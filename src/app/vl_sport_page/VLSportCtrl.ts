@@ -52,9 +52,6 @@ export class VLSportCtrl extends PageController {
   timerPaused = false;
   playing = true;
   overlayCountdown = 0;
-  /** Where the video has loaded to, in milliseconds; the progress bar's lighter part. */
-  bufferedMs = 0;
-  positionMs = 0;
   buildNum = 0;
   audioPlayer: AudioPlayer | undefined;
   videoController: VideoPlayer | undefined;
@@ -69,8 +66,6 @@ export class VLSportCtrl extends PageController {
       playing: observable,
       overlayCountdown: observable,
       lastSecond: observable,
-      positionMs: observable,
-      bufferedMs: observable,
       buildNum: observable,
       videoController: observable.ref,
       setVideoController: action,
@@ -117,9 +112,9 @@ export class VLSportCtrl extends PageController {
 
   /** Creates the video player, starts it and then the sound, and only then follows the position. */
   async startPlay(): Promise<void> {
-    if (this.videoFile === undefined) return;
-    const files = platform().files;
-    const video = platform().video.createPlayer(await files.mediaUrl(this.videoFile), { mixWithOthers: true, allowBackgroundPlayback: false });
+    const videoUrl = await mediaUrlOf(this.videoFile);
+    if (videoUrl === undefined) return;
+    const video = platform().video.createPlayer(videoUrl, { mixWithOthers: true, allowBackgroundPlayback: false });
     if (this.finished) {
       void video.dispose();
       return;
@@ -134,11 +129,14 @@ export class VLSportCtrl extends PageController {
     }
     if (this.finished) return;
     video.play();
-    if (this.hasAudio) {
-      const audioUrl = await files.mediaUrl(this.audioFile!);
-      if (this.finished) return;
+    const audioUrl = this.hasAudio ? await mediaUrlOf(this.audioFile) : undefined;
+    if (this.finished) return;
+    if (audioUrl !== undefined) {
       this.audioPlayer!.setLooping(false);
       this.audioPlayer!.play(audioUrl).catch((error: unknown) => console.warn('Lesson sound cannot be played', error));
+    } else {
+      // The sound could not be read: the video plays alone.
+      this.audioFile = undefined;
     }
     // The duration is known by now, so the first end check is sound.
     this.positionListener = video.onChange(() => this.onVideoChange());
@@ -151,8 +149,6 @@ export class VLSportCtrl extends PageController {
   private onVideoChange(): void {
     const video = this.videoController;
     if (video === undefined || this.finished) return;
-    this.positionMs = video.positionMs;
-    this.bufferedMs = video.bufferedMs;
     const second = Math.trunc(video.positionMs / 1000);
     if (Math.abs(second - this.lastSecond) > jumpSeconds) {
       this.overlayCountdown = jumpOverlaySeconds;
@@ -328,6 +324,17 @@ function lessonOf(value: unknown): VideoLessonDto {
   const lesson = VideoLessonDto.fromJson(raw);
   lesson.resetDetail(raw);
   return lesson;
+}
+
+/** A URL the players load the downloaded file from; nothing when it cannot be read. */
+async function mediaUrlOf(file: string | undefined): Promise<string | undefined> {
+  if (file === undefined) return undefined;
+  try {
+    return await platform().files.mediaUrl(file);
+  } catch (error) {
+    console.warn('Lesson media cannot be read', file, error);
+    return undefined;
+  }
 }
 
 /** A downloaded file's path; nothing for a missing or empty one. */
