@@ -37,7 +37,7 @@ describe('video workout in a browser', () => {
     expect(await sport(page).getByTestId('vl-caption').textContent()).toContain('Morning Walk Warm-up');
     await still(page, 'vl-sport-caption');
 
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await sport(page).getByTestId('vl-video').click();
     await sport(page).getByTestId('vl-controls').waitFor();
     expect(await sport(page).getByTestId('vl-time-total').textContent()).toBe('15:00');
