@@ -109,3 +109,9 @@ ffmpeg -loglevel error -y -f lavfi -i "color=c=0x1f3b5c:size=320x180:rate=5:dura
   -vf "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='PLACEHOLDER media test':fontsize=16:fontcolor=white@0.8:x=(w-text_w)/2:y=40,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='%{pts\:hms}':fontsize=28:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2+10" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 40 -movflags +faststart -an \
   -metadata comment="$TAG_COMMENT" "$testMedia/timeline-video.mp4"
+
+# The stand-in's first walking lesson ("Morning Walk Warm-up", 15 min): a labelled running clock.
+ffmpeg -loglevel error -y -f lavfi -i "color=c=0x86ad95:size=480x270:rate=1:duration=900" \
+  -vf "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='PLACEHOLDER lesson video':fontsize=20:fontcolor=white@0.7:x=(w-text_w)/2:y=h*0.10,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='%{pts\:hms}':fontsize=32:fontcolor=white:x=(w-text_w)/2:y=h*0.20" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 42 -g 10 -movflags +faststart -an \
+  -metadata comment="$TAG_COMMENT" "$testMedia/lesson-video.mp4"

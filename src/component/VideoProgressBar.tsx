@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type PointerEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
+import { quarterTurnAttribute } from '../platform/orientation';
 import type { VideoPlayer } from '../platform/video';
 import { dp } from '../widget/designScale';
 
@@ -15,12 +16,18 @@ export function VideoProgressBar({ player, colors }: { player: VideoPlayer | und
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => player?.onChange(redraw), [player]);
   const duration = player?.durationMs ?? 0;
-  const share = duration > 0 ? Math.min(1, Math.max(0, (player?.positionMs ?? 0) / duration)) : 0;
+  const shareOf = (ms: number): number => (duration > 0 ? Math.min(1, Math.max(0, ms / duration)) : 0);
+  const share = shareOf(player?.positionMs ?? 0);
+  const bufferedShare = Math.max(share, shareOf(player?.bufferedMs ?? 0));
 
   const seekAt = (event: PointerEvent<HTMLDivElement>): void => {
     const box = bar.current?.getBoundingClientRect();
-    if (player === undefined || box === undefined || box.width <= 0 || player.durationMs <= 0) return;
-    const at = Math.min(1, Math.max(0, (event.clientX - box.left) / box.width));
+    if (player === undefined || box === undefined || player.durationMs <= 0) return;
+    // On a quarter-turned root the bar runs down the window.
+    const turned = document.documentElement.hasAttribute(quarterTurnAttribute);
+    const [offset, length] = turned ? [event.clientY - box.top, box.height] : [event.clientX - box.left, box.width];
+    if (length <= 0) return;
+    const at = Math.min(1, Math.max(0, offset / length));
     player.seekTo(Math.round(at * player.durationMs));
     redraw();
   };
@@ -42,7 +49,7 @@ export function VideoProgressBar({ player, colors }: { player: VideoPlayer | und
       style={{ width: '100%', padding: `${dp(8)} 0`, cursor: 'pointer', touchAction: 'none' }}
     >
       <div style={{ position: 'relative', height: dp(4), backgroundColor: argbToCss(colors.background) }}>
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(colors.buffered) }} />
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${bufferedShare * 100}%`, backgroundColor: argbToCss(colors.buffered) }} />
         <div data-testid="video-progress-played" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${share * 100}%`, backgroundColor: argbToCss(colors.played) }} />
       </div>
     </div>

@@ -3,9 +3,14 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export type AppOrientation = 'portraitUp' | 'landscape' | 'landscapeRight';
 
+export interface LockOptions {
+  /** A browser shows the app full screen first, where its lock works; back upright it leaves full screen. */
+  fullscreen?: boolean;
+}
+
 export interface OrientationAdapter {
   /** Allows only `orientation`; never rejects (a browser outside full screen keeps its own). */
-  lock(orientation: AppOrientation): Promise<void>;
+  lock(orientation: AppOrientation, options?: LockOptions): Promise<void>;
   /** The app's box is wider than high: the screen turned, or the root was given a quarter turn. */
   isLandscape(): boolean;
   /** Calls `listener` whenever the app's box may have changed shape; returns the unsubscribe. */
@@ -38,15 +43,40 @@ export function appBoxSize(): { width: number; height: number } {
  */
 export class CapacitorOrientation implements OrientationAdapter {
   private held: AppOrientation = 'portraitUp';
+  private enteredFullscreen = false;
 
-  async lock(orientation: AppOrientation): Promise<void> {
+  async lock(orientation: AppOrientation, options: LockOptions = {}): Promise<void> {
     this.held = orientation;
+    if (orientation !== 'portraitUp' && options.fullscreen === true) await this.enterFullscreen();
+    if (orientation === 'portraitUp') await this.leaveFullscreen();
     try {
       await ScreenOrientation.lock({ orientation: lockTypes[orientation] });
     } catch (error) {
       console.debug('orientation lock unavailable', error);
     }
     this.applyTurn();
+  }
+
+  /** Only where the page may ask (a tap shortly before); a refusal leaves the window as it is. */
+  private async enterFullscreen(): Promise<void> {
+    if (typeof document === 'undefined' || !document.fullscreenEnabled || document.fullscreenElement !== null) return;
+    try {
+      await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+      this.enteredFullscreen = true;
+    } catch (error) {
+      console.debug('full screen refused', error);
+    }
+  }
+
+  private async leaveFullscreen(): Promise<void> {
+    if (!this.enteredFullscreen) return;
+    this.enteredFullscreen = false;
+    if (document.fullscreenElement === null) return;
+    try {
+      await document.exitFullscreen();
+    } catch (error) {
+      console.debug('full screen not left', error);
+    }
   }
 
   isLandscape(): boolean {
@@ -86,10 +116,13 @@ export class CapacitorOrientation implements OrientationAdapter {
 export class FakeOrientation implements OrientationAdapter {
   readonly locks: AppOrientation[] = [];
   landscape = false;
+  /** Whether the last lock asked for full screen. */
+  fullscreen = false;
   private readonly listeners = new Set<() => void>();
 
-  async lock(orientation: AppOrientation): Promise<void> {
+  async lock(orientation: AppOrientation, options: LockOptions = {}): Promise<void> {
     this.locks.push(orientation);
+    this.fullscreen = orientation !== 'portraitUp' && options.fullscreen === true;
     this.landscape = orientation !== 'portraitUp';
     for (const listener of [...this.listeners]) listener();
   }

@@ -18,6 +18,8 @@ export interface VideoPlayer {
   seekTo(positionMs: number): void;
   readonly positionMs: number;
   readonly durationMs: number;
+  /** The end of the loaded stretch the position is in; the position itself when nothing ahead is loaded. */
+  readonly bufferedMs: number;
   /** Natural size in pixels; 0 x 0 before initialisation. */
   readonly size: { width: number; height: number };
   /** Runs the listener on play, pause, seek, end and every position update; gives the unsubscribe. */
@@ -121,6 +123,15 @@ class HtmlVideoPlayer implements VideoPlayer {
     return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
   }
 
+  get bufferedMs(): number {
+    const ranges = this.element.buffered;
+    const at = this.element.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= at && at <= ranges.end(i)) return Math.round(ranges.end(i) * 1000);
+    }
+    return this.positionMs;
+  }
+
   get size(): { width: number; height: number } {
     return { width: this.element.videoWidth, height: this.element.videoHeight };
   }
@@ -172,6 +183,7 @@ export class FakeVideoPlayer implements VideoPlayer {
   disposed = false;
   positionMs = 0;
   durationMs = 10_000;
+  bufferedMs = 0;
   size = { width: 0, height: 0 };
   private readonly changeListeners = new Set<() => void>();
   private pendingInit: { resolve: () => void; reject: (error: Error) => void } | undefined;
@@ -224,6 +236,12 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   seekTo(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
+    this.positionMs = positionMs;
+    this.changed();
+  }
+
+  /** Moves the position as playback does (no seek) and tells the listeners. */
+  playTo(positionMs: number): void {
     this.positionMs = positionMs;
     this.changed();
   }

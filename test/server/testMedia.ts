@@ -16,6 +16,8 @@ export const media = (name: string): string => `${standInOrigin}/media/${name}`;
 
 const video = { file: 'timeline-video.mp4', contentType: 'video/mp4' };
 const sound = { file: 'timeline-sound.mp3', contentType: 'audio/mpeg' };
+/** A lesson's own placeholder video: steps and captions over a running clock. */
+const lessonVideo = { file: 'lesson-video.mp4', contentType: 'video/mp4' };
 
 const files: Record<string, { file: string; contentType: string }> = {
   '/filestore/test/%E8%8B%B1%E6%96%87%E4%BA%BA%E5%A3%B0.MP3': sound,
@@ -26,10 +28,11 @@ const loaded = new Map<string, Uint8Array>();
 function entryOf(path: string): { file: string; contentType: string } | undefined {
   const known = files[path];
   if (known !== undefined) return known;
-  // Every lesson and action shares the same two small files.
-  const match = /^\/media\/(?:lesson|action)-\d+\.(mp4|mp3)$/.exec(path);
+  // Every lesson shares one video, every action the clock video, and all the one sound track.
+  const match = /^\/media\/(lesson|action)-\d+\.(mp4|mp3)$/.exec(path);
   if (match === null) return undefined;
-  return match[1] === 'mp4' ? video : sound;
+  if (match[2] === 'mp3') return sound;
+  return match[1] === 'lesson' ? lessonVideo : video;
 }
 
 /** True for the paths of the lesson and action media. */

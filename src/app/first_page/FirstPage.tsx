@@ -1,23 +1,12 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { AppModel } from '../../common/AppModel';
 import { QMColor } from '../../common/QMColor';
 import { QMTabbar } from '../../component/QMTabbar';
 import { dp } from '../../widget/designScale';
+import { useForegroundFlag } from '../../widget/useForegroundFlag';
 import { BannerView } from './BannerView';
 import type { FirstController } from './FirstController';
 import { HomeRecommendView } from './HomeRecommendView';
 import { HomeTrainView } from './HomeTrainView';
-
-/** Follows whether the app is on screen: a hidden page is an app in the background. */
-function useForegroundFlag(): void {
-  useEffect(() => {
-    const follow = () => runInAction(() => (AppModel.getMgr().isForeground = document.visibilityState === 'visible'));
-    document.addEventListener('visibilitychange', follow);
-    return () => document.removeEventListener('visibilitychange', follow);
-  }, []);
-}
 
 /** The home tab: banners with the week card, the three tiles and the recommendations. */
 export const FirstPage = observer(function FirstPage({ controller }: { controller: FirstController }) {

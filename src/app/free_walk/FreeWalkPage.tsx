@@ -2,11 +2,10 @@
 // the course's speed profile and time, steps and calories; in shake use the
 // shake duration and levels.
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { WalkDeviceState } from '../../blue/enum/WalkDeviceState';
 import { UserDto } from '../../entity/UserDto';
-import { platform } from '../../platform/registry';
 import { useController } from '../../route/routeHooks';
 import { AnyTool } from '../../utils/AnyTool';
 import { QMInt } from '../../utils/QMInt';
@@ -17,6 +16,7 @@ import { Gap } from '../../widget/Gap';
 import { assetImagePath } from '../../widget/imageAddress';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
+import { useLandscapeBox } from '../../widget/useLandscapeBox';
 import { useRefuseBack } from '../../widget/useRefuseBack';
 import { FreeWalkCtrl, inclineModels, resetSpeedModels } from './FreeWalkCtrl';
 import { QmSpeedChart } from './QmSpeedChart';
@@ -49,14 +49,6 @@ export function familyKey(typeCode: number | undefined): string {
 }
 
 const moving: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running];
-
-function useLandscapeBox(): boolean {
-  const orientation = platform().orientation;
-  return useSyncExternalStore(
-    (listener) => orientation.subscribe(listener),
-    () => orientation.isLandscape(),
-  );
-}
 
 function Figure({ value, unit, size }: { value: string; unit: string; size: number }) {
   return (

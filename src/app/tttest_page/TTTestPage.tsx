@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppModel } from '../../common/AppModel';
 import { argbToCss, QMColor } from '../../common/QMColor';
+import { PlayPauseGlyph } from '../../component/PlayPauseGlyph';
 import { QMPage } from '../../component/QMPage';
 import type { VideoPlayer } from '../../platform/video';
 import { useController } from '../../route/routeHooks';
@@ -69,16 +70,7 @@ const PlayingView = observer(function PlayingView({ controller, video }: { contr
 function PlayButton({ playing, onTap }: { playing: boolean; onTap: () => void }) {
   return (
     <div role="button" aria-label={playing ? 'pause' : 'play'} data-testid="tttest-play" onClick={onTap} style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      <svg viewBox="0 0 24 24" fill="#ffffff" aria-hidden="true" style={{ width: dp(28), height: dp(28) }}>
-        {playing ? (
-          <>
-            <rect x="6" y="5" width="4" height="14" rx="1" />
-            <rect x="14" y="5" width="4" height="14" rx="1" />
-          </>
-        ) : (
-          <path d="M8 5v14l11-7z" />
-        )}
-      </svg>
+      <PlayPauseGlyph playing={playing} size={28} />
     </div>
   );
 }

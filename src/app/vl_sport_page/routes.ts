@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { VLSportBD } from './VLSportBD';
-import { VLSportCtrl } from './VLSportCtrl';
+import { VLSportPage } from './VLSportPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.vlSportCtrl]: { page: placeholderPage(VLSportCtrl), bindings: new VLSportBD() },
+  [RouteName.vlSportCtrl]: { page: pageOf(VLSportPage), bindings: new VLSportBD() },
 };
