@@ -21,6 +21,7 @@ describe('video lesson detail in a browser', () => {
     await cards.filter({ hasText: 'Interval Walk 30' }).click();
     await detail(page).getByText('Interval Walk 30').waitFor();
     await detail(page).getByTestId('vl-overview').waitFor();
+    await page.waitForTimeout(400); // past the 300 ms slide-in
     return page;
   }
 
@@ -29,7 +30,6 @@ describe('video lesson detail in a browser', () => {
     const vl = detail(page);
     expect(await vl.getByTestId('detail-tag').allInnerTexts()).toEqual(['30(min)', '150(kcal)', 'Intermediate']);
     expect(await vl.getByTestId('vl-parts').innerText()).toContain('Walking pad');
-    await page.waitForTimeout(400);
     await screenshot(page, 'vl-detail');
 
     const collect = vl.getByTestId('vl-collect');
