@@ -18,7 +18,8 @@ import { assetImagePath } from '../../widget/imageAddress';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { useRefuseBack } from '../../widget/useRefuseBack';
-import { FreeWalkCtrl, inclineModels, resetSpeedModels } from './FreeWalkCtrl';
+import { FreeWalkCtrl, inclineModels } from './FreeWalkCtrl';
+import { resetSpeedModels } from './WalkWorkoutCtrl';
 import { QmSpeedChart } from './QmSpeedChart';
 import { SetDialog } from './SetDialog';
 
