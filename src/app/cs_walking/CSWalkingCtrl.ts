@@ -1,7 +1,7 @@
 // A walking workout that counts toward a target challenge, a time race or a team
-// challenge: the free walk's pad handling cut down, its own speed steps and
-// start/pause rule, the race's early record and result dialogs, and at the end
-// a return to the challenge pages.
+// challenge: the shared walking-pad handling with the app following the pad's
+// unit, its own speed steps and start/pause rule, the race's early record and
+// result dialogs, and at the end a return to the challenge pages.
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { WalkDeviceState } from '../../blue/enum/WalkDeviceState';
 import type { WalkDeviceData } from '../../blue/entity/WalkDeviceData';
@@ -94,9 +94,6 @@ export class CSWalkingCtrl extends WalkWorkoutCtrl {
   // ---- pad data
 
   protected override onData(data: WalkDeviceData): void {
-    this.followDistTimer();
-    this.followSpeed(data);
-    this.curIncline = data.incline;
     this.chart.sample(this.curSpeed, data.totalSeconds, data.unit);
     this.bump();
   }

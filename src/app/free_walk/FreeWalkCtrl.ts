@@ -179,14 +179,13 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
     this.curSpeed = data.minSpeed;
   }
 
+  /** A sent incline stands until the pad reports it. */
+  protected override followIncline(data: WalkDeviceData): void {
+    if (!this.inclineChanging) super.followIncline(data);
+    else if (data.incline === this.curIncline) this.inclineChanging = false;
+  }
+
   protected override onData(data: WalkDeviceData): void {
-    this.followDistTimer();
-    this.followSpeed(data);
-    if (this.inclineChanging) {
-      if (data.incline === this.curIncline) this.inclineChanging = false;
-    } else {
-      this.curIncline = data.incline;
-    }
     this.chart.sample(this.curSpeed, data.totalSeconds, data.unit);
     if (this.isCourse && data.totalSeconds !== this.lastSeconds) {
       this.lastSeconds = data.totalSeconds;

@@ -55,7 +55,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
   musicTool: AudioTool | undefined;
   /** Subscriptions and the repeating timers, cancelled together when the walk is left. */
   protected session = new DisposableBag();
-  protected distTimer: Disposer | undefined;
+  private distTimer: Disposer | undefined;
   protected pressTimer: Disposer | undefined;
   /** The pad's stop, once sent; the release waits for it. */
   private padStopped: Promise<void> | undefined;
@@ -163,6 +163,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
         this.bump();
         break;
       case BleDeviceDataMsg.dataQueryUpdate_0x04:
+        this.followReport(data);
         this.onData(data);
         break;
       case BleDeviceDataMsg.resetSpeed_0xD1:
@@ -182,8 +183,10 @@ export abstract class WalkWorkoutCtrl extends PageController {
   /** A page's own steps on a status report, before the pause flag and the handle cap follow the belt. */
   protected onStatus(_data: WalkDeviceData): void {}
 
-  /** A page's handling of the pad's data report. */
-  protected abstract onData(data: WalkDeviceData): void;
+  /** A page's own steps on a data report, after the timer, speed and incline followed it; the page redraws. */
+  protected onData(_data: WalkDeviceData): void {
+    this.bump();
+  }
 
   /** The link or the shake state changed; a page may work out what it shows before redrawing. */
   protected refreshPadState(): void {
@@ -210,20 +213,31 @@ export abstract class WalkWorkoutCtrl extends PageController {
     this.bump();
   }
 
-  /** The shown speed is the pad's, unless a sent one still waits for its confirmation. */
-  protected followSpeed(data: WalkDeviceData): void {
+  private followReport(data: WalkDeviceData): void {
+    if (this.timesBelt) this.followDistTimer();
+    // The shown speed is the pad's, unless a sent one still waits for its confirmation.
     if (this.speedChanging) {
       this.confirmWait++;
       if (data.curSpeed === this.curSpeed || this.confirmWait > speedConfirmMessages) this.speedChanging = false;
     } else {
       this.curSpeed = data.curSpeed;
     }
+    this.followIncline(data);
+  }
+
+  /** The data reports run the distance timer with the belt. */
+  protected get timesBelt(): boolean {
+    return true;
+  }
+
+  protected followIncline(data: WalkDeviceData): void {
+    this.curIncline = data.incline;
   }
 
   // ---- distance timer
 
   /** The distance timer runs while the belt runs. */
-  protected followDistTimer(): void {
+  private followDistTimer(): void {
     const running = this.state === WalkDeviceState.running;
     if (this.distTimer === undefined && running) this.startDistTimer();
     else if (this.distTimer !== undefined && !running) this.stopDistTimer();

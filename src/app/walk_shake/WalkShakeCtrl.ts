@@ -2,7 +2,6 @@
 // video, a 180 s shake count-down at a chosen level, the pad's unit and the
 // watch's orders. Nothing is uploaded; the exercise ends with a dialog.
 import { WalkDeviceState } from '../../blue/enum/WalkDeviceState';
-import type { WalkDeviceData } from '../../blue/entity/WalkDeviceData';
 import { AppModel } from '../../common/AppModel';
 import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
@@ -93,11 +92,9 @@ export class WalkShakeCtrl extends WalkWorkoutCtrl implements ShakeHost {
     if (this.unitPending) this.checkUnit();
   }
 
-  protected override onData(data: WalkDeviceData): void {
-    if (data.isQMDevice) this.followDistTimer();
-    this.curSpeed = data.curSpeed;
-    this.curIncline = data.incline;
-    this.bump();
+  /** Only a maker pad's data reports run the distance timer. */
+  protected override get timesBelt(): boolean {
+    return this.walkDeviceData?.isQMDevice === true;
   }
 
   protected override get restartsHandleModel(): boolean {
