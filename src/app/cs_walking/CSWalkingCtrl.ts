@@ -201,7 +201,7 @@ export class CSWalkingCtrl extends WalkWorkoutCtrl {
   private repeat(step: () => void): void {
     if (this.pressTimer !== undefined) return;
     step();
-    this.pressTimer = this.session.interval(step, pressRepeatMs);
+    this.pressTimer = this.every(step, pressRepeatMs);
   }
 
   // ---- menu

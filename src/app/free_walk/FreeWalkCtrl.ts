@@ -314,7 +314,7 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
 
   private repeat(step: () => void): void {
     this.onLongPressCancel();
-    this.pressTimer = this.session.interval(step, pressRepeatMs);
+    this.pressTimer = this.every(step, pressRepeatMs);
   }
 
   /** Applies the current course step: its speed in the pad's unit, and its slope on incline models; sent twice. */

@@ -54,7 +54,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
   beepTool: AudioTool | undefined;
   musicTool: AudioTool | undefined;
   /** Subscriptions and the repeating timers, cancelled together when the walk is left. */
-  protected session = new DisposableBag();
+  private session = new DisposableBag();
   private distTimer: Disposer | undefined;
   protected pressTimer: Disposer | undefined;
   /** The pad's stop, once sent; the release waits for it. */
