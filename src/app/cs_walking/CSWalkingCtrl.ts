@@ -1,17 +1,11 @@
 // A walking workout that counts toward a target challenge, a time race or a team
-// challenge: the free walk's pad handling cut down, its own speed steps and
-// start/pause rule, the race's early record and result dialogs, and at the end
-// a return to the challenge pages.
-import { action, makeObservable, observable, reaction } from 'mobx';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
+// challenge: the shared walking-pad handling with the app following the pad's
+// unit, its own speed steps and start/pause rule, the race's early record and
+// result dialogs, and at the end a return to the challenge pages.
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { WalkDeviceState } from '../../blue/enum/WalkDeviceState';
 import type { WalkDeviceData } from '../../blue/entity/WalkDeviceData';
-import { BleFactory } from '../../blue/factory/BleFactory';
-import type { WalkModel } from '../../blue/model/WalkModel';
 import { AppModel } from '../../common/AppModel';
-import { DisposableBag } from '../../common/Disposables';
 import type { JsonObject } from '../../common/Json';
 import { QMToast } from '../../common/QMToast';
 import { ChallengeDto } from '../../entity/ChallengeDto';
@@ -22,33 +16,21 @@ import { ChallengeType } from '../../enum/ChallengeType';
 import { SportMode } from '../../enum/SportMode';
 import { platform } from '../../platform/registry';
 import { appNavigator } from '../../route/appNavigator';
-import { PageController } from '../../route/PageController';
 import { RouteName, RouteStops } from '../../route/RouteName';
-import { AudioTool, BACKGROUND_PLAYER_ID, WALK_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { NativeTool } from '../../utils/NativeTool';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { challengeTypeOf, ChallengeModel } from '../challenge_list/ChallengeModel';
 import { HomeModel } from '../first_page/HomeModel';
-import { resetSpeedModels } from '../free_walk/FreeWalkCtrl';
-import { releaseWalkPad, stopWalkPad, watchOrderApplies } from '../free_walk/releaseWalkPad';
 import { WalkChartSampler } from '../free_walk/walkChart';
 import { walkDetail, walkUploadRecord } from '../free_walk/walkDetail';
+import { handleCapSpeed, WalkWorkoutCtrl } from '../free_walk/WalkWorkoutCtrl';
 import { clgRecordOf, sportModeOf } from './clgRecordOf';
 
-const tickMs = 1000;
 const pressRepeatMs = 150;
 const releaseDelayMs = 500;
-const musicVolume = 0.3;
-const beepSound = 'audio/walk_di.mp3';
 const backMusic = 'back_walk';
-/** Finished from here on; a shorter walk is asked about first. */
-const finishAbove = 60;
 const tapStep = 10;
 const repeatStep = 30;
-const handleCapSpeed = 380;
-const handleChecksToCap = 4;
-const speedConfirmMessages = 15;
-const handleModel = 10102;
 /** The race's early record goes in this range of seconds (exclusive), the race check after the second. */
 const earlyRecordAfter = 60;
 const earlyRecordBefore = 65;
@@ -57,59 +39,17 @@ const raceCheckAfter = 70;
 const startStates: readonly WalkDeviceState[] = [WalkDeviceState.standbyStop, WalkDeviceState.standbyPause, WalkDeviceState.standbyPauseC];
 
 /** The page controller of the walking challenge, the time race and the team walk. */
-export class CSWalkingCtrl extends PageController {
-  walkModel: WalkModel | undefined;
-  walkDeviceData: WalkDeviceData | undefined;
+export class CSWalkingCtrl extends WalkWorkoutCtrl {
   clgDto: ClgRecordDto = ClgRecordDto.fromJson({});
   sportMode: SportMode = SportMode.challenge;
-  curSpeed = 20;
-  curIncline = 0;
-  speedChanging = false;
-  confirmWait = 0;
-  resumeSpeed = 20;
-  resumeIncline = 0;
-  handleCount = 0;
-  handleCapped = false;
   readonly chart = new WalkChartSampler();
   spId = 0;
   pkDialogShown = false;
-  closing = false;
-  refreshCount = 0;
-  beepTool: AudioTool | undefined;
-  musicTool: AudioTool | undefined;
   /** An early race record waits for its answer; no second one goes meanwhile. */
   private earlyPosting = false;
-  private released = false;
-  private session = new DisposableBag();
-  private distTimer: (() => void) | undefined;
-  private pressTimer: (() => void) | undefined;
-  private padStopped: Promise<void> | undefined;
-
-  constructor() {
-    super();
-    makeObservable(this, { refreshCount: observable, refresh: action });
-  }
-
-  /** Refreshes the page. */
-  refresh(): void {
-    this.refreshCount++;
-  }
-
-  get state(): WalkDeviceState {
-    return this.walkDeviceData?.state ?? WalkDeviceState.none;
-  }
 
   get kind(): ChallengeType {
     return challengeTypeOf(this.clgDto);
-  }
-
-  private get modelCode(): number {
-    return this.walkDeviceData?.deviceCode ?? 10000;
-  }
-
-  /** True without device information: the walking detail's flag. */
-  private get qmDevice(): boolean {
-    return this.walkModel?.deviceInfo?.isQMDevice ?? true;
   }
 
   // ---- start
@@ -120,37 +60,16 @@ export class CSWalkingCtrl extends PageController {
     this.sportMode = sportModeOf(args['sportMode']);
     this.clgDto = clgRecordOf(args['clgDto'], this.sportMode);
 
-    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
-    this.walkModel = model;
-    const data = model.walkDeviceData;
-    this.walkDeviceData = data;
-    this.curSpeed = data.curSpeed;
+    const model = this.openPad();
     const info = model.deviceInfo;
     if (info !== undefined) {
       // The app follows the pad's unit; the pad's is never changed from here.
       const app = AppModel.getMgr();
-      const padKm = data.unit === 0;
-      const differs = app.isKG !== padKm;
-      if (differs) app.setLLZIsKG(padKm);
-      if (!info.isQMDevice) model.walkRequestControl();
-      else if (differs && this.state === WalkDeviceState.running) this.startDistTimer();
+      const differs = app.isKG !== this.padKm;
+      if (differs) app.setLLZIsKG(this.padKm);
+      if (info.isQMDevice && differs && this.state === WalkDeviceState.running) this.startDistTimer();
     }
-
-    this.beepTool = AudioTool.create(WALK_PROMPT_PLAYER_ID);
-    this.musicTool = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: musicVolume });
-    if (!AppModel.getMgr().backMusic) this.musicTool.setIsMute(true);
-    this.session.add(model.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-    this.session.add(model.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    void platform().wakeLock.setAwake(true);
-    this.musicTool.playBackground({ backMusic });
-    this.session.add(
-      reaction(
-        () => AppModel.getMgr().isForeground,
-        (foreground) => (foreground ? this.musicTool?.resume() : this.musicTool?.pause()),
-      ),
-    );
-    HomeModel.getMgr().resetCreateTime();
-    NativeTool.getMgr().setWatchCallback((order) => this.onWatchOrder(order));
+    this.startSession(model, backMusic, { beeps: true });
   }
 
   override onClose(): void {
@@ -163,123 +82,35 @@ export class CSWalkingCtrl extends PageController {
   /** Stops the music, both subscriptions and both timers. */
   _closeTimerAndStream(): void {
     this.musicTool?.stop();
-    this.session.dispose();
-    this.session = new DisposableBag();
-    this.distTimer = undefined;
-    this.pressTimer = undefined;
+    this.cancelAll();
   }
 
   /** Releases the music and the pad; the pad gets its stop first while connected. Safe to repeat. */
   closeModel(): void {
     this.musicTool?.stop();
-    const model = this.walkModel;
-    if (model === undefined || this.released) return;
-    this.released = true;
-    this.padStopped ??= stopWalkPad(model);
-    void releaseWalkPad(model, this.padStopped);
+    this.releasePad();
   }
 
-  private stopPad(): void {
-    const model = this.walkModel;
-    if (model !== undefined && !this.released) this.padStopped ??= stopWalkPad(model);
-  }
+  // ---- pad data
 
-  private beep(): void {
-    this.beepTool?.playLocat(beepSound);
-  }
-
-  // ---- pad messages
-
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    const data = this.walkDeviceData;
-    if (data === undefined) return;
-    if (msg === BleDeviceStateMsg.bleDisconnect) {
-      if (!this.state.isMoving) return;
-      this.resumeSpeed = this.curSpeed;
-      this.resumeIncline = this.curIncline;
-      data.isPaused = true;
-      data.state = WalkDeviceState.standbyStop;
-      this.walkModel?.walkPause();
-      this.refresh();
-    } else if (msg === BleDeviceStateMsg.bleCharacteristicError) {
-      this.refresh();
-    }
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    const data = this.walkDeviceData!;
-    switch (msg) {
-      case BleDeviceDataMsg.statusUpdate_0x02:
-        if (this.state === WalkDeviceState.running) data.isPaused = false;
-        else if (this.state === WalkDeviceState.standbyStop) this.handleCapped = false;
-        this.refresh();
-        break;
-      case BleDeviceDataMsg.dataQueryUpdate_0x04:
-        this.onData(data);
-        break;
-      case BleDeviceDataMsg.resetSpeed_0xD1:
-        if (this.modelCode !== handleModel) this.walkModel?.walkSpeed(this.resumeSpeed, this.resumeIncline);
-        break;
-      case BleDeviceDataMsg.checkHandle_0xD2:
-        this.onCheckHandle(data);
-        break;
-      case BleDeviceDataMsg.updateShake:
-        this.refresh();
-        break;
-      default:
-        break;
-    }
-  }
-
-  private onData(data: WalkDeviceData): void {
-    const running = this.state === WalkDeviceState.running;
-    if (this.distTimer === undefined && running) this.startDistTimer();
-    else if (this.distTimer !== undefined && !running) this.stopDistTimer();
-    if (this.speedChanging) {
-      this.confirmWait++;
-      if (data.curSpeed === this.curSpeed || this.confirmWait > speedConfirmMessages) this.speedChanging = false;
-    } else {
-      this.curSpeed = data.curSpeed;
-    }
-    this.curIncline = data.incline;
+  protected override onData(data: WalkDeviceData): void {
     this.chart.sample(this.curSpeed, data.totalSeconds, data.unit);
-    this.refresh();
-  }
-
-  private onCheckHandle(data: WalkDeviceData): void {
-    if (data.curSpeed >= this.curSpeed) return;
-    this.handleCount++;
-    if (this.handleCount < handleChecksToCap) return;
-    this.curSpeed = handleCapSpeed;
-    this.handleCapped = true;
-    this.handleCount = 0;
-    this.refresh();
+    this.bump();
   }
 
   // ---- distance timer and the race
 
-  private startDistTimer(): void {
-    if (this.closing) return;
-    this.stopDistTimer();
-    this.distTimer = this.session.interval(() => this._timerAction(), tickMs);
-  }
-
-  private stopDistTimer(): void {
-    this.distTimer?.();
-    this.distTimer = undefined;
+  protected override onDistTick(): void {
+    this._timerAction();
   }
 
   /** One second of belt running. */
   _timerAction(): void {
-    const data = this.walkDeviceData!;
     // A standard-profile pad's own elapsed time already counts seconds and distance.
-    if (this.qmDevice) {
-      data.totalSeconds += 1;
-      data.distance += data.curSpeed / 100 / 3600;
-    }
-    this.refresh();
+    if (this.qmDevice) this.countSecond();
+    this.bump();
     if (this.sportMode !== SportMode.clgPK) return;
-    const seconds = data.totalSeconds;
+    const seconds = this.walkDeviceData!.totalSeconds;
     if (seconds > earlyRecordAfter && seconds < earlyRecordBefore && this.spId === 0 && !this.earlyPosting) {
       this.earlyPosting = true;
       void this._postRecord(this.currentDetail(), false).finally(() => (this.earlyPosting = false));
@@ -319,30 +150,17 @@ export class CSWalkingCtrl extends PageController {
 
   // ---- start and pause
 
-  changeStart(): void {
-    const data = this.walkDeviceData;
-    if (data === undefined) return;
+  /** Starts a resting belt (a paused one too), else pauses it; a slowing or still turning belt is refused. */
+  override changeStart(): void {
+    if (this.walkDeviceData === undefined) return;
     const starting = startStates.includes(this.state);
-    // These pads report the belt's own speed: a belt still turning may not be started again.
-    const stillMoving = resetSpeedModels.includes(this.modelCode) && data.lastFtmsSpeed !== 0;
-    if (this.state === WalkDeviceState.decelerating || (starting && stillMoving)) {
+    if (this.state === WalkDeviceState.decelerating || (starting && this.beltStillTurning)) {
       QMToast.showToast('device_pre_stop');
       return;
     }
-    if (starting) {
-      this.walkModel?.walkStart();
-    } else {
-      this.resumeSpeed = this.curSpeed;
-      this.resumeIncline = this.curIncline;
-      data.isPaused = true;
-      this.handleCapped = false;
-      this.walkModel?.walkPause();
-    }
-    this.refresh();
-  }
-
-  onWatchOrder(order: string): void {
-    if (watchOrderApplies(order, this.state)) this.changeStart();
+    if (starting) this.startBelt();
+    else this.pauseBelt();
+    this.bump();
   }
 
   // ---- speed
@@ -372,14 +190,6 @@ export class CSWalkingCtrl extends PageController {
     this.sendSpeed(Math.max(this.curSpeed - this.step, data.minSpeed));
   }
 
-  private sendSpeed(target: number): void {
-    this.curSpeed = target;
-    this.walkModel?.walkSpeed(target, this.curIncline);
-    this.speedChanging = true;
-    this.confirmWait = 0;
-    this.refresh();
-  }
-
   onLongAddPress(): void {
     this.repeat(() => this.addSpeed());
   }
@@ -388,19 +198,10 @@ export class CSWalkingCtrl extends PageController {
     this.repeat(() => this.subSpeed());
   }
 
-  onLongPressCancel(): void {
-    this.pressTimer?.();
-    this.pressTimer = undefined;
-  }
-
   private repeat(step: () => void): void {
     if (this.pressTimer !== undefined) return;
     step();
-    this.pressTimer = this.session.interval(step, pressRepeatMs);
-  }
-
-  getSpeedStr(): string {
-    return (this.curSpeed / 100).toFixed(1);
+    this.pressTimer = this.every(step, pressRepeatMs);
   }
 
   // ---- menu
@@ -412,7 +213,7 @@ export class CSWalkingCtrl extends PageController {
       if (on) music.resume();
       else music.pause();
     }
-    this.refresh();
+    this.bump();
   }
 
   /** Gives the target challenge up: no confirmation, nothing uploaded; a refusal changes nothing. */
@@ -425,7 +226,7 @@ export class CSWalkingCtrl extends PageController {
   // ---- end
 
   closePage(): void {
-    if ((this.walkDeviceData?.totalSeconds ?? 0) > finishAbove) {
+    if (this.walkedLongEnough) {
       this._goNextPage();
       return;
     }

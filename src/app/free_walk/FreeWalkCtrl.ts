@@ -1,16 +1,10 @@
 // Free and course walking on the walking pad or the treadmill: the target speed
 // and incline, seconds and distance, the speed chart, walk and shake use, the
 // watch's orders and the pad's unit, and at the end the upload and the report.
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { BleDeviceDataMsg } from '../../blue/enum/BleDeviceDataMsg';
-import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { WalkDeviceState, WalkType } from '../../blue/enum/WalkDeviceState';
 import type { WalkDeviceData } from '../../blue/entity/WalkDeviceData';
-import { BleFactory } from '../../blue/factory/BleFactory';
-import type { WalkModel } from '../../blue/model/WalkModel';
 import { AppModel } from '../../common/AppModel';
-import { DisposableBag } from '../../common/Disposables';
 import { tr } from '../../common/i18n';
 import type { JsonValue } from '../../common/Json';
 import { QMNull } from '../../common/QMNull';
@@ -19,101 +13,50 @@ import { TrainTempDto } from '../../entity/TrainTempDto';
 import { SportMode } from '../../enum/SportMode';
 import { platform } from '../../platform/registry';
 import { appNavigator } from '../../route/appNavigator';
-import { PageController } from '../../route/PageController';
 import { RouteName, RouteStops } from '../../route/RouteName';
-import { AudioTool, BACKGROUND_PLAYER_ID, WALK_PROMPT_PLAYER_ID } from '../../utils/AudioTool';
 import { NativeTool } from '../../utils/NativeTool';
 import { portraitDesignSize, setDesignSize } from '../../widget/designSize';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { HomeModel } from '../first_page/HomeModel';
-import { MyModel } from '../my_page/MyModel';
-import { releaseWalkPad, stopWalkPad, watchOrderApplies } from './releaseWalkPad';
 import { SetDialog } from './SetDialog';
 import { WalkChartSampler } from './walkChart';
 import { changedStepSpeed, courseBeltSpeed, getMax, minChartMax } from './courseSpeed';
 import { WalkShakeControl, type ShakeHost } from './WalkShakeControl';
 import { walkDetail, walkUploadRecord } from './walkDetail';
+import { handleCapSpeed, handleModel, WalkWorkoutCtrl } from './WalkWorkoutCtrl';
 
-const tickMs = 1000;
 const pressRepeatMs = 200;
 const courseRepeatMs = 200;
 const unitRecheckMs = 2000;
-const musicVolume = 0.3;
-const beepSound = 'audio/walk_di.mp3';
 const backMusic = 'back_walk';
-/** Finished from here on; a shorter walk is asked about first. */
-const finishAbove = 60;
 const speedStep = 10;
-const handleCapSpeed = 380;
-const handleChecksToCap = 4;
-/** Data messages a sent speed may wait for the pad's confirmation. */
-const speedConfirmMessages = 15;
 const freeSportModeId = 2;
 const courseChartMargin = 5;
 
 /** Incline models: a course sends each step's slope; the page shows the incline column. */
 export const inclineModels: readonly number[] = [10002, 10003, 10201, 10203, 10206];
-/** Pads that report resetSpeed when the belt moves again, refuse resuming while it moves, and have no shake switch. */
-export const resetSpeedModels: readonly number[] = [10100, 10101, 10102];
-const handleModel = 10102;
-const handleModelResumeSpeed = 60;
 
 const closeHidden: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running, WalkDeviceState.vibration];
 
 /** The page controller of free and course walking. */
-export class FreeWalkCtrl extends PageController implements ShakeHost {
-  walkModel: WalkModel | undefined;
-  walkDeviceData: WalkDeviceData | undefined;
+export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
   mode: SportMode = SportMode.freeStyle;
   steps: TempActionDto[] = [];
   stepIndex = 0;
   stepEnd = 0;
   planItemId = 0;
   sportModeId = 0;
-  curSpeed = 20;
-  curIncline = 0;
-  speedChanging = false;
-  confirmWait = 0;
   inclineChanging = false;
-  resumeSpeed = 20;
-  resumeIncline = 0;
   startPending = false;
-  handleCount = 0;
-  handleCapped = false;
   showClose = true;
   readonly shake: WalkShakeControl = new WalkShakeControl(this);
   readonly chart = new WalkChartSampler();
   lastSeconds = 0;
   chartMax = minChartMax;
   unitChecked = false;
-  closing = false;
-  refreshCount = 0;
-  musicCount = 0;
-  beepTool: AudioTool | undefined;
-  musicTool: AudioTool | undefined;
-  /** Subscriptions and the repeating timers, cancelled together when the walk is left. */
-  private session = new DisposableBag();
-  private distTimer: (() => void) | undefined;
-  private pressTimer: (() => void) | undefined;
-  /** The pad's stop, once sent; the release waits for it. */
-  private padStopped: Promise<void> | undefined;
-
-  constructor() {
-    super();
-    makeObservable(this, { refreshCount: observable, musicCount: observable, bump: action });
-  }
-
-  /** The pad speaks the maker's framed protocol; true without device information (a course chart's flag). */
-  get qmDevice(): boolean {
-    return this.walkModel?.deviceInfo?.isQMDevice ?? true;
-  }
 
   private get hasQmFlag(): boolean {
     return this.walkModel?.deviceInfo?.isQMDevice === true;
-  }
-
-  get modelCode(): number {
-    return this.walkDeviceData?.deviceCode ?? 10000;
   }
 
   get isCourse(): boolean {
@@ -122,14 +65,6 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
 
   get isInclineModel(): boolean {
     return inclineModels.includes(this.modelCode);
-  }
-
-  private get state(): WalkDeviceState {
-    return this.walkDeviceData?.state ?? WalkDeviceState.none;
-  }
-
-  bump(): void {
-    this.refreshCount++;
   }
 
   // ---- start
@@ -157,38 +92,13 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     void platform().orientation.lock('landscapeRight');
     void platform().statusBar.setImmersive(true);
 
-    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
-    this.walkModel = model;
-    const data = model.walkDeviceData;
-    this.walkDeviceData = data;
-    this.resumeSpeed = data.minSpeed;
-    this.curSpeed = data.curSpeed;
-    // A standard-profile pad takes commands only once it has granted control.
-    if (model.deviceInfo !== undefined && !model.deviceInfo.isQMDevice) model.walkRequestControl();
-
-    const app = AppModel.getMgr();
-    this.beepTool = AudioTool.create(WALK_PROMPT_PLAYER_ID);
-    this.musicTool = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: musicVolume });
-    if (!app.backMusic) this.musicTool.setIsMute(true);
-
+    const model = this.openPad();
+    this.resumeSpeed = model.walkDeviceData.minSpeed;
     if (this.isCourse && this.steps.length > 0) {
       this.stepEnd = this.steps[0]!.duration;
       if (this.state.isMoving) this._courseToChangeSpeed();
     }
-    if (!this.closing) {
-      this.session.add(model.bleDeviceStateController.subscribe((msg) => this.onStateMessage(msg)));
-      this.session.add(model.bleDeviceDataController.subscribe((msg) => this.onDataMessage(msg)));
-    }
-    void platform().wakeLock.setAwake(true);
-    this.musicTool.playBackground({ backMusic });
-    this.session.add(
-      reaction(
-        () => AppModel.getMgr().isForeground,
-        (foreground) => (foreground ? this.musicTool?.resume() : this.musicTool?.pause()),
-      ),
-    );
-    HomeModel.getMgr().resetCreateTime();
-    NativeTool.getMgr().setWatchCallback((order) => this.onWatchOrder(order));
+    this.startSession(model, backMusic, { beeps: true });
   }
 
   override onClose(): void {
@@ -196,76 +106,25 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.musicTool?.stop();
     this.beepTool?.stop();
     this.cancelAll();
-    const model = this.walkModel;
-    if (model !== undefined) {
-      // A page removed by another operation still stops the belt before the link goes.
-      this.padStopped ??= stopWalkPad(model, { shaking: this.isShakeCounting });
-      void releaseWalkPad(model, this.padStopped);
-    }
+    this.releasePad();
     void platform().wakeLock.setAwake(false);
     setDesignSize(portraitDesignSize);
     NativeTool.getMgr().removeWatchCallback();
   }
 
-  private cancelAll(): void {
-    this.session.dispose();
-    this.session = new DisposableBag();
-    this.distTimer = undefined;
+  protected override cancelAll(): void {
+    super.cancelAll();
     this.shake.forgetTimer();
-    this.pressTimer = undefined;
   }
 
-  private get isShakeCounting(): boolean {
+  protected override get shakeCounting(): boolean {
     return this.shake.counting;
-  }
-
-  /** A periodic timer that goes with the walk's other timers. */
-  every(callback: () => void, ms: number): () => void {
-    return this.session.interval(callback, ms);
-  }
-
-  private beep(): void {
-    this.beepTool?.playLocat(beepSound);
   }
 
   // ---- pad messages
 
-  private onStateMessage(msg: BleDeviceStateMsg): void {
-    const data = this.walkDeviceData;
-    if (data === undefined) return;
-    if (msg === BleDeviceStateMsg.bleDisconnect) {
-      if (!this.state.isMoving) return;
-      this.resumeSpeed = this.curSpeed;
-      this.resumeIncline = this.curIncline;
-      data.isPaused = true;
-      data.state = WalkDeviceState.standbyStop;
-      this.walkModel?.walkPause();
-      this.bump();
-    } else if (msg === BleDeviceStateMsg.bleCharacteristicError) {
-      this.checkClose();
-    }
-  }
-
-  private onDataMessage(msg: BleDeviceDataMsg): void {
-    switch (msg) {
-      case BleDeviceDataMsg.statusUpdate_0x02:
-        this.onStatus();
-        break;
-      case BleDeviceDataMsg.dataQueryUpdate_0x04:
-        this.onData();
-        break;
-      case BleDeviceDataMsg.resetSpeed_0xD1:
-        this.onResetSpeed();
-        break;
-      case BleDeviceDataMsg.checkHandle_0xD2:
-        this.onCheckHandle();
-        break;
-      case BleDeviceDataMsg.updateShake:
-        this.checkClose();
-        break;
-      default:
-        break;
-    }
+  protected override refreshPadState(): void {
+    this.checkClose();
   }
 
   private checkClose(): void {
@@ -273,8 +132,7 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.bump();
   }
 
-  private onStatus(): void {
-    const data = this.walkDeviceData!;
+  protected override onStatus(data: WalkDeviceData): void {
     this.checkClose();
     if (!this.unitChecked) {
       if (this.hasQmFlag) this.checkUnit();
@@ -290,17 +148,13 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
       }
       this.startPending = false;
     }
-    if (this.state === WalkDeviceState.running) data.isPaused = false;
-    else if (this.state === WalkDeviceState.standbyStop) this.handleCapped = false;
-    this.bump();
   }
 
   /** The pad's unit and the app's must agree: a stopped pad takes the app's, a moving one is followed. */
   private checkUnit(): void {
     const data = this.walkDeviceData!;
     const app = AppModel.getMgr();
-    const padKm = data.unit === 0;
-    if (app.isKG === padKm) {
+    if (app.isKG === this.padKm) {
       this.targetsFromPad();
       return;
     }
@@ -312,8 +166,7 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
         this.bump();
       }, unitRecheckMs);
     } else {
-      app.setLLZIsKG(padKm);
-      MyModel.getMgr().reSetKGUnit();
+      this.followPadUnit();
       this.targetsFromPad();
     }
     if (this.state === WalkDeviceState.running) this.startDistTimer();
@@ -326,22 +179,13 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.curSpeed = data.minSpeed;
   }
 
-  private onData(): void {
-    const data = this.walkDeviceData!;
-    const running = this.state === WalkDeviceState.running;
-    if (this.distTimer === undefined && running) this.startDistTimer();
-    else if (this.distTimer !== undefined && !running) this.stopDistTimer();
-    if (this.speedChanging) {
-      this.confirmWait++;
-      if (data.curSpeed === this.curSpeed || this.confirmWait > speedConfirmMessages) this.speedChanging = false;
-    } else {
-      this.curSpeed = data.curSpeed;
-    }
-    if (this.inclineChanging) {
-      if (data.incline === this.curIncline) this.inclineChanging = false;
-    } else {
-      this.curIncline = data.incline;
-    }
+  /** A sent incline stands until the pad reports it. */
+  protected override followIncline(data: WalkDeviceData): void {
+    if (!this.inclineChanging) super.followIncline(data);
+    else if (data.incline === this.curIncline) this.inclineChanging = false;
+  }
+
+  protected override onData(data: WalkDeviceData): void {
     this.chart.sample(this.curSpeed, data.totalSeconds, data.unit);
     if (this.isCourse && data.totalSeconds !== this.lastSeconds) {
       this.lastSeconds = data.totalSeconds;
@@ -360,71 +204,31 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.bump();
   }
 
-  private onResetSpeed(): void {
-    if (this.modelCode !== handleModel) this.walkModel?.walkSpeed(this.resumeSpeed, this.resumeIncline);
-    else if (!this.isCourse) this.walkModel?.walkSpeed(handleModelResumeSpeed, this.curIncline);
-  }
-
-  private onCheckHandle(): void {
-    if ((this.walkDeviceData?.curSpeed ?? 0) >= this.curSpeed) return;
-    this.handleCount++;
-    if (this.handleCount < handleChecksToCap) return;
-    this.curSpeed = handleCapSpeed;
-    this.handleCapped = true;
-    this.handleCount = 0;
-    this.bump();
+  protected override get restartsHandleModel(): boolean {
+    return !this.isCourse;
   }
 
   // ---- distance timer
 
-  private startDistTimer(): void {
-    if (this.closing) {
-      this.cancelAll();
-      return;
-    }
-    this.stopDistTimer();
+  protected override startDistTimer(): void {
+    if (this.cancelIfClosing()) return;
     // A standard-profile pad's own elapsed time already counts seconds and distance.
-    if (!this.hasQmFlag && this.walkModel?.deviceInfo !== undefined) return;
-    const stop = this.session.interval(() => this.onDistTick(), tickMs);
-    this.distTimer = stop;
-  }
-
-  private stopDistTimer(): void {
-    this.distTimer?.();
-    this.distTimer = undefined;
-  }
-
-  private onDistTick(): void {
-    const data = this.walkDeviceData!;
-    data.totalSeconds += 1;
-    data.distance += data.curSpeed / 100 / 3600;
-    this.bump();
+    if (!this.hasQmFlag && this.walkModel?.deviceInfo !== undefined) this.stopDistTimer();
+    else super.startDistTimer();
   }
 
   // ---- start, pause, resume
 
-  changeStart(): void {
-    const data = this.walkDeviceData;
-    if (data === undefined) return;
-    if (this.state === WalkDeviceState.standbyStop) {
-      // A course applies its step once the belt reports running; a free walk starts at the pad's speed.
-      if (this.isCourse) this.startPending = true;
-      this.walkModel?.walkStart();
-      return;
-    }
-    this.resumeSpeed = this.curSpeed;
-    this.resumeIncline = this.curIncline;
-    data.isPaused = true;
-    this.handleCapped = false;
-    this.walkModel?.walkPause();
-    this.bump();
+  protected override startBelt(): void {
+    // A course applies its step once the belt reports running; a free walk starts at the pad's speed.
+    if (this.isCourse) this.startPending = true;
+    super.startBelt();
   }
 
   reStart(): void {
     const data = this.walkDeviceData;
     if (data === undefined) return;
-    const moving = resetSpeedModels.includes(this.modelCode) && data.lastFtmsSpeed !== 0;
-    if (this.state === WalkDeviceState.decelerating || moving) {
+    if (this.state === WalkDeviceState.decelerating || this.beltStillTurning) {
       SetDialog.showTipsDialog(tr('device_pre_stop'));
       return;
     }
@@ -432,10 +236,6 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.walkModel?.walkStart();
     data.isPaused = false;
     this.bump();
-  }
-
-  onWatchOrder(order: string): void {
-    if (watchOrderApplies(order, this.state)) this.changeStart();
   }
 
   // ---- speed and incline
@@ -466,18 +266,6 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     }
     this.chartMax = this.isCourse ? getMax(this.steps) : minChartMax;
     this.beep();
-  }
-
-  private sendSpeed(target: number): void {
-    this.walkModel?.walkSpeed(target, this.curIncline);
-    this.raiseSpeedChanging();
-    this.curSpeed = target;
-    this.bump();
-  }
-
-  private raiseSpeedChanging(): void {
-    this.speedChanging = true;
-    this.confirmWait = 0;
   }
 
   /** Every remaining step of the course goes one step faster or slower. */
@@ -524,14 +312,9 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.repeat(() => this.subIncline());
   }
 
-  onLongPressCancel(): void {
-    this.pressTimer?.();
-    this.pressTimer = undefined;
-  }
-
   private repeat(step: () => void): void {
     this.onLongPressCancel();
-    this.pressTimer = this.session.interval(step, pressRepeatMs);
+    this.pressTimer = this.every(step, pressRepeatMs);
   }
 
   /** Applies the current course step: its speed in the pad's unit, and its slope on incline models; sent twice. */
@@ -598,10 +381,7 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
   }
 
   shakeChange(): void {
-    if (this.closing) {
-      this.cancelAll();
-      return;
-    }
+    if (this.cancelIfClosing()) return;
     this.shake.change();
   }
 
@@ -613,19 +393,7 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.shake.changeTime(-1);
   }
 
-  // ---- music
-
-  setMusicMute(mute: boolean): void {
-    AppModel.getMgr().setAudioSwitch('back', !mute);
-    this.musicTool?.setIsMute(mute);
-    runInAction(() => this.musicCount++);
-  }
-
   // ---- texts for the page
-
-  getSpeedStr(): string {
-    return (this.curSpeed / 100).toFixed(1);
-  }
 
   getDistanceStr(): string {
     return (this.walkDeviceData?.distance ?? 0).toFixed(2);
@@ -641,7 +409,7 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
   // ---- end
 
   closePage(): void {
-    if ((this.walkDeviceData?.totalSeconds ?? 0) > finishAbove) {
+    if (this.walkedLongEnough) {
       this._jump();
       return;
     }
@@ -657,10 +425,6 @@ export class FreeWalkCtrl extends PageController implements ShakeHost {
     this.cancelAll();
     void platform().statusBar.setImmersive(false);
     setDesignSize(portraitDesignSize);
-  }
-
-  private stopPad(): void {
-    if (this.walkModel !== undefined) this.padStopped ??= stopWalkPad(this.walkModel, { shaking: this.isShakeCounting });
   }
 
   /** Finishes: the last chart point, the upload, and the report in place of the workout. */

@@ -18,7 +18,8 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { useLandscapeBox } from '../../widget/useLandscapeBox';
 import { useRefuseBack } from '../../widget/useRefuseBack';
-import { FreeWalkCtrl, inclineModels, resetSpeedModels } from './FreeWalkCtrl';
+import { FreeWalkCtrl, inclineModels } from './FreeWalkCtrl';
+import { resetSpeedModels } from './WalkWorkoutCtrl';
 import { QmSpeedChart } from './QmSpeedChart';
 import { SetDialog } from './SetDialog';
 
