@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
-import { openHarnessWorkout } from './support/workoutHarness';
+import { openHarnessWorkout, popRoute } from './support/workoutHarness';
 
 const refreshPath = '/api/team/refresh';
 const leavePath = '/api/team/leave';
@@ -99,7 +99,7 @@ describe('team challenges in a browser, with a walking pad in the radio', () => 
     await workout.waitFor();
     expect(env.standIn.requestsTo(refreshPath).length).toBe(refreshes + 1);
     await shot(page, 'clg-group-workout');
-    await workout.getByTestId('nav-bar').locator('[data-qm-tap]').first().click();
+    await popRoute(page);
     await workout.waitFor({ state: 'detached' });
     await env.standIn.waitForRequest(refreshPath, { after: refreshes + 1 });
     expect(await routes(page)).toEqual(['/workoutHarness', '/main', '/clgGroupCtrl', '/clgGroupTeamCtrl']);

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
+import { popRoute } from './support/workoutHarness';
 
 const joinPath = '/api/challenge/v2/user/join';
 const giveUpPath = '/api/challenge/v2/user/del';
-type HarnessWindow = { workoutHarness: { pop: (result?: unknown) => boolean } };
 
 describe('target challenges in a browser', () => {
   // The workout harness: signed in as the demo account, the maker's walking pad in the fake radio.
@@ -63,7 +63,7 @@ describe('target challenges in a browser', () => {
     expect(joined.map((request) => JSON.parse(request.body).challengeId)).toEqual([33]);
     await settledShot(page, 'target-workout');
 
-    await page.evaluate(() => (window as unknown as HarnessWindow).workoutHarness.pop());
+    await popRoute(page);
     await page.locator('[data-route="/csWalkingCtrl"]').waitFor({ state: 'detached' });
     await expect.poll(() => desc.getAttribute('data-joined')).toBe('true');
     expect(await detail.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);

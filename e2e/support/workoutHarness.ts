@@ -26,6 +26,11 @@ export function onPeripheral<P, T>(page: Page, script: (peripheral: P) => T): Pr
   }, script.toString());
 }
 
+/** Closes the top route with `result`, as a workout page closes itself (whichever page it is). */
+export function popRoute(page: Page, result?: unknown): Promise<boolean> {
+  return page.evaluate((value) => (window as unknown as { workoutHarness: { pop(result?: unknown): boolean } }).workoutHarness.pop(value), result);
+}
+
 /** Runs the page's clock in steps until `test` holds; fails naming `what` after `limitMs`. */
 export async function tickUntil(page: Page, test: () => Promise<boolean>, what: string, limitMs = 30_000, stepMs = 200): Promise<void> {
   for (let waited = 0; waited < limitMs; waited += stepMs) {
