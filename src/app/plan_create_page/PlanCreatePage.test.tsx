@@ -46,7 +46,8 @@ afterEach(async () => {
 
 /** Lets replies from the loopback server arrive. */
 async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
+  // Bounded by time, not turns: a reply's size decides how many turns it takes.
+  for (const started = Date.now(); !done() && Date.now() - started < 3000; ) {
     await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
   }
   expect(done()).toBe(true);
@@ -163,12 +164,14 @@ describe('the second step', () => {
     tapRight();
     expect(toast()).toMatch(/^plan_notice_temp_empty\n/);
     fillEveryDate();
+    // The plans screen below loads its own lists; only the reload after the save counts here.
+    const listsBefore = server.requestsTo(listPath).length;
     tapRight();
     await until(() => !pageNames(navigator).includes(RouteName.planCreateCtrl));
     const [body] = saves();
     expect(body).toMatchObject({ planName: 'n'.repeat(120), totalWeeks: 2, coverImg: planCovers[1], preferDays: '1,4' });
     expect(body).not.toHaveProperty('planRecordId');
-    await until(() => server.requestsTo(listPath).length === 1 && PlanModel.getRunningOne().currentList.length === 2);
+    await until(() => server.requestsTo(listPath).length > listsBefore && PlanModel.getRunningOne().currentList.length === 2);
     expect(PlanModel.getRunningOne().currentList[0]!.planName).toBe('n'.repeat(120));
     expect([model().planName, model().trainDates, QMToast.current]).toEqual(['', [], undefined]);
   });
