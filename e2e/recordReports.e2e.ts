@@ -105,7 +105,7 @@ describe('the strength and video lesson reports of stored records', () => {
     const power = await openCard(page, 'power', powerRoute);
     await expect.poll(() => power.getByTestId('power-step').count()).toBeGreaterThan(2);
     const steps = flat(await stepTexts(power));
-    expect(steps.slice(-2)).toEqual(['Free training 10.0kg 8 reps', 'Cable Crunch 8.0kg 12 reps']);
+    expect([steps[0], ...steps.slice(-3)]).toEqual(['Dynamic Warm-up Pull 01\'35"', 'Free training 10.0kg 8 reps', 'Cable Crunch 8.0kg 12 reps', 'Chest Stretch 00\'40"']);
     expect(steps.some((text) => text.startsWith('Rest'))).toBe(false);
     expect(await power.getByTestId('power-step').first().locator('img').count()).toBeGreaterThan(0);
     expect(env.standIn.requestsTo(detailPath).map((r) => JSON.parse(r.body).deviceType)).toEqual([31]);

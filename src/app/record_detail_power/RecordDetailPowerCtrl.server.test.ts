@@ -78,8 +78,13 @@ describe('the strength report', () => {
     expect(Object.keys(record.detail)).toEqual(['TC', 'LC', 'RC', 'List']);
     const cards = ctrl.stepCards;
     expect(cards.length).toBeGreaterThan(2);
-    // The free-training set and the gear set close every demo workout.
-    expect(cards.slice(-2)).toEqual([
+    // Every demo workout opens with a warm-up and closes with a free-training set, a gear set and a stretch.
+    const steps = ctrl.llzStepList;
+    expect(steps.map((entry) => entry.name)).toEqual([
+      'Dynamic Warm-up Pull', 'Chest Press', 'Shoulder Press', 'Lat Pulldown', 'Biceps Curl', 'Triceps Pushdown', 'Free training', 'Cable Crunch', 'Chest Stretch',
+    ]);
+    // No catalogue is cached here: every step shows as a strength step.
+    expect(cards.slice(-3, -1)).toEqual([
       expect.objectContaining({ kind: 'strength', name: 'Free training', load: '10.0kg', reps: 8 }),
       expect.objectContaining({ kind: 'strength', name: 'Cable Crunch', load: '8.0kg', reps: 12 }),
     ]);
