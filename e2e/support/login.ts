@@ -103,7 +103,7 @@ export async function openSignedIn(env: BrowserSession, start: SignedInStart): P
   await page.goto(env.server.url);
   await page.getByTestId('login-page').waitFor();
   await storeLogin(page, session.tokenRecord);
-  await page.goto(`${env.server.url}?openRoute=${start.route}`);
+  await page.goto(`${env.server.url}?openRoute=${encodeURIComponent(start.route)}`);
   await page.locator(`[data-route="${start.route}"]`).waitFor();
   return page;
 }

@@ -1,18 +1,6 @@
 // Placeholder pictures of the walking, running and vibration report: the two
 // header backdrops and the dark back arrow.
-import { hex, nearSegment } from './shapes.mjs';
-
-const mix = (from, to, t) => {
-  const part = (shift) => Math.round(((from >> shift) & 255) * (1 - t) + ((to >> shift) & 255) * t);
-  return (part(16) << 16) | (part(8) << 8) | part(0);
-};
-
-/** A diagonal gradient with soft bands, fading into the page grey at the bottom. */
-const backdrop = (from, to) => (x, y) => {
-  const band = 0.06 * Math.sin((x * 1.4 + y) * 9);
-  const top = mix(from, to, Math.min(1, Math.max(0, x * 0.6 + y * 0.4 + band)));
-  return hex(mix(top, 0xf5f6fa, Math.max(0, (y - 0.72) / 0.28)));
-};
+import { backdrop, hex, nearSegment } from './shapes.mjs';
 
 export default {
   'record/top_bg_run': [195, 188, backdrop(0xff5a3c, 0xff9a5b)],

@@ -1,11 +1,6 @@
 // Placeholder pictures of the workout records screen: its background, the empty
 // day, the card icons and the small figures' icons.
-import { hex, inBox, inCircle, inEllipse, nearSegment } from './shapes.mjs';
-
-const mix = (from, to, t) => {
-  const part = (shift) => Math.round(((from >> shift) & 255) * (1 - t) + ((to >> shift) & 255) * t);
-  return (part(16) << 16) | (part(8) << 8) | part(0);
-};
+import { hex, inBox, inCircle, inEllipse, mix, nearSegment } from './shapes.mjs';
 
 /** A card icon: a rounded tile in the kind's colour with a white sign. */
 const cardIcon = (tint, sign) => (x, y) => {

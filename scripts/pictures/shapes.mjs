@@ -11,3 +11,14 @@ export const nearSegment = (px, py, ax, ay, bx, by, width) => {
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy)) <= width;
 };
+/** The colour `t` of the way from `from` to `to` (0xRRGGBB values). */
+export const mix = (from, to, t) => {
+  const part = (shift) => Math.round(((from >> shift) & 255) * (1 - t) + ((to >> shift) & 255) * t);
+  return (part(16) << 16) | (part(8) << 8) | part(0);
+};
+/** A report header: a diagonal gradient with soft bands, fading into the page grey at the bottom. */
+export const backdrop = (from, to) => (x, y) => {
+  const band = 0.06 * Math.sin((x * 1.4 + y) * 9);
+  const top = mix(from, to, Math.min(1, Math.max(0, x * 0.6 + y * 0.4 + band)));
+  return hex(mix(top, 0xf5f6fa, Math.max(0, (y - 0.72) / 0.28)));
+};

@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { demoAccount, demoProfile, lessons, strengthTemplates, systemTemplates, otherTeams, img } from './fixtures.ts';
 import { gradedResult } from './fitnessGrades.ts';
-import { real, type Wire } from './wireJson.ts';
+import { Real, real, type Wire } from './wireJson.ts';
 
 export type Obj = { [key: string]: Wire | undefined };
 
@@ -75,6 +75,26 @@ function walkingDetail(minutes: number, km: number, changes: [second: number, km
   const walkChart = `{${points.map(([second, speed]) => `"${second}":${speed}`).join(',')}}`;
   const top = Math.max(...changes.map(([, kmh]) => kmh));
   return JSON.stringify({ maxSpeed: Math.round(top * 100), avgSpeed: Math.trunc((km / (seconds / 3600)) * 10) * 10, avgPace: Math.round(seconds / km), qmDevice: true, walkChart });
+}
+
+/** A strength detail as the strength workouts upload it: a warm-up, the template's steps in order, a free-training set, a gear set and a stretch. */
+function strengthDetail(template: Obj): Obj {
+  const sample = (rep: number): Obj => ({ LC: rep, RC: rep, LFQ: 52, RFQ: 50, Ti: rep * 4 });
+  const set = (id: number, mode: number, load: number, name: string, reps: number): Obj =>
+    ({ ID: id, Md: mode, Ll: load, Na: name, LC: reps, RC: reps, Ti: reps * 4, Proc: Array.from({ length: reps }, (_, rep) => sample(rep + 1)) });
+  const timed = (id: number, name: string, seconds: number): Obj => ({ ID: id, Md: 6, Ll: 0, Na: name, LC: 0, RC: 0, Ti: seconds, Proc: [] });
+  const steps = (template['ttList'] as Obj[]).map((step) => {
+    const id = num(step['actionLibraryId']);
+    const seconds = num(step['duration']);
+    // Rests and timed moves count no reps.
+    if (id === 0 || num(step['isWarmUp']) !== 101) return timed(id, text(step['actionLibraryName']), seconds);
+    const kg = step['weight'] instanceof Real ? step['weight'].value : num(step['weight']);
+    return set(id, num(step['mode']) || 6, Math.round(kg), text(step['actionLibraryName']), num(step['number']));
+  });
+  // The session's own warm-up and stretch around the template's steps.
+  const list = [timed(114, 'Dynamic Warm-up Pull', 95), ...steps, set(-1, 8, 10, 'Free training', 8), set(112, 12, 8, 'Cable Crunch', 12), timed(115, 'Chest Stretch', 40)];
+  const reps = list.reduce((sum, entry) => sum + (entry['Proc'] as Obj[]).length, 0);
+  return { TC: reps, LC: reps, RC: reps, List: list };
 }
 
 const vibrationSections = [
@@ -178,7 +198,7 @@ export class StandInState {
       const strength = day % 4 === 1;
       const template = strengthTemplates[day % strengthTemplates.length]!;
       this.addWorkout(demo, strength
-        ? { createTime: ymdHms(start), did: 1, sportModeType: 2, sportModeId: template['trainingTempletId'], sportModeName: template['name'], deviceType: 31, speed: real(0), slope: real(0), level: 0, totalMin: 24, totalWeight: 2150 + day * 40, distance: real(0), sportCal: 190 + day, heartRate: 118, detail: { actions: [] }, total: 96, maxPace: real(0), maxSpeed: real(0) }
+        ? { createTime: ymdHms(start), did: 1, sportModeType: 2, sportModeId: template['trainingTempletId'], sportModeName: template['name'], deviceType: 31, speed: real(0), slope: real(0), level: 0, totalMin: 24, totalWeight: 2150 + day * 40, distance: real(0), sportCal: 190 + day, heartRate: 118, detail: {}, dataJson: JSON.stringify(strengthDetail(template)), total: 96, maxPace: real(0), maxSpeed: real(0) }
         : { createTime: ymdHms(start), did: 4, sportModeType: 0, sportModeId: 0, sportModeName: '', deviceType: 6, speed: real(4.5), slope: real(0), level: 0, totalMin: 35, totalWeight: 0, distance: real(2.6 + day / 10), sportCal: 140 + day, heartRate: 102, detail: {}, dataJson: walkingDetail(35, 2.6 + day / 10, [[40, 3], [300, 4.5], [900, 5.5], [1500, 5], [1980, 4]]), total: 3900 + day * 20, maxPace: real(11.5), maxSpeed: real(5.5) });
     }
     for (let week = 8; week >= 0; week -= 2) {

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { RecordDetailPowerBinding } from './RecordDetailPowerBinding';
-import { RecordDetailPowerCtrl } from './RecordDetailPowerCtrl';
+import { RecordDetailPowerPage } from './RecordDetailPowerPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.recordDetailPower]: { page: placeholderPage(RecordDetailPowerCtrl), bindings: new RecordDetailPowerBinding() },
+  [RouteName.recordDetailPower]: { page: pageOf(RecordDetailPowerPage), bindings: new RecordDetailPowerBinding() },
 };

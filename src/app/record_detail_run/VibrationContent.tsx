@@ -7,7 +7,7 @@ import { QMInt } from '../../utils/QMInt';
 import { dp } from '../../widget/designScale';
 import { QMText } from '../../widget/QMText';
 import { VibrationBarChart } from '../free_vibration/VibrationBarChart';
-import { CellRow, greyCard, ValueCell } from './reportCards';
+import { CellRow, greyCard, ValueCell } from '../../component/reportCards';
 import type { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
 
 function SectionCard({ section, ctrl }: { section: RecordVibrationDto; ctrl: RecordDetailRunCtrl }) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../common/i18n';
 import { useController } from '../../route/routeHooks';
 import { dp } from '../../widget/designScale';
-import { CellRow, greyCard, ValueCell } from './reportCards';
+import { CellRow, greyCard, ValueCell } from '../../component/reportCards';
 import { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
 import { WalkChart } from './WalkChart';
 

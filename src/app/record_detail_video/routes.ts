@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { RecordDetailVideoBD } from './RecordDetailVideoBD';
-import { RecordDetailVideoCtrl } from './RecordDetailVideoCtrl';
+import { RecordDetailVideoPage } from './RecordDetailVideoPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.recordDetailVideo]: { page: placeholderPage(RecordDetailVideoCtrl), bindings: new RecordDetailVideoBD() },
+  [RouteName.recordDetailVideo]: { page: pageOf(RecordDetailVideoPage), bindings: new RecordDetailVideoBD() },
 };

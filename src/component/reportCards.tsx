@@ -1,8 +1,8 @@
 // The grey cards and the number-over-label cells the report's bodies are made of.
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../common/QMColor';
-import { dp } from '../../widget/designScale';
-import { QMText } from '../../widget/QMText';
+import { argbToCss } from '../common/QMColor';
+import { dp } from '../widget/designScale';
+import { QMText } from '../widget/QMText';
 
 const labelGrey = 0xff999999;
 const numberColor = 0xff333333;
