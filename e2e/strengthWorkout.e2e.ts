@@ -59,7 +59,7 @@ describe('free strength training on the workout harness', () => {
     await page.locator('[data-route="/recordDetailPower"]').waitFor();
     await tick(page, 1000);
     expect(await station(page, (s) => ({ runState: s.state.runState, connected: s.isConnected }))).toEqual({ runState: 2, connected: false });
-    await settledShot(page, 'strength-report-placeholder');
+    await settledShot(page, 'strength-report-after-workout');
     await page.context().close();
   }, 240_000);
 
