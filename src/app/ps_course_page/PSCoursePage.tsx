@@ -6,7 +6,7 @@ import type { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { dp } from '../../widget/designScale';
 import { QMText } from '../../widget/QMText';
 import { CourseItemView } from '../llz_temp_list_page/CourseItemView';
-import { PickCheckMark, PickEmpty, PickList, PickTabFrame } from '../ps_tab_page/pickerParts';
+import { PickCheckMark, PickEmpty, PickList, PickTabFrame, pickSide } from '../ps_tab_page/pickerParts';
 import { courseDeviceTags, type PSCourseCtrl } from './PSCourseCtrl';
 
 // One refresh state for every course tab of the picker, made at its first use.
@@ -41,9 +41,14 @@ function DeviceTag({ type, textKey, selected, onTap }: { type: QMDeviceType; tex
   );
 }
 
+/** Scrolls sideways from one screen edge to the other, starting in line with the cards. */
 const DeviceTags = observer(function DeviceTags({ controller }: { controller: PSCourseCtrl }) {
+  const side = pickSide();
   return (
-    <div data-testid="course-device-tags" style={{ display: 'flex', gap: dp(10), overflowX: 'auto', flexShrink: 0, scrollbarWidth: 'none' }}>
+    <div
+      data-testid="course-device-tags"
+      style={{ display: 'flex', gap: dp(10), overflowX: 'auto', flexShrink: 0, scrollbarWidth: 'none', margin: `0 calc(-1 * ${side})`, padding: `0 ${side}` }}
+    >
       {courseDeviceTags.map(([type, key]) => (
         <DeviceTag key={key} type={type} textKey={key} selected={type === controller.selectType} onTap={(tapped) => controller.onDeviceTypeSelect(tapped)} />
       ))}

@@ -38,9 +38,14 @@ export function PickEmpty({ testId }: { testId: string }) {
   );
 }
 
+/** The side margin of the picker's cards: 18 points, more on a tablet. */
+export function pickSide(): string {
+  return `calc(${dp(18)} + ${AppModel.getMgr().padSpace * 1.5}px)`;
+}
+
 /** A tab's white column with the cards' side margins: an optional filter row, 18 points, then the list area. */
 export function PickTabFrame({ testId, filters, children }: { testId: string; filters?: ReactNode; children: ReactNode }) {
-  const side = `calc(${dp(18)} + ${AppModel.getMgr().padSpace * 1.5}px)`;
+  const side = pickSide();
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff', padding: `0 ${side}`, boxSizing: 'border-box' }}>
       {filters !== undefined && (
