@@ -4,10 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot, screenshotDir } from './support/browser';
 import { serveHarness } from './support/harness';
+import { pullDown } from './support/pull';
 import { browserSession } from './support/session';
 
-// Plan creation through both steps, the calendar sheet and a stand-in for the
-// item picker, then the report of the demo account's finished plan, on the
+// Plan creation through both steps, the calendar sheet and the item picker,
+// then the report of the demo account's finished plan, on the
 // stand-in server.
 const createRoute = '/planCreateCtrl';
 const reportRoute = '/planReportCtrl';
@@ -38,13 +39,15 @@ describe('the plan screens in a browser', () => {
     return { page, screen };
   }
 
-  /** Ticks the first template of the picker stand-in on the selected date and comes back. */
+  /** Ticks the first strength template in the item picker on the selected date and confirms. */
   async function pickFirstTemplate(page: Page, screen: Locator): Promise<void> {
     await screen.getByText('Add courses').click();
     const picker = page.locator('[data-route="/psTabCtrl"]');
-    await picker.getByRole('button').filter({ hasText: '+' }).first().click();
-    await picker.getByText('✓').waitFor();
-    await picker.getByTestId('nav-bar').locator('img').first().click();
+    await picker.getByRole('tab', { name: 'Courses' }).click();
+    const card = picker.getByTestId('course-item').first();
+    await card.click();
+    await expect.poll(() => card.getByTestId('pick-mark').getAttribute('aria-checked')).toBe('true');
+    await picker.getByText('Confirm').click();
     await picker.waitFor({ state: 'detached' });
   }
 
@@ -120,6 +123,95 @@ describe('the plan screens in a browser', () => {
     for (const chip of chips) expect(chip.width).toBeCloseTo((width - 127 * scale) / 4, 0);
     expect(chips[4]!.y).toBeGreaterThan(chips[3]!.y);
     expect(chips[1]!.x - (chips[0]!.x + chips[0]!.width)).toBeCloseTo(17 * scale, 0);
+    await page.context().close();
+  });
+
+  /** Through the first step (one week on Mondays and Thursdays) and the sheet to the items, on the first training date. */
+  async function toSecondStep(width = 390, height = 844): Promise<{ page: Page; screen: Locator }> {
+    const opened = await openCreate(width, height);
+    const { page, screen } = opened;
+    await screen.getByPlaceholder('Please enter a plan name').fill('Picker Test Plan');
+    await screen.getByRole('button', { name: '1 week' }).click();
+    for (const day of ['Mon', 'Thu']) await screen.getByRole('button', { name: day, exact: true }).click();
+    await screen.getByTestId('plan-cover').first().click();
+    await screen.getByText('Next').click();
+    await page.getByTestId('rili-sheet').waitFor();
+    await settle(page);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await screen.getByTestId('plan-second-step').waitFor();
+    await settle(page);
+    return opened;
+  }
+
+  const pickerOf = (page: Page) => page.locator('[data-route="/psTabCtrl"]');
+  const markOf = (card: Locator) => card.getByTestId('pick-mark').getAttribute('aria-checked');
+
+  it('the item picker ticks lessons, courses and own templates onto the selected date, pulls to refresh and confirms', async () => {
+    const { page, screen } = await toSecondStep();
+    await screen.getByText('Add courses').click();
+    const picker = pickerOf(page);
+    const lessons = picker.getByTestId('lesson-item');
+    await expect.poll(() => lessons.count()).toBe(4);
+    expect(await picker.getByRole('tab').allInnerTexts()).toEqual(['Video', 'Courses', 'My templates']);
+    expect(await picker.getByRole('tab', { selected: true }).innerText()).toBe('Video');
+    // Two lessons ticked, the second one unticked again by its mark.
+    await lessons.nth(0).click();
+    await lessons.nth(1).click();
+    await lessons.nth(1).getByTestId('pick-mark').click();
+    expect([await markOf(lessons.nth(0)), await markOf(lessons.nth(1))]).toEqual(['true', 'false']);
+    await settle(page);
+    await screenshot(page, 'plan-picker-video');
+
+    await picker.getByRole('tab', { name: 'Courses' }).click();
+    const courses = picker.getByTestId('course-item');
+    await picker.getByRole('button', { name: 'Walking pad' }).click();
+    await expect.poll(() => courses.evaluateAll((cards) => cards.map((card) => (card as HTMLElement).dataset['tempId']))).toEqual(['71', '72', '73', '74']);
+    await courses.nth(1).click();
+    await expect.poll(() => markOf(courses.nth(1))).toBe('true');
+    await settle(page);
+    await screenshot(page, 'plan-picker-courses');
+
+    await picker.getByRole('tab', { name: 'My templates' }).click();
+    const own = picker.getByTestId('course-item');
+    await expect.poll(() => own.count()).toBe(3);
+    await own.nth(0).click();
+    await expect.poll(() => markOf(own.nth(0))).toBe('true');
+    const asked = env.standIn.requestsTo('/api/qm/newTraining/v3/custom/List').length;
+    await pullDown(page, picker.getByTestId('refresher'), { whileHeld: () => screenshot(page, 'plan-picker-custom-pull') });
+    await expect.poll(() => env.standIn.requestsTo('/api/qm/newTraining/v3/custom/List').length).toBe(asked + 1);
+    await expect.poll(() => markOf(own.nth(0))).toBe('true');
+    await settle(page);
+    await screenshot(page, 'plan-picker-custom');
+
+    await picker.getByText('Confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    const rows = screen.getByTestId('plan-item-row');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringContaining('Morning Walk Warm-up'),
+      expect.stringContaining('Lunch Break Stroll'),
+      expect.stringContaining('My Morning Mix'),
+    ]);
+    await settle(page);
+    await screenshot(page, 'plan-picker-confirmed');
+    await page.context().close();
+  });
+
+  it.each([360, 430])('at %i wide the picker tabs share the header and the tick sits at the card\'s right edge', async (width) => {
+    const { page, screen } = await toSecondStep(width);
+    await screen.getByText('Add courses').click();
+    const picker = pickerOf(page);
+    const card = picker.getByTestId('lesson-item').first();
+    await card.waitFor();
+    await settle(page);
+    const scale = width / 390;
+    const tabs = await picker.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().width));
+    for (const tabWidth of tabs) expect(tabWidth).toBeCloseTo((width - 40 * scale) / 3, 0);
+    const cardBox = (await card.boundingBox())!;
+    const markBox = (await card.getByTestId('pick-mark').boundingBox())!;
+    expect([cardBox.x, cardBox.width]).toEqual([expect.closeTo(18 * scale, 0), expect.closeTo(width - 36 * scale, 0)]);
+    expect(markBox.x + markBox.width).toBeCloseTo(cardBox.x + cardBox.width, 0);
+    expect(markBox.y + markBox.height / 2).toBeCloseTo(cardBox.y + cardBox.height / 2, 0);
     await page.context().close();
   });
 

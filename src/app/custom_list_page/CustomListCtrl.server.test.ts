@@ -19,7 +19,8 @@ import { QMRoute } from '../../route/QMRoute';
 import { RouteName } from '../../route/RouteName';
 import { QMBottomSheet } from '../../widget/QMBottomSheet';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
-import { CustomListCtrl, customListQueryFlag, newCustomTemp } from './CustomListCtrl';
+import { CustomListCtrl, newCustomTemp } from './CustomListCtrl';
+import { customListQueryFlag } from './queryCustomTemps';
 
 const listPath = '/api/qm/newTraining/v3/custom/List';
 const offlineKey = 'Cache_Temp_my_save_31';

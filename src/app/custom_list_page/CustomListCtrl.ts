@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TrainTempApi } from '../../api/TrainTempApi';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { AppModel } from '../../common/AppModel';
 import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
-import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
 import { RefreshController } from '../../component/RefreshController';
 import { TrainTempDto } from '../../entity/TrainTempDto';
-import { checkLogin, onExecute } from '../../http/PageCtrlExt';
-import { replyOf } from '../../http/replyOf';
+import { checkLogin } from '../../http/PageCtrlExt';
 import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { RouteName } from '../../route/RouteName';
@@ -17,10 +14,8 @@ import { QMBottomSheet } from '../../widget/QMBottomSheet';
 import { showMessageDialog } from '../../widget/showMessageDialog';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
 import { queryStrengthActions } from '../llz_temp_list_page/queryStrengthActions';
+import { queryCustomTemps } from './queryCustomTemps';
 
-/** Shared with the plan picker's custom tab: one list request per query period. */
-export const customListQueryFlag = 'LLZMyTempCtrl';
-const failRetryKey = 'req_error_fail_retry';
 const addFamilies = [QMDeviceType.walking, QMDeviceType.powerBoard, QMDeviceType.running];
 
 /** The template a new custom template starts from: "yyyy-MM-dd New" of the day given, never saved. */
@@ -70,34 +65,9 @@ export class CustomListCtrl extends PageController {
     this.tempList = list;
   }
 
-  /**
-   * Loads the list. Within the query period an unforced load takes the offline
-   * copy and does not call `completion`; otherwise the server is asked.
-   */
-  async queryCustomTemps(completion: () => void, { handAction = false }: { handAction?: boolean } = {}): Promise<void> {
-    const app = AppModel.getMgr();
-    if (!handAction && app.checkHasQuery(customListQueryFlag)) {
-      this.setTempList([...TrainTempDto.getCustomLocat()]);
-      return;
-    }
-    const request = replyOf('The custom templates', () => this.tempApi.getCustomTemp());
-    app.setHasQuery(customListQueryFlag);
-    await onExecute(
-      (data) => {
-        if (this.isClosed) return;
-        const rawList = QMNull.getList(data);
-        this.setTempList(rawList.map((raw) => TrainTempDto.fromJson(raw)));
-        completion();
-        TrainTempDto.saveCustomLocat(rawList);
-      },
-      request,
-      {
-        onFailCallback: () => {
-          QMToast.showToast(failRetryKey);
-          completion();
-        },
-      },
-    );
+  /** Loads the list: the offline copy within the query period unless forced, else the server. */
+  queryCustomTemps(completion: () => void, options: { handAction?: boolean } = {}): Promise<void> {
+    return queryCustomTemps(this, completion, options);
   }
 
   /** The pull of the list: always the server, and the indicator ends whatever the answer. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { AppModel } from '../../common/AppModel';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { QMDto } from '../../entity/QMDto';
@@ -18,6 +18,8 @@ export interface CourseItemViewProps {
   onTap: (temp: TrainTempDto) => void;
   /** Only custom cards offer it, through their "more" menu. */
   onDelete?: (temp: TrainTempDto) => void;
+  /** Laid over the card's right edge, such as a picker's check mark; its taps are the card's. */
+  trailing?: ReactNode;
 }
 
 const white = 0xffffffff;
@@ -57,10 +59,15 @@ function Chip({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** The right edge of a card, centred top to bottom. */
+export function TrailingSlot({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{children}</div>;
+}
+
 const stopCardTap = (event: MouseEvent) => event.stopPropagation();
 
 /** The template card of every template list; the whole card is one tap target. */
-export const CourseItemView = observer(function CourseItemView({ isCustom, temp, onTap, onDelete }: CourseItemViewProps) {
+export const CourseItemView = observer(function CourseItemView({ isCustom, temp, onTap, onDelete, trailing }: CourseItemViewProps) {
   const screenWidth = AnyTool.screenSize.width;
   const width = screenWidth - 36 * designScaleFor(screenWidth);
   const height = (width * 160) / 354;
@@ -90,6 +97,7 @@ export const CourseItemView = observer(function CourseItemView({ isCustom, temp,
           {!isCustom && <Chip icon="home_white_level" text={QMTypeTranslate.intToLevel(temp.level)} />}
         </div>
       </div>
+      {trailing !== undefined && <TrailingSlot>{trailing}</TrailingSlot>}
       {isCustom && onDelete !== undefined && (
         <div data-testid="course-item-more" onClick={stopCardTap} style={{ position: 'absolute', top: 0, right: 0 }}>
           {QMPopupMenu.showPopShare(deleteRows, () => onDelete(temp), {

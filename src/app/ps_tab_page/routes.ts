@@ -1,10 +1,10 @@
 import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { PSTabBD } from './PSTabBD';
-import { PSTabCtrl } from './PSTabCtrl';
+import { PSTabPage } from './PSTabPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.psTabCtrl]: { page: placeholderPage(PSTabCtrl), bindings: new PSTabBD() },
+  [RouteName.psTabCtrl]: { page: pageOf(PSTabPage), bindings: new PSTabBD() },
 };

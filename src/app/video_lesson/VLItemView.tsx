@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { VideoLessonDto } from '../../entity/VideoLessonDto';
 import { AnyTool } from '../../utils/AnyTool';
 import { QMTypeTranslate } from '../../utils/QMTypeTranslate';
 import { designScaleFor, dp, screenPx } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
+import { TrailingSlot } from '../llz_temp_list_page/CourseItemView';
 
 const white = 0xffffffff;
 // A shorter cover text is no address; the detail image stands in.
@@ -35,10 +37,12 @@ function Pill({ icon, text }: { icon: string; text: string }) {
 export interface VLItemViewProps {
   lesson: VideoLessonDto;
   onTap: (lesson: VideoLessonDto) => void;
+  /** Laid over the card's right edge, such as a picker's check mark; its taps are the card's. */
+  trailing?: ReactNode;
 }
 
 /** One lesson card: its picture under the name, the minutes and the level; the whole card is one tap target. */
-export const VLItemView = observer(function VLItemView({ lesson, onTap }: VLItemViewProps) {
+export const VLItemView = observer(function VLItemView({ lesson, onTap, trailing }: VLItemViewProps) {
   const screenWidth = AnyTool.screenSize.width;
   const width = screenWidth - 36 * designScaleFor(screenWidth);
   const height = (width / 354) * 160;
@@ -56,6 +60,7 @@ export const VLItemView = observer(function VLItemView({ lesson, onTap }: VLItem
           <Pill icon="home_white_level" text={QMTypeTranslate.intToLevel(lesson.level)} />
         </div>
       </div>
+      {trailing !== undefined && <TrailingSlot>{trailing}</TrailingSlot>}
     </div>
   );
 });
