@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import type { StaticServer } from './support/staticServer';
+import { dragDown } from './support/pull';
 
 const listPath = '/api/qm/action/getDzk';
 
@@ -84,12 +85,8 @@ describe('the action library in a browser', () => {
     await screenshot(page, 'action-list-filtered');
 
     const asked = standIn.requestsTo(listPath).length;
-    const area = (await library(page).getByTestId('refresher').boundingBox())!;
     // From the blank space under the three cards, so that the drag never ends on one.
-    await page.mouse.move(area.x + area.width / 2, area.y + 390);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width / 2, area.y + 620, { steps: 8 });
-    await page.mouse.up();
+    await dragDown(page, library(page).getByTestId('refresher'), { from: 390, distance: 230 });
     await expect.poll(() => standIn.requestsTo(listPath).length).toBe(asked + 1);
     await expect.poll(() => cardNames(page)).toEqual(['Chest Press', 'Standing Chest Fly', 'Chest Stretch']);
 

@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { dragDown } from './support/pull';
 
 const listPath = '/api/qm/newTraining/v3/List';
 
@@ -64,12 +65,8 @@ describe('the courses screen in a browser', () => {
     // Pull down once the list has become pullable.
     await expect.poll(() => courses(page).getAttribute('data-pullable')).toBe('true');
     const asked = env.standIn.requestsTo(listPath).length;
-    const area = (await courses(page).getByTestId('refresher').boundingBox())!;
     // From the blank space under the one card, so that the drag never ends on it.
-    await page.mouse.move(area.x + area.width / 2, area.y + 220);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width / 2, area.y + 440, { steps: 8 });
-    await page.mouse.up();
+    await dragDown(page, courses(page).getByTestId('refresher'), { from: 220, distance: 220 });
     await expect.poll(() => env.standIn.requestsTo(listPath).length).toBe(asked + 1);
     await expect.poll(() => courses(page).getByTestId('refresh-header').getAttribute('data-state')).toBe('completed');
 

@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { dragDown } from './support/pull';
 
 const lessonListPath = '/api/videoCourse/list';
 
@@ -86,11 +87,7 @@ describe('favourites and video lessons in a browser', () => {
     await expect.poll(() => lessonNames(page)).toHaveLength(4);
 
     const asked = env.standIn.requestsTo(lessonListPath).length;
-    const area = (await lessons(page).getByTestId('refresher').boundingBox())!;
-    await page.mouse.move(area.x + area.width / 2, area.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(area.x + area.width / 2, area.y + 300, { steps: 8 });
-    await page.mouse.up();
+    await dragDown(page, lessons(page).getByTestId('refresher'));
     await expect.poll(() => env.standIn.requestsTo(lessonListPath).length).toBe(asked + 1);
     await expect.poll(() => lessons(page).getByTestId('refresh-header').getAttribute('data-state')).toBe('completed');
 

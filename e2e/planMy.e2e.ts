@@ -6,6 +6,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { openSignedIn, signInWithProfile, standInApi } from './support/login';
 import { browserSession } from './support/session';
+import { dragDown } from './support/pull';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -154,12 +155,6 @@ describe('the my plans screen in a browser', () => {
     await page.context().close();
   });
 
-  async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-    await page.mouse.up();
-  }
+  const pullToRefresh = (page: Page, list: Locator) => dragDown(page, list, { from: 20, distance: 180 });
 
 });

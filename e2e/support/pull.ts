@@ -17,3 +17,16 @@ export async function pullDown(page: Page, area: Locator, { distance = 160, whil
   await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await finger.detach();
 }
+
+/**
+ * The same pull with the mouse: from `from` pixels below the top of `area`, down
+ * `distance` pixels. Start on blank space so the drag never ends on a card.
+ */
+export async function dragDown(page: Page, area: Locator, { from = 40, distance = 260 }: { from?: number; distance?: number } = {}): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + from + distance, { steps: 8 });
+  await page.mouse.up();
+}
