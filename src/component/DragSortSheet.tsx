@@ -182,6 +182,8 @@ function DragSortSheetView<T>({ titleKey, ...listProps }: DragSortSheetProps<T>)
         height: `${AnyTool.screenSize.height * sortSheetShare}px`,
         backgroundColor: argbToCss(0xfff5f6fa),
         borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+        // The barrier is clear: a soft edge sets the sheet off the page behind.
+        boxShadow: '0 -4px 18px rgba(0, 0, 0, 0.08)',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

@@ -59,14 +59,16 @@ const EditBox = observer(function EditBox({ index, ctrl, onConfirm }: { index: n
       <Stepper ctrl={ctrl} labelKey="duration2" value={QMInt.threeDotTime(step.duration)} row={EditRow.duration} onSub={() => ctrl.subTime()} onAdd={() => ctrl.addTime()} />
       <Stepper ctrl={ctrl} labelKey="speed" value={ctrl.getSelectSpeedAndUnit()} row={EditRow.speed} onSub={() => ctrl.subSpeed()} onAdd={() => ctrl.addSpeed()} />
       <Stepper ctrl={ctrl} labelKey="data_item_slope" value={`${step.slope}%`} row={EditRow.slope} onSub={() => ctrl.subSlope()} onAdd={() => ctrl.addSlope()} />
-      <QMButton
-        text="confirm"
-        width={148}
-        onTap={() => {
-          onConfirm(index);
-          close();
-        }}
-      />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <QMButton
+          text="confirm"
+          width={148}
+          onTap={() => {
+            onConfirm(index);
+            close();
+          }}
+        />
+      </div>
     </div>
   );
 });
