@@ -1,5 +1,5 @@
-// The walking template editor: the dialog's plus and minus pills, the sort
-// sheet's copy, delete and close icons, and the drag handle of its rows.
+// The walking template editor: the dialog's plus and minus pills and the sort
+// sheet's copy, delete and close icons.
 import { hex, inBox, inCircle, nearSegment } from './shapes.mjs';
 
 const red = hex(0xff2800);
@@ -33,7 +33,6 @@ const bin = (x, y) =>
   nearSegment(x, y, 0.26, 0.9, 0.74, 0.9, 0.05) ||
   nearSegment(x, y, 0.42, 0.4, 0.42, 0.78, 0.035) || nearSegment(x, y, 0.58, 0.4, 0.58, 0.78, 0.035);
 const chevronDown = (x, y) => nearSegment(x, y, 0.2, 0.36, 0.5, 0.64, 0.06) || nearSegment(x, y, 0.5, 0.64, 0.8, 0.36, 0.06);
-const threeBars = (x, y) => [0.3, 0.5, 0.7].some((row) => nearSegment(x, y, 0.2, row, 0.8, row, 0.05));
 
 export default {
   'a_temp/icon_temp_sub': [82, 60, pill(paleGrey, dark, minus)],
@@ -41,5 +40,4 @@ export default {
   'llz_gen/temp_edit_copy': [48, 48, (x, y) => (copy(x, y) ? grey : undefined)],
   'llz_gen/temp_edit_delete': [48, 48, (x, y) => (bin(x, y) ? red : undefined)],
   'llz_gen/arrow_edit_down': [72, 72, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (chevronDown(x, y) ? hex(0xffffff) : grey) : undefined)],
-  'llz_gen/temp_edit_drag': [48, 48, (x, y) => (threeBars(x, y) ? grey : undefined)],
 };

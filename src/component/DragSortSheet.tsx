@@ -78,7 +78,7 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
     return () => element.removeEventListener('touchmove', onTouchMove);
   }, []);
 
-  const pickUp = (row: HTMLElement, pointerId: number) => {
+  const pickUp = (row: HTMLElement, pointerId: number, dy = 0) => {
     const current = dragRef.current;
     if (current === undefined || current.pointerId !== pointerId) return;
     const gap = Number.parseFloat(getComputedStyle(row).marginBottom) || 0;
@@ -89,7 +89,7 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
         // The pointer is gone already; its up or cancel ends the drag.
       }
     }
-    update({ ...current, active: true, timer: undefined, pitch: row.offsetHeight + gap });
+    update({ ...current, active: true, timer: undefined, dy, pitch: row.offsetHeight + gap });
   };
 
   const onPointerDown = (index: number) => (event: PointerEvent<HTMLDivElement>) => {
@@ -106,7 +106,7 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
     const dy = event.clientY - current.startY;
     if (!current.active) {
       if (Math.abs(dy) <= slopPx) return;
-      if (event.pointerType === 'mouse') pickUp(event.currentTarget, event.pointerId);
+      if (event.pointerType === 'mouse') pickUp(event.currentTarget, event.pointerId, dy);
       else cancel();
       return;
     }
