@@ -130,6 +130,30 @@ describe('the walking template editor in a browser', () => {
     await page.context().close();
   });
 
+  it('scrolls the sheet while a row is held at its bottom edge', async () => {
+    const page = await newWalkingTemplate();
+    await editor(page).getByTestId('run-edit-empty').getByRole('button').click();
+    for (let i = 0; i < 15; i++) await editor(page).getByTestId('run-edit-add').getByRole('button').click();
+    await openMenu(page, 0, 'Edit');
+    await dialog(page).locator('[data-row="0"]').getByTestId('edit-add').locator('img').click();
+    await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+    await openMenu(page, 0, 'Sort');
+    await sheet(page).waitFor();
+    await settle(page);
+    const list = (await sheet(page).getByTestId('drag-sort-list').boundingBox())!;
+    const first = (await sheet(page).getByTestId('drag-sort-row').first().boundingBox())!;
+    const x = first.x + 60;
+    await page.mouse.move(x, first.y + first.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, first.y + first.height / 2 + ((list.y + list.height - 10 - first.y) * step) / 10);
+    await page.waitForTimeout(1500);
+    await page.mouse.up();
+    const texts = await sheet(page).getByTestId('drag-sort-row').allInnerTexts();
+    // Rows below the visible part were reached: the held segment went to the end.
+    expect(texts.findIndex((text) => text.includes('06:00'))).toBe(15);
+    await page.context().close();
+  });
+
   it.each([360, 430])('on a screen %i wide centres the dialog and the add button', async (width) => {
     const page = await newWalkingTemplate(width, 844);
     const scale = width / 390;

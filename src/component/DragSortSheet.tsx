@@ -14,6 +14,9 @@ import { useCloseRoute } from '../widget/useCloseRoute';
 export const sortSheetShare = 0.9;
 // A mouse picks a row up once it has moved this far; a finger that moves this far first is scrolling.
 const slopPx = 6;
+// A held row this close to the list's top or bottom edge scrolls the list, up to this fast per frame.
+const edgePx = 48;
+const edgeScrollPx = 12;
 
 /** Where a row dragged by `dy` pixels lands, as a place in the list once the row is taken out. */
 export function dropPlace(from: number, dy: number, pitch: number, count: number): number {
@@ -43,6 +46,10 @@ interface Drag {
   pointerId: number;
   index: number;
   startY: number;
+  lastY: number;
+  /** The list's scroll offset when the press began. */
+  startScroll: number;
+  /** How far the row has moved in the list: the pointer's way plus what the list scrolled. */
   dy: number;
   active: boolean;
   pitch: number;
@@ -56,16 +63,55 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const dragRef = useRef<Drag | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
+  const frame = useRef<number | undefined>(undefined);
 
   const update = (next: Drag | undefined) => {
     dragRef.current = next;
     setDrag(next === undefined ? undefined : { ...next });
   };
+  const stopScrolling = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+  };
   const cancel = () => {
     clearTimeout(dragRef.current?.timer);
+    stopScrolling();
     update(undefined);
   };
-  useEffect(() => () => clearTimeout(dragRef.current?.timer), []);
+  useEffect(
+    () => () => {
+      clearTimeout(dragRef.current?.timer);
+      stopScrolling();
+    },
+    [],
+  );
+  const offsetOf = (current: Drag) => current.lastY - current.startY + (box.current?.scrollTop ?? 0) - current.startScroll;
+
+  /** Pixels the list scrolls this frame: more the nearer the pointer is to an edge, 0 when it is clear of both. */
+  const edgeStep = (): number => {
+    const element = box.current;
+    const current = dragRef.current;
+    if (element === null || current?.active !== true || element.scrollHeight <= element.clientHeight) return 0;
+    const { top, bottom } = element.getBoundingClientRect();
+    const into = current.lastY < top + edgePx ? current.lastY - (top + edgePx) : current.lastY > bottom - edgePx ? current.lastY - (bottom - edgePx) : 0;
+    return Math.sign(into) * Math.min(edgeScrollPx, Math.ceil((Math.abs(into) * edgeScrollPx) / edgePx));
+  };
+  const scrollAtEdge = () => {
+    if (frame.current !== undefined) return;
+    const step = () => {
+      frame.current = undefined;
+      const element = box.current;
+      const current = dragRef.current;
+      const by = edgeStep();
+      if (element === null || current === undefined || by === 0) return;
+      const before = element.scrollTop;
+      element.scrollTop = before + by;
+      if (element.scrollTop === before) return;
+      update({ ...current, dy: offsetOf(current) });
+      frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
 
   // A finger that holds a row must not scroll the list while it moves the row.
   useEffect(() => {
@@ -90,27 +136,33 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
       }
     }
     update({ ...current, active: true, timer: undefined, dy, pitch: row.offsetHeight + gap });
+    scrollAtEdge();
   };
 
   const onPointerDown = (index: number) => (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || dragRef.current !== undefined) return;
     const row = event.currentTarget;
     const pointerId = event.pointerId;
-    const next: Drag = { pointerId, index, startY: event.clientY, dy: 0, active: false, pitch: 0, timer: undefined };
+    const next: Drag = { pointerId, index, startY: event.clientY, lastY: event.clientY, startScroll: box.current?.scrollTop ?? 0, dy: 0, active: false, pitch: 0, timer: undefined };
     if (event.pointerType !== 'mouse') next.timer = setTimeout(() => pickUp(row, pointerId), longPressMs);
     update(next);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = dragRef.current;
     if (current === undefined || current.pointerId !== event.pointerId) return;
-    const dy = event.clientY - current.startY;
+    const moved = { ...current, lastY: event.clientY };
     if (!current.active) {
-      if (Math.abs(dy) <= slopPx) return;
-      if (event.pointerType === 'mouse') pickUp(event.currentTarget, event.pointerId, dy);
-      else cancel();
+      if (Math.abs(moved.lastY - moved.startY) <= slopPx) return;
+      if (event.pointerType !== 'mouse') {
+        cancel();
+        return;
+      }
+      dragRef.current = moved;
+      pickUp(event.currentTarget, event.pointerId, offsetOf(moved));
       return;
     }
-    update({ ...current, dy });
+    update({ ...moved, dy: offsetOf(moved) });
+    scrollAtEdge();
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const current = dragRef.current;
