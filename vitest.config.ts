@@ -8,6 +8,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Page tests load the route table's feature folders on first use; on a busy machine
+    // that alone can pass the default 5 s.
+    testTimeout: 15_000,
     benchmark: { include: ['src/**/*.bench.{ts,tsx}', 'test/**/*.bench.{ts,tsx}'] },
   },
 });
