@@ -1,4 +1,5 @@
-// The list changes of the strength editor's sort sheet, made in place on the editor's step list.
+// The list changes of the editors' sort sheets, made in place on the editor's step list.
+import { decodeJson, encodeJson } from '../../common/Json';
 import { TempActionDto } from '../../entity/TempActionDto';
 
 /**
@@ -6,7 +7,7 @@ import { TempActionDto } from '../../entity/TempActionDto';
  * the step is taken out: one place down is `from + 2`, the end is the length.
  */
 export function moveStep<T>(steps: T[], from: number, to: number): void {
-  if (from < 0 || from >= steps.length || to < 0) return;
+  if (from < 0 || from >= steps.length || to < 0 || to > steps.length) return;
   if (to < from) {
     const [moved] = steps.splice(from, 1);
     steps.splice(to, 0, moved!);
@@ -23,7 +24,8 @@ export function moveStep<T>(steps: T[], from: number, to: number): void {
 export function copyStep(steps: TempActionDto[], index: number): void {
   const source = steps[index];
   if (source === undefined) return;
-  const copy = TempActionDto.fromJson(source.toJson());
+  // Through the written text, so the copy shares nothing with its source.
+  const copy = TempActionDto.fromJson(decodeJson(encodeJson(source.toJson())));
   copy.trainingTempletStepId = 0;
   copy.restDuration = source.restDuration;
   steps.splice(index, 0, copy);

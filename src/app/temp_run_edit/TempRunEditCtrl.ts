@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
-import { decodeJson, encodeJson, type JsonValue } from '../../common/Json';
+import type { JsonValue } from '../../common/Json';
 import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
 import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
@@ -11,6 +11,7 @@ import { UserDto } from '../../entity/UserDto';
 import { appNavigator } from '../../route/appNavigator';
 import { PageController } from '../../route/PageController';
 import { RouteStops } from '../../route/RouteName';
+import { copyStep, moveStep } from '../llz_temp_edit_page/stepListEdits';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
 import { EditDialog, EditRow } from './EditDialog';
 import { TempRunSortView } from './TempRunSortView';
@@ -124,11 +125,7 @@ export class TempRunEditCtrl extends PageController {
 
   /** A copy without a step id stands right before the segment it copies. */
   copyItem(index: number): void {
-    const step = this.steps[index];
-    if (step === undefined) return;
-    const copy = TempActionDto.fromJson(decodeJson(encodeJson(step.toJson())));
-    copy.trainingTempletStepId = 0;
-    this.steps.splice(index, 0, copy);
+    copyStep(this.steps, index);
     this.updateTotalTime();
   }
 
@@ -140,16 +137,7 @@ export class TempRunEditCtrl extends PageController {
 
   /** `to` counts places in the list before the segment is taken out. */
   moveItem(from: number, to: number): void {
-    const list = this.steps;
-    const step = list[from];
-    if (step === undefined || to < 0 || to > list.length) return;
-    if (to < from) {
-      list.splice(from, 1);
-      list.splice(to, 0, step);
-    } else {
-      list.splice(to, 0, step);
-      list.splice(from, 1);
-    }
+    moveStep(this.steps, from, to);
     this.rebuild();
   }
 
