@@ -110,6 +110,8 @@ export const actions: Record<number, Obj[]> = {
     action(113, 'Woodchopper', 31, 7, '105,104', { level: 2 }),
     action(114, 'Dynamic Warm-up Pull', 31, 0, '101', { isWarmUp: 0 }),
     action(115, 'Chest Stretch', 31, 1, '102', { isWarmUp: 2 }),
+    action(116, 'Overhead Triceps Stretch', 31, 4, '223', { isWarmUp: 2 }),
+    action(117, 'Arm Circle Warm-up', 31, 2, '101,225', { isWarmUp: 0 }),
   ],
   [family.walking]: [
     action(601, 'Brisk Walk with Dumbbells', 6, 8, '', { musclePartList: '8,5', reqParts: 'Dumbbell', reqPartList: '7' }),

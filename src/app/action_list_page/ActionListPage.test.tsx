@@ -50,7 +50,7 @@ describe('ActionListPage', () => {
     await waitFor(() => expect(shownIds()).toContain(101));
     expect(shownIds().slice(0, 3)).toEqual([114, 101, 102]);
     expect(JSON.parse(String(server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 31, isRelease: 1 });
-    expect(ActionDto.fromOneDeviceLocalCache(31)).toHaveLength(15);
+    expect(ActionDto.fromOneDeviceLocalCache(31)).toHaveLength(17);
     expect(ctrl.walkActions.map((a) => a.actionLibraryId)).toEqual([7]);
   });
 
@@ -87,7 +87,7 @@ describe('ActionListPage', () => {
   it('filters the strength station by type and single muscle part', async () => {
     const model = ActionListModel.getMgr();
     const { ctrl } = await open(31);
-    await waitFor(() => expect(ctrl.powerActions).toHaveLength(15));
+    await waitFor(() => expect(ctrl.powerActions).toHaveLength(17));
     model.startSelectPowerType();
     model.onPowerTypeClick(ActionListModel.powerList[0]!);
     model.onPowerTypeClick(ActionListModel.powerList[2]!);
