@@ -25,6 +25,10 @@ export interface PopShareOptions {
    * the trigger rather than over the document: a trigger at the foot of a turned page.
    */
   opensUp?: boolean;
+  /** How far below the trigger's top the menu starts; 40 by default. */
+  menuOffset?: number;
+  /** Rows drawn as the current choice. */
+  isHighlighted?: (row: QMDto) => boolean;
 }
 
 interface PopShareProps extends PopShareOptions {
@@ -32,10 +36,10 @@ interface PopShareProps extends PopShareOptions {
   onSelect: (row: QMDto) => void;
 }
 
-const menuOffset = 40;
+const defaultMenuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false, menuOffset = defaultMenuOffset, isHighlighted }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -43,7 +47,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
       // Layout offsets, not screen boxes: they stay true inside a turned root.
       let above = 0;
       for (let box: Element | null | undefined = trigger.current; box instanceof HTMLElement; box = box.offsetParent) above += box.offsetTop;
-      setAnchor({ top: Math.max(menuOffset * 2, above - 2 * screenMargin) });
+      setAnchor({ top: Math.max(defaultMenuOffset * 2, above - 2 * screenMargin) });
       return;
     }
     const box = trigger.current!.getBoundingClientRect();
@@ -77,17 +81,24 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     >
       {rows.map((row, position) => {
         const icon = rowIcon?.(row);
+        const highlighted = isHighlighted?.(row) === true;
         const text = (
           <QMText
             {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
             fontSize={13}
-            fontColor={row.name.includes('delete') ? 0xffff2800 : 0xff333333}
+            fontColor={row.name.includes('delete') || highlighted ? 0xffff2800 : 0xff333333}
+            {...(highlighted ? { isBold: true } : {})}
             bigHeight={35}
             onTap={() => choose(row)}
           />
         );
         return (
-          <div key={position} role="menuitem" style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box' }}>
+          <div
+            key={position}
+            role="menuitem"
+            aria-current={highlighted || undefined}
+            style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box', backgroundColor: highlighted ? 'rgba(255, 40, 0, 0.06)' : undefined }}
+          >
             {icon === undefined ? (
               text
             ) : (
