@@ -56,6 +56,11 @@ export function onFieldText(field: StepField, text: string, value: IObservableVa
   return String(value.get());
 }
 
+/** The name a step card and a sort row show. */
+export function stepName(step: TempActionDto): string {
+  return step.actionLibraryId === 0 ? tr('action_rest') : step.teamName;
+}
+
 export interface TempActionInfoProps {
   /** The library action the step shows. */
   action: ActionDto;
@@ -134,7 +139,6 @@ function FieldLabel({ text }: { text: string }) {
 export function TempActionInfo({ action: item, step, onDelete, onSort, onReps, onWeight, onDuration, onRest }: TempActionInfoProps) {
   const state = useMemo(() => new StepCardState(step), [step]);
   const isStrength = item.isWarmUp >= strengthKind && item.actionLibraryId !== 0;
-  const name = step.actionLibraryId === 0 ? tr('action_rest') : step.teamName;
   const fields: Array<[StepField, (value: number) => void, string]> = isStrength
     ? [
         ['reps', onReps, tr('number')],
@@ -151,7 +155,7 @@ export function TempActionInfo({ action: item, step, onDelete, onSort, onReps, o
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <QMImage imageUrl={item.picture} width={pictureSize} height={pictureSize} boxFit="cover" radius={12} />
         <div style={{ flex: 1, minWidth: 0, minHeight: dp(pictureSize), marginLeft: dp(12), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start', gap: dp(8) }}>
-          <QMText text={name} fontSize={15} isBold fontColor={0xff222222} maxLine={2} isEllipsis isIgnore />
+          <QMText text={stepName(step)} fontSize={15} isBold fontColor={0xff222222} maxLine={2} isEllipsis isIgnore />
           {isStrength && <ModeButton step={step} refresh={state.modeRefresh} />}
         </div>
         <div data-testid="step-more">{QMPopupMenu.showPopShare(moreRows, onMore)}</div>
