@@ -1,0 +1,44 @@
+import { DragSortSheet } from '../../component/DragSortSheet';
+import type { TempActionDto } from '../../entity/TempActionDto';
+import { dp } from '../../widget/designScale';
+import { QMImage } from '../../widget/QMImage';
+import { QMText } from '../../widget/QMText';
+import { stepName } from './TempActionInfo';
+
+function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () => void; onDelete: () => void }) {
+  return (
+    <div data-testid="temp-sort-row" style={{ minHeight: dp(56), backgroundColor: '#ffffff', borderRadius: dp(10), display: 'flex', alignItems: 'center', padding: `0 ${dp(4)} 0 ${dp(12)}`, cursor: 'grab' }}>
+      <QMImage imageName="llz_gen/temp_edit_drag" width={16} height={16} />
+      <div style={{ flex: 1, minWidth: 0, margin: `${dp(8)} ${dp(10)}` }}>
+        <QMText text={stepName(step)} fontSize={14} fontColor={0xff222222} maxLine={2} isEllipsis isIgnore />
+      </div>
+      <span data-testid="temp-sort-copy" onPointerDown={(event) => event.stopPropagation()}>
+        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onCopy} />
+      </span>
+      <span data-testid="temp-sort-delete" onPointerDown={(event) => event.stopPropagation()}>
+        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onDelete} />
+      </span>
+    </div>
+  );
+}
+
+/** The strength editor's sort sheet: its steps dragged into a new order, copied and deleted on the editor's own list. */
+export class TempPowerSortView {
+  constructor(
+    readonly list: TempActionDto[],
+    readonly onDelete: (index: number) => void,
+    readonly onCopy: (index: number) => void,
+    /** The new index counts places before the row is taken out. */
+    readonly onReorder: (oldIndex: number, newIndex: number) => void,
+  ) {}
+
+  show(): Promise<unknown> {
+    return DragSortSheet.show({
+      titleKey: 'traintemp_action_sort',
+      list: this.list,
+      rowKey: (step, index) => `${index}-${step.actionLibraryId}`,
+      onReorder: this.onReorder,
+      buildRow: (step, index, after) => <SortRow step={step} onCopy={() => after(() => this.onCopy(index))} onDelete={() => after(() => this.onDelete(index))} />,
+    });
+  }
+}
