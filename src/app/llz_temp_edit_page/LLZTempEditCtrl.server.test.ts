@@ -93,8 +93,12 @@ describe('opening and saving a template', () => {
     const loading = vi.spyOn(QMToast, 'showLoading');
     const dismiss = vi.spyOn(QMToast, 'dismiss');
     const ctrl = await openEditor(template([move(101), rest(30), move(105, { number: 8, weight: 20 })]));
+    const own = ctrl.editModel.steps;
     ctrl.onSaveTempToLocat();
     expect([loading.mock.calls, ctrl.isSaving]).toEqual([[['traintemp_save']], true]);
+    // While the request runs the page shows and edits its own steps, not the list being sent.
+    expect(ctrl.editModel.steps).toBe(own);
+    expect(own.map((step) => step.actionLibraryId)).toEqual([101, 105]);
     await vi.waitFor(() => expect(pages()).toEqual([RouteName.main, RouteName.tempCustomDetail]));
     expect([ctrl.isClosed, dismiss.mock.calls.length > 0]).toEqual([true, true]);
     const detail = navigator.controllers.find(TempCustomDetailCtrl, navigator.current);

@@ -159,7 +159,6 @@ export class LLZTempEditCtrl extends PageController {
     this.isSaving = true;
     this.editModel.steps = sent;
     void this.editModel.saveTempEditing_LLZ(this.trainTemp, (saved) => {
-      this.editModel.steps = own;
       this.disposables.timeout(() => (this.isSaving = false), savingHoldMs);
       if (!saved) {
         QMToast.showToast('req_error_fail_retry');
@@ -170,6 +169,8 @@ export class LLZTempEditCtrl extends PageController {
       setTimeout(() => QMToast.showToast('traintemp_temp_save_success'), successToastMs);
       void appNavigator().pushDownToStop(RouteName.tempCustomDetail, RouteStops.templateSaved, { arguments: this.trainTemp });
     });
+    // The model has taken the list to send by now: the page goes on editing its own.
+    this.editModel.steps = own;
   }
 
   override onClose(): void {
