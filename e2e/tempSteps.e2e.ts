@@ -31,6 +31,7 @@ describe('the action picker, step cards and sort sheet in a browser', () => {
   it('chooses actions across tabs and chips, through the mark and the detail, and returns them as steps', async () => {
     const { page, picker } = await openPicker();
     expect(await picker.getByRole('tab', { selected: true }).allInnerTexts()).toEqual(['Strength', 'All']);
+    await screenshot(page, 'action-select-open');
     await mark(picker, 101).click();
     await picker.getByRole('tab', { name: 'Arms' }).click();
     await expect.poll(() => shownIds(picker)).toEqual([107, 108]);

@@ -90,5 +90,7 @@ await startHarnessApp([{ name: '/stepsHome', page: pageOf(StepsHome), bindings: 
   beforeOpen: async () => {
     QMToast.setup();
     await signIn();
+    // The editor takes its actions from the stored list, which the app has filled by the time an editor opens.
+    await ActionDto.requestAllLLZActions(31, () => {}, { insertRest: false });
   },
 });

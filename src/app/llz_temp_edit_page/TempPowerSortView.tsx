@@ -9,7 +9,7 @@ function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () =
   return (
     <div data-testid="temp-sort-row" style={{ minHeight: dp(56), backgroundColor: '#ffffff', borderRadius: dp(10), display: 'flex', alignItems: 'center', padding: `0 ${dp(4)} 0 ${dp(12)}`, cursor: 'grab' }}>
       <QMImage imageName="llz_gen/temp_edit_drag" width={16} height={16} />
-      <div style={{ flex: 1, minWidth: 0, margin: `${dp(8)} ${dp(10)}` }}>
+      <div style={{ flex: 1, minWidth: 0, margin: `${dp(8)} ${dp(10)}`, display: 'flex', alignItems: 'center' }}>
         <QMText text={stepName(step)} fontSize={14} fontColor={0xff222222} maxLine={2} isEllipsis isIgnore />
       </div>
       <span data-testid="temp-sort-copy" onPointerDown={(event) => event.stopPropagation()}>
