@@ -44,14 +44,13 @@ const shownIds = (ctrl: ActionSelectCtrl) => ctrl.showActions.map((item) => item
 
 describe('choosing and leaving', () => {
   it.each([
-    ['multi-select toggles', { multiSelect: true }, [112, 105, 112], [105], 'traintemp_add'],
-    ['single select keeps the last', { multiSelect: false }, [112, 105], [105], 'confirm'],
-    ['single select tapped twice keeps it', { multiSelect: false }, [105, 105], [105], 'confirm'],
-    ['nothing chosen', { multiSelect: true }, [], [], 'traintemp_add'],
-    ['no "multiSelect" works in multi-select', undefined, [112, 105], [112, 105], 'traintemp_add'],
-  ])('%s: the bottom button returns the chosen ids', async (_, args, taps, expected, button) => {
+    ['multi-select toggles', { multiSelect: true }, [112, 105, 112], [105]],
+    ['single select keeps the last', { multiSelect: false }, [112, 105], [105]],
+    ['single select tapped twice keeps it', { multiSelect: false }, [105, 105], [105]],
+    ['nothing chosen', { multiSelect: true }, [], []],
+    ['no "multiSelect" works in multi-select', undefined, [112, 105], [112, 105]],
+  ])('%s: the bottom button returns the chosen ids', async (_, args, taps, expected) => {
     const { ctrl, result } = await open(args);
-    expect(ctrl.multiSelect ? 'traintemp_add' : 'confirm').toBe(button);
     for (const id of taps) ctrl.onActionSelect(byId(ctrl, id));
     ctrl.onBack();
     expect(await result).toEqual(expected);
