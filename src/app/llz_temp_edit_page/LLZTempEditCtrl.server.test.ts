@@ -5,6 +5,7 @@ import { actions, demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { UserApi } from '../../api/UserApi';
 import type { JsonObject, JsonValue } from '../../common/Json';
+import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
 import { ActionDto } from '../../entity/ActionDto';
@@ -108,6 +109,16 @@ describe('opening and saving a template', () => {
     vi.advanceTimersByTime(1000);
     expect(toasts).toEqual(['traintemp_temp_save_success']);
     expect(detail.temp).toMatchObject({ groupNum: 3, capacity: 280, trainingTime: 2 });
+  });
+
+  it('left while the request runs, the template is still saved and nothing opens', async () => {
+    const repository = LLZTempModel.getMgr();
+    const before = repository.customRefresh;
+    const ctrl = await openEditor(template([move(101), move(105)]));
+    ctrl.onSaveTempToLocat();
+    navigator.pop();
+    await vi.waitFor(() => expect(repository.customRefresh).toBe(before + 1));
+    expect(pages()).toEqual([RouteName.main, RouteName.contactSuccess]);
   });
 
   it('a refused save keeps the actions and their rests, and a retry after 2 s sends each rest once', async () => {

@@ -167,6 +167,8 @@ export class LLZTempEditCtrl extends PageController {
       this.trainTemp.ttList = sent;
       // Outlives this page, which the detail replaces at once.
       setTimeout(() => QMToast.showToast('traintemp_temp_save_success'), successToastMs);
+      // Left while the request ran: the user is elsewhere now.
+      if (this.isClosed) return;
       void appNavigator().pushDownToStop(RouteName.tempCustomDetail, RouteStops.templateSaved, { arguments: this.trainTemp });
     });
     // The model has taken the list to send by now: the page goes on editing its own.
