@@ -124,6 +124,32 @@ describe('the strength template editor in a browser', () => {
     await page.context().close();
   });
 
+  it('edits a saved template from its detail: rests come as the rest of each action, and one cleared is sent no more', async () => {
+    const page = await newStrengthTemplate();
+    await editor(page).getByTestId('nav-bar').locator('img').first().click();
+    await main(page).getByTestId('course-item').filter({ hasText: 'My Morning Mix' }).click();
+    const detail = page.locator('[data-route="/tempCustomDetail"]');
+    await detail.getByTestId('custom-steps').waitFor();
+    await detail.getByTestId('nav-bar').locator('img[src*="llz_gen/temp_edit"]').click();
+    await cards(page).first().waitFor();
+    await expect.poll(() => detail.count()).toBe(0);
+    expect(await cardIds(page)).toEqual([114, 101, 105, 109, 115]);
+    const rests = () => cards(page).evaluateAll((all) => all.map((card) => card.querySelector<HTMLInputElement>('[data-testid="step-field-rest"] input')!.value));
+    expect(await rests()).toEqual(['30', '45', '45', '45', '0']);
+    expect(await field(cards(page).first(), 'duration').inputValue()).toBe('60');
+    await settle(page);
+    await screenshot(page, 'temp-edit-existing');
+
+    await field(cards(page).nth(1), 'rest').fill('');
+    await editor(page).getByTestId('temp-edit-bar').getByText('Save', { exact: true }).click();
+    await page.locator('[data-route="/tempCustomDetail"]').getByTestId('custom-steps').waitFor();
+    const body = JSON.parse(env.standIn.requestsTo(savePath).at(-1)!.body as string) as JsonObject;
+    expect((body['ttList'] as JsonObject[]).map((step) => step['actionLibraryId'])).toEqual([114, 0, 101, 105, 0, 109, 0, 115]);
+    expect(body['groupNum']).toBe(8);
+    expect(typeof body['trainingTempletId']).toBe('number');
+    await page.context().close();
+  });
+
   it.each([360, 430])('at %i wide the name field and the bottom bar span the screen less the margins', async (width) => {
     const page = await newStrengthTemplate(width, 844);
     await editor(page).getByTestId('temp-edit-empty').getByText('Add a step').click();
