@@ -4,6 +4,11 @@ export function easeInOut(t: number): number {
   return x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2;
 }
 
+/** The even curve: the same speed all the way. */
+export function linear(t: number): number {
+  return Math.min(1, Math.max(0, t));
+}
+
 /**
  * The scroll position of one scrolling box, owned by a page controller so that
  * code may move it; the page hands the box over with `attach`.
@@ -34,19 +39,24 @@ export class ScrollController {
     this.element = element;
   };
 
+  /** A box is attached: moves now reach it. */
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
   get offset(): number {
     return this.position;
   }
 
-  /** Scrolls to `offset` CSS pixels (held to what the box can scroll) over `durationMs`. */
-  animateTo(offset: number, durationMs: number): void {
+  /** Scrolls to `offset` CSS pixels (held to what the box can scroll) over `durationMs`, along `curve`. */
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number = easeInOut): void {
     if (this.element === null) return;
     this.stop();
     const from = this.position;
     const started = Date.now();
     const step = () => {
       const share = durationMs <= 0 ? 1 : (Date.now() - started) / durationMs;
-      this.position = from + (offset - from) * easeInOut(share);
+      this.position = from + (offset - from) * curve(share);
       this.animation = share < 1 ? setTimeout(step, 16) : undefined;
     };
     step();

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { LLZTempEditBinding } from './LLZTempEditBinding';
-import { LLZTempEditCtrl } from './LLZTempEditCtrl';
+import { LLZTempEditPage } from './LLZTempEditPage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.llzTempEdit]: { page: placeholderPage(LLZTempEditCtrl), bindings: new LLZTempEditBinding() },
+  [RouteName.llzTempEdit]: { page: pageOf(LLZTempEditPage), bindings: new LLZTempEditBinding() },
 };
