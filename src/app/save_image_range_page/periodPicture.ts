@@ -68,19 +68,23 @@ function chartCard(content: PeriodPictureContent): PictureBlock {
       paintChartLayout(context, layoutLineShareChart(content.rows, chartWidth, chartHeight), appFontFamily);
       context.restore();
 
-      // Three equal slots under the chart, each a dot and its label.
-      const slot = chartWidth / 3;
-      const legendTop = top + 15 + chartHeight + (cardHeight - 15 - chartHeight - legendSize * 1.3) / 2;
+      // The entries spread evenly under the chart; where they cannot all fit, each gets a third and is cut.
       context.font = pictureFont(legendSize);
       context.textBaseline = 'top';
+      const entryWidths = content.legend.map((label) => legendDot + 5 + context.measureText(label).width);
+      const room = chartWidth - entryWidths.reduce((sum, entry) => sum + entry, 0);
+      const spacing = room >= 0 ? room / 2 : 0;
+      const legendTop = top + 15 + chartHeight + (cardHeight - 15 - chartHeight - legendSize * 1.3) / 2;
+      let x = chartMargin;
       content.legend.forEach((label, index) => {
-        const x = chartMargin + index * slot;
+        const entry = room >= 0 ? entryWidths[index]! : chartWidth / 3;
         context.fillStyle = argbToCss(legendColors[index]!);
         context.beginPath();
         context.arc(x + legendDot / 2, legendTop + (legendSize * 1.3) / 2, legendDot / 2, 0, Math.PI * 2);
         context.fill();
         context.fillStyle = argbToCss(grey);
-        context.fillText(fitted(context, label, slot - legendDot - 10), x + legendDot + 5, legendTop + legendSize * 0.15);
+        context.fillText(fitted(context, label, entry - legendDot - 5), x + legendDot + 5, legendTop + legendSize * 0.15);
+        x += entry + spacing;
       });
     },
   };

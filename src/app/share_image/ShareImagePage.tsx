@@ -40,7 +40,8 @@ export const ShareImagePage = observer(function ShareImagePage() {
       data-testid="share-image-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(0xff544d5e), paddingTop: `calc(${AnyTool.padding.top}px + ${dp(sizes.topGap)})` }}
     >
-      <div style={{ paddingLeft: dp(10) }}>
+      {/* The records screen's dark arrow, turned white for the dark page. */}
+      <div style={{ paddingLeft: dp(10), filter: 'brightness(0) invert(1)' }}>
         <QMImage imageName="record/arrow_left" width={40} onTap={close} />
       </div>
       <div style={{ height: dp(sizes.arrowGap), flexShrink: 0 }} />
