@@ -77,6 +77,7 @@ describe('the report images in a browser', () => {
     await page.evaluate(() => window.reportImages!.openChooser());
     const chooser = top(page, '/shareImage');
     await chooser.getByTestId('share-preview').locator('img').waitFor();
+    await page.getByText('Saved to your photos').waitFor({ state: 'hidden' });
     await settle(page);
     expect(await chooser.getByTestId('share_save_short_text').getAttribute('aria-selected')).toBe('true');
     expect(await chooser.getByText('Scroll up to see the whole picture').count()).toBe(0);
@@ -92,6 +93,24 @@ describe('the report images in a browser', () => {
     await chooser.waitFor({ state: 'detached' });
     await page.context().close();
   }, 120_000);
+
+  it.each([360, 430])('at %i wide the record picture fills the width and the save button keeps its margins', async (width) => {
+    const page = await openPhonePage(env.browser, width, 844);
+    await page.goto(`${env.server.url}?page=/reportImagesHome&api=${encodeURIComponent(env.standIn.origin)}`);
+    await page.getByText('Record picture').click();
+    const record = top(page, '/SaveImageCtrl');
+    await record.getByTestId('record-picture').waitFor();
+    await settle(page);
+    const scale = width / 390;
+    const canvas = (await record.getByTestId('record-picture').boundingBox())!;
+    const save = (await record.getByTestId('save-picture').boundingBox())!;
+    expect(canvas.width).toBe(width);
+    expect(save.x).toBeCloseTo(15 * scale, 0);
+    expect(width - save.x - save.width).toBeCloseTo(15 * scale, 0);
+    const png = await pngOf(await downloadBy(page, () => record.getByTestId('save-picture').click()));
+    expect(png.width).toBe(width * 2);
+    await page.context().close();
+  });
 
   it.each([
     [390, 844, { top: 40, button: 60 }],
