@@ -27,6 +27,12 @@ export interface Picture {
   draw(context: CanvasRenderingContext2D): void;
 }
 
+/** A horizontal band of a canvas in CSS pixels: from `top`, `height` high. */
+export interface CanvasBand {
+  readonly top: number;
+  readonly height: number;
+}
+
 /** Loads what the picture needs and lays it out; rejects when a part of it cannot be had. */
 export type PictureComposer = (tools: PictureTools) => Promise<Picture>;
 
@@ -36,6 +42,13 @@ export interface ShareAdapter {
    * bytes; rejects when composing fails or the canvas cannot be read (tainted).
    */
   renderPng(compose: PictureComposer): Promise<Uint8Array>;
+  /**
+   * The PNG bytes of a canvas already drawn on screen, or of the band `area` of it
+   * (CSS pixels of the canvas's own box); rejects when the canvas cannot be read (tainted).
+   */
+  canvasPng(canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array>;
+  /** Composes a picture and draws it on a canvas shown on screen, at the device pixel ratio; gives the laid-out picture. */
+  drawPicture(canvas: HTMLCanvasElement, compose: PictureComposer): Promise<Picture>;
   /** Saves PNG bytes to the photo library (a download on the web) under `fileName`. */
   savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome>;
   /** Opens the share sheet with one PNG file; where none can take a file, the file is downloaded. */
@@ -76,16 +89,28 @@ function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   return context;
 }
 
-/** Composes, then draws on a canvas at the device pixel ratio and encodes. A tainted canvas rejects at the encoding. */
-async function renderOnCanvas(compose: PictureComposer): Promise<Uint8Array> {
+/** Composes, then draws on `canvas` at the device pixel ratio, sizing its box to the picture in CSS pixels. */
+async function drawOnCanvas(canvas: HTMLCanvasElement, compose: PictureComposer): Promise<Picture> {
   const picture = await compose({ loadImage: loadCorsImage, measure: context2d(document.createElement('canvas')) });
   const ratio = Math.max(1, globalThis.devicePixelRatio || 1);
-  const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(picture.width * ratio));
   canvas.height = Math.max(1, Math.round(picture.height * ratio));
   const context = context2d(canvas);
   context.scale(ratio, ratio);
   picture.draw(context);
+  canvas.style.width = `${picture.width}px`;
+  canvas.style.height = `${picture.height}px`;
+  return picture;
+}
+
+/** Composes, then draws on a canvas at the device pixel ratio and encodes. A tainted canvas rejects at the encoding. */
+async function renderOnCanvas(compose: PictureComposer): Promise<Uint8Array> {
+  const canvas = document.createElement('canvas');
+  await drawOnCanvas(canvas, compose);
+  return encodePng(canvas);
+}
+
+async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   const blob = await new Promise<Blob | null>((resolve, reject) => {
     try {
       canvas.toBlob(resolve, 'image/png');
@@ -95,6 +120,20 @@ async function renderOnCanvas(compose: PictureComposer): Promise<Uint8Array> {
   });
   if (blob === null) throw new Error('The canvas gave no PNG');
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** A drawn canvas, whole or one band of it, as PNG; the band is copied at the canvas's own pixel density. */
+function screenCanvasPng(canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array> {
+  if (area === undefined) return encodePng(canvas);
+  // The box's height as drawn, unaffected by a transform of the page around it.
+  const density = canvas.height / Math.max(1, Number.parseFloat(canvas.style.height) || canvas.height);
+  const top = Math.max(0, Math.round(area.top * density));
+  const height = Math.max(1, Math.min(canvas.height - top, Math.round(area.height * density)));
+  const band = document.createElement('canvas');
+  band.width = canvas.width;
+  band.height = height;
+  context2d(band).drawImage(canvas, 0, top, canvas.width, height, 0, 0, canvas.width, height);
+  return encodePng(band);
 }
 
 function download(bytes: Uint8Array, fileName: string): ShareOutcome {
@@ -122,6 +161,14 @@ export class WebShare implements ShareAdapter {
     return renderOnCanvas(compose);
   }
 
+  canvasPng(canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array> {
+    return screenCanvasPng(canvas, area);
+  }
+
+  drawPicture(canvas: HTMLCanvasElement, compose: PictureComposer): Promise<Picture> {
+    return drawOnCanvas(canvas, compose);
+  }
+
   async savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     return download(bytes, fileName);
   }
@@ -146,6 +193,14 @@ export class WebShare implements ShareAdapter {
 export class CapacitorShare implements ShareAdapter {
   renderPng(compose: PictureComposer): Promise<Uint8Array> {
     return renderOnCanvas(compose);
+  }
+
+  canvasPng(canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array> {
+    return screenCanvasPng(canvas, area);
+  }
+
+  drawPicture(canvas: HTMLCanvasElement, compose: PictureComposer): Promise<Picture> {
+    return drawOnCanvas(canvas, compose);
   }
 
   async savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
@@ -207,6 +262,25 @@ export class FakeShare implements ShareAdapter {
     this.renders += 1;
     if (this.nextPng instanceof Error) throw this.nextPng;
     return this.nextPng;
+  }
+
+  /** The bands asked of on-screen canvases (undefined: the whole canvas). */
+  readonly canvasCaptures: (CanvasBand | undefined)[] = [];
+
+  async canvasPng(_canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array> {
+    this.canvasCaptures.push(area);
+    if (this.nextPng instanceof Error) throw this.nextPng;
+    return this.nextPng;
+  }
+
+  /** Pictures drawn on screen canvases; composing needs a real canvas, so they are not composed. */
+  drawings = 0;
+  /** The size the fake gives every drawn picture. */
+  drawnSize = { width: 390, height: 700 };
+
+  async drawPicture(_canvas: HTMLCanvasElement, _compose: PictureComposer): Promise<Picture> {
+    this.drawings += 1;
+    return { ...this.drawnSize, draw: () => {} };
   }
 
   async savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {

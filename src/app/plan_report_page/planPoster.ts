@@ -2,6 +2,7 @@
 // card with the plan's figures and the card of its items, laid out as the page shows them.
 import { appFontFamily } from '../../AppTheme';
 import type { Picture, PictureComposer, PictureImage, PictureTools } from '../../platform/share';
+import { fitted, wrapLines } from '../../widget/canvasText';
 import { designScaleFor } from '../../widget/designScale';
 
 export interface PosterColumn {
@@ -65,37 +66,6 @@ const divider = '#eeeeee';
 
 function font(size: number, bold = false): string {
   return `${bold ? 'bold ' : ''}${size}px ${appFontFamily}`;
-}
-
-/** The lines a text breaks into within `width`, at blanks where it can, else between characters. */
-export function wrapLines(measure: CanvasRenderingContext2D, text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const character of Array.from(text)) {
-    const next = line + character;
-    if (line !== '' && measure.measureText(next).width > width) {
-      const blank = line.lastIndexOf(' ');
-      if (blank > 0 && character !== ' ') {
-        lines.push(line.slice(0, blank));
-        line = line.slice(blank + 1) + character;
-      } else {
-        lines.push(line);
-        line = character === ' ' ? '' : character;
-      }
-    } else {
-      line = next;
-    }
-  }
-  if (line !== '' || lines.length === 0) lines.push(line);
-  return lines;
-}
-
-/** The text cut with "…" to fit `width`. */
-function fitted(measure: CanvasRenderingContext2D, text: string, width: number): string {
-  if (measure.measureText(text).width <= width) return text;
-  const characters = Array.from(text);
-  while (characters.length > 0 && measure.measureText(`${characters.join('')}…`).width > width) characters.pop();
-  return `${characters.join('')}…`;
 }
 
 function drawCover(context: CanvasRenderingContext2D, image: PictureImage, x: number, y: number, width: number, height: number, radius: number): void {

@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { SaveImageBinding } from './SaveImageBinding';
-import { SaveImageCtrl } from './SaveImageCtrl';
+import { SaveImagePage } from './SaveImagePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.SaveImageCtrl]: { page: placeholderPage(SaveImageCtrl), bindings: new SaveImageBinding() },
+  [RouteName.SaveImageCtrl]: { page: pageOf(SaveImagePage), bindings: new SaveImageBinding() },
 };

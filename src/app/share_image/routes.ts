@@ -1,10 +1,9 @@
-import type { FeatureRoutes } from '../../route/RouteEntry';
+import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
 import { RouteName } from '../../route/RouteName';
-import { placeholderPage } from '../placeholder_page/PlaceholderPage';
 import { ShareImageBinding } from './ShareImageBinding';
-import { ShareImageCtrl } from './ShareImageCtrl';
+import { ShareImagePage } from './ShareImagePage';
 
 /** The routes of this folder: each one's page and bindings. */
 export const routes: FeatureRoutes = {
-  [RouteName.shareImage]: { page: placeholderPage(ShareImageCtrl), bindings: new ShareImageBinding() },
+  [RouteName.shareImage]: { page: pageOf(ShareImagePage), bindings: new ShareImageBinding() },
 };
