@@ -1,4 +1,4 @@
-import { DragSortSheet } from '../../component/DragSortSheet';
+import { showStepSortSheet, SortRowButtons } from '../../component/StepSortSheet';
 import type { TempActionDto } from '../../entity/TempActionDto';
 import { dp } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
@@ -12,12 +12,7 @@ function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () =
       <div style={{ flex: 1, minWidth: 0, margin: `${dp(8)} ${dp(10)}`, display: 'flex', alignItems: 'center' }}>
         <QMText text={stepName(step)} fontSize={14} fontColor={0xff222222} maxLine={2} isEllipsis isIgnore />
       </div>
-      <span data-testid="temp-sort-copy" onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onCopy} />
-      </span>
-      <span data-testid="temp-sort-delete" onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onDelete} />
-      </span>
+      <SortRowButtons testIdPrefix="temp-sort" onCopy={onCopy} onDelete={onDelete} />
     </div>
   );
 }
@@ -33,12 +28,6 @@ export class TempPowerSortView {
   ) {}
 
   show(): Promise<unknown> {
-    return DragSortSheet.show({
-      titleKey: 'traintemp_action_sort',
-      list: this.list,
-      rowKey: (step, index) => `${index}-${step.actionLibraryId}`,
-      onReorder: this.onReorder,
-      buildRow: (step, index, after) => <SortRow step={step} onCopy={() => after(() => this.onCopy(index))} onDelete={() => after(() => this.onDelete(index))} />,
-    });
+    return showStepSortSheet(this.list, (step, onCopy, onDelete) => <SortRow step={step} onCopy={onCopy} onDelete={onDelete} />, this);
   }
 }

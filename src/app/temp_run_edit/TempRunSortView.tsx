@@ -1,4 +1,4 @@
-import { DragSortSheet } from '../../component/DragSortSheet';
+import { showStepSortSheet, SortRowButtons } from '../../component/StepSortSheet';
 import type { TempActionDto } from '../../entity/TempActionDto';
 import { QMInt } from '../../utils/QMInt';
 import { dp } from '../../widget/designScale';
@@ -20,12 +20,7 @@ function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () =
       <Cell icon="a_temp/blue_time" text={QMInt.threeDotTime(step.duration)} />
       <Cell icon="a_temp/red_run" text={step.showSpeedStr} />
       <Cell icon="a_temp/orange_level" text={`${step.slope}%`} />
-      <span data-testid="run-sort-copy">
-        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onCopy} />
-      </span>
-      <span data-testid="run-sort-delete">
-        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onDelete} />
-      </span>
+      <SortRowButtons testIdPrefix="run-sort" onCopy={onCopy} onDelete={onDelete} />
     </div>
   );
 }
@@ -40,12 +35,6 @@ export class TempRunSortView {
   ) {}
 
   show(): Promise<unknown> {
-    return DragSortSheet.show({
-      titleKey: 'traintemp_action_sort',
-      list: this.list,
-      rowKey: (step, index) => `${index}-${step.actionLibraryId}`,
-      onReorder: this.onReorder,
-      buildRow: (step, index, after) => <SortRow step={step} onCopy={() => after(() => this.onCopy(index))} onDelete={() => after(() => this.onDelete(index))} />,
-    });
+    return showStepSortSheet(this.list, (step, onCopy, onDelete) => <SortRow step={step} onCopy={onCopy} onDelete={onDelete} />, this);
   }
 }
