@@ -36,6 +36,11 @@ class FakeWalkModel {
   setScanWalkTypeList(types: readonly QMDeviceType[]): void {
     this.scanTypes = types;
   }
+  // The walking page opened over the team page lets its model go when it closes.
+  isDisposed = false;
+  dispose(): void {
+    this.isDisposed = true;
+  }
 }
 
 const member = (uid: number, curTarget = 1): MemberDto => Object.assign(new MemberDto(), { uid, nickName: `Member ${uid}`, avatar: '', curTarget });

@@ -19,6 +19,7 @@ import { QMRoute } from '../../route/QMRoute';
 import { BodyBottomSheet } from '../../widget/BodyBottomSheet';
 import { QMBottomSheetNew } from '../../widget/QMBottomSheetNew';
 import { InfoFillCtrl } from './InfoFillCtrl';
+import { until } from '../../../test/untilReplied';
 
 let server: StandInServer;
 let navigator: Navigator;
@@ -43,13 +44,6 @@ afterEach(async () => {
   runInAction(() => (AppModel.getMgr().isKG = true));
   await server.close();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 function wait(ms: number): void {
   act(() => void vi.advanceTimersByTime(ms));

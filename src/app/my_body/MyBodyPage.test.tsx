@@ -20,6 +20,7 @@ import type { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
 import { BodyDataRepository } from '../body_old_data_page/BodyDataRepository';
 import { MyBodyCtrl } from './MyBodyCtrl';
+import { until } from '../../../test/untilReplied';
 
 // The screen over the real client against the stand-in server, as the demo account
 // (74.5 kg, target 72 kg, 178 cm, 18.5 % body fat; five weighings 76.5 down to 74.5 kg).
@@ -45,14 +46,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
 });
-
-/** Lets replies from the loopback server arrive; fake timers leave the I/O loop alone. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 const historyCalls = () => server.requestsTo('/api/qm/weightChange/list').length;
 const saves = () => server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as object);

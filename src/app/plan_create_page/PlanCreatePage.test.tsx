@@ -18,6 +18,7 @@ import { QMDatetime } from '../../utils/QMDatetime';
 import { PlanModel } from '../plan_page/PlanModel';
 import { PlanCreateCtrl } from './PlanCreateCtrl';
 import { PlanCreateModel } from './PlanCreateModel';
+import { until } from '../../../test/untilReplied';
 
 // The creation screen over the real client, signed in as the demo account on the
 // stand-in server (its current plan: four weeks on Mondays, Wednesdays and Fridays).
@@ -43,15 +44,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
 });
-
-/** Lets replies from the loopback server arrive. */
-async function until(done: () => boolean): Promise<void> {
-  // Bounded by time, not turns: a reply's size decides how many turns it takes.
-  for (const started = Date.now(); !done() && Date.now() - started < 3000; ) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 const ctrl = () => navigator.controllers.find(PlanCreateCtrl);
 const model = () => PlanCreateModel.getMgr();

@@ -24,6 +24,7 @@ import { customListQueryFlag } from '../custom_list_page/queryCustomTemps';
 import { PlanCreateModel } from '../plan_create_page/PlanCreateModel';
 import { VideoLessonModel } from '../video_lesson/VideoLessonModel';
 import { PSTabCtrl } from './PSTabCtrl';
+import { until } from '../../../test/untilReplied';
 
 // The picker over the real client, signed in as the demo account on the stand-in server.
 const systemPath = '/api/qm/newTraining/v3/List';
@@ -55,14 +56,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
 });
-
-/** Lets replies from the loopback server arrive. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 async function wait(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));

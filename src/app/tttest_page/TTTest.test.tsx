@@ -13,6 +13,7 @@ import { RouteName } from '../../route/RouteName';
 import { DownloadFileUtil } from '../../utils/DownloadFileUtil';
 import { DemoPage } from './DemoPage';
 import { progressText, testAudioPath, testVideoPath, TTTestCtrl } from './TTTestCtrl';
+import { until } from '../../../test/untilReplied';
 
 let server: StandInServer;
 let fakes: FakePlatform;
@@ -33,13 +34,6 @@ afterEach(async () => {
   config.testFileOrigin = '';
   await server.close();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 300 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 /** The media test over a light page, so it can be closed. */
 async function openTest(): Promise<TTTestCtrl> {

@@ -17,6 +17,7 @@ import { QMRoute } from '../../route/QMRoute';
 import { QMBottomSheetNew } from '../../widget/QMBottomSheetNew';
 import { UserInfoCtrl } from './UserInfoCtrl';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
+import { until } from '../../../test/untilReplied';
 
 let server: StandInServer;
 let fakes: FakePlatform;
@@ -48,13 +49,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await server.close();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 function wait(ms: number): void {
   act(() => void vi.advanceTimersByTime(ms));

@@ -14,6 +14,7 @@ import { RouteName } from '../../route/RouteName';
 import { UsingDetailCtrl } from '../using_detail/UsingDetailCtrl';
 import { UsingPDFCtrl } from '../using_pdf/UsingPDFCtrl';
 import { UsingHelpCtrl } from './UsingHelpCtrl';
+import { until } from '../../../test/untilReplied';
 
 // The stand-in lists four manuals: a strength station, a walking pad, a treadmill and a vibration plate (relax).
 let server: StandInServer;
@@ -32,13 +33,6 @@ afterEach(async () => {
   cleanup();
   await server.close();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) {
-    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
-  }
-  expect(done()).toBe(true);
-}
 
 const listCalls = () => server.requestsTo('/api/qm/specification/list').length;
 const names = (list: readonly BookDto[]) => list.map((dto) => dto.productName);
