@@ -66,7 +66,7 @@ describe('the action library in a browser', () => {
   it('filters the strength list by type and muscle through the panel, pulls to refresh and opens a card', async () => {
     const page = await workoutTab();
     await movements(page, 31);
-    await expect.poll(() => cardNames(page).then((names) => names.length)).toBe(15);
+    await expect.poll(() => cardNames(page).then((names) => names.length)).toBe(17);
     expect(await buttons(page).allTextContents()).toEqual(['Type', 'Body part']);
     await screenshot(page, 'action-list-strength');
 
