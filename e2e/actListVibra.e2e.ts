@@ -6,7 +6,7 @@ import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
 
 describe('the vibration action list and the product videos in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'act-list-vibra-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
   const list = (page: Page) => page.locator('[data-route="/actListVibraCtrl"]');
   const cardNames = (page: Page) => list(page).getByTestId('action-item').evaluateAll((cards) => cards.map((card) => card.querySelector('span')!.textContent));
 

@@ -16,7 +16,7 @@ describe('the action library in a browser', () => {
 
   beforeAll(async () => {
     standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'action-list-app');
+    server = await serveAppAgainst(standIn);
     browser = await launchBrowser();
   });
 

@@ -12,7 +12,7 @@ describe('the course and action details in a browser', () => {
   const env = browserSession(async (standIn) => {
     process.env['VITE_DEVELOPER_PHONE'] = demoAccount.phone;
     try {
-      return await serveAppAgainst(standIn, 'detail-app');
+      return await serveAppAgainst(standIn);
     } finally {
       delete process.env['VITE_DEVELOPER_PHONE'];
     }

@@ -11,7 +11,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the older body data page and the body profile form in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'body-old-data-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   async function open(route: string, ready: string): Promise<Page> {
     const page = await openSignedIn(env, { route });

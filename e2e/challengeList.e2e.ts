@@ -8,7 +8,7 @@ import { signInDemo, storeConsent, storeLogin, type LoginRecord } from './suppor
 const historyPath = '/api/challenge/v2/user/list';
 
 describe('the challenge tab in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'challenge-list-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   async function api(pathName: string, body: object): Promise<{ code: number; data?: { token: string; uid: number } }> {
     const reply = await fetch(`${env.standIn.origin}/prod-api${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -10,7 +10,7 @@ import { dragDown } from './support/pull';
 const listPath = '/api/qm/newTraining/v3/List';
 
 describe('the courses screen in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'courses-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   /** Signed in with the demo account, on the strength station's courses from the workout tab. */
   async function strengthCourses(width = 390, height = 844): Promise<Page> {

@@ -12,7 +12,7 @@ describe('the my-templates list and the custom template detail in a browser', ()
   const env = browserSession(async (standIn) => {
     process.env['VITE_DEVELOPER_PHONE'] = demoAccount.phone;
     try {
-      return await serveAppAgainst(standIn, 'custom-templates-app');
+      return await serveAppAgainst(standIn);
     } finally {
       delete process.env['VITE_DEVELOPER_PHONE'];
     }

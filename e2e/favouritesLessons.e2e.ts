@@ -9,7 +9,7 @@ import { dragDown } from './support/pull';
 const lessonListPath = '/api/videoCourse/list';
 
 describe('favourites and video lessons in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'favourites-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   /** Signed in with the demo account, on the workout tab of the main frame. */
   async function workoutTab(width = 390, height = 844): Promise<Page> {

@@ -11,7 +11,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the fitness overview and test detail in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
   const signIn = (email: string, password: string) => signInWithProfile(env.standIn.origin, email, password);

@@ -14,7 +14,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'fitness-tests-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   /** The app signed in as the demo account, at `route`. */
   const open = (route: string, { width = 390, height = 844 } = {}) => openSignedIn(env, { route, isKG: true, width, height });

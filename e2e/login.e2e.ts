@@ -17,7 +17,7 @@ async function openLogin(browser: Browser, url: string, key: string, width = 390
 }
 
 describe('the login page in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'login'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   it('signs in with the demo e-mail and password once the agreement is ticked', async () => {
     const page = await openLogin(env.browser, env.server.url, 'en');

@@ -6,7 +6,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 
 describe('the main frame in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'main-frame-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   /** A page started once (so the secure store has its key), then signed in and reloaded onto the main frame. */
   async function signedInPage(width = 390, height = 844): Promise<Page> {
@@ -43,7 +43,7 @@ describe('the main frame in a browser', () => {
 
     const workout = main(page).getByTestId('workout-tab-page');
     await workout.getByRole('tab', { name: 'My templates' }).click();
-    await workout.locator('[data-title-key="traintemp_temp_my"]').waitFor();
+    await workout.getByTestId('custom-list-page').waitFor();
     await screenshot(page, 'main-frame-workout-my-templates');
     await workout.getByRole('tab', { name: 'Workout' }).click();
 

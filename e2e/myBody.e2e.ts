@@ -11,7 +11,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the body data screen in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'my-body-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
   const signIn = () => signInWithProfile(env.standIn.origin);

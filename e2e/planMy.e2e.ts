@@ -18,7 +18,7 @@ const planStart = addDays(today, -((today.getDay() + 6) % 7) - 7);
 const route = '/planMyCtrl';
 
 describe('the my plans screen in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'plan-my'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const demo = () => env.standIn.state.accounts.find((account) => account.email === demoAccount.email)!;
   const screen = (page: Page, name = route): Locator => page.locator(`[data-route^="${name}"]`);

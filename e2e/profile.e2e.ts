@@ -7,7 +7,7 @@ import { signInDemo, storeConsent, storeLogin } from './support/login';
 
 // The profile tab of the main frame, on the app built against the stand-in server.
 describe('the profile tab in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'profile-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const main = (page: Page) => page.locator('[data-route="/main"]');
   const profile = (page: Page) => main(page).getByTestId('profile-page');

@@ -15,7 +15,7 @@ describe('the profile wizard and user info in a browser', () => {
 
   beforeAll(async () => {
     standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'profile-wizard-app');
+    server = await serveAppAgainst(standIn);
     browser = await launchBrowser();
   });
 

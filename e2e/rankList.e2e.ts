@@ -15,7 +15,7 @@ describe('the ranking screen in a browser', () => {
 
   beforeAll(async () => {
     standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'rank-list-app');
+    server = await serveAppAgainst(standIn);
     browser = await launchBrowser();
   });
 

@@ -23,7 +23,7 @@ describe('the walking, running and vibration report in a browser', () => {
 
   beforeAll(async () => {
     standIn = await StandInServer.start();
-    server = await serveAppAgainst(standIn, 'record-detail-run');
+    server = await serveAppAgainst(standIn);
     browser = await launchBrowser();
   });
 

@@ -66,7 +66,7 @@ describe('the strength report after a free strength workout', () => {
 });
 
 describe('the strength and video lesson reports of stored records', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'record-reports'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const list = (page: Page): Locator => page.locator(`[data-route="${listRoute}"]`);
 

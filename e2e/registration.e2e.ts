@@ -18,7 +18,7 @@ async function openLogin(browser: Browser, url: string): Promise<Page> {
 }
 
 describe('registration and password recovery in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'registration'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   it('registers a new address with the mailed code from the login page and lands on the main frame', async () => {
     const page = await openLogin(env.browser, env.server.url);

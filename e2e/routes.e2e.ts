@@ -4,11 +4,11 @@ import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
 
-// "?openRoute=" opens a screen that nothing opens yet over the first route.
+// "?openRoute=" opens a screen by name over the first route.
 describe('screens of the route table in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'routes-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
-  it('loads a placeholder screen with its feature folder, shows its title and note, and goes back with the arrow', async () => {
+  it('loads a screen that nothing opens by name, with its feature folder, and goes back with the arrow', async () => {
     const page = await openPhonePage(env.browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
     const loaded: string[] = [];
@@ -17,18 +17,15 @@ describe('screens of the route table in a browser', () => {
     });
     await page.goto(`${env.server.url}?openRoute=/planReportCtrl`);
 
-    const placeholder = page.locator('[data-route="/planReportCtrl"] [data-testid="placeholder-page"]');
-    await placeholder.waitFor();
     const screen = page.locator('[data-route="/planReportCtrl"]');
-    await expect.poll(() => screen.getByTestId('nav-bar').textContent()).toBe('Plan report');
-    expect(await placeholder.textContent()).toContain('This screen is not built yet');
+    await screen.getByTestId('nav-bar').waitFor();
     // The screen came in its own chunk, not with start-up.
     expect(loaded.some((name) => name.startsWith('routes-'))).toBe(true);
     await page.waitForTimeout(400);
-    await screenshot(page, 'routes-placeholder-plan-report');
+    await screenshot(page, 'routes-open-plan-report');
 
     await screen.getByTestId('nav-bar').locator('img').first().click();
-    await page.locator('[data-route="/planReportCtrl"]').waitFor({ state: 'detached' });
+    await screen.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('login-page').isVisible()).toBe(true);
     await page.context().close();
   });

@@ -17,7 +17,7 @@ describe('settings in a browser', () => {
   beforeAll(async () => {
     standIn = await StandInServer.start();
     process.env['VITE_DEVELOPER_PHONE'] = demoAccount.phone;
-    server = await serveAppAgainst(standIn, 'settings-app');
+    server = await serveAppAgainst(standIn);
     delete process.env['VITE_DEVELOPER_PHONE'];
     browser = await launchBrowser();
   });

@@ -5,7 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 
 // Nothing in the app opens these two pages: "?openRoute=" does.
 describe('splash and welcome pages in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'splash-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   it('shows the splash picture, then leaves only the sign-in page after 2 s', async () => {
     const page = await openPhonePage(env.browser);

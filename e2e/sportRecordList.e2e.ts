@@ -14,7 +14,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 describe('the workout records screen in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'records'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   async function openRecords(width = 390, height = 844): Promise<Page> {
     const page = await openPhonePage(env.browser, width, height);

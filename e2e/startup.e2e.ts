@@ -7,7 +7,7 @@ import { browserSession } from './support/session';
 const errorReportPath = '/api/appLog/upload';
 
 describe('start-up in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'startup'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   it('shows the consent page on a first start: the legal texts open and close, refusing can go back, agreeing leads to the login page for good', async () => {
     const page = await openPhonePage(env.browser);

@@ -10,7 +10,7 @@ import { browserSession } from './support/session';
 // signed in as the demo account: from the my-templates tab through the editor,
 // the action picker and the sort sheet to the saved template's detail.
 describe('the strength template editor in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'temp-edit-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
   const savePath = '/api/qm/newTraining/v3/save';
 
   const main = (page: Page) => page.locator('[data-route="/main"]');

@@ -8,7 +8,7 @@ import { browserSession } from './support/session';
 // The walking template editor on the app built against the stand-in server,
 // signed in as the demo account, opened from the my-templates tab.
 describe('the walking template editor in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'temp-run-edit-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   const editor = (page: Page) => page.locator('[data-route="/TempRunEdit"]');
   const rows = (page: Page) => editor(page).getByTestId('run-action-row');

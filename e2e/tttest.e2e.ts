@@ -7,7 +7,7 @@ import { browserSession } from './support/session';
 describe('media sync test page in a browser', () => {
   const env = browserSession((standIn) => {
     process.env['VITE_TEST_FILE_ORIGIN'] = standIn.origin;
-    return serveAppAgainst(standIn, 'tttest-app');
+    return serveAppAgainst(standIn);
   });
 
   it('downloads the sound track and video, plays them, pauses, and jumps both to "Jog"', async () => {

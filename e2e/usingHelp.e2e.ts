@@ -7,7 +7,7 @@ import { browserSession } from './support/session';
 
 // The help manuals and the contact pages reached from the profile tab, signed in with the demo account.
 describe('help manuals and contact in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'using-help-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
   const main = (page: Page) => page.locator('[data-route="/main"]');
   const list = (page: Page) => page.locator('[data-route="/usingHelpCtrl"]');
   const detail = (page: Page) => page.locator('[data-route="/usingDetailCtrl"]');

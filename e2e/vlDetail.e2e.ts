@@ -8,7 +8,7 @@ import { browserSession } from './support/session';
 const collectAdd = '/api/qm/newTraining/v3/collect/add';
 
 describe('video lesson detail in a browser', () => {
-  const env = browserSession((standIn) => serveAppAgainst(standIn, 'vl-detail-app'));
+  const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   afterEach(() => env.standIn.paceMedia(undefined));
 

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -20,8 +20,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the built app from `root` on a free loopback port. */
-export async function serveStatic(root: string): Promise<StaticServer> {
+/** Text files where `replace` puts one text in place of another as they are served. */
+const replacedTypes = new Set(['.html', '.js']);
+
+/** Serves the built app from `root` on a free loopback port; `replace` is [what, with] in its scripts and pages. */
+export async function serveStatic(root: string, { replace }: { replace?: readonly [string, string] } = {}): Promise<StaticServer> {
   const base = path.resolve(root);
   const server: Server = createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
@@ -32,6 +35,10 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
     response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    if (replace !== undefined && replacedTypes.has(path.extname(file))) {
+      response.end(readFileSync(file, 'utf8').replaceAll(replace[0], replace[1]));
+      return;
+    }
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
