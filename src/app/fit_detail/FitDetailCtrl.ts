@@ -52,6 +52,9 @@ export class FitDetailCtrl extends PageController {
         },
       ),
     );
+    // The shown grade is the latest result: the overview below reloads those after a submission,
+    // possibly after this page's own history came back.
+    this.disposables.add(reaction(() => this.model.resultsNum, () => this.rereadItem()));
     this._queryData();
   }
 

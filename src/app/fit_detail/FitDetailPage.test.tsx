@@ -146,6 +146,21 @@ describe('FitDetailPage', () => {
     expect(controller(navigator).item.resultValue).toBe(45);
   });
 
+  it('re-reads the grade when the latest results arrive after its own history', async () => {
+    const navigator = await openDetail(Body5Enum.shangZhi, [strengthHistory[0]!]);
+    const newer = result(3, 45, 'S+', 90, '2026-06-17 12:00:00');
+    await act(async () => {
+      runInAction(() => (FitnessModel.getMgr().submitNum += 1));
+    });
+    expect(controller(navigator).item.resultValue).not.toBe(45);
+    await act(async () => {
+      FitnessModel.getMgr().fitDtoListToQMDtoList([newer]);
+      runInAction(() => (FitnessModel.getMgr().resultsNum += 1));
+    });
+    expect(ownLetters()).toEqual(['S+']);
+    expect(controller(navigator).item.resultValue).toBe(45);
+  });
+
   it('keeps the kept history after a failed load and releases the test video when it closes', async () => {
     const navigator = await openDetail(Body5Enum.shangZhi, [strengthHistory[0]!]);
     historyReply.mockResolvedValue(new QMHttpResponse(-1, 'offline'));

@@ -67,6 +67,8 @@ export class FitnessModel {
   submitNum = 1;
   /** +1 after every history loaded from the server. */
   historyNum = 0;
+  /** +1 after the latest results were loaded from the server. */
+  resultsNum = 0;
   /** The five radar rows, in radar order. */
   radarList: QMDto[] = [];
   /** The latest result of each test, as last loaded. */
@@ -81,6 +83,7 @@ export class FitnessModel {
     makeObservable(this, {
       submitNum: observable,
       historyNum: observable,
+      resultsNum: observable,
       loginOutAction: action,
       clean: action,
     });
@@ -110,6 +113,7 @@ export class FitnessModel {
       const rows = this.fitDtoListToQMDtoList(reply.data);
       void QMCacheUtil.setValue(CacheKey.myFitness, encodeJson(reply.data));
       this.radarList = rows;
+      runInAction(() => (this.resultsNum += 1));
     }
     done();
   }
