@@ -8,6 +8,7 @@ import { serveStatic, type StaticServer } from './staticServer';
 
 /** Stands for the stand-in's origin in the shared build; each file's server puts its own in its place. */
 const originMark = 'http://stand-in-origin.invalid';
+const apiOrigins = ['VITE_API_DOMESTIC_ORIGIN', 'VITE_API_OVERSEAS_ORIGIN'];
 
 /** The newest change and the number of files under the app's sources: a new one means a new build. */
 function sourceStamp(): string {
@@ -25,21 +26,36 @@ function sourceStamp(): string {
   };
   for (const folder of ['src', 'public']) walk(path.resolve(folder));
   for (const file of ['index.html', 'vite.config.ts', 'package-lock.json']) newest = Math.max(newest, statSync(path.resolve(file)).mtimeMs);
-  return createHash('sha256').update(`${path.resolve('.')}|${newest}|${count}`).digest('hex').slice(0, 16);
+  return `${path.resolve('.')}|${newest}|${count}`;
 }
 
 /**
- * The app built once (Vite mode "e2e") for every browser test file of a run, as
- * long as the sources stay as they are. The output goes outside the project, so
- * the production build and parallel checkouts stay as they are.
+ * The app built once (Vite mode "e2e") for every browser test file of a run that
+ * asks for the same settings, as long as the sources stay as they are. A file's
+ * own "VITE_" settings (a developer phone, a test file origin) make a build of
+ * their own; the stand-in's origin in them stands as the mark. The output goes
+ * outside the project, so the production build and parallel checkouts stay as they are.
  */
-async function sharedAppBuild(): Promise<string> {
-  const outDir = path.join(tmpdir(), `velmora-e2e-app-${sourceStamp()}`);
+async function sharedAppBuild(standIn: StandInServer): Promise<string> {
+  const settings = Object.entries(process.env)
+    .filter(([key, value]) => key.startsWith('VITE_') && !apiOrigins.includes(key) && value !== undefined)
+    .map(([key, value]) => [key, value!.replaceAll(standIn.origin, originMark)] as const)
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256').update(`${sourceStamp()}|${JSON.stringify(settings)}`).digest('hex').slice(0, 16);
+  const outDir = path.join(tmpdir(), `velmora-e2e-app-${key}`);
   if (existsSync(path.join(outDir, '.complete'))) return outDir;
-  process.env['VITE_API_DOMESTIC_ORIGIN'] = originMark;
-  process.env['VITE_API_OVERSEAS_ORIGIN'] = originMark;
+  const saved = { ...process.env };
+  for (const name of apiOrigins) process.env[name] = originMark;
+  for (const [name, value] of settings) process.env[name] = value;
   const staging = `${outDir}-${process.pid}`;
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir: staging, emptyOutDir: true } });
+  try {
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: staging, emptyOutDir: true } });
+  } finally {
+    for (const name of [...apiOrigins, ...settings.map(([name]) => name)]) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
   writeFileSync(path.join(staging, '.complete'), '');
   // Another process may have finished the same build meanwhile: either copy will do.
   rmSync(outDir, { recursive: true, force: true });
@@ -49,5 +65,5 @@ async function sharedAppBuild(): Promise<string> {
 
 /** Serves the app built against the stand-in server `standIn` on loopback. */
 export async function serveAppAgainst(standIn: StandInServer): Promise<StaticServer> {
-  return serveStatic(await sharedAppBuild(), { replace: [originMark, standIn.origin] });
+  return serveStatic(await sharedAppBuild(standIn), { replace: [originMark, standIn.origin] });
 }
