@@ -22,21 +22,23 @@ function chunk(type, data) {
 /**
  * An RGBA picture; `pixel(x, y)` gets the pixel's centre in coordinates from 0 to 1
  * and gives [r, g, b] or [r, g, b, a], or undefined for transparent.
+ * `opaque` writes RGB without an alpha channel (the App Store refuses an icon with one).
  */
-export function encodePng(width, height, pixel) {
-  const stride = width * 4 + 1;
+export function encodePng(width, height, pixel, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4;
+  const stride = width * channels + 1;
   const rows = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const [r, g, b, a = 255] = pixel((x + 0.5) / width, (y + 0.5) / height) ?? [0, 0, 0, 0];
-      rows.set([r, g, b, a], y * stride + 1 + x * 4);
+      rows.set(opaque ? [r, g, b] : [r, g, b, a], y * stride + 1 + x * channels);
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
+  header[9] = opaque ? 2 : 6; // RGB or RGBA
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
