@@ -88,7 +88,7 @@ export class LLZTempStepCtrl extends PageController {
   stepIndex = -1;
   isRest = false;
   readonly video = new TempStepVideo(() => this.update());
-  /** Steps whose missing video the user was told of. */
+  /** Steps already checked for a missing video: the user is told at most once per step. */
   private readonly missingReported = new Set<number>();
   foregroundWorker: (() => void) | undefined;
   steps: TempActionDto[] = [];
