@@ -79,6 +79,21 @@ describe('free and course walking on the workout harness', () => {
     await page.close();
   });
 
+  it('stops the clock while the pad has dropped its link', async () => {
+    const page = await startWalk();
+    await page.getByTestId('walk-start').click();
+    await tickUntil(page, async () => (await page.getByTestId('walk-close').count()) === 0, 'the belt runs');
+    await tickUntil(page, async () => (await seconds(page)) >= '00:00:10', 'ten seconds walked');
+    await pad(page, (p) => p.dropLink());
+    await tick(page, 1500);
+    const shown = await seconds(page);
+    await tick(page, 60_000);
+    expect(await seconds(page)).toBe(shown);
+    expect(shown >= '00:00:10' && shown <= '00:00:13').toBe(true);
+    await settledShot(page, 'walk-free-link-lost');
+    await page.close();
+  });
+
   it('walks a short course: the profile chart, the step speeds, and the finish at the last step', async () => {
     // An incline model: the page adds the incline column.
     const page = await startWalk('&course=1&model=10002');

@@ -75,6 +75,16 @@ function runLogoutDuty(duty: LogoutDuty): void {
 
 registerStoreReset(() => logoutDuties.clear());
 
+const signInDuties = new Set<(uid: Id) => void>();
+
+/** Registers work to run after every sign-in, given the account's uid; the result unregisters it. */
+export function onSignIn(run: (uid: Id) => void): () => void {
+  signInDuties.add(run);
+  return () => signInDuties.delete(run);
+}
+
+registerStoreReset(() => signInDuties.clear());
+
 /**
  * What the login state needs of the user record. Records sit above this store,
  * so `UserDto` hands these in when its module loads instead of being imported;
@@ -175,6 +185,7 @@ export const QMCacheUtil = {
   setUserToken(tokenRecord: UserTokenDto): void {
     if (userRecord !== undefined) userRecord.getMgr().uid = tokenRecord.uid;
     storeToken(encodeJson(tokenRecord.toJson()));
+    for (const run of [...signInDuties]) run(tokenRecord.uid);
   },
 
   getToken(): string {

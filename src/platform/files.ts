@@ -24,6 +24,8 @@ export interface FilesAdapter {
   remove(path: string): Promise<void>;
   /** A URL an audio or video element can load the file from. */
   mediaUrl(path: string): Promise<string>;
+  /** Lets go of what `mediaUrl` holds for the file (a web build's copy in memory); a later `mediaUrl` reads it again. */
+  releaseMediaUrl(path: string): void;
   /** The entries directly in a folder; rejects when the folder cannot be read. */
   list(folder: string): Promise<FileEntry[]>;
 }
@@ -109,6 +111,10 @@ export class CapacitorFiles implements FilesAdapter {
     return url;
   }
 
+  releaseMediaUrl(path: string): void {
+    this.forgetObjectUrl(path);
+  }
+
   async list(folder: string): Promise<FileEntry[]> {
     const base = folder.replace(/\/+$/, '');
     const { files } = await Filesystem.readdir(await this.locate(base));
@@ -146,6 +152,8 @@ export class FakeFiles implements FilesAdapter {
   failRemove: Error | undefined;
   /** Folders whose listing rejects. */
   readonly unreadable = new Set<string>();
+  /** Files handed out through `mediaUrl` and not released since. */
+  readonly mediaHeld = new Set<string>();
 
   constructor(private readonly root = '/docs') {}
 
@@ -180,7 +188,12 @@ export class FakeFiles implements FilesAdapter {
   }
 
   async mediaUrl(path: string): Promise<string> {
+    this.mediaHeld.add(path);
     return `file://${path}`;
+  }
+
+  releaseMediaUrl(path: string): void {
+    this.mediaHeld.delete(path);
   }
 
   async list(folder: string): Promise<FileEntry[]> {

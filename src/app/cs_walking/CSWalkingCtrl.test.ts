@@ -252,6 +252,26 @@ describe('team walk', () => {
 describe('speed, start and pause', () => {
   const target = () => ChallengeDto.fromJson({ recordId: 5, challengeId: 1, target: 10 });
 
+  it.each([
+    ['walking challenge', SportMode.challenge, target],
+    ['time race', SportMode.clgPK, () => race(600)],
+    ['team walk', SportMode.clgGroup, () => new Clg5Dto({ recordId: 31, teamId: 3, name: 'Night Owls', targetKm: 20, curTarget: 4 })],
+  ] as const)('a %s counts nothing while the link is lost and uploads the walk as walked', async (_what, mode, record) => {
+    new FakeMessageDialogs();
+    const bed = await open({ record: record(), mode });
+    await startBelt(bed);
+    await walkTo(bed, 70);
+    const data = bed.model.walkDeviceData;
+    const walked = { seconds: data.totalSeconds, distance: data.distance };
+    const before = bodies().length;
+    bed.pad.dropLink();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect({ seconds: data.totalSeconds, distance: data.distance }).toEqual(walked);
+    bed.controller.closePage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bodies().slice(before).at(-1)).toMatchObject({ totalMin: 2, distance: walked.distance.toFixed(2) });
+  });
+
   it('a long press on + steps 10 at once, then 30 every 150 ms, and stops at the top speed', async () => {
     const bed = await open({ record: target(), mode: SportMode.challenge });
     await startBelt(bed);

@@ -1,9 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import type { Account } from '../../../test/server/state';
+import { until } from '../../../test/untilReplied';
+import { SportRecordApi } from '../../api/SportRecordApi';
 import { UserApi } from '../../api/UserApi';
-import { decodeJson, encodeJson } from '../../common/Json';
+import { decodeJson, encodeJson, type JsonObject } from '../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { DeviceDto } from '../../entity/DeviceDto';
@@ -95,3 +98,136 @@ describe('year calories from the server', () => {
     expect(decodeJson(request!.body)).toMatchObject({ startTime: '2025-01-01 00:00:00', endTime: '2050-01-01 00:00:00', statisticType: 'Y' });
   });
 });
+
+describe('upload retries and the signed-in account', () => {
+  const uploadPath = '/api/qm/sports/upSp';
+  const demo = () => server.state.findByEmail(demoAccount.email)!;
+  const uploads = () => server.requestsTo(uploadPath);
+  let walk: JsonObject;
+  let replies: MockInstance<SportRecordApi['uploadSportRecord']>;
+
+  beforeEach(() => {
+    // Calls through: it only tells the test when each reply has come back.
+    replies = vi.spyOn(SportRecordApi.prototype, 'uploadSportRecord');
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(today);
+    // A walk nobody else uploads: its calories mark it in the server's lists.
+    walk = { totalMin: 600, total: 800, sportCal: 4321, distance: '0.80', sportModeType: 0, sportModeId: 2, createTime: '2026-06-17 11:00:00' };
+  });
+
+  async function signInAs(email: string, password: string): Promise<void> {
+    const reply = await new UserApi().login(email, password, AccountType.email);
+    QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  }
+
+  /** A new account of the stand-in, signed in in place of whoever was. */
+  async function switchToNewAccount(email: string): Promise<Account> {
+    QMCacheUtil.cleanUserInfo('test', true);
+    await new UserApi().register(email, 'other1234');
+    await signInAs(email, 'other1234');
+    return server.state.findByEmail(email)!;
+  }
+
+  const marked = (account: Account) => account.workouts.filter((w) => w['sportCal'] === 4321);
+
+  /** Waits for the n-th upload to arrive and its failure to queue the next retry. */
+  async function failedUploads(n: number): Promise<void> {
+    await until(() => replies.mock.settledResults.filter((result) => result.type !== 'incomplete').length === n);
+    await settle();
+    expect(uploads()).toHaveLength(n);
+  }
+
+  it('holds a due retry while another account or none is signed in, sends it at once when the owner is back, then counts on', async () => {
+    await signIn();
+    server.fail(uploadPath, 'http500');
+    void HomeModel.getMgr().uploadLLZSport(walk, 6);
+    await failedUploads(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await failedUploads(2);
+
+    const other = await switchToNewAccount('retry-other@example.com');
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    QMCacheUtil.cleanUserInfo('test', true);
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await settle();
+    expect(uploads()).toHaveLength(2);
+
+    await signIn();
+    await failedUploads(3);
+    expect(uploads()[2]!.headers['authorization']).toBe(QMCacheUtil.getToken());
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(uploads()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    await failedUploads(4);
+    // One first attempt and twenty retries in all, however long the wait in between.
+    for (let n = 5; n <= 21; n += 1) {
+      await vi.advanceTimersByTimeAsync(30_000);
+      await failedUploads(n);
+    }
+    await settle();
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    await settle();
+    expect(uploads()).toHaveLength(21);
+    expect(new Set(uploads().map((request) => request.body)).size).toBe(1);
+    expect(marked(other)).toEqual([]);
+  });
+
+  it('a held retry is filed under the account that made the record, never under the one signed in meanwhile', async () => {
+    await signIn();
+    server.fail(uploadPath, 'http500');
+    void HomeModel.getMgr().uploadLLZSport(walk, 6);
+    await failedUploads(1);
+    const other = await switchToNewAccount('retry-second@example.com');
+    server.clearFaults();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await settle();
+    expect(marked(other)).toEqual([]);
+
+    QMCacheUtil.cleanUserInfo('test', true);
+    await signIn();
+    await until(() => marked(demo()).length === 1);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    await settle();
+    expect(uploads()).toHaveLength(2);
+    expect(marked(other)).toEqual([]);
+    demo().workouts.splice(demo().workouts.indexOf(marked(demo())[0]!), 1);
+  });
+
+  it('after a 401 the retry waits for the account to sign in again instead of going out without a token', async () => {
+    await signIn();
+    server.fail(uploadPath, 'code401');
+    void HomeModel.getMgr().uploadLLZSport(walk, 6);
+    await failedUploads(1);
+    expect(QMCacheUtil.isLogin()).toBe(false);
+    server.clearFaults();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    await settle();
+    expect(uploads()).toHaveLength(1);
+
+    await signIn();
+    await until(() => marked(demo()).length === 1);
+    expect(uploads()).toHaveLength(2);
+    expect(uploads()[1]!.headers['authorization']).toBe(QMCacheUtil.getToken());
+    demo().workouts.splice(demo().workouts.indexOf(marked(demo())[0]!), 1);
+  });
+
+  it('a record made while signed out retries on its plain 30 s timer, whoever is signed in', async () => {
+    server.fail(uploadPath, 'http500');
+    void HomeModel.getMgr().uploadLLZSport(walk, 6);
+    await failedUploads(1);
+    expect(decodeJson(uploads()[0]!.body)).toMatchObject({ uid: 0 });
+    await signIn();
+    server.clearFaults();
+    await vi.advanceTimersByTimeAsync(29_999);
+    await settle();
+    expect(uploads()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => marked(demo()).length === 1);
+    demo().workouts.splice(demo().workouts.indexOf(marked(demo())[0]!), 1);
+  });
+});
+
+/** Lets loopback replies that are under way arrive. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 30; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}

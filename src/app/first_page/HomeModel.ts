@@ -20,6 +20,7 @@ import { readObjects } from '../../entity/objectLists';
 import { FormatError } from '../../entity/RecordCodec';
 import { TempActionDto } from '../../entity/TempActionDto';
 import { WeekDataDto } from '../../entity/WeekDataDto';
+import { scheduleRetry } from './uploadRetries';
 
 const minUploadSeconds = 60;
 const minPowerBoardReps = 5;
@@ -379,9 +380,9 @@ export class HomeModel {
       if (planItemId > 0) void PlanModel.getRunningOne().reloadMyAllPlan();
       return QMNull.getInt(reply.data);
     }
-    // Plain timers: a retry outlives the page that uploaded.
+    // A retry outlives the page that uploaded, and goes out only under the record's own account.
     if (errorCount < maxUploadRetries) {
-      setTimeout(() => void this.postRecord(body, planItemId, errorCount + 1), uploadRetryMs);
+      scheduleRetry(body['uid'], () => void this.postRecord(body, planItemId, errorCount + 1), uploadRetryMs);
     }
     return 0;
   }

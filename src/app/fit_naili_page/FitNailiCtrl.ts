@@ -46,6 +46,11 @@ export class FitNailiCtrl extends SelfTestCtrl {
       for (const countdown of this.countdowns) countdown._close();
       this.countdowns.clear();
       this.audio?.stop();
+      // Nobody sees the exercise video once the test is left; the shared player may have moved on.
+      if (this.video.asset === nailiVideo) {
+        this.video.controller?.pause();
+        this.video.disposeVideo();
+      }
     });
   }
 

@@ -101,10 +101,15 @@ describe('the endurance count-down', () => {
     await advance(5000);
     await tapButton();
     await tapButton();
+    const video = fakes.video.players.at(-1)!;
+    expect(video.isPlaying).toBe(true);
     act(() => void navigator.pop());
     expect(AppOverlay.instance.entries).toHaveLength(0);
     await advance(10_000);
     expect([ctrl.isReady, ctrl._timer]).toEqual([true, undefined]);
+    // The looping exercise video does not play on unseen.
+    expect([video.isPlaying, video.disposed]).toEqual([false, true]);
+    expect(fakes.video.players.filter((player) => !player.disposed)).toEqual([]);
   });
 
   it('scrolls the field into sight once each time the keyboard comes up', async () => {

@@ -355,10 +355,13 @@ describe('every way out unloads the station before cutting the link', () => {
   it('closing the page', async () => {
     const bed = await open();
     await loaded(bed);
+    // The screen-on setting (on by default) kept the screen awake for the test.
+    expect(bed.fakes.wakeLock.awake).toBe(true);
     bed.navigator.pop();
     expect(bed.controller.isClosed).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expectUnloadBeforeDisconnect(bed);
+    expect(bed.fakes.wakeLock.awake).toBe(false);
   });
 
   it('a failed submission: the overlay goes, a toast, and "submit" then sends again and closes with false', async () => {

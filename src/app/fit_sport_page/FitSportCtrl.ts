@@ -15,6 +15,7 @@ import { PageController } from '../../route/PageController';
 import { followStation } from '../sport_page/followStation';
 import { CommonUtil } from '../../utils/CommonUtil';
 import { LocalVideo } from '../../utils/LocalVideo';
+import { platform } from '../../platform/registry';
 import { DevicePauseOverlay } from '../../widget/DevicePauseOverlay';
 import { LLZSettingDialog } from '../../widget/LLZSettingDialog';
 import { QMGradeDialog } from '../../widget/QMGradeDialog';
@@ -95,6 +96,8 @@ export class FitSportCtrl extends PageController {
   override onClose(): void {
     this._finishAllActions();
     DevicePauseOverlay.removeAction();
+    // The station set-up may have kept the screen on for the test.
+    void platform().wakeLock.setAwake(false);
   }
 
   update(): void {

@@ -190,6 +190,20 @@ describe('free walk on a maker pad', () => {
     expect(bed.model.walkDeviceData.state).toBe(WalkDeviceState.standbyStop);
     expect(bed.controller.resumeSpeed).toBe(bed.controller.curSpeed);
   });
+
+  it('counts nothing while the link is lost and uploads the walk as walked', async () => {
+    const pad = new WalkPadPeripheral();
+    const bed = await open({ pad });
+    await startBelt(bed);
+    const data = bed.model.walkDeviceData;
+    for (let guard = 0; data.totalSeconds < 70 && guard < 200; guard++) await vi.advanceTimersByTimeAsync(500);
+    const walked = { seconds: data.totalSeconds, distance: data.distance };
+    pad.dropLink();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect({ seconds: data.totalSeconds, distance: data.distance }).toEqual(walked);
+    bed.controller.closePage();
+    expect(await lastUpload()).toMatchObject({ totalMin: Math.ceil(walked.seconds / 60), distance: walked.distance.toFixed(2) });
+  });
 });
 
 describe('the unit check of the first status', () => {

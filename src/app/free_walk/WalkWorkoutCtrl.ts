@@ -142,6 +142,8 @@ export abstract class WalkWorkoutCtrl extends PageController {
     const data = this.walkDeviceData;
     if (data === undefined) return;
     if (msg === BleDeviceStateMsg.bleDisconnect) {
+      // Nothing is walked without a link: the walk counts again with the next running report.
+      this.stopDistTimer();
       if (!this.state.isMoving) return;
       this.keepResumePoint(data);
       data.state = WalkDeviceState.standbyStop;
@@ -158,6 +160,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
     switch (msg) {
       case BleDeviceDataMsg.statusUpdate_0x02:
         this.onStatus(data);
+        if (this.state !== WalkDeviceState.running) this.stopDistTimer();
         if (this.state === WalkDeviceState.running) data.isPaused = false;
         else if (this.state === WalkDeviceState.standbyStop) this.handleCapped = false;
         this.bump();
@@ -236,7 +239,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
 
   // ---- distance timer
 
-  /** The distance timer runs while the belt runs. */
+  /** The distance timer runs while the belt runs; only a running report starts it again. */
   private followDistTimer(): void {
     const running = this.state === WalkDeviceState.running;
     if (this.distTimer === undefined && running) this.startDistTimer();
@@ -246,7 +249,11 @@ export abstract class WalkWorkoutCtrl extends PageController {
   protected startDistTimer(): void {
     if (this.closing) return;
     this.stopDistTimer();
-    this.distTimer = this.session.interval(() => this.onDistTick(), tickMs);
+    this.distTimer = this.session.interval(() => {
+      // A second only counts while the belt runs, whatever stopped it in between.
+      if (this.state === WalkDeviceState.running) this.onDistTick();
+      else this.stopDistTimer();
+    }, tickMs);
   }
 
   protected stopDistTimer(): void {

@@ -332,7 +332,7 @@ describe('the bench-press guide', () => {
   it('shows once per day of the month, only for the bench-press action with the switch on', async () => {
     const guide = vi.spyOn(LLZWoTuiDialog, 'showSettingDialog').mockImplementation(() => {});
     const prepare = () => {
-      QMCacheUtil.setBool(CacheKey.sportFreeWoTui, true);
+      AppModel.getMgr().llzWotuiSafe = true;
       HomeModel.getMgr().woTuiMap.set(7, 1);
     };
     const { controller: ctrl } = await open({ argument: bench(), prepare });
@@ -349,12 +349,19 @@ describe('the bench-press guide', () => {
     expect(guide).toHaveBeenCalledTimes(2);
 
     QMCacheUtil.setInt(CacheKey.trainWotuiDialog, otherDay);
-    runInAction(() => ctrl.woTuiSwitch.set(false));
-    ctrl.showWoTuiSafeDialog();
+    // The step bar's switch is the one that counts here; the free top bar's is not shown.
+    AppModel.getMgr().llzWotuiSafe = false;
     runInAction(() => ctrl.woTuiSwitch.set(true));
-    ctrl.action = ActionDto.fromJson({ actionLibraryId: 88, name: 'Cable squat' });
     ctrl.showWoTuiSafeDialog();
     expect(guide).toHaveBeenCalledTimes(2);
+    AppModel.getMgr().llzWotuiSafe = true;
+    runInAction(() => ctrl.woTuiSwitch.set(false));
+    ctrl.showWoTuiSafeDialog();
+    expect(guide).toHaveBeenCalledTimes(3);
+    QMCacheUtil.setInt(CacheKey.trainWotuiDialog, otherDay);
+    ctrl.action = ActionDto.fromJson({ actionLibraryId: 88, name: 'Cable squat' });
+    ctrl.showWoTuiSafeDialog();
+    expect(guide).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -396,6 +403,37 @@ describe('bench-press safety', () => {
     expect(unload).toHaveBeenCalledTimes(1);
     for (let tick = 0; tick < 5; tick++) ctrl.caculatWoTui(8, 30, 200, 1);
     expect(unload).toHaveBeenCalledTimes(1);
+  });
+
+  const benchPress = () => ActionDto.fromJson({ actionLibraryId: 153, name: 'Bench press', deviceType: 31 });
+
+  it.each([
+    ['bench-press action, step bar switch on', benchPress, { app: true, page: false }, true],
+    ['bench-press action, step bar switch off', benchPress, { app: false, page: true }, false],
+    ['free training, its own switch off', () => undefined, { app: true, page: false }, false],
+    ['free training, its own switch on', () => undefined, { app: false, page: true }, true],
+  ])('a stalling rope in %s: unloaded %s', async (_what, action, switches, unloaded) => {
+    const { controller: ctrl, station } = await open({
+      argument: action(),
+      prepare: () => {
+        AppModel.getMgr().llzWotuiSafe = switches.app;
+        QMCacheUtil.setBool(CacheKey.sportFreeWoTui, switches.page);
+        HomeModel.getMgr().woTuiMap.set(7, 1);
+      },
+    });
+    vi.spyOn(LLZWoTuiDialog, 'showSettingDialog').mockImplementation(() => {});
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(ctrl.ziyouModel.deviceCode).toBe(7);
+    ctrl.onOutageClick();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ctrl.ziyouModel.deviceState).toBe(4);
+    const unloads = () => station.requests.filter(([command, sub, ...rest]) => command === 0x05 && sub === 0x02 && rest.length === 0).length;
+    const before = unloads();
+    // One rope out, the other back, and no rep: the stall the guard looks for.
+    Object.assign(station.state.left, { length: 300 });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(unloads() - before).toBe(unloaded ? 1 : 0);
+    expect(station.state.runState).toBe(unloaded ? 2 : 4);
   });
 
   it('runs on the clock in free training with the switch on and the station loaded', async () => {

@@ -64,7 +64,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
   private _viewModel: LLZViewModel | undefined;
   _sportMode: SportMode = SportMode.freeStyle;
   action: ActionDto | undefined;
-  /** This page's bench-press safety switch; the top bar changes it for this page only. */
+  /** Free training's bench-press safety switch; the top bar changes it for this page only. */
   readonly woTuiSwitch: IObservableValue<boolean> = observable.box(false);
   woTuiCount = 0;
   woTuiTotal = 0;
@@ -125,9 +125,14 @@ export class LLZSportController extends StrengthWorkoutCtrl {
 
   // ---- bench-press safety
 
+  /** The switch on screen: the top bar's own in free training, the step bar's app-wide one for an action. */
+  get woTuiSafeOn(): boolean {
+    return this.action === undefined ? this.woTuiSwitch.get() : AppModel.getMgr().llzWotuiSafe;
+  }
+
   checkWoTuiSafe(): void {
     const model = this.ziyouModel;
-    if (!this.woTuiSwitch.get() || model.deviceState !== deviceLoaded) return;
+    if (!this.woTuiSafeOn || model.deviceState !== deviceLoaded) return;
     if (this.action !== undefined && !this.isBenchPress) return;
     this.caculatWoTui(model.deviceCode, model.leftLength, model.rightLength, model.totalCount);
   }
@@ -153,7 +158,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
 
   /** The bench-press guide, at most once per day of the month. */
   showWoTuiSafeDialog(): void {
-    if (!this.woTuiSwitch.get() || !this.isBenchPress) return;
+    if (!this.woTuiSafeOn || !this.isBenchPress) return;
     const today = new Date().getDate();
     if (QMCacheUtil.getInt(CacheKey.trainWotuiDialog) === today) return;
     const deviceCode = this.ziyouModel.deviceCode;

@@ -11,6 +11,8 @@ import { BleFactory } from '../../blue/factory/BleFactory';
 import { AppModel } from '../../common/AppModel';
 import { decodeJson, type JsonObject } from '../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../common/QMCacheUtil';
+import { QMToast } from '../../common/QMToast';
+import { tr } from '../../common/i18n';
 import { SportRecordDto } from '../../entity/SportRecordDto';
 import { TempActionDto } from '../../entity/TempActionDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
@@ -378,6 +380,102 @@ describe('step videos', () => {
     expect(live).toHaveLength(1);
     expect(live[0]!.url).toContain('a.mp4');
     expect(ctrl.videoPlayer).toBe(live[0]);
+  });
+});
+
+describe('each step shows its own video', () => {
+  const video = (name: string) => ({ alFilePath: `https://cdn.example/${name}.mp4`, pictureUrl: `https://cdn.example/${name}.png` });
+
+  /** Opens with downloads that give a local file per address, at once. */
+  async function openWithFiles(steps: TempActionDto[]) {
+    const download = vi.spyOn(DownloadFileUtil, 'downloadFile').mockImplementation(async (url) => `/docs/video/${url.slice(-5)}`);
+    const toasts = vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});
+    const bed = await open({ steps });
+    await vi.advanceTimersByTimeAsync(10);
+    return { ...bed, download, missing: () => toasts.mock.calls.filter(([text]) => text === 'Video is missing.').length };
+  }
+
+  const live = (fakes: FakePlatform) => fakes.video.players.filter((player) => !player.disposed);
+
+  it.each([
+    ['an address too short', 'x'],
+    ['no address', ''],
+  ])('an action step with %s drops the previous video for its picture and tells once', async (_what, address) => {
+    const steps = [reps(1, 9, 20, 6, video('a')), reps(2, 9, 20, 6, { alFilePath: address, pictureUrl: 'https://cdn.example/b.png' }), reps(3, 9, 20, 6, video('c'))];
+    const { controller: ctrl, fakes, missing } = await openWithFiles(steps);
+    const first = ctrl.videoPlayer!;
+    expect(first.isPlaying).toBe(true);
+    expect(missing()).toBe(0);
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ctrl.currentStep!.teamName).toBe('Reps 2');
+    expect(ctrl.videoPlayer).toBeUndefined();
+    expect(live(fakes)).toEqual([]);
+    expect(missing()).toBe(1);
+    // Back and forth: the step was reported once, and the next step shows its own video.
+    ctrl.onLastClick();
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(missing()).toBe(1);
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(live(fakes).map((player) => player.url)).toEqual([expect.stringContaining('c.mp4')]);
+    expect(ctrl.videoPlayer).toBe(live(fakes)[0]);
+  });
+
+  it('a final rest drops the last action\'s video, and no rest is reported as missing a video', async () => {
+    const steps = [timed(1, 5, 20, 6, video('a')), rest(10), reps(2, 9, 20, 6, { alFilePath: 'x' }), rest(10)];
+    const { controller: ctrl, fakes, missing } = await openWithFiles(steps);
+    await untilStep(ctrl, 1);
+    // The rest before the action without a video shows that action's picture, silently.
+    expect([ctrl.isRest, ctrl.videoPlayer, missing()]).toEqual([true, undefined, 0]);
+    expect(live(fakes)).toEqual([]);
+    await untilStep(ctrl, 2);
+    expect(missing()).toBe(1);
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ctrl.isRest).toBe(true);
+    expect(ctrl.nextAction.teamName).toBe(tr('traintemp_end_train'));
+    expect(ctrl.videoPlayer).toBeUndefined();
+    expect(missing()).toBe(1);
+  });
+
+  it('a final rest after an action with a video shows no video under the end', async () => {
+    const { controller: ctrl, fakes } = await openWithFiles([reps(1, 9, 20, 6, video('a')), rest(10)]);
+    expect(ctrl.videoPlayer).toBeDefined();
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ctrl.isRest).toBe(true);
+    expect(ctrl.videoPlayer).toBeUndefined();
+    expect(live(fakes)).toEqual([]);
+  });
+
+  it('the same address in the next step keeps its player; the background download skips what it cannot fetch', async () => {
+    const steps = [timed(1, 5, 20, 6, video('a')), rest(10), reps(2, 9, 20, 6, video('a')), reps(3, 9, 20, 6, { alFilePath: 'bad' })];
+    const { controller: ctrl, fakes, download, missing } = await openWithFiles(steps);
+    expect(download.mock.calls.map(([url]) => url)).not.toContain('bad');
+    const first = ctrl.videoPlayer;
+    await untilStep(ctrl, 1);
+    expect([ctrl.isRest, ctrl.videoPlayer]).toEqual([true, first]);
+    await untilStep(ctrl, 2);
+    expect(ctrl.videoPlayer).toBe(first);
+    expect(first!.isPlaying).toBe(true);
+    expect(fakes.video.players).toHaveLength(1);
+    expect(missing()).toBe(0);
+  });
+
+  it('a player that fails to start is disposed and the step shows its picture', async () => {
+    const { controller: ctrl, fakes } = await openWithFiles([reps(1, 9, 20, 6, video('a')), reps(2, 9, 20, 6, video('b'))]);
+    fakes.video.autoInit = false;
+    ctrl.onNextClick();
+    await vi.advanceTimersByTimeAsync(10);
+    const starting = fakes.video.players.at(-1)!;
+    expect(starting.url).toContain('b.mp4');
+    starting.failInit(new Error('decoder refused'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(starting.disposed).toBe(true);
+    expect(ctrl.videoPlayer).toBeUndefined();
+    expect(live(fakes)).toEqual([]);
   });
 });
 

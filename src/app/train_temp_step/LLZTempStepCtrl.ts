@@ -88,6 +88,8 @@ export class LLZTempStepCtrl extends PageController {
   stepIndex = -1;
   isRest = false;
   readonly video = new TempStepVideo(() => this.update());
+  /** Steps already checked for a missing video: the user is told at most once per step. */
+  private readonly missingReported = new Set<number>();
   foregroundWorker: (() => void) | undefined;
   steps: TempActionDto[] = [];
   currentStep: TempActionDto | undefined;
@@ -312,7 +314,8 @@ export class LLZTempStepCtrl extends PageController {
       model.currentCount = 0;
     });
     const rest = isRestStep(step);
-    this.playVideo(rest ? this.nextAction : step);
+    if (rest) this.playVideo(this.nextAction);
+    else this.playVideo(step, { noticeIfMissing: true });
     runInAction(() => (this.isRest = rest));
     this.resume();
     if (step.actionLibraryId > 0) this._resetParams();
@@ -361,8 +364,14 @@ export class LLZTempStepCtrl extends PageController {
     QMCacheUtil.setInt(CacheKey.trainWotuiDialog, today);
   }
 
-  playVideo(step: TempActionDto): void {
-    this.video.show(step.alFilePath);
+  /** The video behind the step; `noticeIfMissing` for the action step that begins now. */
+  playVideo(step: TempActionDto, { noticeIfMissing = false }: { noticeIfMissing?: boolean } = {}): void {
+    const index = this.stepIndex;
+    // The start already reported a first step whose address it could not fetch.
+    const reported = this.missingReported.has(index) || (index === 0 && step.alFilePath !== '');
+    const missingNotice = noticeIfMissing && step.actionLibraryId > 0 && !reported;
+    if (missingNotice) this.missingReported.add(index);
+    this.video.show(step.alFilePath, { missingNotice });
   }
 
   // ---- user controls

@@ -5,11 +5,13 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { SportRecordApi } from '../../api/SportRecordApi';
 import { AppModel } from '../../common/AppModel';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
+import { QMToast } from '../../common/QMToast';
 import { TempActionDto } from '../../entity/TempActionDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import { installFakePlatform } from '../../platform/fakePlatform';
 import type { Navigator } from '../../route/Navigator';
+import { DownloadFileUtil } from '../../utils/DownloadFileUtil';
 import { LLZTempStepCtrl } from './LLZTempStepCtrl';
 import { TrainRelaxView } from './TrainRelaxView';
 
@@ -62,6 +64,24 @@ describe('LLZTempStepPage', () => {
     // A timed step shows neither a mode nor a weight row.
     expect(screen.queryByTestId('mode-row')).toBeNull();
     expect(screen.queryByTestId('weight-row')).toBeNull();
+  });
+
+  it('shows the picture of a step without a video instead of the video of the step before', async () => {
+    vi.spyOn(DownloadFileUtil, 'downloadFile').mockImplementation(async (url) => `/docs/video/${url.slice(-5)}`);
+    vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});
+    const navigator = await mountAppRoutes('/main');
+    const list = [
+      TempActionDto.fromJson({ actionLibraryId: 88, teamName: 'Seated row', isWarmUp: 101, number: 3, alFilePath: 'https://cdn.example/row.mp4' }),
+      TempActionDto.fromJson({ actionLibraryId: 90, teamName: 'Chest stretch', isWarmUp: 0, duration: 20, pictureUrl: 'https://cdn.example/stretch.png' }),
+    ];
+    await act(async () => void navigator.push('/llzTempStepCtrl', { arguments: { temp: TrainTempDto.fromJson({ name: 'Back', trainingTempletId: 5 }), planID: 0, list } }));
+    const ctrl = navigator.controllers.find(LLZTempStepCtrl, navigator.current);
+    await act(async () => {});
+    expect(screen.getByTestId('step-background').dataset['kind']).toBe('video');
+    await act(async () => ctrl.onNextClick());
+    const background = screen.getByTestId('step-background');
+    expect(background.dataset['kind']).toBe('picture');
+    expect(background.innerHTML).toContain('stretch.png');
   });
 
   it('draws the rest media 500 px wide on a tablet', () => {

@@ -4,17 +4,21 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../../platform/registry';
 import type { VideoPlayer } from '../../platform/video';
 import type { TempActionDto } from '../../entity/TempActionDto';
+import { QMToast } from '../../common/QMToast';
 import { DownloadFileUtil } from '../../utils/DownloadFileUtil';
 
 const playerOptions = { mixWithOthers: true, allowBackgroundPlayback: false };
 /** Shorter addresses are no video at all. */
 const minUrlLength = 5;
+const videoMissing = 'Video is missing.';
 
 export class TempStepVideo {
   player: VideoPlayer | undefined = undefined;
   /** The URL of the video shown now. */
   videoUrl = '';
   private disposed = false;
+  /** Addresses whose download or player start-up is under way. */
+  private readonly loading = new Set<string>();
 
   constructor(private readonly changed: () => void) {
     makeObservable<TempStepVideo, 'install'>(this, { player: observable.ref, install: action });
@@ -34,22 +38,23 @@ export class TempStepVideo {
     this.changed();
   }
 
-  /** Shows the video of the URL, loading it unless it is the one shown. */
-  show(url: string): void {
-    if (url.length < minUrlLength) return;
-    if (this.videoUrl !== '' && this.player !== undefined) {
-      if (url !== this.videoUrl) {
-        this.videoUrl = url;
-        const old = this.player;
-        this.install(undefined);
-        void old.dispose();
-        void this.load(url);
-      }
-    } else {
-      this.videoUrl = url;
-      void this.load(url);
+  /**
+   * Shows the video of the URL. The video of another address never stays: its
+   * player goes, and without a video of its own the page shows the step's picture.
+   * `missingNotice` tells the user once when an action step has no usable address.
+   */
+  show(url: string, { missingNotice = false }: { missingNotice?: boolean } = {}): void {
+    if (url === this.videoUrl && url.length >= minUrlLength && (this.player !== undefined || this.loading.has(url))) {
+      this.player?.play();
+      return;
     }
-    this.player?.play();
+    this.videoUrl = url;
+    this.dropPlayer();
+    if (url.length < minUrlLength) {
+      if (missingNotice) QMToast.showToast(videoMissing);
+      return;
+    }
+    void this.load(url);
   }
 
   play(): void {
@@ -62,6 +67,10 @@ export class TempStepVideo {
 
   dispose(): void {
     this.disposed = true;
+    this.dropPlayer();
+  }
+
+  private dropPlayer(): void {
     const player = this.player;
     this.install(undefined);
     if (player !== undefined) {
@@ -74,7 +83,8 @@ export class TempStepVideo {
   async backgroundDownload(steps: readonly TempActionDto[]): Promise<void> {
     for (const step of steps.slice(1)) {
       if (this.disposed) return;
-      if (step.actionLibraryId <= 0) continue;
+      // A step without a usable address is reported when it begins.
+      if (step.actionLibraryId <= 0 || step.alFilePath.length < minUrlLength) continue;
       try {
         await DownloadFileUtil.downloadFile(step.alFilePath);
       } catch {
@@ -85,14 +95,14 @@ export class TempStepVideo {
   }
 
   private async load(url: string): Promise<void> {
-    let file: string | undefined;
+    this.loading.add(url);
+    let player: VideoPlayer | undefined;
     try {
-      file = await DownloadFileUtil.downloadFile(url);
-    } catch {
-      return;
+      const file = await DownloadFileUtil.downloadFile(url).catch(() => undefined);
+      if (file !== undefined) player = await this.makePlayer(file);
+    } finally {
+      this.loading.delete(url);
     }
-    if (file === undefined) return;
-    const player = await this.makePlayer(file);
     if (player === undefined) return;
     // Another step's video was asked for meanwhile, or the workout ended.
     if (this.disposed || url !== this.videoUrl) {
@@ -105,13 +115,16 @@ export class TempStepVideo {
   }
 
   private async makePlayer(file: string): Promise<VideoPlayer | undefined> {
+    let player: VideoPlayer | undefined;
     try {
-      const player = platform().video.createPlayer(await platform().files.mediaUrl(file), playerOptions);
+      player = platform().video.createPlayer(await platform().files.mediaUrl(file), playerOptions);
       player.setLooping(true);
       await player.initialize();
       return player;
     } catch (error) {
       console.warn('Step video cannot be played', error);
+      // A player that never started still holds its element and file.
+      if (player !== undefined) void player.dispose();
       return undefined;
     }
   }

@@ -233,14 +233,39 @@ describe('VLSportCtrl', () => {
   it('releases everything when the page closes: players, clock, walking model, bars and portrait', async () => {
     BleFactory.createModel(QMDeviceType.walking);
     const { ctrl, video } = await open();
+    expect([...fakes.files.mediaHeld]).toEqual([videoFile, audioFile]);
     act(() => void navigator.pop());
     expect(BleFactory.hasModel(QMDeviceType.walking)).toBe(false);
+    // The web build's in-memory copies of the downloaded video and sound go too.
+    expect([...fakes.files.mediaHeld]).toEqual([]);
     expect([video.disposed, audio().released, audio().calls.includes('stop')]).toEqual([true, true, true]);
     expect([fakes.statusBar.immersive, fakes.orientation.locks.at(-1), fakes.orientation.fullscreen]).toEqual([false, 'portraitUp', false]);
     expect(designSize()).toEqual(portraitDesignSize);
     expect(uploads).toEqual([]);
     await tick(5);
     expect(ctrl.elapsedSeconds).toBe(0);
+  });
+
+  it('lets go of the files at the end of the workout, also of one still being read when the page closed', async () => {
+    const bed = await open();
+    await playFor(bed, 61);
+    act(() => bed.video.seekTo(bed.video.durationMs));
+    expect(uploads).toHaveLength(1);
+    expect([...fakes.files.mediaHeld]).toEqual([]);
+
+    cleanup();
+    let readVideo: (url: string) => void = () => {};
+    const read = fakes.files.mediaUrl.bind(fakes.files);
+    vi.spyOn(fakes.files, 'mediaUrl').mockImplementationOnce(async (path) => {
+      const url = await read(path);
+      return new Promise((resolve) => (readVideo = () => resolve(url)));
+    });
+    navigator = await mountAppRoutes(RouteName.vlDetailCtrl);
+    await act(async () => void navigator.push(RouteName.vlSportCtrl, { arguments: standardArgs() }));
+    act(() => void navigator.pop());
+    await act(async () => readVideo(''));
+    expect([...fakes.files.mediaHeld]).toEqual([]);
+    expect(fakes.video.players.filter((player) => !player.disposed)).toEqual([]);
   });
 
   it('closes without a report at the end of a workout that cannot be recorded', async () => {

@@ -59,6 +59,8 @@ export class VLSportCtrl extends PageController {
   private foregroundWorker: Disposer | undefined;
   private positionListener: Disposer | undefined;
   private finished = false;
+  /** The downloaded files whose URLs the players were given. */
+  private readonly mediaFiles = new Set<string>();
 
   constructor() {
     super();
@@ -112,7 +114,7 @@ export class VLSportCtrl extends PageController {
 
   /** Creates the video player, starts it and then the sound, and only then follows the position. */
   async startPlay(): Promise<void> {
-    const videoUrl = await mediaUrlOf(this.videoFile);
+    const videoUrl = await this.heldMediaUrl(this.videoFile);
     if (videoUrl === undefined) return;
     const video = platform().video.createPlayer(videoUrl, { mixWithOthers: true, allowBackgroundPlayback: false });
     if (this.finished) {
@@ -129,7 +131,7 @@ export class VLSportCtrl extends PageController {
     }
     if (this.finished) return;
     video.play();
-    const audioUrl = this.hasAudio ? await mediaUrlOf(this.audioFile) : undefined;
+    const audioUrl = this.hasAudio ? await this.heldMediaUrl(this.audioFile) : undefined;
     if (this.finished) return;
     if (audioUrl !== undefined) {
       this.audioPlayer!.setLooping(false);
@@ -140,6 +142,22 @@ export class VLSportCtrl extends PageController {
     }
     // The duration is known by now, so the first end check is sound.
     this.positionListener = video.onChange(() => this.onVideoChange());
+  }
+
+  /** The file's URL for a player; the page lets go of it when the workout ends. */
+  private async heldMediaUrl(file: string | undefined): Promise<string | undefined> {
+    if (file === undefined) return undefined;
+    this.mediaFiles.add(file);
+    const url = await mediaUrlOf(file);
+    // A workout that ended meanwhile has let go of its files already.
+    if (this.finished) this.releaseMedia();
+    return url;
+  }
+
+  /** In a web build each played file is a copy in memory until it is let go. */
+  private releaseMedia(): void {
+    for (const file of this.mediaFiles) platform().files.releaseMediaUrl(file);
+    this.mediaFiles.clear();
   }
 
   private setVideoController(video: VideoPlayer | undefined): void {
@@ -269,6 +287,7 @@ export class VLSportCtrl extends PageController {
       this.setVideoController(undefined);
       void video.dispose();
     }
+    this.releaseMedia();
     this.foregroundWorker?.();
     this.foregroundWorker = undefined;
     void BleFactory.unregisterModel(QMDeviceType.walking);

@@ -144,6 +144,21 @@ describe('watch orders', () => {
   });
 });
 
+describe('a lost link', () => {
+  it('counts no seconds or distance while the link is lost', async () => {
+    const pad = new WalkPadPeripheral();
+    Object.assign(pad.pad, { runState: 16, speedTenths: 30 });
+    const bed = await open({ pad });
+    const data = bed.model.walkDeviceData;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(data.totalSeconds).toBeGreaterThan(5);
+    const walked = { seconds: data.totalSeconds, distance: data.distance };
+    pad.dropLink();
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect({ seconds: data.totalSeconds, distance: data.distance }).toEqual(walked);
+  });
+});
+
 describe('leaving', () => {
   it.each([
     ['the end dialog confirmed', (bed: Bed, dialogs: FakeMessageDialogs) => {
