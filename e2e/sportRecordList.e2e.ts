@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { real } from '../test/server/wireJson';
 
 // The records screen on the stand-in server, signed in as the demo account. Nothing
 // in the app opens it yet, so it opens over the main frame through "?openRoute=".
@@ -150,6 +151,49 @@ describe('the workout records screen in a browser', () => {
     expect(await cardOf(page, 'vibration').count()).toBe(0);
     await settle(page);
     await screenshot(page, 'records-list-after-delete');
+    await page.context().close();
+  });
+
+  it('after a deletion on a day of two pages, scrolling to the end lists every remaining workout once', async () => {
+    // Three weeks back, on a day the demo account has no workouts of its own: 25 walks.
+    const day = new Date();
+    day.setDate(day.getDate() - 21);
+    const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const demo = env.standIn.state.accounts[0]!;
+    for (let minute = 0; minute < 25; minute += 1) {
+      env.standIn.state.addWorkout(demo, { createTime: `${ymd} 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, sportModeName: '', totalMin: 10, sportCal: 100 + minute, distance: real(1.5) });
+    }
+    const onDay = () => demo.workouts.filter((workout) => String(workout['createTime']).startsWith(ymd)).length;
+    expect(onDay()).toBe(25);
+
+    const page = await openRecords();
+    await screen(page).getByRole('tab', { name: 'Week' }).click();
+    for (let week = 0; week < 3; week += 1) await step(page, 'previous');
+    await screen(page).getByRole('tab', { name: 'Day' }).click();
+    await expect.poll(() => stepper(page).textContent()).toBe(ymd.replaceAll('-', '.'));
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const kcalOf = (texts: string[]) => texts.map((text) => /(\d+)kcal/.exec(text)?.[1] ?? text);
+
+    const doomed = cards(page).nth(2);
+    const doomedKcal = kcalOf([await doomed.innerText()])[0]!;
+    await swipeLeft(page, doomed);
+    const dialog = page.getByTestId('message-dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => cards(page).count()).toBe(19);
+    expect(onDay()).toBe(24);
+
+    const refresher = screen(page).getByTestId('refresher');
+    const footer = screen(page).getByTestId('refresh-footer');
+    await refresher.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect.poll(() => cards(page).count()).toBe(24);
+    await refresher.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+    await expect.poll(() => footer.innerText()).toBe('--');
+    const listed = kcalOf(await cards(page).allInnerTexts());
+    expect(new Set(listed).size).toBe(24);
+    expect(listed).not.toContain(doomedKcal);
+    await settle(page);
+    await screenshot(page, 'records-list-after-delete-all-pages');
     await page.context().close();
   });
 

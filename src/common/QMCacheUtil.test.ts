@@ -183,8 +183,8 @@ describe('QMCacheUtil.cleanUserInfo', () => {
     // "{}" reads back as a user with default fields, not as no user.
     expect(QMCacheUtil.getUser()?.fullName).toBe('');
     expect(QMCacheUtil.getValue(CacheKey.homeSportRecord)).toBe('{}');
-    expect([home.weekCount, home.weekTime, home.weekCal, home.weekCapacity]).toEqual([3, 0, 0, 0]);
-    expect([home.sportCount, home.sportTime, home.sportCal, home.sportCapacity]).toEqual([8, 0, 0, 0]);
+    expect([home.weekCount, home.weekTime, home.weekCal, home.weekCapacity]).toEqual([0, 0, 0, 0]);
+    expect([home.sportCount, home.sportTime, home.sportCal, home.sportCapacity]).toEqual([0, 0, 0, 0]);
     expect(fitness.historyList.flat()).toEqual([]);
     expect(fitness.lastList).toEqual([]);
     expect(BodyDataRepository.instance.curDataList).toEqual([]);
@@ -215,6 +215,8 @@ describe('QMCacheUtil.cleanUserInfo', () => {
       'homeTotals',
       'fitnessHistories',
       'store Cache_HOME_SportRecord230611=s:{}',
+      'store Cache_HOME_WeekData=s:[]',
+      'store Cache-MY_5Fitness=s:[]',
       'homeRefresh',
       'bodyData',
       'fitnessResults',

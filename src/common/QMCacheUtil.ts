@@ -247,6 +247,9 @@ export const QMCacheUtil = {
     runLogoutDuty('homeTotals');
     runLogoutDuty('fitnessHistories');
     void QMCacheUtil.setValue(CacheKey.homeSportRecord, '{}');
+    // Written here too: the stores that keep these may not exist in this run.
+    void QMCacheUtil.setValue(CacheKey.homeWeekData, '[]');
+    void QMCacheUtil.setValue(CacheKey.myFitness, '[]');
     runLogoutDuty('homeRefresh');
     runLogoutDuty('bodyData');
     runLogoutDuty('fitnessResults');

@@ -23,7 +23,8 @@ const fields = [
 ] as const;
 const codec = new RecordCodec(fields);
 
-let tempMap = new Map<number, TrainTempDto>();
+// Keyed like favourites (kind and id): a custom and a system template may share an id.
+let tempMap = new Map<string, TrainTempDto>();
 let videoMap = new Map<number, VideoLessonDto>();
 let stopLanguageWatch: (() => void) | undefined;
 
@@ -70,12 +71,12 @@ export class RecommendDto {
 
   static saveTemp(temp: TrainTempDto): void {
     watchLanguage();
-    tempMap.set(temp.trainingTempletId, temp);
+    tempMap.set(temp.cacheKey, temp);
   }
 
-  /** The loaded template of the same id, else the given one. */
+  /** The loaded template of the same kind and id, else the given one. */
   static getTemp(temp: TrainTempDto): TrainTempDto {
-    return tempMap.get(temp.trainingTempletId) ?? temp;
+    return tempMap.get(temp.cacheKey) ?? temp;
   }
 
   static saveVideo(lesson: VideoLessonDto): void {
@@ -97,7 +98,7 @@ export class RecommendDto {
   /** The loaded template, else a system-template stub made from the entry. */
   toTemp(): TrainTempDto {
     return (
-      tempMap.get(this.courseId) ??
+      tempMap.get(this.cacheKey) ??
       TrainTempDto.fromJson({
         trainingTempletId: this.courseId,
         name: this.name,

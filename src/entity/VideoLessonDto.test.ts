@@ -97,16 +97,25 @@ describe('RecommendDto', () => {
   });
 
   it('returns the loaded template itself until the language changes', () => {
-    const loaded = TrainTempDto.fromJson({ trainingTempletId: 12, ttList: [{ actionLibraryId: 3, number: 10, weight: 5 }] });
+    // The entry is a custom template's favourite.
+    const loaded = TrainTempDto.fromJson({ trainingTempletId: 12, custom: true, ttList: [{ actionLibraryId: 3, number: 10, weight: 5 }] });
     RecommendDto.saveTemp(loaded);
     RecommendDto.saveVideo(VideoLessonDto.fromJson({ id: 12, name: 'Lesson' }));
     expect(entry.toTemp()).toBe(loaded);
-    expect(RecommendDto.getTemp(TrainTempDto.fromJson({ trainingTempletId: 12 }))).toBe(loaded);
+    expect(RecommendDto.getTemp(TrainTempDto.fromJson({ trainingTempletId: 12, custom: true }))).toBe(loaded);
     expect(entry.toVideo().name).toBe('Lesson');
     i18n.getInstance().setLanguage('ja');
     expect(entry.toTemp()).not.toBe(loaded);
     expect(entry.toTemp().ttList).toEqual([]);
     expect(entry.toVideo().name).toBe('Arms');
+  });
+
+  it('keeps a system and a custom template of one id apart', () => {
+    const system = TrainTempDto.fromJson({ trainingTempletId: 12, name: 'System' });
+    RecommendDto.saveTemp(system);
+    expect([entry.toTemp() === system, entry.toTemp().custom]).toEqual([false, false]);
+    expect(RecommendDto.getTemp(TrainTempDto.fromJson({ trainingTempletId: 12, custom: true })).name).toBe('');
+    expect(RecommendDto.fromJson({ courseId: 12, courseType: 1 }).toTemp()).toBe(system);
   });
 
   it('keeps the home recommendations offline', () => {

@@ -40,8 +40,10 @@ export class DialogTextInput {
     void appNavigator().showDialog(() => <TextInputCard dialog={this} />);
   }
 
-  _confirmClick(): void {
+  /** Hands the text over; false keeps the dialog open (a subclass may refuse the text). */
+  _confirmClick(): boolean {
     this.onResult(this.text);
+    return true;
   }
 
   /** Stores what the keyboard covers now. */
@@ -98,8 +100,7 @@ const TextInputCard = observer(function TextInputCard({ dialog }: { dialog: Dial
               onlyBtn
               width={9999}
               onTap={() => {
-                dialog._confirmClick();
-                close();
+                if (dialog._confirmClick()) close();
               }}
             />
           </div>

@@ -18,7 +18,7 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { useCloseRoute } from '../../widget/useCloseRoute';
 import { ChallengeCompleteCtrl } from './ChallengeCompleteCtrl';
-import { completeEndDate, memberDistance, teamTitle } from './completeFormat';
+import { completeEndDate, memberDistance, teamTitle, type TitleText } from './completeFormat';
 
 const red = 0xfff23b3b;
 const orange = 0xffff8a34;
@@ -89,10 +89,10 @@ function ResultCard({ trophy, children }: { trophy: boolean; children: ReactNode
   );
 }
 
-function Title({ textKey, colour }: { textKey: string; colour: number }) {
+function Title({ title, colour }: { title: TitleText; colour: number }) {
   return (
     <div data-testid="complete-title" data-colour={colour.toString(16)} style={{ textAlign: 'center' }}>
-      <QMText textKey={textKey} fontSize={30} isBold fontColor={colour} textAlign="center" />
+      <QMText {...title} fontSize={30} isBold fontColor={colour} textAlign="center" />
     </div>
   );
 }
@@ -143,7 +143,7 @@ function RaceLayout({ ctrl }: { ctrl: ChallengeCompleteCtrl }) {
   const failed = status === ChallengeStatus.failed;
   return (
     <ResultCard trophy={success}>
-      <Title textKey={raceTitles.get(status) ?? 'pk_un_finish'} colour={success ? red : QMColor.black} />
+      <Title title={{ textKey: raceTitles.get(status) ?? 'pk_un_finish' }} colour={success ? red : QMColor.black} />
       {(failed || success) && (
         <>
           <EndDatePill endTime={race.endTime} />
@@ -193,7 +193,7 @@ function TeamLayout({ ctrl }: { ctrl: ChallengeCompleteCtrl }) {
   const uid = UserDto.getMgr().uid;
   return (
     <ResultCard trophy={team.groupStatus === Clg5Status.finish}>
-      <Title textKey={teamTitle(team.name, team.teamName)} colour={red} />
+      <Title title={teamTitle(team.name, team.teamName)} colour={red} />
       <EndDatePill endTime={team.endTime} />
       <div style={{ width: '100%', marginTop: dp(14) }}>
         {team.memberList.map((member, index) => (

@@ -14,9 +14,11 @@ it.each([
 });
 
 it.each([
-  ['Team Walk 40 km', 'Sunrise Striders', 'Team Walk 40 km'],
-  ['', 'Sunrise Striders', 'Sunrise Striders'],
-  ['', '', 'challenge_complete'],
-])('a team titled from name "%s" and team name "%s" shows %s', (name, teamName, title) => {
-  expect(teamTitle(name, teamName)).toBe(title);
+  ['Team Walk 40 km', 'Sunrise Striders', { text: 'Team Walk 40 km' }],
+  ['', 'Sunrise Striders', { text: 'Sunrise Striders' }],
+  // A server name that happens to be a key is still plain text.
+  ['confirm', '', { text: 'confirm' }],
+  ['', '', { textKey: 'challenge_complete' }],
+])('a team titled from name "%s" and team name "%s" shows %o', (name, teamName, title) => {
+  expect(teamTitle(name, teamName)).toEqual(title);
 });

@@ -15,8 +15,11 @@ export function memberDistance(member: MemberDto): string {
   return AppModel.getMgr().kmToDistanceStr(member.curTarget, { fix: 1 }) + UserDto.distanceUnit;
 }
 
+/** A title given as ready text (a server name, shown as it is) or as a translation key. */
+export type TitleText = { text: string } | { textKey: string };
+
 /** The title of a team result: the activity's name, else the team's, else the completion text. */
-export function teamTitle(name: string, teamName: string): string {
-  if (name !== '') return name;
-  return teamName !== '' ? teamName : 'challenge_complete';
+export function teamTitle(name: string, teamName: string): TitleText {
+  if (name !== '') return { text: name };
+  return teamName !== '' ? { text: teamName } : { textKey: 'challenge_complete' };
 }

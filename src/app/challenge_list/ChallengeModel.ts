@@ -3,7 +3,7 @@
 // three counters they rebuild on. Every challenge request goes through here.
 import { action, makeObservable, observable } from 'mobx';
 import { ChallengeApi } from '../../api/ChallengeApi';
-import type { JsonObject, JsonValue } from '../../common/Json';
+import { tryDecodeJson, type JsonObject, type JsonValue } from '../../common/Json';
 import { onLogout } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
@@ -33,11 +33,17 @@ export function challengeTypeOf(record: ClgRecordDto): ChallengeType {
   return record.activityType;
 }
 
-/** The list in a reply's data (a list, or a text holding one); undefined when it holds none. */
+/**
+ * The list in a reply's data: a list, or a text holding one (also encoded twice), an
+ * empty one included; undefined when it holds none.
+ */
 function listIn(data: JsonValue | undefined): JsonValue[] | undefined {
   if (Array.isArray(data)) return data;
-  const decoded = typeof data === 'string' ? QMNull.getList(data) : [];
-  return decoded.length > 0 ? decoded : undefined;
+  if (typeof data !== 'string') return undefined;
+  const decoded = tryDecodeJson(data);
+  if (Array.isArray(decoded)) return decoded;
+  const twice = typeof decoded === 'string' ? tryDecodeJson(decoded) : undefined;
+  return Array.isArray(twice) ? twice : undefined;
 }
 
 /**

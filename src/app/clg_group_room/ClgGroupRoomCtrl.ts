@@ -66,11 +66,11 @@ export class ClgGroupRoomCtrl extends PageController {
       return;
     }
     QMToast.showLoading();
-    // The team page shows the activity's name and cover.
-    team.coverImg = this.pkDto.coverImg;
-    team.name = this.pkDto.name;
     void this.model.joinTeam(team, (ok) => {
       if (!ok) return;
+      // The team page shows the activity's name and cover; a refused join leaves the team as it was.
+      team.coverImg = this.pkDto.coverImg;
+      team.name = this.pkDto.name;
       this.pkDto = team;
       this._goJump(true);
     });

@@ -11,7 +11,6 @@ import { QMToast } from '../../common/QMToast';
 import { Clg5Dto } from '../../entity/Clg5Dto';
 import { UserTokenDto } from '../../entity/UserTokenDto';
 import { AccountType } from '../../enum/AccountType';
-import { QMHttpResponse } from '../../http/QMHttpResponse';
 import type { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
@@ -136,12 +135,20 @@ describe('the rooms of an activity', () => {
     expect(QMToast.current).toBeUndefined();
   });
 
-  it("a join the server refuses shows the server's message and stays", async () => {
-    const { navigator, ctrl } = await openRooms();
-    vi.spyOn(ctrl.model.api, 'joinTeam').mockResolvedValue(new QMHttpResponse(500, 'This team is full'));
+  it("a join the server refuses shows the server's message, stays and leaves the team's name and cover as they were", async () => {
+    const { navigator, ctrl, activity } = await openRooms();
+    // Others filled the team since the list came.
+    const onServer = server.state.teams.find((t) => t.teamId === 61)!;
+    while (onServer.members.length < 4) onServer.members.push({ ...onServer.members[0]!, uid: 900 + onServer.members.length });
+    const listed = ctrl.allList!.find((t) => t.teamId === 61)!;
+    const before = [listed.name, listed.coverImg];
+    expect(before[0]).not.toBe(activity.name);
     act(() => fireEvent.click(rowOf(61).querySelector('button')!));
     await waitFor(() => expect(QMToast.current?.text).toBe('This team is full'));
     expect(pageNames(navigator)).toEqual(['/clgGroupCtrl', '/clgGroupRoomCtrl']);
+    expect([listed.name, listed.coverImg]).toEqual(before);
+    typeSearch(before[0]!);
+    expect(names()).toEqual([before[0]]);
   });
 });
 

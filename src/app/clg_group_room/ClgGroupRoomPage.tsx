@@ -12,6 +12,7 @@ import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { QMTextInput } from '../../widget/QMTextInput';
 import { ClgGroupRoomCtrl } from './ClgGroupRoomCtrl';
+import { AvatarImage } from '../../component/AvatarImage';
 
 const avatarSlots = 4;
 
@@ -24,7 +25,7 @@ function Avatars({ urls }: { urls: readonly string[] }) {
           <div key={slot} data-testid="room-avatar-empty" style={{ width: dp(24), height: dp(24), borderRadius: '50%', backgroundColor: argbToCss(QMColor.grey_E0) }} />
         ) : (
           <div key={slot} data-testid="room-avatar">
-            <QMImage imageUrl={url} width={24} height={24} radius={12} boxFit="cover" isHeader />
+            <AvatarImage avatar={url} size={24} />
           </div>
         );
       })}

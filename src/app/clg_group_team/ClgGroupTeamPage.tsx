@@ -19,6 +19,7 @@ import { QMButton } from '../../widget/QMButton';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
 import { ClgGroupTeamCtrl } from './ClgGroupTeamCtrl';
+import { AvatarImage } from '../../component/AvatarImage';
 
 const memberSlots = 4;
 const pageBack = 0xff101114;
@@ -86,7 +87,7 @@ function MemberCard({ ctrl, member, width }: { ctrl: ClgGroupTeamCtrl; member: M
           <div data-testid="team-zan" data-zan={ctrl.isZan(member.uid)} style={{ position: 'absolute', top: dp(10), right: dp(10) }}>
             <QMImage imageName="a_challenge/zan" isSelected={ctrl.isZan(member.uid)} width={22} height={22} bigWidth={36} bigHeight={36} onTap={() => ctrl.onZanClick(member.uid)} />
           </div>
-          <QMImage imageUrl={member.avatar} width={48} height={48} radius={24} boxFit="cover" isHeader />
+          <AvatarImage avatar={member.avatar} size={48} />
           <div style={{ maxWidth: '100%' }}>
             <QMText text={member.nickName} fontSize={16} isBold fontColor={KitColor.white} maxLine={1} isEllipsis textAlign="center" />
           </div>

@@ -4,6 +4,7 @@ import { withOpacity } from '../../widget/colors';
 import { dp } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
+import { AvatarImage } from '../../component/AvatarImage';
 
 const white = 0xffffffff;
 const medalCount = 3;
@@ -34,7 +35,7 @@ export function PKRankRow({ row, index }: { row: PKRankDto; index: number }) {
   return (
     <div data-testid="pk-rank-row" style={{ height: dp(40), flexShrink: 0, display: 'flex', alignItems: 'center', gap: dp(10) }}>
       <PlaceMark index={index} />
-      <QMImage imageUrl={row.avatar} width={20} height={20} radius={10} boxFit="cover" isHeader />
+      <AvatarImage avatar={row.avatar} size={20} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <QMText text={row.nickname} fontSize={13} fontColor={withOpacity(white, 0.9)} maxLine={2} isEllipsis />
       </div>

@@ -54,7 +54,8 @@ export function openRecommend(favourite: RecommendDto): void {
     return;
   }
   const temp = favourite.toTemp();
-  // Its heart then reads the custom key, so a tap cancels rather than adding it twice.
+  // Its heart then reads the custom key, so a tap cancels rather than adding it twice. Only a
+  // stub made for this favourite is marked: a loaded custom template is custom already.
   if (favourite.courseType === PlanItemType.custom) temp.custom = true;
   void appNavigator().push(RouteName.llzTempDetailCtrl, { arguments: temp });
 }

@@ -9,6 +9,14 @@ import { TrainTempDto } from '../../entity/TrainTempDto';
 import { UserTokenDto } from '../../entity/UserTokenDto';
 import { VideoLessonDto } from '../../entity/VideoLessonDto';
 import { AccountType } from '../../enum/AccountType';
+import { LLZTempModel } from '../../common/llz_temp_model/LLZTempModel';
+import { RecommendDto } from '../../entity/RecommendDto';
+import { installNavigator } from '../../route/appNavigator';
+import { Navigator } from '../../route/Navigator';
+import { RouteName } from '../../route/RouteName';
+import { LLZTempDetailBinding } from '../llz_temp_detail_page/LLZTempDetailBinding';
+import { LLZTempDetailCtrl } from '../llz_temp_detail_page/LLZTempDetailCtrl';
+import { openRecommend } from './CollectCtrl';
 import { CollectModel } from './CollectModel';
 
 const paths = {
@@ -130,5 +138,31 @@ describe('clickAction', () => {
     const count = store.refreshCount;
     await store.clickAction(system(12), () => {});
     expect([store.isCollectID(system(12)), store.collectList, store.refreshCount]).toEqual([false, [], count + 1]);
+  });
+});
+
+describe('opening a custom-template favourite', () => {
+  it('marks its own copy custom and leaves the loaded system template of the same id as it was', async () => {
+    const store = await loadedStore();
+    // The system template 12 as the detail screens load it.
+    const loaded = system(12);
+    await LLZTempModel.getMgr().queryTempActionList(loaded);
+    expect(loaded.ttList.length).toBeGreaterThan(0);
+    const navigator = new Navigator(
+      [
+        { name: '/main', page: () => null },
+        { name: RouteName.llzTempDetailCtrl, bindings: new LLZTempDetailBinding(), page: () => null },
+      ],
+      { scheduleFrame: () => {} },
+    );
+    installNavigator(navigator);
+    void navigator.push('/main');
+
+    openRecommend(RecommendDto.fromJson({ courseId: 12, recordId: 0, courseType: 2, name: 'My 12' }));
+    const opened = navigator.controllers.find(LLZTempDetailCtrl).temp;
+    expect([opened.custom, opened.cacheKey, opened === loaded]).toEqual([true, '2_12', false]);
+    expect([loaded.custom, RecommendDto.getTemp(system(12)) === loaded]).toEqual([false, true]);
+    // The system template's heart still reads its own favourite.
+    expect(store.isCollectID(loaded)).toBe(true);
   });
 });

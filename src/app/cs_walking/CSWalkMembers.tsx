@@ -7,6 +7,7 @@ import type { MemberDto } from '../../entity/MemberDto';
 import type { Id } from '../../entity/RecordCodec';
 import { memberCells, memberCellWidth, type MemberCell } from './csWalkValues';
 import { numberFont } from './CSWalkTopView';
+import { AvatarImage } from '../../component/AvatarImage';
 
 const white = 0xffffffff;
 const halfWhite = 0x80ffffff;
@@ -16,7 +17,7 @@ function Cell({ cell, width }: { cell: MemberCell; width: number }) {
   return (
     <div data-testid="cs-walk-member" data-own={cell.own ? '1' : undefined} style={{ width: `${width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4), opacity: cell.member === undefined ? 0.6 : 1 }}>
       {cell.member !== undefined ? (
-        <QMImage imageUrl={cell.member.avatar} width={37} height={37} radius={18.5} boxFit="cover" isHeader />
+        <AvatarImage avatar={cell.member.avatar} size={37} />
       ) : (
         <QMImage imageName="a_common/alpha_avatar" width={37} height={37} />
       )}

@@ -178,6 +178,22 @@ describe('the home at start-up', () => {
   });
 });
 
+describe('a logout while the week is on its way', () => {
+  it('leaves the week of the account that left out of the home and its offline copy', async () => {
+    await signIn();
+    const release = server.holdNextReply(paths.week);
+    const home = openHome();
+    await until(() => server.requestsTo(paths.week).length === 1);
+    QMCacheUtil.cleanUserInfo('test', true);
+    release();
+    const week = home.requestWeekData();
+    await until(() => server.requestsTo(paths.week).length === 2);
+    await week;
+    expect(home.homeModel.weekDatas).toEqual([]);
+    expect(QMCacheUtil.getValue(CacheKey.homeWeekData)).toBe('[]');
+  });
+});
+
 describe('the home following the change signals', () => {
   it('fires on later changes only: data reloads the week and the year, a login the year, the counters rebuild', async () => {
     await signIn();

@@ -167,7 +167,10 @@ export class FirstController extends PageController {
   }
 
   async requestWeekData(): Promise<void> {
+    const uid = QMCacheUtil.getUid();
     await onExecute((data) => {
+      // The week of an account that has left since must not reach the next one.
+      if (QMCacheUtil.getUid() !== uid) return;
       const week = readOrKeep('week data', () => WeekDataDto.fromJsonList(data));
       if (week === undefined) return;
       runInAction(() => {

@@ -12,6 +12,7 @@ import { QMNull } from '../../common/QMNull';
 import { DeviceDto } from '../../entity/DeviceDto';
 import { UserTokenDto } from '../../entity/UserTokenDto';
 import { AccountType } from '../../enum/AccountType';
+import { WeekDataDto } from '../../entity/WeekDataDto';
 import { HomeModel } from './HomeModel';
 
 // The demo account's two weeks before Wednesday 17 June 2026: strength (31) on four days,
@@ -231,3 +232,59 @@ describe('upload retries and the signed-in account', () => {
 async function settle(): Promise<void> {
   for (let round = 0; round < 30; round += 1) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('logout and the next account', () => {
+  const statsPath = '/api/qm/sports/statisticsByUser';
+  const allFigures = (home: HomeModel) => ({
+    ...perTypeCounters(home),
+    all: [home.allSportCount, home.allSportTime, home.allSportCal, home.allSportCapacity],
+    yearCal: home.yearCal,
+    weekDays: home.weekDatas.length,
+  });
+  const noFigures = { ...noTotals, all: [0, 0, 0, 0], yearCal: 0, weekDays: 0 };
+
+  async function demoHome(): Promise<HomeModel> {
+    await signIn();
+    const home = HomeModel.getMgr();
+    home.selectDevice = DeviceDto.fromJson({ deviceType: 6, deviceCode: 10, bluetooth: 'QM-W2' });
+    await home.getSportRecord({ isRefresh: true });
+    await vi.waitFor(() => expect(home.yearCal).toBe(1880));
+    const week = await new SportRecordApi().getWeekData();
+    home.weekDatas = WeekDataDto.fromJsonList(week.data);
+    WeekDataDto.saveCache(week.data);
+    expect(home.weekDatas.length).toBeGreaterThan(0);
+    return home;
+  }
+
+  it('leaves no figure of the old account, in memory or stored, and keeps the own devices and the selection', async () => {
+    const home = await demoHome();
+    QMCacheUtil.cleanUserInfo('test', true);
+    expect(allFigures(home)).toEqual(noFigures);
+    expect([QMCacheUtil.getValue(CacheKey.homeWeekData), QMCacheUtil.getValue(CacheKey.homeSportRecord)]).toEqual(['[]', '{}']);
+    expect(home.tagList.map((device) => device.deviceCode)).toEqual([10]);
+    expect(home.selectDevice.deviceCode).toBe(10);
+
+    await new UserApi().register('fresh@example.com', 'fresh1234');
+    const reply = await new UserApi().login('fresh@example.com', 'fresh1234', AccountType.email);
+    QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+    await Promise.all([home.getSportRecord({ isRefresh: true }), home.getYearData()]);
+    expect(allFigures(home)).toEqual(noFigures);
+  });
+
+  it('drops replies the old account asked for that arrive after the logout', async () => {
+    await signIn();
+    const home = HomeModel.getMgr();
+    await vi.waitFor(() => expect(home.refreshCount).toBe(1));
+    const releaseYear = server.holdNextReply(statsPath);
+    const releaseTotals = server.holdNextReply(totalsPath);
+    const year = home.getYearData();
+    const totals = home.getSportRecord({ isRefresh: true });
+    await vi.waitFor(() => expect(server.requestsTo(totalsPath)).toHaveLength(1));
+    QMCacheUtil.cleanUserInfo('test', true);
+    releaseYear();
+    releaseTotals();
+    await Promise.all([year, totals]);
+    expect(allFigures(home)).toEqual(noFigures);
+    expect(storedTotals()).toEqual({});
+  });
+});

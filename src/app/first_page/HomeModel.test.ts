@@ -359,7 +359,7 @@ describe('uploadWeightRemember', () => {
 });
 
 describe('logout', () => {
-  it('clears time, kcal and volume; keeps the counts, all-type totals, year kcal, own devices and selection', async () => {
+  it('clears every per-type and all-type figure and the year kcal; keeps the own devices and selection', async () => {
     signIn();
     vi.spyOn(SportRecordApi.prototype, 'getSportRecord').mockResolvedValue(ok([{ deviceType: 6, sportCount: 4, weekCount: 2, sportTime: 90, weekCal: 30 }]));
     yearData.mockResolvedValue(ok([{ toYear: 2026, totalCal: 640 }]));
@@ -368,8 +368,8 @@ describe('logout', () => {
     await home.getSportRecord({ isRefresh: true });
     await vi.waitFor(() => expect(home.yearCal).toBe(640));
     QMCacheUtil.cleanUserInfo('test');
-    expect([home.sportCount, home.weekCount, home.sportTime, home.weekCal]).toEqual([4, 2, 0, 0]);
-    expect([home.allSportCount, home.allSportTime, home.yearCal]).toEqual([4, 90, 640]);
+    expect([home.sportCount, home.weekCount, home.sportTime, home.weekCal]).toEqual([0, 0, 0, 0]);
+    expect([home.allSportCount, home.allSportTime, home.yearCal]).toEqual([0, 0, 0]);
     expect(home.tagList.map((d) => d.deviceCode)).toEqual([10]);
     expect(home.selectDevice.deviceCode).toBe(10);
   });

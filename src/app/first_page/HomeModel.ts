@@ -120,6 +120,8 @@ export class HomeModel {
   private selected: DeviceDto | undefined = undefined;
   private readonly sportRecordApi = new SportRecordApi();
   private readonly productApi = new ProductApi();
+  // Raised by every logout, so a reply asked for by the previous account is not applied.
+  private accountGeneration = 0;
 
   constructor() {
     makeObservable<HomeModel, 'selected'>(this, {
@@ -166,14 +168,19 @@ export class HomeModel {
     void this.getYearData();
   }
 
-  /** The counts stay: only what the next account must not see is cleared. */
+  /**
+   * Every figure of the account that leaves; the own devices and the selection stay,
+   * as the server does not hold them. A reply still on its way is dropped.
+   */
   clearTotalsOnLogout(): void {
-    this.weekTime = 0;
-    this.weekCal = 0;
-    this.weekCapacity = 0;
-    this.sportTime = 0;
-    this.sportCal = 0;
-    this.sportCapacity = 0;
+    this.accountGeneration += 1;
+    for (const key of totalKeys) this[key] = 0;
+    this.allSportCount = 0;
+    this.allSportTime = 0;
+    this.allSportCal = 0;
+    this.allSportCapacity = 0;
+    this.yearCal = 0;
+    this.weekDatas = [];
   }
 
   /**
@@ -184,8 +191,9 @@ export class HomeModel {
     const selectedType = String(this.selectDevice.deviceType);
     this.applyTypeTotals(QMNull.getMap(QMCacheUtil.getValue(CacheKey.homeSportRecord, '{}')), selectedType);
     if (!isRefresh || !QMCacheUtil.isLogin()) return;
+    const generation = this.accountGeneration;
     const reply = await replyOf('Sport totals', () => this.sportRecordApi.getSportRecord(UserDto.getMgr().uid));
-    if (reply.code !== 200) return;
+    if (reply.code !== 200 || generation !== this.accountGeneration) return;
     const byType: JsonObject = {};
     const sums = Object.fromEntries(totalKeys.map((key) => [key, 0])) as Record<TotalKey, number>;
     for (const raw of QMNull.getList(reply.data)) {
@@ -218,8 +226,9 @@ export class HomeModel {
 
   /** Loads this year's kcal; `refreshCount` is bumped whatever the outcome. */
   async getYearData(): Promise<void> {
+    const generation = this.accountGeneration;
     const reply = await replyOf('Year statistics', () => this.sportRecordApi.getSportStaticsData({ ...yearRange }));
-    const first = reply.code === 200 ? QMNull.getList(reply.data)[0] : undefined;
+    const first = reply.code === 200 && generation === this.accountGeneration ? QMNull.getList(reply.data)[0] : undefined;
     runInAction(() => {
       if (first !== undefined) {
         const row = QMNull.getMap(first);

@@ -238,4 +238,23 @@ describe('logout', () => {
     expect(QMCacheUtil.getList(CacheKey.myFitness)).toEqual([]);
     expect([model.submitNum, model.historyNum]).toEqual([2, 1]);
   });
+
+  it('a login-expired logout in a run without the store still empties the stored results for the next account', async () => {
+    await signIn();
+    await QMCacheUtil.setValue(CacheKey.myFitness, copyOfOne);
+    server.fail('/api/qm/getAppUserInfo', 'code401');
+    await new UserApi().getUser();
+    expect(QMCacheUtil.isLogin()).toBe(false);
+    expect(storedCopy()).toEqual([]);
+
+    server.clearFaults();
+    await signInAsNewAccount();
+    const release = server.holdNextReply(latestPath);
+    const model = FitnessModel.getMgr();
+    const load = model.getFiveData(() => {});
+    expect([model.lastList, model.doneNum]).toEqual([[], 0]);
+    release();
+    await load;
+    expect(model.lastList).toEqual([]);
+  });
 });

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
 import { isJsonObject, type JsonValue } from '../../common/Json';
-import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
 import { cmPerFoot, lbsPerKg, lbsPerKgShort } from '../../common/units';
 import { BodyDataDto } from '../../entity/BodyDataDto';
@@ -13,7 +12,7 @@ import { PageController } from '../../route/PageController';
 import { roundToDecimals } from '../../utils/roundNumbers';
 import { ChartDto } from '../../widget/chart/DataChangeChart';
 import { BodyInfoView } from './BodyInfoView';
-import { UserDialog } from './UserDialog';
+import { readBodyNumber, UserDialog } from './UserDialog';
 
 const saveAnswerDelayMs = 1000;
 const lowestWeightKg = 30;
@@ -141,7 +140,9 @@ export class MyBodyCtrl extends PageController {
   private openDialog(titleKey: string, labelKey: string, first: string, maximum: number, keyboard: 'number' | 'decimal', confirmed: (value: number) => void): void {
     const dialog = new UserDialog(titleKey, labelKey, first, maximum, (text) => {
       // The first text is rounded for display: sending it back would change the stored measure.
-      if (text !== first) confirmed(QMNull.getDoub(text));
+      // The dialog hands over only texts that read as a number.
+      const value = readBodyNumber(text);
+      if (text !== first && value !== undefined) confirmed(value);
       this.rebuild();
     }, keyboard);
     dialog.show();

@@ -123,6 +123,58 @@ describe('MyBodyPage', () => {
     if (saved !== undefined) expect(saves()[0]).toMatchObject(saved);
   });
 
+  it.each([
+    // card, typed texts, what the profile save carries (undefined: nothing saved)
+    ['body-fat-card', ['12,5'], { bodyFat: '12.5' }],
+    ['body-fat-card', ['12.5'], { bodyFat: '12.5' }],
+    ['body-fat-card', ['80'], { bodyFat: '80.0' }],
+    ['body-fat-card', [''], undefined], // the first text comes back unchanged
+    ['weight-line', ['72,4'], { weight: 72.4 }],
+  ] as const)('the %s dialog reads %j as a number and saves %j', async (card, typed, saved) => {
+    await openScreen();
+    fireEvent.click(screen.getByTestId(card));
+    for (const text of typed) fireEvent.change(field(), { target: { value: text } });
+    tapConfirm();
+    expect(dialogOpen()).toBe(false);
+    await until(() => saves().length === (saved === undefined ? 0 : 1));
+    if (saved !== undefined) expect(saves()[0]).toMatchObject(saved);
+  });
+
+  it.each([
+    ['body-fat-card', '-5'],
+    ['body-fat-card', '1e9'],
+    ['body-fat-card', 'abc'],
+    ['body-fat-card', '１２'],
+    ['body-fat-card', '1.2.3'],
+    ['body-fat-card', '1,2.3'],
+    ['weight-line', '.'],
+    ['height-card', '+180'],
+  ])('the %s dialog refuses %j: it stays open, toasts and saves nothing', async (card, text) => {
+    await openScreen();
+    const user = UserDto.getMgr();
+    const before = [user.weight, user.height, user.bodyFat];
+    fireEvent.click(screen.getByTestId(card));
+    fireEvent.change(field(), { target: { value: text } });
+    expect(field().value).toBe(text);
+    tapConfirm();
+    expect(dialogOpen()).toBe(true);
+    expect(QMToast.current?.key).toBe('body_number_invalid');
+    expect([user.weight, user.height, user.bodyFat]).toEqual(before);
+    // Cancel still closes it.
+    fireEvent.click(screen.getByText('cancel'));
+    wait(400);
+    expect(dialogOpen()).toBe(false);
+    expect(saves()).toEqual([]);
+  });
+
+  it('refuses to confirm a target weight left empty', async () => {
+    UserDto.getMgr().targetWeight = 0;
+    await openScreen();
+    fireEvent.click(screen.getByTestId('target-weight-card'));
+    tapConfirm();
+    expect([dialogOpen(), QMToast.current?.key]).toEqual([true, 'body_number_invalid']);
+  });
+
   it('opens the target weight empty while it is below 30 kg', async () => {
     UserDto.getMgr().targetWeight = 29.9;
     await openScreen();

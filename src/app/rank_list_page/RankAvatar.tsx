@@ -1,6 +1,7 @@
 import { argbToCss, QMColor } from '../../common/QMColor';
 import { dp } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
+import { AvatarImage } from '../../component/AvatarImage';
 
 /** Shorter avatar texts than this are no usable address in a list row. */
 const rowAvatarMinLength = 11;
@@ -23,13 +24,13 @@ export function RankRowAvatar({ avatar }: { avatar: string }) {
         marginRight: dp(10),
       }}
     >
-      <QMImage imageUrl={avatar} width={50} height={50} radius={25} boxFit="cover" isHeader />
+      <AvatarImage avatar={avatar} size={50} />
     </div>
   );
 }
 
 /** A podium avatar: the default picture for a text shorter than 6 characters, else the address. */
 export function RankTopAvatar({ avatar, size }: { avatar: string; size: number }) {
-  const picture = avatar.length < 6 ? { imageName: 'avatar_default' } : { imageUrl: avatar };
-  return <QMImage {...picture} width={size} height={size} radius={size / 2} boxFit="cover" isHeader />;
+  if (avatar.length < 6) return <QMImage imageName="avatar_default" width={size} height={size} radius={size / 2} boxFit="cover" isHeader />;
+  return <AvatarImage avatar={avatar} size={size} />;
 }

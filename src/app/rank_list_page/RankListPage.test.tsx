@@ -94,7 +94,8 @@ describe('places', () => {
     await openRanking();
     const page = tab(2);
     const podium = within(page).getAllByTestId('rank-top-place').map((place) => [...place.querySelectorAll('img')].at(-1)!.getAttribute('src')!);
-    expect(podium).toEqual([expect.stringMatching(/avatar_default\.png$/), expect.stringMatching(/abcdefghij$/), 'https://cdn.example/u3.png']);
+    // A plain name of 6 or more characters is a picture of the app, never a path on the server.
+    expect(podium).toEqual([expect.stringMatching(/avatar_default\.png$/), 'assets/images/abcdefghij.png', 'https://cdn.example/u3.png']);
     expect(within(page).getAllByTestId('rank-row').map((node) => node.querySelector('[data-testid="rank-row-avatar"]') !== null)).toEqual([false, true]);
   });
 });

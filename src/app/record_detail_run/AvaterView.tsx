@@ -1,27 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../common/QMColor';
+import { AvatarImage } from '../../component/AvatarImage';
 import { UserDto } from '../../entity/UserDto';
 import { dp } from '../../widget/designScale';
-import { QMImage } from '../../widget/QMImage';
-
-const defaultAvatar = 'avatar1';
-// An asset name is a path of plain segments; anything else could reach outside the pictures.
-const assetName = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
-
-export type AvatarPicture = { imageName: string } | { imageUrl: string };
-
-/** Where an avatar text is drawn from: an http(s) address, else a picture of the app, else the default. */
-export function avatarPicture(avatar: string): AvatarPicture {
-  const text = avatar.trim();
-  if (/^https?:\/\//i.test(text)) return { imageUrl: text };
-  return { imageName: assetName.test(text) ? text : defaultAvatar };
-}
 
 /** The signed-in user's avatar as a round picture `size` design units wide. */
 const UserAvatar = observer(function UserAvatar({ size }: { size: number }) {
-  const picture = avatarPicture(UserDto.getMgr().shownAvatar);
-  return <QMImage {...picture} width={size} height={size} radius={size / 2} boxFit="cover" isHeader />;
+  return <AvatarImage avatar={UserDto.getMgr().shownAvatar} size={size} />;
 });
 
 /** The report's avatar: a 54 picture in a 58 ring, centred on the top edge of its card. */

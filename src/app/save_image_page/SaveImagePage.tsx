@@ -6,7 +6,7 @@ import { PictureCanvas } from '../../component/PictureCanvas';
 import { ReportPictureFrame, type RegionSize } from '../../component/ReportPictureFrame';
 import { UserDto } from '../../entity/UserDto';
 import { useController } from '../../route/routeHooks';
-import { avatarPicture } from '../record_detail_run/AvaterView';
+import { avatarPicture } from '../../component/avatarPicture';
 import { pictureDate, recordPicture, type RecordPictureContent } from './recordPicture';
 import { SaveImageCtrl } from './SaveImageCtrl';
 

@@ -1,7 +1,7 @@
 // The record picture: the user, today's date, the record's three figures, its
 // rings beside "Keep Going!", and the footer, drawn straight onto a canvas.
 import { lightFormat } from 'date-fns';
-import type { AvatarPicture } from '../record_detail_run/AvaterView';
+import type { AvatarPicture } from '../../component/avatarPicture';
 import type { PictureComposer } from '../../platform/share';
 import type { Canvas2D } from '../../widget/chart/Canvas2D';
 import { paintThreeCircle } from '../../widget/chart/RingPainters';

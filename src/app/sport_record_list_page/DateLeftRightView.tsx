@@ -1,5 +1,6 @@
 import { lightFormat } from 'date-fns';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../common/i18n';
 import { argbToCss, QMColor } from '../../common/QMColor';
 import { dp } from '../../widget/designScale';
 import { QMImage } from '../../widget/QMImage';
@@ -42,11 +43,11 @@ export const DateLeftRightView = observer(function DateLeftRightView({ model }: 
       data-testid="date-stepper"
       style={{ display: 'inline-flex', alignItems: 'center', height: dp(34), borderRadius: dp(17), backgroundColor: argbToCss(QMColor.greyF7F7) }}
     >
-      <Arrow image="record/arrow_left" label="previous" onTap={() => model.leftAction()} />
+      <Arrow image="record/arrow_left" label={tr('record_range_previous')} onTap={() => model.leftAction()} />
       <div style={{ minWidth: dp(96), display: 'flex', justifyContent: 'center' }}>
         <QMText text={rangeLabel(model)} fontSize={14} fontWeight={6} fontColor={QMColor.font3333} />
       </div>
-      <Arrow image="record/arrow_right" label="next" onTap={() => model.rightAction()} />
+      <Arrow image="record/arrow_right" label={tr('record_range_next')} onTap={() => model.rightAction()} />
     </div>
   );
 });

@@ -77,12 +77,12 @@ describe('DateLeftRightView', () => {
     model.selectZone = RecordZone.week;
     render(<DateLeftRightView model={model} />);
     expect(label()).toBe('12.28 ~ 01.03');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'previous' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Previous' })));
     expect(label()).toBe('12.21 ~ 12.27');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'next' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
     expect(label()).toBe('12.28 ~ 01.03');
     // The current week: the arrow still answers and the model reloads it unchanged.
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'next' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Next' })));
     expect([label(), model.refreshCount]).toEqual(['12.28 ~ 01.03', 4]);
   });
 });

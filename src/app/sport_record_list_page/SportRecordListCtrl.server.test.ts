@@ -165,6 +165,28 @@ describe('paging', () => {
     expect(ctrl.refreshController.loadState).toBe('noMore');
   });
 
+  it.each([
+    ['one workout of the first page', [3]],
+    ['three, the first page\'s last among them', [0, 10, 19]],
+  ])('after deleting %s, pulling up lists every remaining workout of a 25-workout day once', async (_, positions) => {
+    const demo = server.state.accounts[0]!;
+    for (let minute = 0; minute < 25; minute += 1) {
+      server.state.addWorkout(demo, { createTime: `2026-06-17 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, totalMin: 1, sportCal: 5, distance: real(0.1) });
+    }
+    const { ctrl } = openRecords();
+    await replies();
+    const firstPage = ctrl.recordList.map((record) => record.spId);
+    for (const at of positions) await Promise.all([ctrl.onDeleteSportRecordClick(ctrl.recordList.find((record) => record.spId === firstPage[at])!), replies()]);
+    ctrl.refreshController.startLoading();
+    ctrl.onPull(false);
+    await replies();
+    const remaining = ctrl.recordList.map((record) => record.spId);
+    expect(remaining).toHaveLength(25 - positions.length);
+    expect(new Set(remaining).size).toBe(remaining.length);
+    expect(remaining.some((id) => positions.some((at) => firstPage[at] === id))).toBe(false);
+    expect([ctrl.recordModel.noMoreData, ctrl.refreshController.loadState]).toEqual([true, 'noMore']);
+  });
+
   it('a pull-down keeps the old cards until page 1 and the statistics are back', async () => {
     const { ctrl } = openRecords();
     await replies();

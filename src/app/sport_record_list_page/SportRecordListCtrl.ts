@@ -3,6 +3,7 @@ import { SportRecordApi } from '../../api/SportRecordApi';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { AppModel } from '../../common/AppModel';
 import { tr } from '../../common/i18n';
+import { QMNull } from '../../common/QMNull';
 import { QMToast } from '../../common/QMToast';
 import { RefreshController } from '../../component/RefreshController';
 import { objectRecords } from '../../entity/objectLists';
@@ -29,6 +30,7 @@ const chartRows: readonly [string, number, string][] = [
   ['sport_time_unit', 2, 'home_duration'],
 ];
 
+const recordPageSize = 20;
 const firstRedrawMs = 1000;
 const deleteRedrawMs = 100;
 const dialogPollMs = 300;
@@ -50,6 +52,8 @@ export class SportRecordListCtrl extends PageController {
   buildNum = 0;
   // Every range change starts a new generation; a reply of an older one is dropped.
   private generation = 0;
+  // Workouts deleted from the loaded pages: the server's later rows moved up by as many.
+  private deletedSinceLoad = 0;
 
   constructor() {
     super();
@@ -141,24 +145,37 @@ export class SportRecordListCtrl extends PageController {
     if (isRefresh) {
       model.pageNum = 1;
       model.noMoreData = false;
+      this.deletedSinceLoad = 0;
     }
+    // After deletions the first unlisted workout sits that many rows earlier on the server:
+    // ask for the page that holds it and skip the rows before it, which are listed already.
+    const firstUnlisted = (model.pageNum - 1) * recordPageSize - this.deletedSinceLoad;
+    const requestedPage = Math.floor(firstUnlisted / recordPageSize) + 1;
+    const listedOnPage = firstUnlisted % recordPageSize;
+    const deletedBefore = this.deletedSinceLoad;
     let applied = false;
+    let continueWithNextPage = false;
     await onExecute(
       (data) => {
         if (!this.isCurrent(generation)) return;
         applied = true;
-        const page = readRecordPage(data);
+        const entries = QMNull.getList(data);
+        const page = readRecordPage(entries.slice(listedOnPage));
         runInAction(() => {
           // Emptied only now, so the old cards stay while the request runs.
           this.recordList = isRefresh ? page.records : [...this.recordList, ...page.records];
         });
-        if (page.entryCount >= 20) model.pageNum += 1;
+        this.deletedSinceLoad -= deletedBefore;
+        if (entries.length >= recordPageSize) model.pageNum = requestedPage + 1;
         else model.noMoreData = true;
         this.rebuild();
-        callback?.();
+        // A page that was mostly listed already brings few new cards: the next one follows at once.
+        continueWithNextPage = listedOnPage > 0 && !model.noMoreData;
+        if (!continueWithNextPage) callback?.();
       },
-      replyOf('Record list', () => this.sportRecordApi.querySportRecordList(model.pageNum, model.listPostDic)),
+      replyOf('Record list', () => this.sportRecordApi.querySportRecordList(requestedPage, model.listPostDic)),
     );
+    if (continueWithNextPage) return this.querySportRecord(false, callback);
     return applied;
   }
 
@@ -201,9 +218,11 @@ export class SportRecordListCtrl extends PageController {
   async onDeleteSportRecordClick(record: SportRecordDto): Promise<void> {
     await onExecute(
       () => {
+        const listedBefore = this.recordList.length;
         runInAction(() => {
           this.recordList = this.recordList.filter((listed) => listed !== record);
         });
+        this.deletedSinceLoad += listedBefore - this.recordList.length;
         void HomeModel.getMgr().getSportRecord({ isRefresh: true });
         void this.querySportStatics();
         this.disposables.timeout(() => this.rebuild(), deleteRedrawMs);
