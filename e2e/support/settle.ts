@@ -24,17 +24,31 @@ export async function bounded<T>(work: Promise<T>, limitMs: number, what: string
  * In the page: waits until no finite animation or transition runs, every
  * picture (image elements and CSS backgrounds) has loaded and decoded, the
  * fonts are in, and `frames` frames were drawn after that with nothing new
- * starting. Endless animations (spinners) are not waited for. Frames are
+ * starting. Endless animations (spinners) and live ones (restarted again and
+ * again) are not waited for. Frames are
  * counted on the animation timeline, which the tests' page clock leaves alone.
  */
 async function stillInPage(frames: number): Promise<void> {
   const drawn = () => document.documentElement.animate([], { duration: 1 }).finished.then(() => undefined);
   const decoded = new Set<string>();
+  // A live view (a chart fed by the device) restarts its morph on every update:
+  // a property animated afresh three times while settling counts as ongoing.
+  const restarts = new Map<Element, Map<string, Set<Animation>>>();
+  const what = (animation: Animation) => (animation instanceof CSSTransition ? animation.transitionProperty : animation instanceof CSSAnimation ? animation.animationName : '');
+  const ongoing = (animation: Animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    if (target === null) return false;
+    const byName = restarts.get(target) ?? new Map<string, Set<Animation>>();
+    restarts.set(target, byName);
+    const seen = byName.get(what(animation)) ?? new Set<Animation>();
+    byName.set(what(animation), seen.add(animation));
+    return seen.size >= 3;
+  };
   const running = () =>
     document.getAnimations().filter((animation) => {
       if (animation.playState !== 'running' && !animation.pending) return false;
       const end = animation.effect?.getComputedTiming().endTime;
-      return typeof end === 'number' && Number.isFinite(end);
+      return typeof end === 'number' && Number.isFinite(end) && !ongoing(animation);
     });
   const pictures = (): Promise<unknown>[] => {
     const waits: Promise<unknown>[] = [];
@@ -59,9 +73,18 @@ async function stillInPage(frames: number): Promise<void> {
     }
     return waits;
   };
+  const describe = (animation: Animation) => {
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    const name = what(animation) || 'script';
+    return `${name} on ${target?.tagName.toLowerCase() ?? '?'}${target?.getAttribute('data-testid') ? `[${target.getAttribute('data-testid')}]` : ''} (${Math.round(Number(animation.effect?.getComputedTiming().endTime))} ms)`;
+  };
   for (;;) {
     await document.fonts.ready;
-    const waits = [...running().map((animation) => animation.finished.catch(() => undefined)), ...pictures()];
+    const animations = running();
+    const loads = pictures();
+    // What the page is waiting for, so that a page that never settles can say why.
+    document.documentElement.dataset['settling'] = [...animations.map(describe), ...(loads.length > 0 ? [`${loads.length} pictures`] : [])].join(', ');
+    const waits = [...animations.map((animation) => animation.finished.catch(() => undefined)), ...loads];
     if (waits.length > 0) {
       await Promise.all(waits);
       continue;
@@ -76,7 +99,12 @@ async function stillInPage(frames: number): Promise<void> {
  * scaled in, sheets risen, pictures shown. The test's page clock is not moved.
  */
 export async function settled(page: Page, limitMs = settleLimitMs): Promise<void> {
-  await bounded(page.evaluate(stillInPage, 2), limitMs, 'the page to settle');
+  try {
+    await bounded(page.evaluate(stillInPage, 2), limitMs, 'the page to settle');
+  } catch (error) {
+    const waitingFor = await page.evaluate(() => document.documentElement.dataset['settling']).catch(() => undefined);
+    throw waitingFor ? new Error(`${(error as Error).message}; still waiting for ${waitingFor}`) : error;
+  }
 }
 
 /** Waits until the page has drawn `count` more frames: what a tap started has been handled and drawn. */
@@ -91,10 +119,31 @@ export async function framesDrawn(page: Page, count = 2, limitMs = settleLimitMs
 }
 
 /** Waits until `test` holds, checking after every drawn frame; fails naming `what` after `limitMs` of real time. */
-export async function untilInPage(page: Page, test: () => Promise<boolean>, what: string, limitMs = settleLimitMs): Promise<void> {
+export async function untilHolds(page: Page, test: () => Promise<boolean>, what: string, limitMs = settleLimitMs): Promise<void> {
   const started = Date.now();
   while (!(await test())) {
     if (Date.now() - started > limitMs) throw new Error(`gave up after ${limitMs} ms waiting for ${what}`);
     await framesDrawn(page, 1);
   }
+}
+
+/**
+ * For checks that something does not happen (a repeat that stopped, a time
+ * that stands still, a report not sent twice): reads `read` after every drawn
+ * frame until what it gives differs from the first reading or `windowMs` of
+ * real time have passed, and gives the last reading for the test to check.
+ */
+export async function untilChanged<T>(page: Page, read: () => Promise<T> | T, windowMs: number): Promise<T> {
+  const first = JSON.stringify(await read());
+  const started = Date.now();
+  for (;;) {
+    await framesDrawn(page, 1);
+    const now = await read();
+    if (JSON.stringify(now) !== first || Date.now() - started >= windowMs) return now;
+  }
+}
+
+/** Waits until no toast, loading or progress overlay shows (a toast stays two seconds). */
+export async function toastsGone(page: Page, limitMs = settleLimitMs): Promise<void> {
+  await page.getByTestId('qm-toast-layer').first().waitFor({ state: 'detached', timeout: limitMs });
 }

@@ -9,9 +9,13 @@ type HarnessWindow<P> = { workoutHarness: { peripheral: P } };
 /** The page's clock runs only when the test says so. */
 export const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 
-/** Runs the page's clock `clockMs`, then lets the screens slide and dialogs scale in (on real time, whatever the page's clock says) before the shot. */
+/**
+ * Runs the page's clock `clockMs` (0 on a page that keeps its real clock), then
+ * lets the screens slide and dialogs scale in (on real time, whatever the page's
+ * clock says) before the shot.
+ */
 export async function settledShot(page: Page, name: string, clockMs = 400): Promise<void> {
-  await tick(page, clockMs);
+  if (clockMs > 0) await tick(page, clockMs);
   await settled(page);
   await screenshot(page, name);
 }
