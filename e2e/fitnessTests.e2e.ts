@@ -4,13 +4,14 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { openSignedIn } from './support/login';
+import { settled, toastsGone } from './support/settle';
 
 // The three tests the user reports alone, each from its detail page to its success
 // dialog, and the legacy fitness page; the pages open through "?openRoute=".
 const submitPath = '/api/qm/physicalFitnessTest';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
@@ -68,7 +69,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await page.getByText(/at least 0\.1/).first().waitFor();
     const before = env.standIn.requestsTo(submitPath).length;
     await screenshot(page, 'fitness-test-cardio-too-short');
-    await page.waitForTimeout(2200); // the toast's two seconds
+    await toastsGone(page);
 
     await field.fill('7.25');
     expect(await field.inputValue()).toBe('7.25');
@@ -95,8 +96,10 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await screenshot(page, 'fitness-test-endurance');
 
     await test.getByTestId('count-down-button').locator('img').click();
-    await page.getByTestId('count-down-label').waitFor();
-    await page.waitForTimeout(1200);
+    const label = page.getByTestId('count-down-label');
+    const firstLabel = await label.innerText();
+    // The overlay a second in, at its second label.
+    await expect.poll(() => label.innerText()).not.toBe(firstLabel);
     await screenshot(page, 'fitness-test-endurance-overlay');
     await page.getByTestId('count-down-label').waitFor({ state: 'detached', timeout: 6000 });
     await expect.poll(() => time.innerText(), { timeout: 3000 }).toBe('00:58');

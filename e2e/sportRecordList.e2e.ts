@@ -4,13 +4,14 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { settled } from './support/settle';
 
 // The records screen on the stand-in server, signed in as the demo account. Nothing
 // in the app opens it yet, so it opens over the main frame through "?openRoute=".
 const route = '/SportRecordListCtrl';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms animations and picture loads
+  await settled(page); // past the 300 ms animations and picture loads
 }
 
 describe('the workout records screen in a browser', () => {
@@ -141,6 +142,8 @@ describe('the workout records screen in a browser', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => screen(page).locator('[data-testid="swipe-row"][data-phase="idle"]').count()).toBe(before);
     expect(await cardOf(page, 'vibration').first().isVisible()).toBe(true);
+    // The dialog has gone and the card slid back before the next swipe.
+    await settle(page);
 
     await swipeLeft(page, cardOf(page, 'vibration').first());
     await dialog.waitFor();
