@@ -5,9 +5,10 @@ import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
 import { openSignedIn, signInWithProfile, standInApi, type SignedInSession } from './support/login';
+import { settled } from './support/settle';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the fitness overview and test detail in a browser', () => {

@@ -4,10 +4,11 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { openSignedIn, signInWithProfile, standInApi } from './support/login';
+import { settled } from './support/settle';
 
 // The body data screen as the demo account; it opens through "?openRoute=".
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the body data screen in a browser', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
+import { settled } from './support/settle';
 
 // Nothing in the app opens these two pages: "?openRoute=" does.
 describe('splash and welcome pages in a browser', () => {
@@ -30,7 +31,7 @@ describe('splash and welcome pages in a browser', () => {
     const welcome = page.locator('[data-route="/welcomeRT"]').getByTestId('welcome-page');
     await welcome.waitFor();
     await expect.poll(() => welcome.textContent()).toContain('Browse without signing in >');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'welcome-page');
 
     await welcome.getByText('Sign in', { exact: true }).click();
