@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { openSignedIn } from './support/login';
+import { openFromProfileTile, openSignedIn } from './support/login';
 import { settled, toastsGone } from './support/settle';
 
 // The three tests the user reports alone, each from its detail page to its success
-// dialog, and the legacy fitness page; the pages open through "?openRoute=".
+// dialog, and the legacy fitness page; the overview opens from its profile tile, the
+// pages that no tile leads to straight through "?openRoute=".
 const submitPath = '/api/qm/physicalFitnessTest';
 
 async function settle(page: Page): Promise<void> {
@@ -17,8 +18,9 @@ async function settle(page: Page): Promise<void> {
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
 
-  /** The app signed in as the demo account, at `route`. */
-  const open = (route: string, { width = 390, height = 844 } = {}) => openSignedIn(env, { route, isKG: true, width, height });
+  /** The app signed in as the demo account, at `route`; the fitness overview through its profile tile. */
+  const open = (route: string, { width = 390, height = 844 } = {}) =>
+    route === '/fitMyCtrl' ? openFromProfileTile(env, { tile: 'my_body_level', route, isKG: true, width, height }) : openSignedIn(env, { route, isKG: true, width, height });
 
   /** From the overview, the detail of the card at `index`, then its start button. */
   async function startFromDetail(page: Page, index: number, testRoute: string) {

@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { openFromProfileTile } from './support/login';
 import { settled } from './support/settle';
 
-// The records screen on the stand-in server, signed in as the demo account. Nothing
-// in the app opens it yet, so it opens over the main frame through "?openRoute=".
+// The records screen on the stand-in server, signed in as the demo account, opened
+// from the profile tab's training data tile.
 const route = '/SportRecordListCtrl';
 
 async function settle(page: Page): Promise<void> {
@@ -18,12 +18,7 @@ describe('the workout records screen in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   async function openRecords(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.addInitScript(storeConsent);
-    await page.goto(env.server.url);
-    await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(env.standIn.origin));
-    await page.goto(`${env.server.url}?openRoute=${route}`);
+    const page = await openFromProfileTile(env, { tile: 'training_Data', route, width, height });
     await screen(page).getByTestId('chart-card').waitFor();
     await settle(page);
     return page;
