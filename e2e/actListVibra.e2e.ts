@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 describe('the vibration action list and the product videos in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
@@ -24,14 +25,14 @@ describe('the vibration action list and the product videos in a browser', () => 
     await list(page).waitFor();
     await expect.poll(() => cardNames(page)).toEqual(expect.arrayContaining(['Half Squat Hold', 'Plank on the Plate', 'Wide Stance Squat', 'Push-up Hold']));
     expect(await cardNames(page)).toHaveLength(4);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'act-list-vibra');
 
     const buttons = list(page).getByTestId('action-filter-button');
     expect(await buttons.allTextContents()).toEqual(['Level', 'Body part']);
     await buttons.nth(0).click();
     await page.locator('[data-selected]').getByText('Advanced', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'act-list-vibra-level-panel');
     await page.getByText('Confirm', { exact: true }).click();
     await expect.poll(() => cardNames(page).then((names) => [...names].sort())).toEqual(['Plank on the Plate', 'Wide Stance Squat']);
@@ -52,7 +53,7 @@ describe('the vibration action list and the product videos in a browser', () => 
     const screen = page.locator(`[data-route="${route}"]`);
     await screen.getByTestId('video-progress').waitFor();
     if (route === '/vibraAdsCtrl') expect(await screen.getByText('GO TO >').isVisible()).toBe(true);
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, shot);
     await screen.getByTestId('video-back').click();
     await screen.waitFor({ state: 'detached' });

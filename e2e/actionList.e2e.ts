@@ -6,6 +6,7 @@ import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import type { StaticServer } from './support/staticServer';
 import { dragDown } from './support/pull';
+import { settled } from './support/settle';
 
 const listPath = '/api/qm/action/getDzk';
 
@@ -49,7 +50,7 @@ describe('the action library in a browser', () => {
     await tab(page).waitFor();
     if (code !== 5) await tab(page).getByRole('tab', { name: 'Movements' }).click();
     await library(page).waitFor();
-    await page.waitForTimeout(500); // pictures settle
+    await settled(page); // pictures settle
   }
 
   async function back(page: Page): Promise<void> {
@@ -81,7 +82,7 @@ describe('the action library in a browser', () => {
     await choose(page, buttons(page).nth(1), ['Legs']);
     await page.getByTestId('tag-overlay-dim').click();
     expect(await cardNames(page)).toHaveLength(3);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'action-list-filtered');
 
     const asked = standIn.requestsTo(listPath).length;
@@ -92,7 +93,7 @@ describe('the action library in a browser', () => {
 
     await library(page).getByTestId('action-item').first().click();
     await page.locator('[data-route^="/actionDetail"]').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'action-list-open-detail');
     await page.context().close();
   });
@@ -116,7 +117,7 @@ describe('the action library in a browser', () => {
     await screenshot(page, 'action-list-vibration');
     await library(page).locator('[data-label="dou_sport_feiniao"]').click();
     await page.locator('[data-route="/actListVibraCtrl"]').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'action-list-open-vibration');
     await page.context().close();
   });

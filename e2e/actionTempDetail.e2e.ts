@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The course detail and the action detail on the app built against the stand-in
 // server, signed in as the demo account, which is the developer account here.
@@ -21,7 +22,7 @@ describe('the course and action details in a browser', () => {
   const tab = (page: Page) => page.locator('[data-route="/deviceTabCtrl"]');
   const detail = (page: Page) => page.locator('[data-route="/llzTempDetailCtrl"]');
   const actionDetail = (page: Page) => page.locator('[data-route^="/actionDetail"]');
-  const settle = (page: Page) => page.waitForTimeout(500);
+  const settle = (page: Page) => settled(page);
 
   /** Signed in, in developer mode, on the strength station's device tab. */
   async function strengthTab(width = 390, height = 844): Promise<Page> {

@@ -4,10 +4,11 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { openSignedIn } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The older body data page and the body profile form as the demo account; nothing links to them, so they open through "?openRoute=".
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the older body data page and the body profile form in a browser', () => {

@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin, type LoginRecord } from './support/login';
+import { settled } from './support/settle';
 
 const historyPath = '/api/challenge/v2/user/list';
 
@@ -36,7 +37,7 @@ describe('the challenge tab in a browser', () => {
     await main.getByTestId('tabbar').getByRole('tab', { name: 'Challenge', exact: true }).click();
     const tab = main.getByTestId('challenge-list-page');
     await tab.getByTestId('challenge-kinds').waitFor();
-    await page.waitForTimeout(400); // the tab slide and the pictures settle
+    await settled(page); // the tab slide and the pictures settle
     return { page, tab };
   }
 
@@ -62,7 +63,7 @@ describe('the challenge tab in a browser', () => {
     ]);
     expect(await mine.getByTestId('medal-box-row').textContent()).toBe('My badges2 earned');
     expect(await mine.getByTestId('medal-box-badge').evaluateAll((items) => items.map((item) => (item as HTMLElement).style.opacity))).toEqual(['1', '0.2', '0.2', '1']);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'challenge-list-mine');
 
     // A pull down the list asks for the first page again.
@@ -80,13 +81,13 @@ describe('the challenge tab in a browser', () => {
 
     // A running race opens nothing.
     await rowNamed(mine, '5 km Time Race').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('[data-route]').evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route')))).toEqual(['/main']);
 
     await rowNamed(mine, '50 km in 30 Days').click();
     const detail = page.locator('[data-route="/challengeDescCtrl"]');
     await detail.getByTestId('challenge-desc-page').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'challenge-list-open-target');
     await detail.getByTestId('challenge-desc-back').locator('img').first().click();
     await detail.waitFor({ state: 'detached' });
@@ -94,7 +95,7 @@ describe('the challenge tab in a browser', () => {
     await rowNamed(mine, 'Lift 10 Tonnes').click();
     const result = page.locator('[data-route="/challengeComplete"]');
     await result.getByTestId('challenge-complete-page').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'challenge-list-open-finished');
     await page.context().close();
   });
@@ -106,7 +107,7 @@ describe('the challenge tab in a browser', () => {
     await empty.waitFor();
     expect(await empty.textContent()).toBe('You have not joined a challenge yetTake the challenge');
     expect(await tab.getByTestId('medal-box-row').textContent()).toBe('My badges2 earned');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'challenge-list-empty');
     await empty.getByRole('button', { name: 'Take the challenge' }).click();
     await tab.getByTestId('challenge-kinds').waitFor();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 describe('the charts in a browser', () => {
   let browser: Browser;
@@ -24,7 +25,7 @@ describe('the charts in a browser', () => {
     await page.goto(`${server.url}#${name}`);
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { chartsReady?: boolean }).chartsReady === true);
-    await page.waitForTimeout(400); // past the chart morphs
+    await settled(page); // past the chart morphs
   }
 
   it('draws the body and fitness history charts, and selects a tapped measurement', async () => {
@@ -34,8 +35,7 @@ describe('the charts in a browser', () => {
     const first = page.locator('svg').first();
     const box = (await first.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width * 0.75, box.y + 100);
-    await page.waitForTimeout(100);
-    expect(await first.locator('text', { hasText: /^\d+\.\d$/ }).count()).toBe(1);
+    await expect.poll(() => first.locator('text', { hasText: /^\d+\.\d$/ }).count()).toBe(1);
     await screenshot(page, 'charts-body');
 
     // Dragging to the right shows older measurements.

@@ -4,6 +4,7 @@ import { screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
 import { openHarnessWorkout, popRoute } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 const refreshPath = '/api/team/refresh';
 const leavePath = '/api/team/leave';
@@ -16,7 +17,7 @@ describe('team challenges in a browser, with a walking pad in the radio', () => 
     const page = await openHarnessWorkout(env, { device: 'teamPad', pageTestId: 'main-page', width, height, realTime: true });
     await page.getByTestId('tabbar').getByRole('tab', { name: 'Challenge', exact: true }).click();
     await page.getByTestId('challenge-kinds').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     return page;
   }
 
@@ -24,11 +25,11 @@ describe('team challenges in a browser, with a walking pad in the radio', () => 
   async function activities(page: Page): Promise<void> {
     await page.locator('[data-testid="challenge-kind"][data-title="group_title"]').click();
     await page.getByTestId('clg-group-item').first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
   }
 
   const shot = async (page: Page, name: string) => {
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, name);
   };
   const routes = (page: Page) => page.locator('[data-route]').evaluateAll((all) => all.map((route) => route.getAttribute('data-route')));

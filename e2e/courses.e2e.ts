@@ -6,6 +6,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { dragDown } from './support/pull';
+import { settled } from './support/settle';
 
 const listPath = '/api/qm/newTraining/v3/List';
 
@@ -24,7 +25,7 @@ describe('the courses screen in a browser', () => {
     await main.getByTestId('tabbar').getByRole('tab', { name: 'Workout' }).click();
     await main.locator('[data-device-type="31"]').click();
     await courses(page).getByTestId('course-item').first().waitFor();
-    await page.waitForTimeout(400); // pictures and the first rebuild settle
+    await settled(page); // pictures and the first rebuild settle
     return page;
   }
 
@@ -53,7 +54,7 @@ describe('the courses screen in a browser', () => {
     await choose(page, 2, '30 min');
     await expect.poll(() => cardNames(page)).toEqual(['Upper Body Power']);
     expect([await pill(page, 1).textContent(), await pill(page, 2).textContent()]).toEqual(['Intermediate', '30 min']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'courses-filtered');
 
     await choose(page, 2, '40 min');
@@ -72,7 +73,7 @@ describe('the courses screen in a browser', () => {
 
     await courses(page).getByTestId('course-item').first().click();
     await page.locator('[data-route="/llzTempDetailCtrl"]').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'courses-open-detail');
     await page.context().close();
   });
@@ -88,7 +89,7 @@ describe('the courses screen in a browser', () => {
       await page.locator('[data-route="/deviceTabCtrl"]').waitFor({ state: 'detached' });
       await main.locator(`[data-device-type="${code}"]`).click();
       await expect.poll(() => cardNames(page)).toEqual(names);
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot(page, shot);
       await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').locator('[data-qm-tap]').first().click();
     }

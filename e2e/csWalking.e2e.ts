@@ -2,28 +2,19 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { teamActivities } from '../test/server/fixtures';
 import type { WalkPadPeripheral } from '../test/sim/WalkPadPeripheral';
-import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo } from './support/login';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { onPeripheral, openHarnessWorkout, settledShot, tick, tickUntil } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
-type HarnessWindow = { workoutHarness: { peripheral: WalkPadPeripheral } };
 
 describe('walking challenge, time race and team walk on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
-
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await tick(page, 400);
-    await page.waitForTimeout(500);
-    await screenshot(page, name);
-  }
-
-  const padSpeed = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).workoutHarness.peripheral.pad.speedTenths);
-  const padRequests = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).workoutHarness.peripheral.requests);
-  const padConnected = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).workoutHarness.peripheral.isConnected);
+  const padSpeed = (page: Page) => onPeripheral(page, (pad: WalkPadPeripheral) => pad.pad.speedTenths);
+  const padRequests = (page: Page) => onPeripheral(page, (pad: WalkPadPeripheral) => pad.requests);
+  const padConnected = (page: Page) => onPeripheral(page, (pad: WalkPadPeripheral) => pad.isConnected);
 
   /** A record as the app reads it from the stand-in, for the signed-in demo account. */
   async function recordJson(path: string): Promise<Record<string, unknown>> {
@@ -32,26 +23,10 @@ describe('walking challenge, time race and team walk on the workout harness', ()
     return ((await reply.json()) as { data: Record<string, unknown> }).data;
   }
 
-  async function until(page: Page, test: () => Promise<boolean>, what: string, limitMs = 30_000): Promise<void> {
-    for (let waited = 0; waited < limitMs; waited += 200) {
-      if (await test()) return;
-      await tick(page, 200);
-    }
-    throw new Error(`never: ${what}`);
-  }
+  const until = (page: Page, test: () => Promise<boolean>, what: string, limitMs = 30_000) => tickUntil(page, test, what, limitMs);
 
-  async function openWalk(mode: number, clg: Record<string, unknown>, width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    const query = new URLSearchParams({ api: env.standIn.origin, device: 'challengeWalk', mode: String(mode), clg: JSON.stringify(clg) });
-    await page.goto(`${env.server.url}?${query.toString()}`);
-    await page.getByTestId('harness-start').click();
-    const walkPage = page.getByTestId('cs-walking-page');
-    for (let waited = 0; !(await walkPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await walkPage.waitFor();
-    await tick(page, 1000);
-    return page;
-  }
+  const openWalk = (mode: number, clg: Record<string, unknown>, width = 390, height = 844): Promise<Page> =>
+    openHarnessWorkout(env, { device: 'challengeWalk', pageTestId: 'cs-walking-page', query: `&mode=${mode}&clg=${encodeURIComponent(JSON.stringify(clg))}`, width, height, startMs: 1000 });
 
   const seconds = async (page: Page) => (await page.getByTestId('cs-walk-time').innerText()).split('\n')[0]!;
   const start = (page: Page) => page.getByTestId('cs-walk-start').click();

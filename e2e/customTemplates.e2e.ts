@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The my-templates tab and the custom template detail on the app built against
 // the stand-in server, signed in as the demo account (the developer account here).
@@ -22,7 +23,7 @@ describe('the my-templates list and the custom template detail in a browser', ()
   const list = (page: Page) => main(page).getByTestId('custom-list-page');
   const detail = (page: Page) => page.locator('[data-route="/tempCustomDetail"]');
   const card = (page: Page, name: string) => list(page).getByTestId('course-item').filter({ hasText: name });
-  const settle = (page: Page) => page.waitForTimeout(500);
+  const settle = (page: Page) => settled(page);
 
   /** Signed in, in developer mode, on the workout tab's "My templates". */
   async function myTemplates(width = 390, height = 844): Promise<Page> {

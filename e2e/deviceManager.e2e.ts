@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { settled } from './support/settle';
 
 const ownDevicesKey = 'CapacitorStorage.Cache-HOME_OwnDevice';
 const ownDevices = [
@@ -16,7 +17,7 @@ function storeOwnDevices(list: typeof ownDevices): void {
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the device manager in a browser', () => {

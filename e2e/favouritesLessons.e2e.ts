@@ -5,6 +5,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { dragDown } from './support/pull';
+import { settled } from './support/settle';
 
 const lessonListPath = '/api/videoCourse/list';
 
@@ -35,7 +36,7 @@ describe('favourites and video lessons in a browser', () => {
     expect(await favourites(page).getByTestId('nav-bar').textContent()).toBe('Favourites');
     const cards = favourites(page).getByTestId('course-card');
     expect(await cards.evaluateAll((all) => all.map((card) => card.textContent!.includes('Video')))).toEqual([false, false, true]);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'favourites-list');
 
     await cards.nth(1).click();
@@ -62,7 +63,7 @@ describe('favourites and video lessons in a browser', () => {
     await page.locator('[data-route="/main"] [data-device-type="6"]').click();
     await page.locator('[data-route="/deviceTabCtrl"]').getByRole('tab', { name: 'Video' }).click();
     await lessons(page).getByTestId('lesson-item').first().waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     return page;
   }
 
@@ -76,11 +77,11 @@ describe('favourites and video lessons in a browser', () => {
     await choose(page, 2, '30 min');
     await expect.poll(() => lessonNames(page)).toEqual(['Interval Walk 30']);
     expect([await pill(page, 1).textContent(), await pill(page, 2).textContent()]).toEqual(['Intermediate', '30 min']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'lessons-filtered');
     await choose(page, 2, '40 min');
     await expect.poll(() => lessons(page).getByTestId('lesson-item').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'lessons-empty');
     await choose(page, 2, 'All');
     await choose(page, 1, 'All');

@@ -5,6 +5,7 @@ import { openPhonePage } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
 import { onPeripheral, settledShot, tick, untilVisible } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 const submitPath = '/api/qm/physicalFitnessTest';
 
@@ -28,7 +29,7 @@ describe('the strength fitness test on the workout harness', () => {
     await page.getByText('Start test', { exact: true }).click();
     await untilVisible(page, 'fit-sport-page', 10_000);
     await tick(page, 3500);
-    await page.waitForTimeout(500);
+    await settled(page);
   }
 
   async function load(page: Page): Promise<void> {
@@ -79,7 +80,7 @@ describe('the strength fitness test on the workout harness', () => {
     await settledShot(page, 'fit-strength-grade');
     await page.getByTestId('grade-dialog').getByText('Confirm', { exact: true }).click();
     await tick(page, 500);
-    await page.waitForTimeout(500);
+    await page.getByTestId('grade-dialog').waitFor({ state: 'detached' });
     expect(await page.getByTestId('grade-dialog').count()).toBe(0);
     await page.context().close();
   }, 240_000);

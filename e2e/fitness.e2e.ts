@@ -4,10 +4,11 @@ import { demoAccount } from '../test/server/fixtures';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
-import { openSignedIn, signInWithProfile, standInApi, type SignedInSession } from './support/login';
+import { openFromProfileTile, signInWithProfile, standInApi, type SignedInSession } from './support/login';
+import { settled } from './support/settle';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the fitness overview and test detail in a browser', () => {
@@ -16,9 +17,9 @@ describe('the fitness overview and test detail in a browser', () => {
   const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
   const signIn = (email: string, password: string) => signInWithProfile(env.standIn.origin, email, password);
 
-  /** The app with what a sign-in leaves behind (token, cached profile, units), at the overview. */
+  /** The app with what a sign-in leaves behind (token, cached profile, units), at the overview through its profile tile. */
   async function openOverview(session: SignedInSession, { isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
-    const page = await openSignedIn(env, { route: '/fitMyCtrl', session, isKG, width, height });
+    const page = await openFromProfileTile(env, { tile: 'my_body_level', route: '/fitMyCtrl', session, isKG, width, height });
     await page.locator('[data-route="/fitMyCtrl"] [data-testid="fitness-card"]').nth(4).waitFor();
     return page;
   }

@@ -3,21 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { openSignedIn } from './support/login';
+import { openFromProfileTile, openSignedIn } from './support/login';
+import { settled, toastsGone } from './support/settle';
 
 // The three tests the user reports alone, each from its detail page to its success
-// dialog, and the legacy fitness page; the pages open through "?openRoute=".
+// dialog, and the legacy fitness page; the overview opens from its profile tile, the
+// pages that no tile leads to straight through "?openRoute=".
 const submitPath = '/api/qm/physicalFitnessTest';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the self-reported fitness tests and the legacy fitness page in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
 
-  /** The app signed in as the demo account, at `route`. */
-  const open = (route: string, { width = 390, height = 844 } = {}) => openSignedIn(env, { route, isKG: true, width, height });
+  /** The app signed in as the demo account, at `route`; the fitness overview through its profile tile. */
+  const open = (route: string, { width = 390, height = 844 } = {}) =>
+    route === '/fitMyCtrl' ? openFromProfileTile(env, { tile: 'my_body_level', route, isKG: true, width, height }) : openSignedIn(env, { route, isKG: true, width, height });
 
   /** From the overview, the detail of the card at `index`, then its start button. */
   async function startFromDetail(page: Page, index: number, testRoute: string) {
@@ -68,7 +71,7 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await page.getByText(/at least 0\.1/).first().waitFor();
     const before = env.standIn.requestsTo(submitPath).length;
     await screenshot(page, 'fitness-test-cardio-too-short');
-    await page.waitForTimeout(2200); // the toast's two seconds
+    await toastsGone(page);
 
     await field.fill('7.25');
     expect(await field.inputValue()).toBe('7.25');
@@ -95,8 +98,10 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     await screenshot(page, 'fitness-test-endurance');
 
     await test.getByTestId('count-down-button').locator('img').click();
-    await page.getByTestId('count-down-label').waitFor();
-    await page.waitForTimeout(1200);
+    const label = page.getByTestId('count-down-label');
+    const firstLabel = await label.innerText();
+    // The overlay a second in, at its second label.
+    await expect.poll(() => label.innerText()).not.toBe(firstLabel);
     await screenshot(page, 'fitness-test-endurance-overlay');
     await page.getByTestId('count-down-label').waitFor({ state: 'detached', timeout: 6000 });
     await expect.poll(() => time.innerText(), { timeout: 3000 }).toBe('00:58');

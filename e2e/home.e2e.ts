@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { settled } from './support/settle';
 
-async function settle(page: Page, ms = 500): Promise<void> {
-  await page.waitForTimeout(ms); // past the slides, transitions and picture loads
+async function settle(page: Page): Promise<void> {
+  await settled(page); // past the slides, transitions and picture loads
 }
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -24,7 +25,7 @@ async function swipeBanner(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(banner.x + banner.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
-  await settle(page, 1000);
+  await settle(page);
 }
 
 describe('the home screen in a browser', () => {
@@ -34,7 +35,7 @@ describe('the home screen in a browser', () => {
     const page = await openPhonePage(env.browser, width, height);
     await page.goto(`${env.server.url}?page=${encodeURIComponent('/firstPage')}&api=${encodeURIComponent(env.standIn.origin)}`);
     await page.getByTestId('course-card').nth(4).waitFor();
-    await settle(page, 800);
+    await settle(page);
     return page;
   }
 

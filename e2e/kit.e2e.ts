@@ -3,11 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 async function open(page: Page, server: StaticServer, route: string): Promise<void> {
   await page.goto(`${server.url}?page=${encodeURIComponent(route)}`);
   await page.locator(`[data-route="${route}"]`).waitFor();
-  await page.waitForTimeout(400); // pictures and transitions settle
+  await settled(page); // pictures and transitions settle
 }
 
 describe('the UI kit in a browser', () => {
@@ -59,7 +60,7 @@ describe('the UI kit in a browser', () => {
     await page.getByRole('button', { name: 'message dialog' }).click();
     const card = page.getByTestId('message-dialog');
     await card.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect((await card.boundingBox())!.width).toBeCloseTo(354, 0);
     await screenshot(page, 'kit-dialog');
     await card.getByRole('button', { name: 'confirm' }).click();

@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { settled } from './support/settle';
 
 describe('the main frame in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
@@ -37,7 +38,7 @@ describe('the main frame in a browser', () => {
       await tabbar.getByRole('tab', { name: label, exact: true }).click();
       await expect.poll(() => shownTab(page)).toBe(key);
       expect(await tabbar.getByRole('tab', { selected: true }).textContent()).toBe(label);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, shot);
     }
 
@@ -52,7 +53,7 @@ describe('the main frame in a browser', () => {
     await deviceTab.getByTestId('device-tab-page').waitFor();
     expect(await deviceTab.getByRole('tab').allTextContents()).toEqual(['Video', 'Courses', 'Movements']);
     expect(await deviceTab.getByRole('tab', { selected: true }).textContent()).toBe('Courses');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'device-tab-walking-courses');
     for (const [title, shown, shot] of [
       ['Video', 'videoLessonPage', 'device-tab-walking-lessons'],

@@ -7,6 +7,7 @@ import type { VideoAdapter } from '../src/platform/video';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { untilChanged } from './support/settle';
 
 interface MediaWindow {
   media: { audio: AudioAdapter; video: VideoAdapter; files: FilesAdapter; picker: PickerAdapter };
@@ -39,9 +40,10 @@ describe('the media adapters in a browser', () => {
       Object.assign(window, { prompt, early });
     });
     await page.locator('#tap').tap();
-    await page.waitForTimeout(1500);
-    // The silence that unlocks the element on the tap is no track of ours.
-    expect(await page.evaluate(() => (window as unknown as { early: { ends: number } }).early.ends)).toBe(0);
+    // The silence that unlocks the element on the tap is no track of ours: no end comes while it plays.
+    const earlyEnds = () => page.evaluate(() => (window as unknown as { early: { ends: number } }).early.ends);
+    await untilChanged(page, earlyEnds, 1500);
+    expect(await earlyEnds()).toBe(0);
     const ended = await page.evaluate(async () => {
       const player = (window as unknown as { prompt: ReturnType<AudioAdapter['createPlayer']> }).prompt;
       player.setVolume(0.5);

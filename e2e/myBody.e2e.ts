@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { openSignedIn, signInWithProfile, standInApi } from './support/login';
+import { openFromProfileTile, signInWithProfile, standInApi } from './support/login';
+import { settled } from './support/settle';
 
-// The body data screen as the demo account; it opens through "?openRoute=".
+// The body data screen as the demo account, opened from the profile tab's body data tile.
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  await settled(page); // past the 300 ms transitions and picture loads
 }
 
 describe('the body data screen in a browser', () => {
@@ -16,12 +17,12 @@ describe('the body data screen in a browser', () => {
   const api = (pathName: string, body: object, token = '') => standInApi(env.standIn.origin, pathName, body, token);
   const signIn = () => signInWithProfile(env.standIn.origin);
 
-  /** The app with what a sign-in leaves behind (token, cached profile, units), at the body data screen. */
+  /** The app with what a sign-in leaves behind (token, cached profile, units), at the body data screen through its profile tile. */
   async function openBodyData({ isKG = true, width = 390, height = 844 } = {}): Promise<Page> {
     const session = await signIn();
     // The main frame applies the server's copy of the settings once signed in.
     await api('/api/qm/user/baseJson', { uid: session.tokenRecord.uid, baseJson: JSON.stringify({ isKG: isKG ? 1 : 2 }) }, session.tokenRecord.token);
-    const page = await openSignedIn(env, { route: '/MyBodyCtrl', session, isKG, width, height });
+    const page = await openFromProfileTile(env, { tile: 'my_body_data', route: '/MyBodyCtrl', session, isKG, width, height });
     await screen(page).locator('[data-testid="weight-chart-card"] svg').waitFor();
     await settle(page);
     return page;

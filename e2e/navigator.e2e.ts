@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400); // past the 300 ms transitions
+  await settled(page); // past the 300 ms transitions
 }
 
 describe('the navigator in a browser', () => {

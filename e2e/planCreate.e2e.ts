@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { settled } from './support/settle';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -23,7 +24,7 @@ describe('the plan calendars in a browser', () => {
     await page.getByText(/Choose training days/).click();
     const sheet = page.getByTestId('rili-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(400); // the sheet has risen
+    await settled(page); // the sheet has risen
     return { page, sheet };
   }
 
@@ -34,7 +35,7 @@ describe('the plan calendars in a browser', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     const step = page.getByTestId('harness-second-step');
     await step.waitFor();
-    await page.waitForTimeout(400); // the sheet has gone
+    await settled(page); // the sheet has gone
     return step;
   }
 

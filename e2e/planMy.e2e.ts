@@ -7,6 +7,7 @@ import { screenshot } from './support/browser';
 import { openSignedIn, signInWithProfile, standInApi } from './support/login';
 import { browserSession } from './support/session';
 import { dragDown } from './support/pull';
+import { settled } from './support/settle';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -23,7 +24,7 @@ describe('the my plans screen in a browser', () => {
   const demo = () => env.standIn.state.accounts.find((account) => account.email === demoAccount.email)!;
   const screen = (page: Page, name = route): Locator => page.locator(`[data-route^="${name}"]`);
   const cell = (view: Locator, day: Date) => view.locator(`[role="gridcell"][data-day="${ymd(day)}"]`);
-  const settle = (page: Page) => page.waitForTimeout(450); // past the page animation and picture loads
+  const settle = (page: Page) => settled(page); // past the page animation and picture loads
 
   async function goBackTo(page: Page, name = route): Promise<void> {
     await page.goBack();

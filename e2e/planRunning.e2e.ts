@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { settled } from './support/settle';
 
 const ymd = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
@@ -19,7 +20,7 @@ describe('the plan running view in a browser', () => {
     await page.goto(`${env.server.url}?page=${pageName}&api=${encodeURIComponent(env.standIn.origin)}`);
     const view = page.getByTestId('plan-running-view');
     await view.waitFor();
-    await page.waitForTimeout(300); // pictures settle
+    await settled(page); // pictures settle
     return { page, view };
   }
 

@@ -6,13 +6,14 @@ import { openPhonePage, screenshot, screenshotDir } from './support/browser';
 import { serveHarness } from './support/harness';
 import { pullDown } from './support/pull';
 import { browserSession } from './support/session';
+import { settled, toastsGone } from './support/settle';
 
 // Plan creation through both steps, the calendar sheet and the item picker,
 // then the report of the demo account's finished plan, on the
 // stand-in server.
 const createRoute = '/planCreateCtrl';
 const reportRoute = '/planReportCtrl';
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => settled(page);
 
 /** Width and height of a PNG from its header. */
 function pngSize(bytes: Buffer): [number, number] {
@@ -246,7 +247,7 @@ describe('the plan screens in a browser', () => {
     await settle(page);
     await screenshot(page, 'plan-report-scrolled');
     const again = page.waitForEvent('download');
-    await page.waitForTimeout(2100);
+    await toastsGone(page);
     await report.getByText('Save picture').click();
     const second = await again;
     expect((await readFile((await second.path())!)).equals(await readFile((await file.path())!))).toBe(true);

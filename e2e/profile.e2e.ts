@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { settled } from './support/settle';
 
 // The profile tab of the main frame, on the app built against the stand-in server.
 describe('the profile tab in a browser', () => {
@@ -14,7 +15,7 @@ describe('the profile tab in a browser', () => {
   const row = (page: Page, titleKey: string) => profile(page).locator(`[data-testid="profile-row"][data-title-key="${titleKey}"]`);
   const rowValue = (page: Page, titleKey: string) => row(page, titleKey).getByTestId('profile-row-value').innerText();
   const sheet = (page: Page) => page.getByTestId('sheet-option-list');
-  const settle = (page: Page) => page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  const settle = (page: Page) => settled(page); // past the 300 ms transitions and picture loads
 
   /** Signed in with the demo account, on the profile tab once its row values are in (5 s after it opened). */
   async function signedInProfile(width = 390, height = 844): Promise<Page> {

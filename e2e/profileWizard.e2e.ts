@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, standInApi, storeConsent, storeLogin, type LoginRecord } from './support/login';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 // The first-time profile wizard as the home opens it for a new account, and the
 // user info page with its nickname page and avatar upload for the demo account.
@@ -25,7 +26,7 @@ describe('the profile wizard and user info in a browser', () => {
     await standIn?.close();
   });
 
-  const settle = (page: Page) => page.waitForTimeout(450); // past the 300 ms transitions and picture loads
+  const settle = (page: Page) => settled(page); // past the 300 ms transitions and picture loads
   const wizard = (page: Page) => page.locator('[data-route="/infoFill"]');
   const userInfo = (page: Page) => page.locator('[data-route="/userInfo"]');
 

@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 const rankingPath = '/api/qm/sports/rankingList';
 
@@ -39,7 +40,7 @@ describe('the ranking screen in a browser', () => {
     const screen = page.locator('[data-route="/rankListCtrl"]');
     await screen.getByTestId('rank-list-page').waitFor();
     await subPage(screen, 2).getByTestId('rank-top').waitFor();
-    await page.waitForTimeout(400); // the pictures settle
+    await settled(page); // the pictures settle
     return { page, screen };
   }
 
@@ -60,7 +61,7 @@ describe('the ranking screen in a browser', () => {
     await screen.getByRole('tab', { name: 'Distance' }).click();
     const distance = subPage(screen, 4);
     await expect.poll(() => screen.getByTestId('rank-list-page').getAttribute('data-tab-index')).toBe('1');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await podiumNames(distance)).toEqual(['Leo', 'Mia', 'Sam']);
     // The week list of the home loading keeps only those with a distance.
     expect(await distance.getByTestId('rank-row').allTextContents()).not.toContainEqual(expect.stringContaining('Kai'));
@@ -72,23 +73,23 @@ describe('the ranking screen in a browser', () => {
     await expect.poll(() => distance.getAttribute('data-range')).toBe('3');
     await expect.poll(() => distance.getByTestId('rank-top-value').first().textContent()).toBe('161.88km');
     expect(standIn.requestsTo(rankingPath).slice(before).map((request) => request.query)).toEqual([expect.objectContaining({ sortType: '4', timeRangeType: '3' })]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'rank-list-distance-month');
     await distance.getByRole('tab', { name: 'Week' }).click();
     await expect.poll(() => distance.getByTestId('rank-top-value').first().textContent()).toBe('42.60km');
     expect(standIn.requestsTo(rankingPath).length).toBe(before + 1);
 
     await screen.getByRole('tab', { name: 'Calories' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await podiumNames(subPage(screen, 3))).toEqual(['Mia', 'Leo', 'Nora']);
     await screenshot(page, 'rank-list-calories-week');
 
     await screen.getByRole('tab', { name: 'Duration' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     const duration = subPage(screen, 1);
     expect(await duration.getByTestId('rank-top-value').first().textContent()).toBe('412min');
     await duration.getByTestId('rank-rows').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await page.waitForTimeout(200);
+    await settled(page);
     await screenshot(page, 'rank-list-duration-scrolled');
   });
 

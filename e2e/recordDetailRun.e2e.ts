@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 // The walking, running and vibration report, opened from the records screen as a
 // user does, on the stand-in server's demo account.
@@ -13,7 +14,7 @@ const reportRoute = '/recordDetailRun';
 const detailPath = '/api/qm/sports/getSpDetail/spid';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
+  await settled(page);
 }
 
 describe('the walking, running and vibration report in a browser', () => {

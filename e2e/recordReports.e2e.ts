@@ -6,6 +6,7 @@ import { serveHarness } from './support/harness';
 import { openSignedIn } from './support/login';
 import { browserSession } from './support/session';
 import { onPeripheral, settledShot, tick, tickUntil, untilVisible } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 // The strength and video lesson reports: opened at the end of a free strength
 // workout on the workout harness, and from the records screen and the video
@@ -17,7 +18,7 @@ const detailPath = '/api/qm/sports/getSpDetail/spid';
 const lessonPath = '/api/videoCourse/detail';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the slide-in and the picture loads
+  await settled(page); // past the slide-in and the picture loads
 }
 
 const stepTexts = (report: Locator) => report.getByTestId('power-step').allInnerTexts();
@@ -35,7 +36,7 @@ describe('the strength report after a free strength workout', () => {
     await page.evaluate(() => void window.workoutHarness!.start());
     await tickUntil(page, () => page.getByTestId('llz-sport-page').isVisible(), 'the workout page', 10_000, 250);
     await tick(page, 2000);
-    await page.waitForTimeout(500);
+    await settled(page);
     for (let i = 0; i < 7; i++) await page.getByTestId('weight-plus').click();
     await page.getByTestId('load-button').locator('[data-qm-tap]').first().click();
     await tick(page, 1000);

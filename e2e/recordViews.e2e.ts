@@ -3,12 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 async function open(page: Page, server: StaticServer): Promise<void> {
   await page.goto(`${server.url}?page=${encodeURIComponent('/records')}`);
   await page.locator('[data-route="/records"]').waitFor();
   await page.getByRole('tab').first().waitFor();
-  await page.waitForTimeout(300); // pictures settle
+  await settled(page); // pictures settle
 }
 
 async function boxes(page: Page, selector: string) {
@@ -51,7 +52,7 @@ describe('the record list views in a browser', () => {
     await page.getByRole('tab', { name: 'Month' }).click();
     await expect.poll(() => stepper.textContent()).toMatch(/^\d{4}\.\d{2}$/);
     await expect.poll(() => page.getByTestId('picture-row').count()).toBe(3);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'records-month');
 
     await page.getByRole('tab', { name: 'Year' }).click();
@@ -61,7 +62,7 @@ describe('the record list views in a browser', () => {
     expect(await stepper.textContent()).toBe(thisYear);
     await page.getByRole('button', { name: 'previous' }).click();
     expect(await stepper.textContent()).toBe(String(Number(thisYear) - 1));
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'records-year');
   });
 

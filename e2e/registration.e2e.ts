@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { storeConsent } from './support/login';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
+import { settled, toastsGone } from './support/settle';
 
 const account = 'new.runner@example.com';
 
@@ -25,7 +26,7 @@ describe('registration and password recovery in a browser', () => {
     await page.getByRole('button', { name: 'Register now' }).click();
     const form = page.getByTestId('register-page');
     await form.getByText('Create an account').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'register-empty');
 
     await form.getByPlaceholder('Enter your e-mail address').fill(account);
@@ -60,7 +61,8 @@ describe('registration and password recovery in a browser', () => {
     await form.getByText(/^\d+s$/).waitFor();
     await page.getByText('The code has been sent, please check your mailbox').waitFor();
     await form.getByPlaceholder('Enter the verification code').fill(demoAccount.mailCode);
-    await page.waitForTimeout(2000);
+    await toastsGone(page);
+    await settled(page);
     await screenshot(page, 'find-password-filled');
 
     await form.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -72,7 +74,7 @@ describe('registration and password recovery in a browser', () => {
     await page.getByText('Your password has been changed').waitFor();
     // The login video is back behind the login page.
     expect(await page.locator('[data-route="/login"] [data-testid="video-surface"] video').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'find-password-handed-back');
 
     await login.getByRole('checkbox').click();
@@ -100,7 +102,7 @@ describe('registration and password recovery in a browser', () => {
     const form = page.getByTestId('reset-password-page');
     await form.getByPlaceholder('New password', { exact: true }).fill('secret12');
     await form.getByPlaceholder('Repeat the new password').fill('secret12');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'reset-password');
     await page.context().close();
   });

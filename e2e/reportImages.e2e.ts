@@ -5,12 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot, screenshotDir } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The three report-image screens, opened by name from a test page as no screen
 // of the app opens them, on the stand-in server's demo account: the record
 // picture of a stored strength record, the period picture of the records
 // screen's model, and the long/short chooser with those two captures.
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = (page: Page) => settled(page);
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 /** The bytes of a downloaded file, checked to be a PNG; with its width and height. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
+import { settled } from './support/settle';
 
 // "?openRoute=" opens a screen by name over the first route.
 describe('screens of the route table in a browser', () => {
@@ -21,7 +22,7 @@ describe('screens of the route table in a browser', () => {
     await screen.getByTestId('nav-bar').waitFor();
     // The screen came in its own chunk, not with start-up.
     expect(loaded.some((name) => name.startsWith('routes-'))).toBe(true);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'routes-open-plan-report');
 
     await screen.getByTestId('nav-bar').locator('img').first().click();

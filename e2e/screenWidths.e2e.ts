@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 type Harness = { sheetsHarness: { open(name: string): void } };
 
@@ -40,7 +41,7 @@ describe('sizes from the real screen width in a browser', () => {
       await page.goto(`${server.url}?page=${encodeURIComponent('/back')}`);
       await page.locator('[data-route="/back"]').waitFor();
       await page.evaluate((opener) => (window as unknown as Harness).sheetsHarness.open(opener), name);
-      await page.waitForTimeout(500); // past the transitions, pictures loaded
+      await settled(page); // past the transitions, pictures loaded
     };
 
     await open('medal');
@@ -53,7 +54,7 @@ describe('sizes from the real screen width in a browser', () => {
 
     await page.goto(`${server.url}?page=${encodeURIComponent('/login')}`);
     await page.getByTestId('login-board').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     const line = page.getByTestId('agreement-text');
     expect(await line.evaluate((element) => getComputedStyle(element).maxWidth)).toBe(`${agreement}px`);
     expect(await width(page, '[data-testid="agreement-text"]')).toBeLessThanOrEqual(agreement);

@@ -6,6 +6,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin, type LoginRecord } from './support/login';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 // Settings, about and cached media on the app built against the stand-in server,
 // with the demo account's phone configured as the developer phone.
@@ -32,7 +33,7 @@ describe('settings in a browser', () => {
   const settings = (page: Page) => page.locator('[data-route="/setting"]');
   const row = (page: Page, title: string) => settings(page).locator(`[data-testid="setting-row"][data-title="${title}"]`);
   const dialog = (page: Page) => page.getByTestId('message-dialog');
-  const settle = (page: Page) => page.waitForTimeout(450);
+  const settle = (page: Page) => settled(page);
 
   async function api(pathName: string, body: object): Promise<{ code: number; data?: { token: string; uid: number } }> {
     const reply = await fetch(`${standIn.origin}/prod-api${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 type Harness = { sheetsHarness: { open(name: string): void; log: string[] } };
 
@@ -10,7 +11,7 @@ async function showOn(page: Page, server: StaticServer, name: string, route = '/
   await page.goto(`${server.url}?page=${encodeURIComponent(route)}`);
   await page.locator(`[data-route="${route}"]`).waitFor();
   await page.evaluate((opener) => (window as unknown as Harness).sheetsHarness.open(opener), name);
-  await page.waitForTimeout(500); // past the transitions, pictures loaded
+  await settled(page); // past the transitions, pictures loaded
 }
 
 const shown = [
@@ -75,7 +76,7 @@ describe('sheets, dialogs and overlays in a browser', () => {
     await touch('touchStart', y);
     for (let step = 1; step <= 8; step++) await touch('touchMove', y + step * 10);
     await touch('touchEnd', y + 80);
-    await page.waitForTimeout(100);
+    await settled(page);
     await page.getByText('Confirm', { exact: true }).last().click();
     const log = await page.evaluate(() => (window as unknown as Harness).sheetsHarness.log);
     expect(log).toEqual(['height 170']);
@@ -92,7 +93,7 @@ describe('sheets, dialogs and overlays in a browser', () => {
   it('shows the login board with its fields and agreement line', async () => {
     await page.goto(`${server.url}?page=${encodeURIComponent('/login')}`);
     await page.getByTestId('login-board').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'login-board');
     await page.getByText('User Agreement').click();
     expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
+import { settled } from './support/settle';
 
 // Nothing in the app opens these two pages: "?openRoute=" does.
 describe('splash and welcome pages in a browser', () => {
@@ -13,9 +14,10 @@ describe('splash and welcome pages in a browser', () => {
     await page.goto(`${env.server.url}?openRoute=/splash`);
     const splash = page.locator('[data-route="/splash"]').getByTestId('splash-page');
     await splash.waitFor();
+    // Timed from when the splash showed: the picture and the shot below take part of its 2 s.
+    const shownAt = Date.now();
     await expect.poll(() => splash.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await screenshot(page, 'splash-page');
-    const shownAt = Date.now();
     await page.locator('[data-route="/splash"]').waitFor({ state: 'detached', timeout: 6000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1000);
     await expect.poll(() => page.getByTestId('login-page').isVisible()).toBe(true);
@@ -30,7 +32,7 @@ describe('splash and welcome pages in a browser', () => {
     const welcome = page.locator('[data-route="/welcomeRT"]').getByTestId('welcome-page');
     await welcome.waitFor();
     await expect.poll(() => welcome.textContent()).toContain('Browse without signing in >');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'welcome-page');
 
     await welcome.getByText('Sign in', { exact: true }).click();

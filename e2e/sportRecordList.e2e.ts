@@ -1,29 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
-import { openPhonePage, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
-import { signInDemo, storeConsent, storeLogin } from './support/login';
+import { openFromProfileTile } from './support/login';
+import { settled } from './support/settle';
 import { real } from '../test/server/wireJson';
 
-// The records screen on the stand-in server, signed in as the demo account. Nothing
-// in the app opens it yet, so it opens over the main frame through "?openRoute=".
+// The records screen on the stand-in server, signed in as the demo account, opened
+// from the profile tab's training data tile.
 const route = '/SportRecordListCtrl';
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450); // past the 300 ms animations and picture loads
+  await settled(page); // past the 300 ms animations and picture loads
 }
 
 describe('the workout records screen in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
 
   async function openRecords(width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.addInitScript(storeConsent);
-    await page.goto(env.server.url);
-    await page.locator('[data-route="/login"]').waitFor();
-    await storeLogin(page, await signInDemo(env.standIn.origin));
-    await page.goto(`${env.server.url}?openRoute=${route}`);
+    const page = await openFromProfileTile(env, { tile: 'training_Data', route, width, height });
     await screen(page).getByTestId('chart-card').waitFor();
     await settle(page);
     return page;
@@ -142,6 +138,8 @@ describe('the workout records screen in a browser', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => screen(page).locator('[data-testid="swipe-row"][data-phase="idle"]').count()).toBe(before);
     expect(await cardOf(page, 'vibration').first().isVisible()).toBe(true);
+    // The dialog has gone and the card slid back before the next swipe.
+    await settle(page);
 
     await swipeLeft(page, cardOf(page, 'vibration').first());
     await dialog.waitFor();

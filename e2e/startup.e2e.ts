@@ -3,6 +3,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { storeConsent, storeLogin } from './support/login';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
+import { settled, untilChanged } from './support/settle';
 
 const errorReportPath = '/api/appLog/upload';
 
@@ -16,14 +17,14 @@ describe('start-up in a browser', () => {
     await consent.getByTestId('authorization-page').waitFor();
     expect(await page.title()).toBe('Velmora Fit');
     await expect.poll(() => consent.getByTestId('permission-note').count()).toBe(4);
-    await page.waitForTimeout(400); // the first frame settles
+    await settled(page); // the first frame settles
     await screenshot(page, 'startup-first-start');
 
     await consent.getByRole('link', { name: 'User Agreement' }).click();
     const text = page.locator('[data-route="/textPage"]');
     await text.getByTestId('text-page-content').waitFor();
     expect(await text.getByTestId('text-page-content').textContent()).toContain('user agreement');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'startup-user-agreement');
     await text.locator('[data-qm-tap]').first().click();
     await text.waitFor({ state: 'detached' });
@@ -32,7 +33,7 @@ describe('start-up in a browser', () => {
     await consent.getByRole('button', { name: 'Disagree' }).click();
     const dialog = page.getByTestId('message-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'startup-consent-refused');
     await dialog.getByRole('button', { name: 'Back' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -56,7 +57,7 @@ describe('start-up in a browser', () => {
     await page.goto(env.server.url);
     const agree = page.getByRole('button', { name: 'Agree', exact: true });
     await agree.waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const box = (await agree.boundingBox())!;
     expect(height - (box.y + box.height)).toBeCloseTo(gap * (width / 390), 0);
     const refuse = (await page.getByRole('button', { name: 'Disagree' }).boundingBox())!;
@@ -100,7 +101,7 @@ describe('start-up in a browser', () => {
     expect(await page.getByTestId('qm-error-view').textContent()).toContain('Root view failure requested by the browser test');
     const report = await env.standIn.waitForRequest(errorReportPath, { after: before });
     expect(report.body).toContain('Root view failure requested by the browser test');
-    await page.waitForTimeout(1000);
+    await untilChanged(page, () => env.standIn.requestsTo(errorReportPath).length, 1000);
     expect(env.standIn.requestsTo(errorReportPath)).toHaveLength(before + 1);
     await screenshot(page, 'startup-root-view-failure');
     await page.context().close();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
+import { settled } from './support/settle';
 
 type Harness = { strengthHarness: { open(name: string): void; log: string[] } };
 
@@ -14,7 +15,7 @@ describe('strength workout controls and views in a browser', () => {
   const show = async (route: string, on = page) => {
     await on.goto(`${server.url}?page=${encodeURIComponent(route)}`);
     await on.locator(`[data-route="${route}"]`).waitFor();
-    await on.waitForTimeout(300); // pictures loaded
+    await settled(on); // pictures loaded
   };
   const open = (name: string) => page.evaluate((opener) => (window as unknown as Harness).strengthHarness.open(opener), name);
   const log = () => page.evaluate(() => (window as unknown as Harness).strengthHarness.log);
@@ -39,9 +40,11 @@ describe('strength workout controls and views in a browser', () => {
     const box = (await plus.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    const weightSteps = async () => (await log()).filter((line) => line.startsWith('weight'));
+    // Held until the repeat has stepped twice.
+    await expect.poll(async () => (await weightSteps()).length, { timeout: 10_000 }).toBeGreaterThan(2);
     await page.mouse.up();
-    const steps = (await log()).filter((line) => line.startsWith('weight'));
+    const steps = await weightSteps();
     expect(steps[0]).toBe('weight 21');
     expect(steps.length).toBeGreaterThan(2);
     expect(steps.slice(1, 3)).toEqual(['weight 24', 'weight 27']);
@@ -51,7 +54,7 @@ describe('strength workout controls and views in a browser', () => {
     await show('/weight');
     await open('weightDialog');
     await page.getByTestId('llz-weight-dialog').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'strength-weight-dialog');
     await page.getByTestId('picker-plus').click();
     await page.getByText('Done', { exact: true }).click();
@@ -62,7 +65,7 @@ describe('strength workout controls and views in a browser', () => {
     await show('/weight');
     await open('modeDialog');
     await page.getByTestId('llz-mode-dialog').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByTestId('mode-tanLi').click();
     await screenshot(page, 'strength-mode-dialog');
     expect((await log()).filter((line) => line.startsWith('mode'))).toEqual(['mode tanLi']);

@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhonePage, screenshot } from './support/browser';
+import { openPhonePage } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
-import { popRoute } from './support/workoutHarness';
+import { popRoute, settledShot } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 const joinPath = '/api/challenge/v2/user/join';
 const giveUpPath = '/api/challenge/v2/user/del';
@@ -12,10 +13,8 @@ describe('target challenges in a browser', () => {
   // The workout harness: signed in as the demo account, the maker's walking pad in the fake radio.
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(500);
-    await screenshot(page, name);
-  }
+  /** The page keeps its real clock: the shot waits for the slide-in and the pictures only. */
+  const realTimeShot = (page: Page, name: string) => settledShot(page, name, 0);
 
   /** The main frame on the challenge tab. */
   async function challengeTab(width = 390, height = 844): Promise<{ page: Page; tab: Locator }> {
@@ -26,7 +25,7 @@ describe('target challenges in a browser', () => {
     await main.getByTestId('tabbar').getByRole('tab', { name: 'Challenge', exact: true }).click();
     const tab = main.getByTestId('challenge-list-page');
     await tab.getByTestId('challenge-kinds').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     return { page, tab };
   }
 
@@ -43,7 +42,7 @@ describe('target challenges in a browser', () => {
     const { page, tab } = await challengeTab();
     const list = await targetList(page, tab);
     expect(await list.getByTestId('clg-list-item').allTextContents()).toEqual(['50 km in 30 Days50KMIn progress', 'Lift 10 Tonnes10000kg', 'Century Walker100KM']);
-    await settledShot(page, 'target-list');
+    await realTimeShot(page, 'target-list');
 
     await list.getByTestId('clg-list-item').filter({ hasText: 'Century Walker' }).click();
     const detail = detailRoute(page);
@@ -51,34 +50,34 @@ describe('target challenges in a browser', () => {
     await desc.waitFor();
     await expect.poll(() => desc.innerText()).toContain('A big one: 100 km in 60 days.');
     expect(await desc.getAttribute('data-joined')).toBe('false');
-    await page.waitForTimeout(600); // the page slide ends
+    await settled(page); // the page slide ends
     const content = (await detail.getByTestId('challenge-desc-content').boundingBox())!;
     expect([content.x, content.width, content.y]).toEqual([35, 390 - 70, 100]);
-    await settledShot(page, 'target-detail');
+    await realTimeShot(page, 'target-detail');
 
     // Joining goes straight on to the search, which finds the pad and opens the walking workout.
     await detail.getByRole('button', { name: 'Take the challenge' }).click();
     await page.locator('[data-route="/csWalkingCtrl"]').waitFor({ timeout: 15_000 });
     const joined = env.standIn.requestsTo(joinPath);
     expect(joined.map((request) => JSON.parse(request.body).challengeId)).toEqual([33]);
-    await settledShot(page, 'target-workout');
+    await realTimeShot(page, 'target-workout');
 
     await popRoute(page);
     await page.locator('[data-route="/csWalkingCtrl"]').waitFor({ state: 'detached' });
     await expect.poll(() => desc.getAttribute('data-joined')).toBe('true');
     expect(await detail.getByRole('button', { name: 'Continue' }).isVisible()).toBe(true);
-    await settledShot(page, 'target-detail-joined');
+    await realTimeShot(page, 'target-detail-joined');
 
     await detail.getByTestId('challenge-giveup').getByText('Give up', { exact: true }).click();
     const dialog = page.getByTestId('message-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('Give up this challenge?');
-    await settledShot(page, 'target-giveup-dialog');
+    await realTimeShot(page, 'target-giveup-dialog');
     await dialog.getByText('Confirm', { exact: true }).click();
     await expect.poll(() => env.standIn.requestsTo(giveUpPath).length).toBe(1);
     await detail.getByRole('button', { name: 'Take the challenge' }).waitFor();
     expect(await detail.getByTestId('challenge-giveup').count()).toBe(0);
-    await settledShot(page, 'target-detail-given-up');
+    await realTimeShot(page, 'target-detail-given-up');
     await page.context().close();
   });
 
@@ -91,7 +90,7 @@ describe('target challenges in a browser', () => {
     await expect.poll(() => result.getAttribute('data-ready')).toBe('true');
     expect(await result.getAttribute('data-kind')).toBe('target');
     expect(await result.getByTestId('complete-badge').innerText()).toContain('Badge earned');
-    await settledShot(page, 'target-result');
+    await realTimeShot(page, 'target-result');
     await result.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-route="/challengeComplete"]').waitFor({ state: 'detached' });
     await page.context().close();
@@ -113,7 +112,7 @@ describe('target challenges in a browser', () => {
     const openRow = async (name: string, shot: string): Promise<string> => {
       await mine.getByTestId('clg-list-item').filter({ hasText: name }).click();
       await expect.poll(() => result.getAttribute('data-ready')).toBe('true');
-      await settledShot(page, shot);
+      await realTimeShot(page, shot);
       const shown = await result.innerText();
       await result.getByRole('button', { name: 'Back' }).click();
       await page.locator('[data-route="/challengeComplete"]').waitFor({ state: 'detached' });
@@ -133,7 +132,7 @@ describe('target challenges in a browser', () => {
     const list = await targetList(page, tab);
     await list.getByTestId('clg-list-item').first().click();
     await detailRoute(page).getByTestId('challenge-desc-page').waitFor();
-    await page.waitForTimeout(600); // the page slide ends
+    await settled(page); // the page slide ends
     const content = (await detailRoute(page).getByTestId('challenge-desc-content').boundingBox())!;
     const scale = width / 390;
     expect([content.x, content.width]).toEqual([expect.closeTo(margin * scale, 0), expect.closeTo(width - 2 * margin * scale, 0)]);

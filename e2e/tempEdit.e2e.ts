@@ -5,6 +5,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // Creating a strength template on the app built against the stand-in server,
 // signed in as the demo account: from the my-templates tab through the editor,
@@ -20,7 +21,7 @@ describe('the strength template editor in a browser', () => {
   const cardIds = (page: Page) => cards(page).evaluateAll((all) => all.map((card) => Number((card as HTMLElement).dataset['stepId'])));
   const field = (card: Locator, name: string) => card.getByTestId(`step-field-${name}`).locator('input');
   const sortNames = (page: Page) => page.getByTestId('temp-sort-row').allInnerTexts();
-  const settle = (page: Page) => page.waitForTimeout(500);
+  const settle = (page: Page) => settled(page);
 
   /** Signed in, on a new strength template opened from the add button of "My templates". */
   async function newStrengthTemplate(width = 390, height = 844): Promise<Page> {

@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { openSignedIn } from './support/login';
 import { browserSession } from './support/session';
+import { framesDrawn, settled, toastsGone, untilChanged, untilHolds } from './support/settle';
 
 // The walking template editor on the app built against the stand-in server,
 // signed in as the demo account, opened from the my-templates tab.
@@ -14,7 +15,7 @@ describe('the walking template editor in a browser', () => {
   const rows = (page: Page) => editor(page).getByTestId('run-action-row');
   const dialog = (page: Page) => page.getByTestId('run-edit-dialog');
   const sheet = (page: Page) => page.getByTestId('drag-sort-sheet');
-  const settle = (page: Page) => page.waitForTimeout(450);
+  const settle = (page: Page) => settled(page);
 
   /** A new walking pad template from the add button of "My templates". */
   async function newWalkingTemplate(width = 390, height = 844): Promise<Page> {
@@ -34,12 +35,12 @@ describe('the walking template editor in a browser', () => {
     await page.getByRole('menuitem', { name: entry }).click();
   }
 
-  /** Holds the mouse on `target` for `ms`, as a long press. */
-  async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  /** Holds the mouse on `target`, as a long press, until `done` holds. */
+  async function hold(page: Page, target: Locator, done: () => Promise<boolean>): Promise<void> {
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(ms);
+    await untilHolds(page, done, 'the held button to repeat');
     await page.mouse.up();
   }
 
@@ -66,10 +67,11 @@ describe('the walking template editor in a browser', () => {
     for (let i = 0; i < 4; i++) await add(1).click();
     expect([await value(page, 0), await value(page, 1)]).toEqual(['07:00', '0.7km/h']);
     // Held: the first repeat 120 ms after the press is recognised, then every 120 ms until it ends.
-    await hold(page, add(2), 1300);
+    await hold(page, add(2), async () => Number.parseInt(await value(page, 2), 10) >= 4);
     const slope = Number.parseInt(await value(page, 2), 10);
     expect(slope).toBeGreaterThanOrEqual(4);
-    await page.waitForTimeout(400);
+    // Released: the repeat stops.
+    await untilChanged(page, () => value(page, 2), 400);
     expect(await value(page, 2)).toBe(`${slope}%`);
     await screenshot(page, 'temp-run-edit-dialog');
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
@@ -117,7 +119,8 @@ describe('the walking template editor in a browser', () => {
     await editor(page).getByTestId('cover-item').nth(1).click();
     const name = editor(page).getByTestId('run-edit-name').locator('input');
     await name.fill('Evening intervals');
-    await page.waitForTimeout(2100);
+    await toastsGone(page);
+    await settled(page);
     await screenshot(page, 'temp-run-edit-ready');
     await editor(page).getByTestId('run-edit-save').click();
     await expect.poll(() => editor(page).count()).toBe(0);
@@ -146,7 +149,10 @@ describe('the walking template editor in a browser', () => {
     await page.mouse.move(x, first.y + first.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(x, first.y + first.height / 2 + ((list.y + list.height - 10 - first.y) * step) / 10);
-    await page.waitForTimeout(1500);
+    // Held at the edge until the list has scrolled down to its last row, which moves up to make room.
+    const lastRowMadeRoom = () => sheet(page).getByTestId('drag-sort-row').last().evaluate((row) => (row as HTMLElement).style.transform.startsWith('translateY(-'));
+    await untilHolds(page, lastRowMadeRoom, 'the held row to reach the end of the list');
+    await framesDrawn(page);
     await page.mouse.up();
     const texts = await sheet(page).getByTestId('drag-sort-row').allInnerTexts();
     // Rows below the visible part were reached: the held segment went to the end.

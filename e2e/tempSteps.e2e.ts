@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The action picker opened from a stand-in of the strength template editor,
 // then the step cards of the chosen actions and their sort sheet, on the stand-in server.
 const pickerRoute = '/actionSelect';
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => settled(page);
 
 describe('the action picker, step cards and sort sheet in a browser', () => {
   const env = browserSession(() => serveHarness('temp-steps'));

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhonePage, screenshot } from './support/browser';
+import { openPhonePage } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
+import { settledShot } from './support/workoutHarness';
 
 const joinPath = '/api/pk/user/join';
 
@@ -22,11 +24,8 @@ describe('time races and the badge wall in a browser', () => {
     return { page, tab };
   }
 
-  /** Waits for the slide-in and the pictures, then takes the screenshot. */
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(600);
-    await screenshot(page, name);
-  }
+  /** The page keeps its real clock: the shot waits for the slide-in and the pictures only. */
+  const shot = (page: Page, name: string) => settledShot(page, name, 0);
 
   async function raceList(page: Page, tab: Locator): Promise<Locator> {
     await tab.locator('[data-testid="challenge-kind"][data-title="PK"]').click();
@@ -40,16 +39,16 @@ describe('time races and the badge wall in a browser', () => {
     const list = await raceList(page, tab);
     expect(await list.getByTestId('pk-item').allInnerTexts()).toEqual(['5 km Time Race\n00:27:00', '3 km Sprint\n00:15:30']);
     expect(await list.getByTestId('nav-bar').innerText()).toBe('Time race');
-    await settledShot(page, 'time-race-list');
+    await shot(page, 'time-race-list');
 
     await list.getByTestId('pk-item').first().click();
     const ranking = page.locator('[data-route="/clgPKRankCtrl"]');
     await expect.poll(() => ranking.getByTestId('pk-rank-row').count()).toBe(11);
     expect(await ranking.getByTestId('nav-bar').innerText()).toBe('5 km Time Race');
     expect(await ranking.getByTestId('pk-rank-row').nth(3).innerText()).toBe('4\nSam\n00:31:08');
-    await settledShot(page, 'time-race-ranking');
+    await shot(page, 'time-race-ranking');
     await ranking.getByTestId('pk-rank-rows').evaluate((rows) => rows.scrollTo(0, rows.scrollHeight));
-    await settledShot(page, 'time-race-ranking-end');
+    await shot(page, 'time-race-ranking-end');
 
     const joins = env.standIn.requestsTo(joinPath).length;
     await ranking.getByTestId('pk-start').locator('img').last().click();
@@ -57,7 +56,7 @@ describe('time races and the badge wall in a browser', () => {
     const workout = page.locator('[data-route="/csWalkingCtrl"]');
     await workout.waitFor({ timeout: 15_000 });
     expect(await page.locator('[data-route]').evaluateAll((routes) => routes.map((route) => route.getAttribute('data-route')))).toEqual(['/main', '/clgPKCtrl', '/clgPKRankCtrl', '/csWalkingCtrl']);
-    await settledShot(page, 'time-race-workout');
+    await shot(page, 'time-race-workout');
     await page.context().close();
   });
 
@@ -68,19 +67,19 @@ describe('time races and the badge wall in a browser', () => {
     const wall = page.locator('[data-route="/challengeMedalCtrl"]');
     await expect.poll(() => wall.getByTestId('medal-cell').count()).toBe(6);
     expect(await wall.getByTestId('nav-bar').innerText()).toBe('My badges');
-    await settledShot(page, 'badge-wall');
+    await shot(page, 'badge-wall');
 
     await wall.getByTestId('medal-cell').filter({ hasText: 'Race Finisher' }).click();
     const dialog = page.getByTestId('medal-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('2026-11-20 07:45:02');
-    await settledShot(page, 'badge-dialog');
+    await shot(page, 'badge-dialog');
     await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
     await wall.getByTestId('medal-cell').filter({ hasText: 'Ten Tonner' }).click();
     expect(await page.getByTestId('medal-dialog').innerText()).toContain('Not earned yet');
-    await settledShot(page, 'badge-dialog-not-earned');
+    await shot(page, 'badge-dialog-not-earned');
     await page.context().close();
   });
 
@@ -88,7 +87,7 @@ describe('time races and the badge wall in a browser', () => {
     const { page, tab } = await challengeTab(width, 844);
     const list = await raceList(page, tab);
     const scale = width / 390;
-    await page.waitForTimeout(600); // the slide-in
+    await settled(page); // the slide-in
     const card = (await list.getByTestId('pk-item').first().boundingBox())!;
     const cardWidth = width - 36 * scale;
     expect([card.x, card.width, card.height]).toEqual([expect.closeTo(18 * scale, 0), expect.closeTo(cardWidth, 0), expect.closeTo((cardWidth * 168) / 354, 0)]);
@@ -99,7 +98,7 @@ describe('time races and the badge wall in a browser', () => {
     await tab.getByTestId('medal-box-row').click();
     const wall = page.locator('[data-route="/challengeMedalCtrl"]');
     await expect.poll(() => wall.getByTestId('medal-cell').count()).toBe(6);
-    await page.waitForTimeout(600);
+    await settled(page);
     const boxes = await wall.getByTestId('medal-cell').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect));
     const cell = (width - 72) / 3;
     expect(boxes.map((box) => Math.round(box.x))).toEqual([18, 36 + cell, 54 + 2 * cell, 18, 36 + cell, 54 + 2 * cell].map(Math.round));

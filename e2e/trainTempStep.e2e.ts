@@ -1,49 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
-import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
+import { settled } from './support/settle';
+import { onPeripheral, openHarnessWorkout, settledShot, tick, untilVisible } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
-type HarnessWindow = { workoutHarness: { peripheral: PowerStation } };
 
 describe('template step training on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
 
-  const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+  const station = <T>(page: Page, script: (station: PowerStation) => T) => onPeripheral(page, script);
 
-  /** Screens slide and dialogs scale in on real time, whatever the page's clock says. */
-  async function settledShot(page: Page, name: string): Promise<void> {
-    await tick(page, 400);
-    await page.waitForTimeout(600);
-    await screenshot(page, name);
-  }
+  const startTemplate = (query = '', width = 390, height = 844): Promise<Page> =>
+    openHarnessWorkout(env, { device: 'powerTemplate', pageTestId: 'llz-temp-step-page', query, width, height, startMs: 2000 });
 
-  const station = <T>(page: Page, script: (station: PowerStation) => T) =>
-    page.evaluate((source) => {
-      const run = new Function('station', `return (${source})(station)`) as (station: PowerStation) => T;
-      return run((window as unknown as HarnessWindow).workoutHarness.peripheral);
-    }, script.toString());
-
-  async function startTemplate(query = '', width = 390, height = 844): Promise<Page> {
-    const page = await openPhonePage(env.browser, width, height);
-    await page.clock.install();
-    await page.goto(`${env.server.url}?api=${encodeURIComponent(env.standIn.origin)}&device=powerTemplate${query}`);
-    await page.getByTestId('harness-start').click();
-    const stepPage = page.getByTestId('llz-temp-step-page');
-    for (let waited = 0; !(await stepPage.isVisible()) && waited < 10_000; waited += 250) await tick(page, 250);
-    await stepPage.waitFor();
-    await tick(page, 2000);
-    await page.waitForTimeout(500);
-    return page;
-  }
-
-  async function until(page: Page, testId: string, limitMs = 20_000): Promise<void> {
-    const target = page.getByTestId(testId).first();
-    for (let waited = 0; waited < limitMs && !(await target.isVisible()); waited += 250) await tick(page, 250);
-    await target.waitFor({ timeout: 1000 });
-  }
+  const until = (page: Page, testId: string, limitMs = 20_000) => untilVisible(page, testId, limitMs);
 
   const tap = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-qm-tap]').first().click();
 
@@ -97,7 +70,7 @@ describe('template step training on the workout harness', () => {
     await settledShot(page, 'temp-step-last-dialog');
     await dialog.getByText('Confirm', { exact: true }).click();
     await tick(page, 1500);
-    await page.waitForTimeout(600);
+    await settled(page);
     // Too short to save: the page closes without an upload and lets the station go.
     expect(await page.getByTestId('llz-temp-step-page').count()).toBe(0);
     expect(env.standIn.requestsTo(uploadPath)).toHaveLength(uploadsBefore);
@@ -111,7 +84,7 @@ describe('template step training on the workout harness', () => {
     expect(media!.x + media!.width / 2).toBeCloseTo(width / 2, 0);
     await page.getByTestId('rest-skip').click();
     await tick(page, 1000);
-    await page.waitForTimeout(300);
+    await settled(page);
     const next = await page.getByTestId('step-next').boundingBox();
     expect(next!.x + next!.width).toBeGreaterThan(width - 30);
     expect(next!.y + next!.height).toBeCloseTo(844 - 844 / 2.2, -1);

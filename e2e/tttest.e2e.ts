@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { browserSession } from './support/session';
+import { settled, untilChanged } from './support/settle';
 
 // Nothing in the app opens the media test: "?openRoute=" does. The stand-in serves its two files.
 describe('media sync test page in a browser', () => {
@@ -27,18 +28,18 @@ describe('media sync test page in a browser', () => {
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
     expect(await route.getByTestId('tttest-play').getAttribute('aria-label')).toBe('play');
     const shown = await route.getByText(/^\d\d:\d\d$/).textContent();
-    await page.waitForTimeout(1300);
+    await untilChanged(page, () => route.getByText(/^\d\d:\d\d$/).textContent(), 1300);
     expect(await route.getByText(/^\d\d:\d\d$/).textContent()).toBe(shown);
 
     await route.getByText('Jump to').click();
     await route.getByRole('menu').getByText('Jog', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'tttest-chapters');
     await route.getByRole('menu').getByText('Jog', { exact: true }).click();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => Math.round(element.currentTime))).toBe(29);
     await route.getByTestId('tttest-play').click();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 29.2), { timeout: 5000 }).toBe(true);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'tttest-jumped');
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { openPhonePage, screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The help manuals and the contact pages reached from the profile tab, signed in with the demo account.
 describe('help manuals and contact in a browser', () => {
@@ -28,7 +29,7 @@ describe('help manuals and contact in a browser', () => {
     const page = await openProfile();
     await main(page).locator('[data-testid="profile-row"][data-title-key="my_using_help"]').click();
     await list(page).getByTestId('using-help-tile').nth(3).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const groups = await list(page).locator('section').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-testid')));
     expect(groups).toEqual(['using-help-group-device_walking', 'using-help-group-device_treadmill', 'using-help-group-power_device']);
     const tiles = await list(page).getByTestId('using-help-tile').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect()));
@@ -38,12 +39,12 @@ describe('help manuals and contact in a browser', () => {
 
     await list(page).getByText('Walking Pad W2').click();
     await detail(page).getByTestId('using-guide-row').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'using-help-detail');
 
     await detail(page).getByTestId('using-guide-row').click();
     await strip(page).getByTestId('using-pdf-image').nth(1).waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     const images = await strip(page).getByTestId('using-pdf-image').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().width));
     expect(images).toEqual([390, 390]);
     await screenshot(page, 'using-help-guide');
@@ -60,13 +61,13 @@ describe('help manuals and contact in a browser', () => {
     await contact.getByTestId('contact-message').fill('The belt of my walking pad slips when I walk faster than 5 km/h.');
     await contact.getByTestId('contact-row-purchase_platform').locator('input').fill('Online store');
     await contact.getByTestId('contact-row-email').locator('input').fill('demo@example.com');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'contact-us');
     await contact.getByText('Submit').click();
 
     const success = page.locator('[data-route="/contactSuccess"]');
     await success.getByTestId('email-success-page').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'contact-success');
     await success.getByText('Continue').click();
     await success.waitFor({ state: 'detached' });
@@ -76,14 +77,14 @@ describe('help manuals and contact in a browser', () => {
     await contact.getByText('History').click();
     const history = page.locator('[data-route="/feedbackHistoryCtrl"]');
     await history.getByTestId('feedback-card').nth(1).waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'feedback-history');
     await history.getByTestId('feedback-card').nth(1).click();
 
     const detail = page.locator('[data-route="/feedbackDetailCtrl"]');
     await detail.getByTestId('feedback-entry-feedback_reply').waitFor();
     await expect.poll(() => detail.getByTestId('feedback-entry-feedback_reply').textContent()).toContain('eccentric mode');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'feedback-detail');
     await page.goBack();
     await detail.waitFor({ state: 'detached' });

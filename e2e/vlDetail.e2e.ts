@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { openSignedIn } from './support/login';
 import { browserSession } from './support/session';
+import { settled, toastsGone } from './support/settle';
 
 const collectAdd = '/api/qm/newTraining/v3/collect/add';
 
@@ -21,7 +22,7 @@ describe('video lesson detail in a browser', () => {
     await cards.filter({ hasText: 'Interval Walk 30' }).click();
     await detail(page).getByText('Interval Walk 30').waitFor();
     await detail(page).getByTestId('vl-overview').waitFor();
-    await page.waitForTimeout(400); // past the 300 ms slide-in
+    await settled(page); // past the 300 ms slide-in
     return page;
   }
 
@@ -42,7 +43,8 @@ describe('video lesson detail in a browser', () => {
 
     await vl.getByTestId('vl-detail-scroll').evaluate((scroll) => scroll.scrollTo(0, 300));
     // The favourite toast has gone.
-    await page.waitForTimeout(2500);
+    await toastsGone(page);
+    await settled(page);
     await screenshot(page, 'vl-detail-scrolled');
     await vl.getByTestId('vl-detail-scroll').evaluate((scroll) => scroll.scrollTo(0, 0));
 
@@ -57,7 +59,7 @@ describe('video lesson detail in a browser', () => {
     const dialog = page.getByText('Train with your walking pad?', { exact: false });
     await dialog.waitFor({ timeout: 15_000 });
     expect(await start.innerText()).toBe('Start training');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'vl-detail-dialog');
     await page.getByText('Without device', { exact: true }).click();
     await page.locator('[data-route="/vlSportCtrl"]').waitFor();
@@ -71,7 +73,7 @@ describe('video lesson detail in a browser', () => {
     const start = (await detail(page).getByTestId('vl-start').boundingBox())!;
     expect([picture.width, picture.height]).toEqual([expect.closeTo(width, 0), expect.closeTo((width / 390) * 430, 0)]);
     expect([start.width, start.height, start.x + start.width / 2]).toEqual([expect.closeTo(220 * scale, 0), expect.closeTo(46 * scale, 0), expect.closeTo(width / 2, 0)]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `vl-detail-${width}`);
     await page.context().close();
   });

@@ -4,6 +4,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { serveHarness } from './support/harness';
 import { browserSession } from './support/session';
 import { tick, tickUntil } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 // The lesson detail's start, played by a test page: the stand-in's first walking
 // lesson is downloaded and opened over "/vlDetailCtrl".
@@ -27,7 +28,7 @@ describe('video workout in a browser', () => {
 
   /** Pauses the page's clock, so the controls stay for the picture; transitions run on real time. */
   async function still(page: Page, name: string): Promise<void> {
-    await page.waitForTimeout(450);
+    await settled(page);
     await screenshot(page, name);
   }
 
@@ -75,7 +76,7 @@ describe('video workout in a browser', () => {
     await sport(page).getByTestId('vl-video').click();
     await sport(page).getByTestId('vl-change-act').click();
     await tick(page, 400);
-    await page.waitForTimeout(400);
+    await settled(page);
     const box = (await page.getByTestId('vl-jump-panel').boundingBox())!;
     expect([box.width, box.height, box.x + box.width, box.y + box.height].map(Math.round)).toEqual([width, shortSide, longSide, shortSide]);
     await page.context().close();

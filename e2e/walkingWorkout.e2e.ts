@@ -5,6 +5,7 @@ import { screenshot } from './support/browser';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
 import { onPeripheral, openHarnessWorkout, settledShot, tick, tickUntil } from './support/workoutHarness';
+import { settled } from './support/settle';
 
 const uploadPath = '/api/qm/sports/upSp';
 
@@ -114,7 +115,7 @@ describe('free and course walking on the workout harness', () => {
     await page.getByTestId('walk-switch').click();
     await page.getByTestId('walk-switch-dialog').getByText('Confirm').click();
     await page.getByTestId('walk-tip').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'walk-tip');
     await tick(page, 2100);
     expect(await page.getByTestId('walk-tip').count()).toBe(0);
@@ -128,7 +129,7 @@ describe('free and course walking on the workout harness', () => {
     const page = await startWalk();
     await page.getByTestId('walk-setting').click();
     await page.getByTestId('walk-setting-panel').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     const panel = (await page.getByTestId('walk-setting-panel').boundingBox())!;
     expect(panel.x + panel.width).toBeCloseTo(812, 0);
     await screenshot(page, 'walk-settings-panel');

@@ -1,11 +1,21 @@
-// `npm test`: type checking, unit and view tests, then the browser tests on a
-// fresh build. Finds Chromium on PATH or through CHROMIUM_PATH and, running as
-// root without one, installs Debian's package.
+// `npm test`: type checking, unit and view tests, then the production build and
+// the browser tests (files in parallel, see vitest.e2e.config.ts); prints how
+// long each step took. Finds Chromium on PATH or through CHROMIUM_PATH and,
+// running as root without one, installs Debian's package.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
 const e2eOnly = process.argv.includes('--e2e-only');
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const timings = [];
+
+/** Runs `step` (which gives an exit status) and keeps how long it took under `label`. */
+function timed(label, step) {
+  const started = performance.now();
+  const status = step();
+  timings.push(`${label} ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  return status;
+}
 
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -54,18 +64,19 @@ function ensureChromium() {
 let failedSteps = 0;
 if (!e2eOnly) {
   console.log('== Type checking');
-  if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) failedSteps++;
+  if (timed('type check', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) !== 0) failedSteps++;
   console.log('== Unit and view tests');
-  if (vitest('vitest.config.ts', 'unit') !== 0) failedSteps++;
+  if (timed('unit and view tests', () => vitest('vitest.config.ts', 'unit')) !== 0) failedSteps++;
 }
 console.log('== Browser tests');
 if (!ensureChromium()) {
   failedSteps++;
-} else if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) {
+} else if (timed('build', () => run('npx', ['vite', 'build', '--logLevel', 'warn'])) !== 0) {
   failedSteps++;
-} else if (vitest('vitest.e2e.config.ts', 'e2e') !== 0) {
+} else if (timed('browser tests', () => vitest('vitest.e2e.config.ts', 'e2e')) !== 0) {
   failedSteps++;
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+console.log(`Times: ${timings.join(', ')}`);
 process.exit(failedSteps > 0 || totals.failed > 0 ? 1 : 0);

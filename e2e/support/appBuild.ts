@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type InlineConfig } from 'vite';
 import type { StandInServer } from '../../test/server/StandInServer';
 import { serveStatic, type StaticServer } from './staticServer';
 
@@ -29,41 +29,76 @@ function sourceStamp(): string {
   return `${path.resolve('.')}|${newest}|${count}`;
 }
 
-/**
- * The app built once (Vite mode "e2e") for every browser test file of a run that
- * asks for the same settings, as long as the sources stay as they are. A file's
- * own "VITE_" settings (a developer phone, a test file origin) make a build of
- * their own; the stand-in's origin in them stands as the mark. The output goes
- * outside the project, so the production build and parallel checkouts stay as they are.
- */
-async function sharedAppBuild(standIn: StandInServer): Promise<string> {
-  const settings = Object.entries(process.env)
+/** Browser tests run what users run: React's production build. */
+const nodeEnv = 'production';
+
+/** The folder a build with `settings` goes to; its name is the build's cache key. */
+function buildFolder(settings: readonly (readonly [string, string])[]): string {
+  const key = createHash('sha256').update(`${sourceStamp()}|${nodeEnv}|${JSON.stringify(settings)}`).digest('hex').slice(0, 16);
+  return path.join(tmpdir(), `velmora-e2e-app-${key}`);
+}
+
+/** The file's own "VITE_" settings, the stand-in's origin in them put as the mark. */
+function ownSettings(standInOrigin: string | undefined): (readonly [string, string])[] {
+  return Object.entries(process.env)
     .filter(([key, value]) => key.startsWith('VITE_') && !apiOrigins.includes(key) && value !== undefined)
-    .map(([key, value]) => [key, value!.replaceAll(standIn.origin, originMark)] as const)
+    .map(([key, value]) => [key, standInOrigin === undefined ? value! : value!.replaceAll(standInOrigin, originMark)] as const)
     .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha256').update(`${sourceStamp()}|${JSON.stringify(settings)}`).digest('hex').slice(0, 16);
-  const outDir = path.join(tmpdir(), `velmora-e2e-app-${key}`);
-  if (existsSync(path.join(outDir, '.complete'))) return outDir;
-  const saved = { ...process.env };
-  for (const name of apiOrigins) process.env[name] = originMark;
-  for (const [name, value] of settings) process.env[name] = value;
-  const staging = `${outDir}-${process.pid}`;
+}
+
+/**
+ * Runs Vite's build with `config` under NODE_ENV "production" and the `env`
+ * settings, putting the process's environment back afterwards.
+ */
+export async function buildProduction(config: InlineConfig, env: readonly (readonly [string, string])[] = []): Promise<void> {
+  const names = ['NODE_ENV', ...env.map(([name]) => name)];
+  const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+  process.env['NODE_ENV'] = nodeEnv;
+  for (const [name, value] of env) process.env[name] = value;
   try {
-    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: staging, emptyOutDir: true } });
+    await build({ logLevel: 'error', ...config });
   } finally {
-    for (const name of [...apiOrigins, ...settings.map(([name]) => name)]) {
+    for (const name of names) {
       if (saved[name] === undefined) delete process.env[name];
       else process.env[name] = saved[name];
     }
   }
+}
+
+/**
+ * The app built once (Vite mode "e2e", production React) for every browser
+ * test file of a run that asks for the same settings, as long as the sources
+ * stay as they are. A file's own "VITE_" settings (a developer phone, a test
+ * file origin) make a build of their own; the stand-in's origin in them stands
+ * as the mark. The output goes outside the project, so the production build
+ * and parallel checkouts stay as they are. Files that ask for the same new
+ * build at once each build it; the first to finish is kept, and a finished
+ * build is never replaced while another file serves it.
+ */
+async function sharedAppBuild(standInOrigin?: string): Promise<string> {
+  const settings = ownSettings(standInOrigin);
+  const outDir = buildFolder(settings);
+  if (existsSync(path.join(outDir, '.complete'))) return outDir;
+  const staging = `${outDir}-${process.pid}`;
+  await buildProduction({ mode: 'e2e', build: { outDir: staging, emptyOutDir: true } }, [...apiOrigins.map((name) => [name, originMark] as const), ...settings]);
   writeFileSync(path.join(staging, '.complete'), '');
-  // Another process may have finished the same build meanwhile: either copy will do.
-  rmSync(outDir, { recursive: true, force: true });
-  renameSync(staging, outDir);
+  if (existsSync(outDir) && !existsSync(path.join(outDir, '.complete'))) rmSync(outDir, { recursive: true, force: true });
+  try {
+    renameSync(staging, outDir);
+  } catch (error) {
+    // Another file finished the same build first: keep that one.
+    if (!existsSync(path.join(outDir, '.complete'))) throw error;
+    rmSync(staging, { recursive: true, force: true });
+  }
   return outDir;
+}
+
+/** Builds the app with the run's own settings before any file starts, so the files find it made. */
+export async function prepareAppBuild(): Promise<void> {
+  await sharedAppBuild();
 }
 
 /** Serves the app built against the stand-in server `standIn` on loopback. */
 export async function serveAppAgainst(standIn: StandInServer): Promise<StaticServer> {
-  return serveStatic(await sharedAppBuild(standIn), { replace: [originMark, standIn.origin] });
+  return serveStatic(await sharedAppBuild(standIn.origin), { replace: [originMark, standIn.origin] });
 }

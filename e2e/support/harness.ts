@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { buildProduction } from './appBuild';
 import { serveStatic, type StaticServer } from './staticServer';
 
 /**
@@ -11,7 +11,7 @@ import { serveStatic, type StaticServer } from './staticServer';
 export async function serveHarness(name: string, { withAssets = true } = {}): Promise<StaticServer> {
   // One folder per test process: runs in parallel checkouts must not clean each other's pages.
   const outDir = path.join(tmpdir(), `velmora-e2e-${process.pid}`, name);
-  await build({
+  await buildProduction({
     configFile: false,
     root: path.resolve('e2e', name),
     publicDir: withAssets ? path.resolve('public') : false,

@@ -3,6 +3,7 @@ import { demoAccount } from '../../test/server/fixtures';
 import { apiPrefix } from '../../test/server/StandInServer';
 import { openPhonePage } from './browser';
 import type { BrowserSession } from './session';
+import { settled } from './settle';
 
 /** The token record the app's secure store keeps for a signed-in user. */
 export interface LoginRecord {
@@ -87,8 +88,8 @@ export interface SignedInStart {
   readonly height?: number;
 }
 
-/** The app as a sign-in leaves it (consent, token, cached profile, units), at `route`. */
-export async function openSignedIn(env: BrowserSession, start: SignedInStart): Promise<Page> {
+/** The app as a sign-in leaves it (consent, token, cached profile, units), on the sign-in page that sealed the token. */
+async function signedInPage(env: BrowserSession, start: Omit<SignedInStart, 'route'>): Promise<Page> {
   const session = start.session ?? (await signInWithProfile(env.standIn.origin));
   const page = await openPhonePage(env.browser, start.width ?? 390, start.height ?? 844);
   const custom = start.isKG === undefined ? '' : JSON.stringify({ isKG: start.isKG ? 1 : 2 });
@@ -103,7 +104,32 @@ export async function openSignedIn(env: BrowserSession, start: SignedInStart): P
   await page.goto(env.server.url);
   await page.getByTestId('login-page').waitFor();
   await storeLogin(page, session.tokenRecord);
+  return page;
+}
+
+/** The app as a sign-in leaves it (consent, token, cached profile, units), at `route`. */
+export async function openSignedIn(env: BrowserSession, start: SignedInStart): Promise<Page> {
+  const page = await signedInPage(env, start);
   await page.goto(`${env.server.url}?openRoute=${encodeURIComponent(start.route)}`);
   await page.locator(`[data-route="${start.route}"]`).waitFor();
+  return page;
+}
+
+export interface ProfileTileStart extends Omit<SignedInStart, 'route'> {
+  /** The tile's title key ("training_Data", "my_device_list", "my_body_level", "my_body_data"). */
+  readonly tile: string;
+  /** The route the tile opens, waited for. */
+  readonly route: string;
+}
+
+/** Signed in as `openSignedIn` leaves the app, on the main frame; taps the "Me" tab, then the profile tile that opens `route`, and waits until it has slid in. */
+export async function openFromProfileTile(env: BrowserSession, start: ProfileTileStart): Promise<Page> {
+  const page = await signedInPage(env, start);
+  await page.goto(env.server.url);
+  const main = page.locator('[data-route="/main"]');
+  await main.getByTestId('tabbar').getByRole('tab', { name: 'Me', exact: true }).click();
+  await main.locator(`[data-testid="profile-tile"][data-title-key="${start.tile}"]`).click();
+  await page.locator(`[data-route="${start.route}"]`).waitFor();
+  await settled(page); // the screen has slid in
   return page;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openPhonePage, screenshot } from './browser';
 import type { BrowserSession } from './session';
+import { settled } from './settle';
 
 /** The workout harness page: `window.workoutHarness.peripheral` is the simulated device. */
 type HarnessWindow<P> = { workoutHarness: { peripheral: P } };
@@ -8,10 +9,14 @@ type HarnessWindow<P> = { workoutHarness: { peripheral: P } };
 /** The page's clock runs only when the test says so. */
 export const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 
-/** Screens slide and dialogs scale in on real time, whatever the page's clock says. */
+/**
+ * Runs the page's clock `clockMs` (0 on a page that keeps its real clock), then
+ * lets the screens slide and dialogs scale in (on real time, whatever the page's
+ * clock says) before the shot.
+ */
 export async function settledShot(page: Page, name: string, clockMs = 400): Promise<void> {
-  await tick(page, clockMs);
-  await page.waitForTimeout(500);
+  if (clockMs > 0) await tick(page, clockMs);
+  await settled(page);
   await screenshot(page, name);
 }
 
@@ -71,12 +76,12 @@ export async function openHarnessWorkout(env: BrowserSession, start: HarnessStar
   const workout = page.getByTestId(start.pageTestId);
   if (start.realTime === true) {
     await workout.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     return page;
   }
   await tickUntil(page, () => workout.isVisible(), start.pageTestId, 10_000, 250).catch(() => undefined);
   await workout.waitFor();
   await tick(page, start.startMs ?? 1000);
-  await page.waitForTimeout(500); // the slide-in runs on real time
+  await settled(page); // the slide-in runs on real time
   return page;
 }

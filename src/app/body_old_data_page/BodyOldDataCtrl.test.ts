@@ -1,9 +1,16 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { until } from '../../../test/untilReplied';
+import { connectAppTo } from '../../../test/server/connectApp';
+import { StandInServer } from '../../../test/server/StandInServer';
+import type { Obj } from '../../../test/server/state';
+import { real } from '../../../test/server/wireJson';
 import { UserApi } from '../../api/UserApi';
+import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
+import { AccountType } from '../../enum/AccountType';
 import { UserDto } from '../../entity/UserDto';
-import { QMHttpResponse } from '../../http/QMHttpResponse';
+import { UserTokenDto } from '../../entity/UserTokenDto';
 import { ChartDto } from '../../widget/chart/DataChangeChart';
 import { BodyDataRepository } from './BodyDataRepository';
 import { BodyOldDataCtrl, bmiLimits, levelOf, realText } from './BodyOldDataCtrl';
@@ -32,13 +39,23 @@ it.each([
 ])('realText(%f) is %s', (value, text) => expect(realText(value)).toBe(text));
 
 describe('BodyOldDataCtrl', () => {
-  beforeEach(() => {
+  const email = 'body-history@example.com';
+  const historyPath = '/api/qm/weightChange/list';
+  let server: StandInServer;
+
+  beforeEach(async () => {
+    server = await StandInServer.start();
+    await connectAppTo(server);
     BodyDataRepository.instance.cleanAllData();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await new UserApi().register(email, 'body1234');
+    const login = await new UserApi().login(email, 'body1234', AccountType.email);
+    QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
   });
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
     QMToast.dismiss();
+    await server.close();
   });
 
   it.each([
@@ -55,16 +72,20 @@ describe('BodyOldDataCtrl', () => {
     expect(new BodyOldDataCtrl()._getData('t', [], [], bmiLimits)).toMatchObject({ curTx: '', showImg: false, level: 0, percent: 0.1 });
   });
 
-  const reply = (data: unknown, code = 200) => vi.spyOn(UserApi.prototype, 'bodyDataHistory').mockResolvedValue(new QMHttpResponse(code, 'ok', data as never));
+  /** The stand-in's body data history of the signed-in account. */
+  const history = (entries: unknown[]) => {
+    server.state.accounts.find((account) => account.email === email)!.bodyData = entries as Obj[];
+  };
 
   it('fills four series oldest first and the rows weight, body fat, BMI; the weight zone follows the BMI', async () => {
     runInAction(() => (UserDto.getMgr().sex = 1));
-    reply([
-      { toDate: '2026-06-02', weight: 80, height: 178, bodyFat: 16, bmi: 24.9 },
-      { toDate: '2026-06-01', weight: 82, height: 178, bodyFat: 16, bmi: 25.9 },
+    history([
+      { toDate: '2026-06-02', weight: real(80), height: 178, bodyFat: real(16), bmi: real(24.9) },
+      { toDate: '2026-06-01', weight: real(82), height: 178, bodyFat: real(16), bmi: real(25.9) },
     ]);
     const ctrl = new BodyOldDataCtrl();
     await ctrl._queryBodyData();
+    expect(server.requestsTo(historyPath)).toHaveLength(1);
     const repo = ctrl.repository;
     expect(repo.weightList.map((p) => p.value)).toEqual([82, 80]);
     expect(repo.heightList.map((p) => p.value)).toEqual([178, 178]);
@@ -82,34 +103,36 @@ describe('BodyOldDataCtrl', () => {
   });
 
   it('an empty history gives three empty rows', async () => {
-    reply([]);
     const ctrl = new BodyOldDataCtrl();
     await ctrl._queryBodyData();
     expect(ctrl.repository.curDataList.map((row) => [row['curTx'], row['level'], row['percent']])).toEqual([['', 0, 0.1], ['', 0, 0.1], ['', 0, 0.1]]);
   });
 
   it.each([
-    ['a failed reply', null, 500],
-    ['a list that is not of maps', [1, 2], 200],
-  ])('%s leaves the repository and closes the overlay', async (_, data, code) => {
-    reply(data, code);
+    ['a failed reply', () => server.fail(historyPath, 'http500')],
+    ['a reply that is no JSON', () => server.fail(historyPath, 'notJson')],
+    ['a list that is not of maps', () => history([1, 2])],
+  ])('%s leaves the repository and closes the overlay', async (_, arrange) => {
+    arrange();
     const ctrl = new BodyOldDataCtrl();
     await ctrl._queryBodyData();
+    expect(server.requestsTo(historyPath)).toHaveLength(1);
     expect(ctrl.repository.curDataList).toEqual([]);
     expect(ctrl.repository.weightList).toEqual([]);
     expect(QMToast.current).toBeUndefined();
   });
 
-  it('shows cached series without a request, and asks again once they were emptied', () => {
-    const history = reply([]);
+  it('shows cached series without a request, and asks again once they were emptied', async () => {
     const repo = BodyDataRepository.instance;
     repo.weightList = series(70);
     repo.heightList = series(178);
     repo.bmiList = series(22);
     new BodyOldDataCtrl().onInit();
-    expect(history).not.toHaveBeenCalled();
     repo.cleanAllData();
     new BodyOldDataCtrl().onInit();
-    expect(history).toHaveBeenCalledTimes(1);
+    // Past the second controller's reply, which closes its loading overlay.
+    await until(() => server.requestsTo(historyPath).length > 0 && QMToast.current === undefined);
+    // The first controller found the series cached and asked nothing.
+    expect(server.requestsTo(historyPath)).toHaveLength(1);
   });
 });

@@ -1,16 +1,23 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectAppTo } from '../../../test/server/connectApp';
+import { demoAccount } from '../../../test/server/fixtures';
+import { StandInServer } from '../../../test/server/StandInServer';
 import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
+import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
+import { AccountType } from '../../enum/AccountType';
 import { UserDto } from '../../entity/UserDto';
-import { QMHttpResponse } from '../../http/QMHttpResponse';
+import { UserTokenDto } from '../../entity/UserTokenDto';
 import { BodyBottomSheet } from '../../widget/BodyBottomSheet';
 import { FitBodyCtrl } from './FitBodyCtrl';
 
+const savePath = '/api/qm/updateAppUserInfo';
 let picked: { start: unknown; confirm: (text: string) => void } | undefined;
-let sent: UserDto[] = [];
-let saveCode = 200;
+let server: StandInServer;
+/** The profiles the form sent to the stand-in server. */
+const sent = () => server.requestsTo(savePath).map((request) => UserDto.fromJson(JSON.parse(request.body)));
 
 function formWith(profile: { weight: number; height: number; bodyFat: string }, isKG = true): FitBodyCtrl {
   runInAction(() => (AppModel.getMgr().isKG = isKG));
@@ -20,28 +27,33 @@ function formWith(profile: { weight: number; height: number; bodyFat: string }, 
   return ctrl;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  server = await StandInServer.start();
+  await connectAppTo(server);
+  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
+  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
+  // The toast comes a second after the answer: that second runs on fake timers, the request on the loopback.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   picked = undefined;
-  sent = [];
-  saveCode = 200;
   vi.spyOn(BodyBottomSheet, 'showBodyFat').mockImplementation((confirm, start) => void (picked = { start, confirm }));
   vi.spyOn(BodyBottomSheet, 'showWeight').mockImplementation((confirm, start) => void (picked = { start, confirm }));
   vi.spyOn(BodyBottomSheet, 'showHeight').mockImplementation((start, confirm) => void (picked = { start, confirm }));
-  vi.spyOn(UserApi.prototype, 'updateUpdate').mockImplementation(async (user) => {
-    sent.push(UserDto.fromJson(user.toJson()));
-    return new QMHttpResponse(saveCode, 'x');
-  });
   vi.spyOn(QMToast, 'showToast');
+  vi.spyOn(UserDto.prototype, 'updateUserInfo');
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   runInAction(() => (AppModel.getMgr().isKG = true));
+  await server.close();
 });
+
+/** Lets the save's reply arrive: its answer schedules the toast a second later. */
+async function untilAnswered(): Promise<void> {
+  const saving = vi.mocked(UserDto.prototype.updateUserInfo).mock.results.at(-1)!.value as Promise<unknown>;
+  await saving;
+}
 
 describe('FitBodyCtrl rows', () => {
   it.each([
@@ -66,8 +78,9 @@ describe('FitBodyCtrl picks and save', () => {
     ctrl._onBodyFatClick();
     picked!.confirm('21.4');
     ctrl.onSubmit();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect([sent[0]!.weight, sent[0]!.bodyFat, sent[0]!.height]).toEqual([70, '21.4', 175]);
+    await untilAnswered();
+    expect(sent()).toHaveLength(1);
+    expect([sent()[0]!.weight, sent()[0]!.bodyFat, sent()[0]!.height]).toEqual([70, '21.4', 175]);
     expect(QMToast.showToast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(QMToast.showToast).toHaveBeenCalledWith('traintemp_temp_save_success');
@@ -85,12 +98,13 @@ describe('FitBodyCtrl picks and save', () => {
   });
 
   it('tells a failed save a second after the answer and keeps the working copy', async () => {
-    saveCode = 500;
+    server.fail(savePath, 'http500');
     const ctrl = formWith({ weight: 70, height: 175, bodyFat: '' });
     ctrl._onHeightClick();
     picked!.confirm('180');
     ctrl.onSubmit();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await untilAnswered();
+    expect(sent()).toHaveLength(1);
     vi.advanceTimersByTime(999);
     expect(QMToast.showToast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

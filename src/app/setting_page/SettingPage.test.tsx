@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
+import { until } from '../../../test/untilReplied';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
@@ -51,7 +52,6 @@ const page = () => within([...document.querySelectorAll('[data-route="/setting"]
 const titles = () => page().queryAllByTestId('setting-row').map((row) => row.getAttribute('data-title'));
 const tap = (title: string) => act(async () => void fireEvent.click(page().getAllByTestId('setting-row').find((row) => row.getAttribute('data-title') === title)!));
 const confirm = () => act(async () => dialogs.confirm());
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('rows', () => {
   it('without a login shows the four first rows and no logout button', async () => {
@@ -117,7 +117,7 @@ describe('account deletion', () => {
     await confirm();
     // A second confirm while the request runs sends nothing more.
     await act(async () => dialog.onConfirmClick?.());
-    await settle();
+    await until(() => pageNames(navigator)[0] === '/login');
     expect(server.requests.filter((r) => r.path.endsWith('/api/qm/delAcc')).map((r) => JSON.parse(r.body).accountVal)).toEqual(['leaving@example.com']);
     expect(pageNames(navigator)).toEqual(['/login']);
     expect(QMCacheUtil.isLogin()).toBe(false);
@@ -129,7 +129,7 @@ describe('account deletion', () => {
     server.fail('/api/qm/delAcc', 'http500');
     await tap('user_info_delete_account');
     await confirm();
-    await settle();
+    await until(() => toasts.mock.calls.some((call) => call[0] === 'req_error_fail_retry'));
     expect(toasts.mock.calls.map((call) => call[0])).toContain('req_error_fail_retry');
     expect(pageNames(navigator)).toEqual(['/settingAbout']);
     expect(QMCacheUtil.isLogin()).toBe(true);

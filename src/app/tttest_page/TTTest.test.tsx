@@ -98,7 +98,7 @@ describe('TTTestCtrl', () => {
     downloads.finish(0);
     await until(() => downloads.urls.length === 2);
     downloads.finish(1);
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+    await until(() => ctrl.finished);
     expect(ctrl.finished).toBe(true);
     expect(fakes.video.players).toEqual([]);
     expect(QMToast.current).toBeUndefined();
@@ -114,7 +114,7 @@ describe('TTTestCtrl', () => {
     act(() => void navigator.pop());
     const video = fakes.video.players[0]!;
     video.completeInit();
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+    await until(() => video.calls.includes('dispose'));
     expect(video.calls).toEqual(['looping false', 'initialize', 'dispose']);
     expect(fakes.audio.players[0]!.played).toEqual([]);
   });
