@@ -123,6 +123,9 @@ export function SwipeToDeleteRow({ children, confirmDismiss, onDismissed, restor
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        // A mouse drag would otherwise select the card's text, and the next drag would move
+        // that selection instead, cancelling the swipe.
+        onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
           // The click that ends a swipe is no tap.
           if (!dragged.current) return;
@@ -132,6 +135,8 @@ export function SwipeToDeleteRow({ children, confirmDismiss, onDismissed, restor
         style={{
           minHeight: 0,
           touchAction: 'pan-y',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
           transform: slidOut ? 'translateX(-100%)' : `translateX(${offset}px)`,
           transition: moving ? `transform ${moveMs}ms ease` : 'none',
           visibility: phase === 'closed' ? 'hidden' : 'visible',
