@@ -78,7 +78,7 @@ export class LLZTempDetailCtrl extends PageController {
   }
 
   onCollectClick(): void {
-    void CollectModel.getMgr().clickAction(this.temp, () => this.update());
+    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.temp, () => this.update()));
   }
 
   get isCollected(): boolean {

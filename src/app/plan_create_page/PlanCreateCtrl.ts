@@ -59,7 +59,7 @@ export class PlanCreateCtrl extends PageController {
 
   onNextClick(): void {
     if (this.stepIndex < 1) this.acceptFirstStep();
-    else void this.save();
+    else void this.runGuarded('savePlan', () => this.save());
   }
 
   onBeforeClick(): void {

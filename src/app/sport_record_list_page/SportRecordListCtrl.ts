@@ -199,6 +199,10 @@ export class SportRecordListCtrl extends PageController {
   }
 
   async onDeleteSportRecordClick(record: SportRecordDto): Promise<void> {
+    await this.runGuarded(`deleteRecord ${String(record.spId)}`, () => this.deleteRecord(record));
+  }
+
+  private async deleteRecord(record: SportRecordDto): Promise<void> {
     await onExecute(
       () => {
         runInAction(() => {
