@@ -49,6 +49,7 @@ import { ContactUsCtrl } from './setting_contact_us_page/ContactUsCtrl';
 import { SettingController } from './setting_page/SettingController';
 import { SportRecordListCtrl } from './sport_record_list_page/SportRecordListCtrl';
 import { TempRunEditCtrl } from './temp_run_edit/TempRunEditCtrl';
+import { HomeModel } from './first_page/HomeModel';
 import { UserInfoCtrl } from './user_info_page/UserInfoCtrl';
 
 let server: StandInServer;
@@ -422,5 +423,25 @@ describe('a tap that changes server data', () => {
 
     tap();
     await until(() => sent() === before + 3);
+  });
+});
+
+describe('a background post', () => {
+  it('of two workouts finished back to back sends both, also while the server fails', async () => {
+    // The retries wait 30 s on fake timers and are dropped with them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.fail('/api/qm/sports/upSp', 'http500');
+      const release = server.holdNextReply('/api/qm/sports/upSp');
+      const home = HomeModel.getMgr();
+      const first = home.uploadLLZSport({ totalMin: 600, sportCal: 40, distance: 1200 }, 6);
+      const second = home.uploadLLZSport({ totalMin: 900, sportCal: 60, distance: 1800 }, 6);
+      await server.waitForRequest('/api/qm/sports/upSp', { after: 1 });
+      release();
+      expect(await Promise.all([first, second])).toEqual([0, 0]);
+      expect(server.requestsTo('/api/qm/sports/upSp').map((request) => JSON.parse(request.body).totalMin)).toEqual([10, 15]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
