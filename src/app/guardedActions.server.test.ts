@@ -88,7 +88,7 @@ beforeEach(async () => {
   vi.spyOn(BleFactory, 'createModel').mockImplementation(() => device as unknown as BleModel);
   navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
-  void navigator.push('/first');
+  void navigator.push('/contactSuccess');
 });
 
 /** Lets the loopback replies and the app's follow-ups arrive for a few turns of the I/O loop. */
