@@ -128,6 +128,7 @@ export class LLZTempDetailCtrl extends PageController {
   override onClose(): void {
     // The listener goes at once: a device found after leaving opens nothing.
     this.starts.close();
+    this.powerStart.close();
     QMToast.dismiss(2000);
   }
 }
