@@ -21,6 +21,7 @@ import { TrainTempDto } from '../entity/TrainTempDto';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { VideoLessonDto } from '../entity/VideoLessonDto';
 import { AccountType } from '../enum/AccountType';
+import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { installNavigator } from '../route/appNavigator';
 import { Navigator } from '../route/Navigator';
 import type { ControllerType } from '../route/ControllerRegistry';
@@ -41,6 +42,8 @@ import { LLZTempEditCtrl } from './llz_temp_edit_page/LLZTempEditCtrl';
 import { TempEditModel } from './llz_temp_edit_page/TempEditModel';
 import { LoginController } from './login_page/LoginController';
 import { MyBodyCtrl } from './my_body/MyBodyCtrl';
+import { MyController } from './my_page/MyController';
+import { TrainTargetDialog } from './my_page/view/TrainTargetDialog';
 import { PlanCreateCtrl } from './plan_create_page/PlanCreateCtrl';
 import { PlanHistoryCtrl } from './plan_history/PlanHistoryCtrl';
 import { PlanMyCtrl } from './plan_my_page/PlanMyCtrl';
@@ -253,6 +256,18 @@ const guarded: GuardedAction[] = [
         ctrl.isSaving = false;
         ctrl['finish']();
       };
+    },
+  },
+  {
+    name: 'training goal',
+    path: '/api/qm/updateAppUserInfo',
+    open: async () => {
+      // The goal dialog saves at once with a fixed goal.
+      vi.spyOn(TrainTargetDialog.prototype, 'show').mockImplementation(function (this: TrainTargetDialog) {
+        this['onSave']({ trainingTime: 30, trainingPurpose: TrainTargetEnum.jianKang });
+      });
+      const ctrl = await open('/myPage', MyController);
+      return () => ctrl._onTrainTargetClick();
     },
   },
   {
