@@ -17,7 +17,11 @@ function watchContext(context: BrowserContext): void {
     const { url } = message.location();
     seen.push(url ? `${message.text()} (${url})` : message.text());
   });
-  context.on('weberror', (webError) => void seen.push(`uncaught: ${String(webError.error())}`));
+  context.on('weberror', (webError) => {
+    // Init scripts also run in a new page's blank document, where storage is closed to them.
+    if (webError.page()?.url() === 'about:blank') return;
+    seen.push(`uncaught: ${String(webError.error())}`);
+  });
 }
 
 /** Makes every context the browser opens (also through `newPage`) report its errors here. */
