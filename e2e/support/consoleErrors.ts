@@ -6,6 +6,9 @@ import { afterEach, beforeEach, expect } from 'vitest';
 const seen: string[] = [];
 const allowed: RegExp[] = [];
 
+/** The production build's default API servers, which the test machine cannot reach. */
+export const unreachableApiHosts = /ERR_NAME_NOT_RESOLVED \(https:\/\/api\.velmora\.(cn|com)\//;
+
 /** Lets the running test's pages log errors matching one of `patterns` (a refused request it set up, say). */
 export function allowConsoleErrors(...patterns: RegExp[]): void {
   allowed.push(...patterns);
