@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors, unreachableApiHosts } from './support/consoleErrors';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 describe('the built app', () => {
@@ -18,6 +19,7 @@ describe('the built app', () => {
   });
 
   it('opens at the phone design size and shows its title', async () => {
+    allowConsoleErrors(unreachableApiHosts);
     const page = await openPhonePage(browser);
     await page.goto(server.url);
     await expect.poll(() => page.title()).toBe('Velmora Fit');

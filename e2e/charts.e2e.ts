@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors } from './support/consoleErrors';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 import { settled } from './support/settle';
@@ -27,6 +28,9 @@ describe('the charts in a browser', () => {
     await page.waitForFunction(() => (window as unknown as { chartsReady?: boolean }).chartsReady === true);
     await settled(page); // past the chart morphs
   }
+
+  // The chart harness ships the English table only.
+  beforeEach(() => allowConsoleErrors(/^i18n: table \S+ not loaded/));
 
   it('draws the body and fitness history charts, and selects a tapped measurement', async () => {
     await open('body');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors } from './support/consoleErrors';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 import { settled } from './support/settle';
@@ -28,6 +29,7 @@ describe('the UI kit in a browser', () => {
   });
 
   it('lays texts and pictures out at the design scale, with placeholders for failed pictures', async () => {
+    allowConsoleErrors(/ERR_NAME_NOT_RESOLVED \(https:\/\/unreachable\.invalid\//);
     await open(page, server, '/texts');
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--qm-scale').trim())).toBe('1');
     const failed = page.locator('img[src$="image_holder.png"]');
@@ -36,6 +38,7 @@ describe('the UI kit in a browser', () => {
   });
 
   it('scales design units with the screen width on a wider phone', async () => {
+    allowConsoleErrors(/ERR_NAME_NOT_RESOLVED \(https:\/\/unreachable\.invalid\//);
     const wide = await openPhonePage(browser, 430, 932);
     await open(wide, server, '/texts');
     const scale = Number(await wide.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--qm-scale')));

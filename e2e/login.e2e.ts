@@ -45,6 +45,27 @@ describe('the login page in a browser', () => {
     await page.context().close();
   });
 
+  it('sends one login for three taps on "Sign in" while the reply is held back', async () => {
+    const page = await openLogin(env.browser, env.server.url, 'en');
+    await page.getByPlaceholder('Enter your e-mail address').fill(demoAccount.email);
+    await page.getByPlaceholder('Enter your password').fill(demoAccount.password);
+    await page.getByRole('checkbox').click();
+    const before = env.standIn.requestsTo('/api/qm/login').length;
+    const release = env.standIn.holdNextReply('/api/qm/login');
+    const held = setTimeout(release, 1500);
+    try {
+      const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+      // The loading overlay lets touches through, so each tap reaches the button.
+      for (let tap = 0; tap < 3; tap++) await signIn.click({ force: true });
+      await page.getByTestId('main-page').waitFor();
+    } finally {
+      clearTimeout(held);
+      release();
+    }
+    expect(env.standIn.requestsTo('/api/qm/login')).toHaveLength(before + 1);
+    await page.context().close();
+  });
+
   it('switches to Simplified Chinese from the menu and signs in with the demo phone and code', async () => {
     const page = await openLogin(env.browser, env.server.url, 'en');
     await page.getByTestId('login-language').click();

@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
+import { allowConsoleErrors, unreachableApiHosts } from './support/consoleErrors';
 import { serveStatic, type StaticServer } from './support/staticServer';
 
 // Every sound and video the app ships must load in a real browser.
@@ -24,6 +25,8 @@ describe('media assets', () => {
     await browser?.close();
     await server?.close();
   });
+
+  beforeEach(() => allowConsoleErrors(unreachableApiHosts));
 
   it.each(sounds)('sound %s loads with a duration', async (name) => {
     const seconds = await page.evaluate(

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors } from './support/consoleErrors';
 import { browserSession } from './support/session';
 import { serveAppAgainst } from './support/appBuild';
 import { settled } from './support/settle';
@@ -32,6 +33,7 @@ describe('screens of the route table in a browser', () => {
   });
 
   it('reports an unknown route of the seam and stays on the first page', async () => {
+    allowConsoleErrors(/RouteNotFoundError: No route named "\/nowhere"/);
     const page = await openPhonePage(env.browser);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.auth_key', 's:true'));
     const errors: string[] = [];

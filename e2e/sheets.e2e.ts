@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors } from './support/consoleErrors';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 import { settled } from './support/settle';
@@ -91,6 +92,8 @@ describe('sheets, dialogs and overlays in a browser', () => {
   });
 
   it('shows the login board with its fields and agreement line', async () => {
+    // The harness has no text page for the agreement links.
+    allowConsoleErrors(/RouteNotFoundError: No route named "\/textPage"/);
     await page.goto(`${server.url}?page=${encodeURIComponent('/login')}`);
     await page.getByTestId('login-board').waitFor();
     await settled(page);

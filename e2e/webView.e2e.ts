@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage, screenshot } from './support/browser';
+import { allowConsoleErrors } from './support/consoleErrors';
 import { serveHarness } from './support/harness';
 import type { StaticServer } from './support/staticServer';
 
@@ -34,6 +35,8 @@ describe('the web view page in a browser', () => {
   }
 
   it('runs a fragment sandboxed: its script cannot read the app\'s storage or document', async () => {
+    // The sandbox refusing the fragment (and the phone's init script) the storage.
+    allowConsoleErrors(/SecurityError: Failed to read the 'localStorage' property/);
     await openStart();
     await page.getByRole('button', { name: 'Open the fragment' }).click();
     const route = page.locator('[data-route="/webViewPage"]');
@@ -48,6 +51,8 @@ describe('the web view page in a browser', () => {
   });
 
   it('loads a web page by its URL, with the share icon opening it outside the app', async () => {
+    // The sandboxed frame and the page opened outside refuse the phone's init script the storage.
+    allowConsoleErrors(/SecurityError: Failed to read the 'localStorage' property/);
     await openStart();
     await page.getByRole('button', { name: 'Open the web page' }).click();
     const route = page.locator('[data-route="/webViewPage"]');

@@ -3,12 +3,14 @@ import { AppOverlay } from '../src/route/AppOverlay';
 import { installNavigator } from '../src/route/appNavigator';
 import { Navigator } from '../src/route/Navigator';
 import { NavigatorHost } from '../src/route/NavigatorHost';
+import { chooseLanguageAsRootDoes } from './routeHost';
 
 /** The app-wide navigator with one plain page, drawn with the app-wide overlay. */
 export function mountKitHost(): Navigator {
   const navigator = new Navigator([{ name: '/page', page: () => <p>page</p> }], { scheduleFrame: () => {} });
   installNavigator(navigator);
   void navigator.push('/page');
+  chooseLanguageAsRootDoes();
   render(<NavigatorHost navigator={navigator} overlay={AppOverlay.instance} browserBack={false} />);
   return navigator;
 }

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { i18n } from '../src/common/i18n';
 import { AppOverlay } from '../src/route/AppOverlay';
 import { installNavigator } from '../src/route/appNavigator';
 import { Navigator, type PushOptions } from '../src/route/Navigator';
@@ -10,6 +11,7 @@ export async function mountAppRoutes(first: string, options?: PushOptions): Prom
   await QMRoute.preload();
   const navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
+  chooseLanguageAsRootDoes();
   render(<NavigatorHost navigator={navigator} overlay={AppOverlay.instance} browserBack={false} />);
   await act(async () => void navigator.push(first, options));
   return navigator;
@@ -18,4 +20,12 @@ export async function mountAppRoutes(first: string, options?: PushOptions): Prom
 /** The route names of the pages on the stack, bottom first. */
 export function pageNames(navigator: Navigator): string[] {
   return navigator.stack.filter((route) => route.kind === 'page').map((route) => route.name);
+}
+
+/**
+ * Makes the language choice the root view makes before the pages are drawn, so
+ * that it is not first made while a page renders.
+ */
+export function chooseLanguageAsRootDoes(): void {
+  i18n.getInstance().setLocale(i18n.currentLocal);
 }

@@ -1,6 +1,35 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { resetStores } from '../src/common/stores';
 
+// React's own complaints (a state change during render, a missing key, an update
+// outside act) and MobX's strict-mode warnings fail the test that caused them,
+// also when the test has silenced the console with a mock.
+const seen: unknown[][] = [];
+for (const method of ['error', 'warn'] as const) {
+  const original = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    seen.push(args);
+    original(...args);
+  };
+}
+
+function isReactOrMobxComplaint(args: readonly unknown[]): boolean {
+  const first = args[0];
+  if (typeof first !== 'string') return false;
+  return first.startsWith('[MobX]') || first.includes('%s') || first.startsWith('Warning: ');
+}
+
+function callsOf(method: 'error' | 'warn'): unknown[][] {
+  const current = console[method];
+  return vi.isMockFunction(current) ? current.mock.calls : [];
+}
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
 afterEach(() => {
+  const complaints = [...seen, ...callsOf('error'), ...callsOf('warn')].filter(isReactOrMobxComplaint);
   resetStores();
+  expect(complaints.map((args) => args.map(String).join(' ')), 'React errors or MobX warnings').toEqual([]);
 });

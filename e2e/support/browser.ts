@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { watchConsoleErrors } from './consoleErrors';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function findChromium(): string | undefined {
@@ -22,10 +23,11 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   // Playwright adds --no-sandbox itself; these keep Chromium off the closed network.
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  return watchConsoleErrors(browser);
 }
 
 /** A phone-sized page at the design size. */

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
+import { AppOverlay, changeOverlay, type OverlayEntry } from '../route/AppOverlay';
 import { tr } from './i18n';
 import { QMToastView } from './QMToastView';
 import { registerStoreReset } from './stores';
@@ -45,16 +45,17 @@ function later(ms: number, run: () => void): void {
 
 function show(kind: OverlayKind, key: string, text: string, canTouch: boolean, progress = 0): ToastEntry {
   const entry: ToastEntry = { id: nextId++, kind, key, text, canTouch, progress };
-  runInAction(() => {
+  changeOverlay(() => {
     overlay.current = entry;
   });
   return entry;
 }
 
 function hide(entry: ToastEntry | undefined): void {
-  if (entry === undefined || overlay.current !== entry) return;
-  runInAction(() => {
-    overlay.current = undefined;
+  if (entry === undefined) return;
+  // Checked when the change applies: a show made during a render lands only then.
+  changeOverlay(() => {
+    if (overlay.current === entry) overlay.current = undefined;
   });
 }
 

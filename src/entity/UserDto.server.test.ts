@@ -33,6 +33,23 @@ async function signIn(): Promise<void> {
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
 }
 
+/** Runs `call` with the client's time-outs on fake timers, so a request left unanswered ends at once. */
+async function withClientTimeouts<T>(call: () => Promise<T>): Promise<T> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const result = call();
+    let settled = false;
+    void result.finally(() => (settled = true)).catch(() => undefined);
+    while (!settled) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    return await result;
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 describe('UserDto.getNetUser', () => {
   it('merges the server profile, caches it and applies the server\'s settings', async () => {
     await signIn();
@@ -48,11 +65,14 @@ describe('UserDto.getNetUser', () => {
     ['logged out', false, undefined],
     ['the server failing', true, 'http500' as const],
     ['the login rejected', true, 'code401' as const],
+    ['another code', true, 'code500' as const],
+    ['a reply that is no JSON', true, 'notJson' as const],
+    ['no reply', true, 'hang' as const],
   ])('answers a copy from the cache and leaves the instance alone when %s', async (_, login, fault) => {
     if (login) await signIn();
     if (fault) server.fail('/api/qm/getAppUserInfo', fault);
     const instance = UserDto.getMgr();
-    const user = await UserDto.getNetUser();
+    const user = await withClientTimeouts(() => UserDto.getNetUser());
     expect(user).not.toBe(instance);
     expect(instance.fullName).toBe('');
     expect(server.requestsTo('/api/qm/getAppUserInfo')).toHaveLength(login ? 1 : 0);
@@ -77,11 +97,11 @@ describe('UserDto.updateUserInfo', () => {
     expect(AppModel.getMgr().userRefresh).toBe(1);
   });
 
-  it('reports false and raises no refresh when the server refuses', async () => {
+  it.each(['http500', 'code401', 'code500', 'notJson', 'hang'] as const)('reports false once, raises no refresh and does not reject on %s', async (fault) => {
     await signIn();
-    server.fail('/api/qm/updateAppUserInfo', 'http500');
+    server.fail('/api/qm/updateAppUserInfo', fault);
     const done = vi.fn();
-    await UserDto.getMgr().updateUserInfo(done);
+    await expect(withClientTimeouts(() => UserDto.getMgr().updateUserInfo(done))).resolves.toBeUndefined();
     expect(done.mock.calls).toEqual([[false]]);
     expect(AppModel.getMgr().userRefresh).toBe(0);
   });

@@ -9,6 +9,7 @@ import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { RecordCodec, field, id, int, real, str, wire, type RecordOf } from './RecordCodec';
 import { bmiOf, calculateTargets, countedHeight } from './UserTargets';
 import { UserApi } from '../api/UserApi';
+import { replyOf } from '../http/replyOf';
 import { encodeJson } from '../common/Json';
 import { cmPerFoot, lbsPerKgShort } from '../common/units';
 
@@ -94,7 +95,7 @@ export class UserDto {
   /** The server's profile merged into the instance; a copy from the cache when logged out or on a failed reply. */
   static async getNetUser(): Promise<UserDto> {
     if (!QMCacheUtil.isLogin()) return UserDto._getLocatUser();
-    const reply = await new UserApi().getUser();
+    const reply = await replyOf('Profile query', () => new UserApi().getUser());
     if (reply.code !== 200) return UserDto._getLocatUser();
     const user = UserDto.getMgr().updateInstance(reply.data);
     QMCacheUtil.setUser(encodeJson(user.toJson()));
@@ -102,12 +103,12 @@ export class UserDto {
     return user;
   }
 
-  /** Sends the profile; `done` learns whether the server took it. */
+  /** Sends the profile; `done` learns whether the server took it. Resolves after `done`, never rejects. */
   async updateUserInfo(done: (saved: boolean) => void): Promise<void> {
     this.height = countedHeight(this.height);
     this.bmi = bmiOf(this.weight, this.height);
     for (const run of profileSavingDuties) run();
-    const reply = await new UserApi().updateUpdate(this);
+    const reply = await replyOf('Profile update', () => new UserApi().updateUpdate(this));
     if (reply.code === 200) {
       runInAction(() => {
         AppModel.getMgr().userRefresh += 1;

@@ -35,6 +35,28 @@ export class OverlayEntry {
 let instance: AppOverlay | undefined;
 registerStoreReset(() => (instance = undefined));
 
+let viewRendering = 0;
+
+/**
+ * Runs `create` (a controller made at a page view's first look-up, while that
+ * view renders) so that overlay changes it makes (a loading overlay from its
+ * `onInit`) reach the overlay views after the render instead of during it.
+ */
+export function whileViewRenders<T>(create: () => T): T {
+  viewRendering += 1;
+  try {
+    return create();
+  } finally {
+    viewRendering -= 1;
+  }
+}
+
+/** Applies a change the overlay views observe: at once, or right after the render that made it. */
+export function changeOverlay(change: () => void): void {
+  if (viewRendering > 0) queueMicrotask(() => runInAction(change));
+  else runInAction(change);
+}
+
 /** The one app-wide overlay layer (toasts, loading, count-downs, the pause overlay, the tag panel). */
 export class AppOverlay {
   /** Bottom first; replaced on every change. */
@@ -52,12 +74,12 @@ export class AppOverlay {
   /** Puts a new entry on top of the overlay. `build` may read observables: the entry redraws when they change. */
   insert(build: () => ReactNode, options: OverlayEntryOptions = {}): OverlayEntry {
     const entry = new OverlayEntry(this, build, options.blocksTouches === true);
-    runInAction(() => (this.entries = [...this.entries, entry]));
+    changeOverlay(() => (this.entries = [...this.entries, entry]));
     return entry;
   }
 
   /** @internal */
   detach(entry: OverlayEntry): void {
-    runInAction(() => (this.entries = this.entries.filter((shown) => shown !== entry)));
+    changeOverlay(() => (this.entries = this.entries.filter((shown) => shown !== entry)));
   }
 }

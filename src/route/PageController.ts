@@ -1,4 +1,5 @@
 import { DisposableBag } from '../common/Disposables';
+import { InFlightActions } from './InFlightActions';
 import { registryUnderConstruction, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
 import type { RouteInstance } from './RouteInstance';
 
@@ -13,6 +14,7 @@ export class PageController {
   private owner: RouteInstance | undefined;
   private registry: ControllerRegistry | undefined = registryUnderConstruction();
   private closed = false;
+  private readonly inFlight = new InFlightActions();
 
   /** The route that was current when this controller was created. */
   get route(): RouteInstance {
@@ -44,6 +46,15 @@ export class PageController {
   protected findRegistered<T extends PageController>(type: ControllerType<T>): T | undefined {
     if (this.registry === undefined || !this.registry.isRegistered(type)) return undefined;
     return this.registry.find(type, this.owner);
+  }
+
+  /**
+   * Starts what a tap sets off that changes server data (a save, a join, a
+   * delete): while `action` waits for its reply, a further start sends nothing
+   * and gives undefined.
+   */
+  protected runGuarded<T>(action: string, task: () => Promise<T>): Promise<T | undefined> {
+    return this.inFlight.run(action, task);
   }
 
   onInit(): void {}

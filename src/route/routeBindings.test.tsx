@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { chooseLanguageAsRootDoes } from '../../test/routeHost';
 import { act, cleanup, render } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,6 +46,7 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 function host(): void {
+  chooseLanguageAsRootDoes();
   render(<NavigatorHost navigator={navigator} overlay={new AppOverlay()} browserBack={false} />);
 }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { whileViewRenders } from './AppOverlay';
 import type { ControllerType } from './ControllerRegistry';
 import type { Navigator } from './Navigator';
 import type { PageController } from './PageController';
@@ -28,7 +29,7 @@ export function useController<T extends PageController>(type: ControllerType<T>)
   // A dialog or sheet shares the controllers of the page it covers.
   const owner = route.kind === 'page' ? route : navigator.current;
   // Kept per view: a page still drawing its exit must not look up a registration that is gone.
-  const [controller] = useState(() => navigator.controllers.find(type, owner));
+  const [controller] = useState(() => whileViewRenders(() => navigator.controllers.find(type, owner)));
   return controller;
 }
 

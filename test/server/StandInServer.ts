@@ -24,9 +24,10 @@ export interface RecordedRequest {
 
 /**
  * `http500`: HTTP 500 with an envelope; `code401`: HTTP 200 with the envelope code 401;
- * `notJson`: HTTP 200 with a body that is no JSON; `hang`: the request is never answered.
+ * `code500`: HTTP 200 with the envelope code 500; `notJson`: HTTP 200 with a body that is
+ * no JSON; `hang`: the request is never answered.
  */
-export type FaultMode = 'http500' | 'code401' | 'notJson' | 'hang';
+export type FaultMode = 'http500' | 'code401' | 'code500' | 'notJson' | 'hang';
 
 export interface StandInOptions {
   host?: string;
@@ -185,6 +186,8 @@ export class StandInServer {
         return { status: 500, body: { code: 500, msg: 'Internal server error' } };
       case 'code401':
         return { body: { code: 401, msg: 'Login expired' } };
+      case 'code500':
+        return { body: { code: 500, msg: 'Server busy' } };
       case 'notJson':
         return { text: '<html>gateway error</html>', contentType: 'text/html' };
       case undefined:

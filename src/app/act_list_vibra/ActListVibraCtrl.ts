@@ -69,20 +69,23 @@ export class ActListVibraCtrl extends PageController {
     }
     const request = onExecute(
       (data) => {
-        if (this.isClosed) return;
-        callback?.();
         const rawList = QMNull.getList(data);
         let sorted: ActionDto[];
         try {
           sorted = ActionDto.sortActionList([...rawList]);
         } catch (error) {
           if (!(error instanceof FormatError)) throw error;
+          if (this.isClosed) return;
+          callback?.();
           this.showStored();
           return;
         }
+        // Kept also after the page was left, so the next visit shows this list.
         ActListVibraCtrl._vibraList = sorted;
-        this._filterActions();
         ActionDto.saveOneDeviceList(vibrationType, rawList);
+        if (this.isClosed) return;
+        callback?.();
+        this._filterActions();
       },
       this.actionApi.queryAction(QMDeviceType.fromInt(vibrationType)),
       {

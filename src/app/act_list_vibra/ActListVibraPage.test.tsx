@@ -56,6 +56,22 @@ describe('ActListVibraPage', () => {
     expect(server.requestsTo(path)).toHaveLength(2);
   });
 
+  it('keeps a reply that comes in after the page was left, offline and for the next visit', async () => {
+    ActionDto.saveOneDeviceList(5, [stored(9)]);
+    const release = server.holdNextReply(path);
+    const model = ActionListModel.abcl();
+    const { navigator } = await open(model);
+    await server.waitForRequest(path);
+    await act(async () => void navigator.remove(navigator.stack.at(-1)!));
+    release();
+    await waitFor(() => expect(ActionDto.fromOneDeviceLocalCache(5).map((a) => a.actionLibraryId)).toContain(454));
+    expect(pageNames(navigator)).toEqual(['/actionMusicCtrl']);
+    expect(ActListVibraCtrl._vibraList.map((a) => a.actionLibraryId)).toContain(454);
+    await act(async () => void navigator.push('/actListVibraCtrl', { arguments: { actModel: model } }));
+    expect(shownIds()).toContain(454);
+    expect(server.requestsTo(path)).toHaveLength(1);
+  });
+
   it.each([
     ['keeps the stored list', true],
     ['shows an empty list without one', false],

@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argbToCss } from '../../common/QMColor';
@@ -22,7 +22,7 @@ export const ActionMuscleBar = observer(function ActionMuscleBar({ value }: { va
             aria-selected={isSelected}
             data-value={row.value}
             data-qm-tap=""
-            onClick={() => value.set(row.value)}
+            onClick={() => runInAction(() => value.set(row.value))}
             style={{
               minWidth: dp(60),
               height: dp(32),

@@ -1,4 +1,4 @@
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../common/QMColor';
 import { KitColor } from '../../widget/colors';
@@ -20,7 +20,7 @@ export const ActionNavBar = observer(function ActionNavBar({ value }: { value: I
             aria-selected={isSelected}
             data-value={row.value}
             data-qm-tap=""
-            onClick={() => value.set(row.value)}
+            onClick={() => runInAction(() => value.set(row.value))}
             style={{ marginRight: dp(18), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}
           >
             {isSelected ? <QMText textKey={row.name} fontSize={16} isBold fontColor={KitColor.text} maxLine={1} isIgnore /> : <QMText textKey={row.name} fontSize={16} fontWeight={5} fontColor={0xff999999} maxLine={1} isIgnore />}

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { connectAppTo } from '../../../test/server/connectApp';
@@ -66,8 +67,8 @@ describe('choosing and leaving', () => {
   it('choices hidden by a tab or chip stay chosen and are returned', async () => {
     const { ctrl, result } = await open({ multiSelect: true });
     ctrl.onActionSelect(byId(ctrl, 101));
-    ctrl.typeValue.set(2);
-    ctrl.muscleValue.set(4);
+    runInAction(() => ctrl.typeValue.set(2));
+    runInAction(() => ctrl.muscleValue.set(4));
     await vi.waitFor(() => expect(shownIds(ctrl)).toEqual([116]));
     ctrl.onActionSelect(byId(ctrl, 116));
     ctrl.onBack();
@@ -116,19 +117,19 @@ describe('lists and filters', () => {
     ['stretch and legs: none', 2, 5, []],
   ])('%s', async (_, type, muscle, expected) => {
     const { ctrl } = await open({ multiSelect: true });
-    ctrl.typeValue.set(type);
-    ctrl.muscleValue.set(muscle);
+    runInAction(() => ctrl.typeValue.set(type));
+    runInAction(() => ctrl.muscleValue.set(muscle));
     await vi.waitFor(() => expect(shownIds(ctrl)).toEqual(expected));
   });
 
   it('the same chip again loads nothing; another chip loads from the stored list within the query period', async () => {
     const { ctrl } = await open({ multiSelect: true });
     const loads = vi.spyOn(ActionDto, 'requestAllLLZActions');
-    ctrl.muscleValue.set(3);
-    ctrl.muscleValue.set(3);
+    runInAction(() => ctrl.muscleValue.set(3));
+    runInAction(() => ctrl.muscleValue.set(3));
     expect(loads).toHaveBeenCalledTimes(1);
-    ctrl.muscleValue.set(-1);
-    ctrl.muscleValue.set(-1);
+    runInAction(() => ctrl.muscleValue.set(-1));
+    runInAction(() => ctrl.muscleValue.set(-1));
     expect(loads).toHaveBeenCalledTimes(2);
     expect(ctrl.lastMuscle).toBe(-1);
     await vi.waitFor(() => expect(shownIds(ctrl)).toHaveLength(13));
@@ -139,7 +140,7 @@ describe('lists and filters', () => {
     const { ctrl } = await open({ multiSelect: true });
     const loads = vi.spyOn(ActionDto, 'requestAllLLZActions');
     const counted = ctrl.selectRefreshCount;
-    ctrl.typeValue.set(0);
+    runInAction(() => ctrl.typeValue.set(0));
     expect(shownIds(ctrl)).toEqual([114, 117]);
     expect(ctrl.selectRefreshCount).toBe(counted + 1);
     expect(loads).not.toHaveBeenCalled();
@@ -151,7 +152,7 @@ describe('lists and filters', () => {
     navigator.push(RouteName.actionSelect, { arguments: { multiSelect: true } });
     const ctrl = navigator.controllers.find(ActionSelectCtrl);
     expect(shownIds(ctrl)).toEqual([7]);
-    ctrl.muscleValue.set(3);
+    runInAction(() => ctrl.muscleValue.set(3));
     release();
     await vi.waitFor(() => expect(shownIds(ctrl)).toEqual([105, 106]));
     expect(AppModel.getMgr().checkHasQuery('requestAllLLZActions')).toBe(true);

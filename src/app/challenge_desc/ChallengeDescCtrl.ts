@@ -84,7 +84,11 @@ export class ChallengeDescCtrl extends PageController {
   }
 
   onJoinClick(): void {
-    void onExecute(
+    void this.runGuarded('join', () => this.join());
+  }
+
+  private join(): Promise<void> {
+    return onExecute(
       (data) => {
         if (this.isClosed) return;
         this.clgDto.joinRefreshData(data);
@@ -118,9 +122,11 @@ export class ChallengeDescCtrl extends PageController {
       contentKey: 'challenge_dialog_delete2',
       showCancel: true,
       onConfirmClick: () =>
-        void this.model.deleteTargetChallenge(this.clgDto, (ok) => {
-          if (ok && !this.isClosed) this.rebuild();
-        }),
+        void this.runGuarded('giveUp', () =>
+          this.model.deleteTargetChallenge(this.clgDto, (ok) => {
+            if (ok && !this.isClosed) this.rebuild();
+          }),
+        ),
     });
   }
 

@@ -39,16 +39,20 @@ export class ClgGroupRoomCtrl extends PageController {
 
   constructor() {
     super();
-    makeObservable<ClgGroupRoomCtrl, '_sortList'>(this, { searchText: observable, showList: observable.ref, pkDto: observable.ref, changeSearchText: action, _sortList: action });
+    makeObservable<ClgGroupRoomCtrl, '_sortList'>(this, { searchText: observable, showList: observable.ref, pkDto: observable.ref, setPkDto: action, changeSearchText: action, _sortList: action });
   }
 
   override onInit(): void {
-    this.pkDto = activityOf(this.arguments);
+    this.setPkDto(activityOf(this.arguments));
     void this.model.queryTeamList(this.pkDto, (teams) => {
       if (this.isClosed) return;
       this.allList = teams;
       this._sortList();
     });
+  }
+
+  setPkDto(dto: Clg5Dto): void {
+    this.pkDto = dto;
   }
 
   changeSearchText(text: string): void {
@@ -57,6 +61,10 @@ export class ClgGroupRoomCtrl extends PageController {
   }
 
   onJoinClock(team: Clg5Dto): void {
+    void this.runGuarded('join', () => this.join(team));
+  }
+
+  private async join(team: Clg5Dto): Promise<void> {
     if (team.targetKm - team.curTarget < joinMinRemainKm) {
       QMToast.showToast('group_cant_join');
       return;
@@ -66,12 +74,12 @@ export class ClgGroupRoomCtrl extends PageController {
       return;
     }
     QMToast.showLoading();
-    void this.model.joinTeam(team, (ok) => {
+    return this.model.joinTeam(team, (ok) => {
       if (!ok) return;
       // The team page shows the activity's name and cover; a refused join leaves the team as it was.
       team.coverImg = this.pkDto.coverImg;
       team.name = this.pkDto.name;
-      this.pkDto = team;
+      this.setPkDto(team);
       this._goJump(true);
     });
   }
@@ -87,7 +95,7 @@ export class ClgGroupRoomCtrl extends PageController {
       return;
     }
     QMToast.showLoading();
-    void this.model.createTeam(this.pkDto, cutTeamName(typed), (ok) => this._goJump(ok));
+    void this.runGuarded('join', () => this.model.createTeam(this.pkDto, cutTeamName(typed), (ok) => this._goJump(ok)));
   }
 
   _goJump(ok: boolean): void {

@@ -119,14 +119,14 @@ export class ClgGroupTeamCtrl extends PageController {
   }
 
   private leave(): void {
-    void this.model.quitTeam(this.dto, (ok) => {
+    void this.runGuarded('giveUp', () => this.model.quitTeam(this.dto, (ok) => {
       if (this.isClosed) return;
       if (!ok) {
         QMToast.showToast('req_error_fail_retry');
         return;
       }
       this.disposables.timeout(() => appNavigator().remove(this.route), teamStepDelayMs);
-    });
+    }));
   }
 
   /** The result page in place of this one; the activities show the team finished. */

@@ -52,9 +52,13 @@ export class ClgPKRankCtrl extends PageController {
 
   /** Joins the race (again on every tap), then searches for the device. */
   onStartClick(): void {
+    void this.runGuarded('join', () => this.join());
+  }
+
+  private join(): Promise<void> {
     const race = this.pkDto;
     QMToast.showLoading();
-    void this.model.joinPK(race, (ok) => {
+    return this.model.joinPK(race, (ok) => {
       if (this.isClosed) {
         QMToast.dismiss();
         return;

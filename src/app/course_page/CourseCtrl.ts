@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { AppModel } from '../../common/AppModel';
 import { LLZTempModel, type TempFetchMode } from '../../common/llz_temp_model/LLZTempModel';
 import { QMToast } from '../../common/QMToast';
@@ -34,11 +34,15 @@ export class CourseCtrl extends PageController {
   override onInit(): void {
     super.onInit();
     void this.queryTrainTemplate(() => {});
-    this.disposables.timeout(() => {
-      AppModel.getMgr().userRefresh += 1;
-      this.pageStage += 1;
-      this.rebuild();
-    }, pullableAfterMs);
+    this.disposables.timeout(
+      () =>
+        runInAction(() => {
+          AppModel.getMgr().userRefresh += 1;
+          this.pageStage += 1;
+          this.rebuild();
+        }),
+      pullableAfterMs,
+    );
     // The course worker: ended by the disposables at close.
     this.disposables.add(
       reaction(

@@ -94,7 +94,7 @@ export class CustomListCtrl extends PageController {
       onConfirmClick: () => {
         // The row of the template now: a reload may have come in while the dialog was up.
         const index = this.tempList.indexOf(temp);
-        if (index >= 0) void this.onDeleteCustomTemp(index);
+        if (index >= 0) void this.runGuarded(`deleteTemplate ${String(temp.trainingTempletId)}`, () => this.onDeleteCustomTemp(index));
       },
     });
   }

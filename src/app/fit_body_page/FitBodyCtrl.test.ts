@@ -82,7 +82,7 @@ describe('FitBodyCtrl picks and save', () => {
     expect(sent()).toHaveLength(1);
     expect([sent()[0]!.weight, sent()[0]!.bodyFat, sent()[0]!.height]).toEqual([70, '21.4', 175]);
     expect(QMToast.showToast).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(QMToast.showToast).toHaveBeenCalledWith('traintemp_temp_save_success');
   });
 
@@ -105,9 +105,9 @@ describe('FitBodyCtrl picks and save', () => {
     ctrl.onSubmit();
     await untilAnswered();
     expect(sent()).toHaveLength(1);
-    vi.advanceTimersByTime(999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(QMToast.showToast).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(QMToast.showToast).toHaveBeenCalledWith('req_error_fail_retry');
     expect(ctrl.rightValue(2)).toBe('180');
   });

@@ -109,11 +109,15 @@ export class FitBodyCtrl extends PageController {
   }
 
   onSubmit(): void {
+    void this.runGuarded('saveProfile', () => this.submit());
+  }
+
+  private submit(): Promise<void> {
     QMToast.showLoading();
     this.user.height = this.heightCm;
     this.user.weight = roundToDecimals(this.weightKg, 1);
     this.user.bodyFat = this.bodyFatText;
-    void this.user.updateUserInfo((saved) => {
+    return this.user.updateUserInfo((saved) => {
       setTimeout(() => {
         if (!saved) {
           QMToast.showToast('req_error_fail_retry');

@@ -181,15 +181,15 @@ export class FitSportCtrl extends PageController {
       contentStr: `${result}kg`,
       showCancel,
       onCancelClick: () => this.resume(),
-      onConfirmClick: () => {
+      onConfirmClick: () => void this.runGuarded('submitTest', () => {
         QMToast.showLoading();
-        this._requestAction(result);
-      },
+        return this._requestAction(result);
+      }),
     });
   }
 
-  _requestAction(result: string): void {
-    void FitnessModel.getMgr().submitTestResult(
+  _requestAction(result: string): Promise<void> {
+    const sent = FitnessModel.getMgr().submitTestResult(
       this.test,
       result,
       (gradeImage) => {
@@ -206,6 +206,7 @@ export class FitSportCtrl extends PageController {
       },
     );
     this._finishAllActions();
+    return sent;
   }
 
   // ---- ending

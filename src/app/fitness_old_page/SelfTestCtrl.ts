@@ -10,8 +10,8 @@ export class SelfTestCtrl extends PageController {
   readonly model = FitnessModel.getMgr();
 
   /** Sends the result; an accepted one goes on to `onGraded`, a failed one shows nothing. */
-  protected submit(test: Body5Enum, value: JsonValue, onGraded: (gradeImage: string) => void): Promise<void> {
-    return this.model.submitTestResult(test, value, onGraded);
+  protected async submit(test: Body5Enum, value: JsonValue, onGraded: (gradeImage: string) => void): Promise<void> {
+    await this.runGuarded('submitTest', () => this.model.submitTestResult(test, value, onGraded));
   }
 
   /** The grade with today's date; its confirm leaves the test, the back key only closes it. */

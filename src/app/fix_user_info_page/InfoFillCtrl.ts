@@ -146,14 +146,7 @@ export class InfoFillCtrl extends PageController {
     if (this.isSaving) return;
     this.isSaving = true;
     QMToast.showLoading();
-    let answered = false;
-    const answer = (saved: boolean): void => {
-      if (answered) return;
-      answered = true;
-      this.onSaved(saved);
-    };
-    // A request that throws ends like a refused one.
-    void this.user.updateUserInfo(answer).catch(() => answer(false));
+    void this.runGuarded('saveProfile', () => this.user.updateUserInfo((saved) => this.onSaved(saved)));
   }
 
   private onSaved(saved: boolean): void {

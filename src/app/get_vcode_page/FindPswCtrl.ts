@@ -13,6 +13,10 @@ export interface RecoveredLogin {
 /** Password recovery: a new password set with a mailed code. */
 export class FindPswCtrl extends MailCodeCtrl {
   async onVerifyCodeClick(): Promise<void> {
+    await this.runGuarded('updatePassword', () => this.updatePassword());
+  }
+
+  private async updatePassword(): Promise<void> {
     if (!this.checkNewPassword()) return;
     const mail = this.emailField.text;
     const password = this.passwordField.text;

@@ -168,6 +168,35 @@ describe('starting a strength template', () => {
     expect((navigator.current?.arguments as { file: unknown }).file).toBe('videos/move-101.mp4');
   });
 
+  it('left during the download, the overlay goes with the page and the video opens no dialog', async () => {
+    const progress = vi.spyOn(QMToast, 'showProgress');
+    let finish!: (file: string) => void;
+    let report!: (received: number, total: number) => void;
+    vi.spyOn(DownloadFileUtil, 'downloadFile').mockImplementation(
+      (_url, options) =>
+        new Promise((resolve) => {
+          report = (received, total) => options?.onReceiveProgress?.(received, total);
+          finish = resolve;
+        }),
+    );
+    const dialogs = developerMode();
+    const ctrl = await openDetail(template(31, [move(101, { alFilePath: 'https://media.example.com/move-101.mp4' }), move(102)]));
+    const started = ctrl._onPowerSport();
+    await flush();
+    report(50, 200);
+    expect(QMToast.current?.kind).toBe('progress');
+    navigator.pop();
+    expect(QMToast.current).toBeUndefined();
+    report(150, 200);
+    finish('videos/move-101.mp4');
+    await started;
+    await flush();
+    expect(progress).toHaveBeenCalledTimes(1);
+    expect(QMToast.current).toBeUndefined();
+    expect(dialogs.shown).toHaveLength(0);
+    expect(pages()).toEqual([RouteName.contactSuccess]);
+  });
+
   it('a failed download ends the attempt with no dialog or scan, and the start works again 3 s later', async () => {
     const dismiss = vi.spyOn(QMToast, 'dismiss');
     const download = vi.spyOn(DownloadFileUtil, 'downloadFile').mockRejectedValueOnce(new Error('Network Error'));

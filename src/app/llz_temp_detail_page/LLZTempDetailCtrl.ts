@@ -78,7 +78,7 @@ export class LLZTempDetailCtrl extends PageController {
   }
 
   onCollectClick(): void {
-    void CollectModel.getMgr().clickAction(this.temp, () => this.update());
+    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.temp, () => this.update()));
   }
 
   get isCollected(): boolean {
@@ -128,6 +128,7 @@ export class LLZTempDetailCtrl extends PageController {
   override onClose(): void {
     // The listener goes at once: a device found after leaving opens nothing.
     this.starts.close();
+    this.powerStart.close();
     QMToast.dismiss(2000);
   }
 }

@@ -29,11 +29,13 @@ function isRest(step: TempActionDto | undefined): boolean {
 }
 
 /** The first step's video as a local file; undefined when it has none, an error when the download failed. */
-async function firstStepVideo(list: readonly TempActionDto[]): Promise<string | undefined> {
+async function firstStepVideo(list: readonly TempActionDto[], showsProgress: () => boolean): Promise<string | undefined> {
   const url = list[0]?.alFilePath ?? '';
   if (url === '') return undefined;
   return DownloadFileUtil.downloadFile(url, {
-    onReceiveProgress: (received, total) => QMToast.showProgress(received, progressText(received, total), total),
+    onReceiveProgress: (received, total) => {
+      if (showsProgress()) QMToast.showProgress(received, progressText(received, total), total);
+    },
   });
 }
 
@@ -45,8 +47,16 @@ async function firstStepVideo(list: readonly TempActionDto[]): Promise<string | 
  */
 export class TempPowerStart {
   goOn = true;
+  private closed = false;
+  private downloading = false;
 
   constructor(private readonly starts: DeviceScanStart) {}
+
+  /** The screen has gone: a running download shows nothing more and opens nothing. */
+  close(): void {
+    this.closed = true;
+    if (this.downloading) QMToast.dismiss();
+  }
 
   async start(target: TempStartTarget): Promise<void> {
     const { list } = target;
@@ -65,14 +75,19 @@ export class TempPowerStart {
       return;
     }
     let file: string | undefined;
+    this.downloading = true;
     try {
-      file = await firstStepVideo(list);
+      file = await firstStepVideo(list, () => !this.closed);
     } catch (error) {
       // The downloader has shown why; the attempt ends, the button works again later.
       console.warn('The first step video was not downloaded', error);
       this.resetLater();
       return;
+    } finally {
+      this.downloading = false;
     }
+    // Left while the video came in: the page on top now is not this one.
+    if (this.closed) return;
     const open = () => void appNavigator().replace(RouteName.llzTempStepCtrl, { arguments: { list, file: file ?? null, temp: target.temp, planID: target.planItemId } });
     AnyTool.showDEVDialog(() => this.starts.scan(QMDeviceType.powerBoard, { onConnected: open, toastOnConnectError: true }), open);
     this.resetLater();

@@ -158,7 +158,7 @@ export class LLZTempEditCtrl extends PageController {
     QMToast.showLoading('traintemp_save');
     this.isSaving = true;
     this.editModel.steps = sent;
-    void this.editModel.saveTempEditing_LLZ(this.trainTemp, (saved) => {
+    void this.runGuarded('saveTemplate', () => this.editModel.saveTempEditing_LLZ(this.trainTemp, (saved) => {
       this.disposables.timeout(() => (this.isSaving = false), savingHoldMs);
       if (!saved) {
         QMToast.showToast('req_error_fail_retry');
@@ -170,7 +170,7 @@ export class LLZTempEditCtrl extends PageController {
       // Left while the request ran: the user is elsewhere now.
       if (this.isClosed) return;
       void appNavigator().pushDownToStop(RouteName.tempCustomDetail, RouteStops.templateSaved, { arguments: this.trainTemp });
-    });
+    }));
     // The model has taken the list to send by now: the page goes on editing its own.
     this.editModel.steps = own;
   }

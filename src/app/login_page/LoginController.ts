@@ -114,8 +114,7 @@ export class LoginController extends LoginControllerMixin(PageController) {
   async onLoginClick(): Promise<void> {
     void this.netRequest();
     if (!this.checkAgreeAgreement()) return;
-    if (this.loginByEmail) await this.loginWithPassword();
-    else await this.loginWithCode();
+    await this.runGuarded('login', () => (this.loginByEmail ? this.loginWithPassword() : this.loginWithCode()));
   }
 
   private async loginWithPassword(): Promise<void> {

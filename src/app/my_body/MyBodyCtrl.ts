@@ -105,10 +105,12 @@ export class MyBodyCtrl extends PageController {
   }
 
   _saveUserInfo(): void {
-    QMToast.showLoading();
-    void this.user.updateUserInfo((saved) => {
-      // Not owned by the page: the outcome of a save is told even after the page has closed.
-      setTimeout(() => void this.answerSave(saved), saveAnswerDelayMs);
+    void this.runGuarded('saveProfile', () => {
+      QMToast.showLoading();
+      return this.user.updateUserInfo((saved) => {
+        // Not owned by the page: the outcome of a save is told even after the page has closed.
+        setTimeout(() => void this.answerSave(saved), saveAnswerDelayMs);
+      });
     });
   }
 

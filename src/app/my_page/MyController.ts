@@ -145,18 +145,14 @@ export class MyController extends PageController {
   }
 
   _onTrainTargetClick(): void {
-    new TrainTargetDialog((target) => void this.saveTrainTarget(target), this.user.trainingTime, this.user.trainingPurpose).show();
+    new TrainTargetDialog((target) => void this.runGuarded('saveProfile', () => this.saveTrainTarget(target)), this.user.trainingTime, this.user.trainingPurpose).show();
   }
 
   /** The new goal stays in memory whatever the upload's outcome; a failure is told. */
   private async saveTrainTarget(target: TrainTarget): Promise<void> {
     this.user.updateInstance({ trainingTime: target.trainingTime, trainingPurpose: target.trainingPurpose.value });
     let saved = false;
-    try {
-      await this.user.updateUserInfo((ok) => (saved = ok));
-    } catch (error) {
-      console.warn(`Training goal upload failed: ${String(error)}`);
-    }
+    await this.user.updateUserInfo((ok) => (saved = ok));
     if (!saved) QMToast.showToast('req_error_fail_retry');
   }
 

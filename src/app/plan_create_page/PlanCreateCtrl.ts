@@ -59,7 +59,7 @@ export class PlanCreateCtrl extends PageController {
 
   onNextClick(): void {
     if (this.stepIndex < 1) this.acceptFirstStep();
-    else void this.save();
+    else if (this.model.checkFullTemp()) void this.runGuarded('savePlan', () => this.save());
   }
 
   onBeforeClick(): void {
@@ -87,7 +87,6 @@ export class PlanCreateCtrl extends PageController {
   }
 
   private async save(): Promise<void> {
-    if (!this.model.checkFullTemp()) return;
     QMToast.showLoading();
     let saved = false;
     await onExecute(

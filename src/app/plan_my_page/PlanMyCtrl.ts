@@ -136,6 +136,6 @@ export class PlanMyCtrl extends PageController {
 
   // Failures stay silent: the dialog has closed and nothing changed.
   private async reloadAfter(what: string, call: () => Promise<QMHttpResponse>): Promise<void> {
-    await onExecute(() => this.model.reloadMyAllPlan(), replyOf(what, call));
+    await this.runGuarded(what, () => onExecute(() => this.model.reloadMyAllPlan(), replyOf(what, call)));
   }
 }

@@ -64,9 +64,11 @@ export abstract class PlanShowCtrl extends PageController {
   /** Deletes the plan with its records and goes back with the deleted result; a failure shows nothing. */
   protected async deletePlan(): Promise<void> {
     const planRecordId = this.planDto.planRecordId;
-    await onExecute(() => {
-      if (!this.isClosed) appNavigator().remove(this.route, planDeletedResult);
-    }, replyOf('Plan delete', () => this.planApi.deleteUserPlan(planRecordId)));
+    await this.runGuarded('deletePlan', () =>
+      onExecute(() => {
+        if (!this.isClosed) appNavigator().remove(this.route, planDeletedResult);
+      }, replyOf('Plan delete', () => this.planApi.deleteUserPlan(planRecordId))),
+    );
   }
 
   abstract onDeleteClick(): void;

@@ -10,6 +10,10 @@ const phoneLength = 11;
 /** Registration: a new account by e-mail and mailed code, signed in at once. */
 export class RegisterCtrl extends MailCodeCtrl {
   async onRegisterClick(): Promise<void> {
+    await this.runGuarded('register', () => this.register());
+  }
+
+  private async register(): Promise<void> {
     const account = withoutBlanks(this.emailField.text);
     this.emailField.setText(account);
     let accountType: AccountType = AccountType.email;

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { chooseLanguageAsRootDoes } from '../../../test/routeHost';
 import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,6 +44,7 @@ afterEach(() => cleanup());
 async function open<T extends ReportPictureCtrl>(route: string, type: new () => T, argument: unknown): Promise<T> {
   navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: (callback) => queueMicrotask(callback) });
   installNavigator(navigator);
+  chooseLanguageAsRootDoes();
   render(<NavigatorHost navigator={navigator} overlay={AppOverlay.instance} browserBack={false} />);
   // A page below, so the picture page can be closed.
   await act(async () => void navigator.push(RouteName.shareImage));

@@ -95,6 +95,25 @@ describe('ContactUsPage', () => {
     expect(pageNames(navigator)).toEqual([RouteName.settingAbout]);
   });
 
+  it.each([
+    ['left', (nav: Navigator) => void nav.pop(), [RouteName.settingAbout]],
+    ['covered by a dialog', (nav: Navigator) => void nav.showDialog(() => null), [RouteName.settingAbout, RouteName.contactUs]],
+  ])('a reply that comes in after the form was %s changes no route', async (_, meanwhile, pages) => {
+    const release = server.holdNextReply('/api/feedbackV2/add');
+    const ctrl = await openContact();
+    ctrl.setContent('Belt slips');
+    ctrl.setPurchasePlatform('Shop');
+    const sending = ctrl.sendEmail();
+    await server.waitForRequest('/api/feedbackV2/add');
+    await act(async () => meanwhile(navigator));
+    const stack = [...navigator.stack];
+    release();
+    await act(() => sending);
+    await settle();
+    expect(navigator.stack).toEqual(stack);
+    expect(pageNames(navigator)).toEqual(pages);
+  });
+
   it('keeps the form and shows the failure toast when the send fails', async () => {
     server.fail('/api/feedbackV2/add', 'http500');
     const ctrl = await openContact();

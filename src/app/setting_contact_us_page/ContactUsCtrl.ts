@@ -47,6 +47,10 @@ export class ContactUsCtrl extends PageController {
   }
 
   async sendEmail(): Promise<void> {
+    await this.runGuarded('sendEmail', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     if (this.email === '' || !isEmail(this.email)) {
       QMToast.showToast('login_email_err');
       return;
@@ -58,7 +62,10 @@ export class ContactUsCtrl extends PageController {
     }
     const form = await buildContactForm({ content: this.content, email: this.email, purchasePlatform: this.purchasePlatform });
     await onExecute(
-      () => void appNavigator().popAndPush(RouteName.contactSuccess),
+      () => {
+        // Left or covered while the request ran: whatever is on top now is not this form.
+        if (appNavigator().top === this.route) void appNavigator().popAndPush(RouteName.contactSuccess);
+      },
       replyOf('Contact form', () => this.api.sendEmailContent(form)),
       { showLoading: true, onFailCallback: () => QMToast.showToast('send_email_failure') },
     );

@@ -48,7 +48,6 @@ export class SettingController extends PageController {
   readonly userApi = new UserApi();
   /** Raised when the page should be built again. */
   buildNum = 0;
-  private deleting = false;
 
   constructor() {
     super();
@@ -124,20 +123,16 @@ export class SettingController extends PageController {
 
   /** Sends the deletion once at a time; a failure keeps the login and closes this page. */
   async deleteAccount(account: string): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      await onExecute(
+    await this.runGuarded('deleteAccount', () =>
+      onExecute(
         () => {
           QMCacheUtil.cleanUserInfo('注销账号', true);
           showLoginPage();
         },
         this.userApi.deleteUser(account),
         { showLoading: true, intFailCallback: () => QMToast.showToast('req_error_fail_retry'), isExcetponBack: true },
-      );
-    } finally {
-      this.deleting = false;
-    }
+      ),
+    );
   }
 
   onLogoutClick(): void {

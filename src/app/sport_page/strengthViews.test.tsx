@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../common/AppModel';
@@ -75,7 +76,7 @@ describe('LLZStepNavBar', () => {
     const model = new LLZZiyouModel();
     mountBar(model, undefined, { showWotui: true });
     expect(screen.getByTestId('resistance-row').textContent).toBe('data_item_resistance OFF');
-    act(() => void (model.deviceState = 4));
+    act(() => runInAction(() => void (model.deviceState = 4)));
     expect(screen.getByTestId('resistance-row').textContent).toBe('data_item_resistance ON');
     expect(screen.getByTestId('resistance-dot').dataset.color).toBe('#ff2800');
     expect(screen.getByTestId('wotui-switch').textContent).toContain('wotui_set_title');
@@ -110,7 +111,7 @@ describe('LLZTempBottomView', () => {
     const model = new LLZZiyouModel();
     const taps = mountBottom(model, 'submit');
     expect(screen.getByTestId('load-button').dataset.loaded).toBe('false');
-    act(() => void (model.deviceState = 4));
+    act(() => runInAction(() => void (model.deviceState = 4)));
     expect(screen.getByTestId('load-button').querySelector('img')!.getAttribute('src')).toContain('start_stop-sel.png');
     fireEvent.click(screen.getByTestId('load-button').querySelector('[data-qm-tap]')!);
     fireEvent.click(screen.getByText('submit'));

@@ -216,6 +216,10 @@ export class SportRecordListCtrl extends PageController {
   }
 
   async onDeleteSportRecordClick(record: SportRecordDto): Promise<void> {
+    await this.runGuarded(`deleteRecord ${String(record.spId)}`, () => this.deleteRecord(record));
+  }
+
+  private async deleteRecord(record: SportRecordDto): Promise<void> {
     await onExecute(
       () => {
         const listedBefore = this.recordList.length;

@@ -89,7 +89,7 @@ describe('opening a custom template', () => {
 
   it.each([
     ['an answered load', true, ['action_error']],
-    ['no reply at all', false, []],
+    ['no reply at all', false, ['action_error']],
   ])('steps still missing after %s: toast %j, and the page rebuilds', async (_, answered, shown) => {
     vi.spyOn(LLZTempModel.prototype, 'queryTempActionList').mockResolvedValue(answered);
     const ctrl = await openDetail(TrainTempDto.fromJson({ trainingTempletId: 57, name: 'Stub' }));

@@ -61,9 +61,10 @@ export class TempCustomDetailCtrl extends PageController {
   }
 
   async queryTrainTemplate(): Promise<void> {
-    const answered = await LLZTempModel.getMgr().queryTempActionList(this.temp);
+    await LLZTempModel.getMgr().queryTempActionList(this.temp);
     if (this.isClosed) return;
-    if (answered && this.temp.ttList.length === 0) QMToast.showToast('action_error');
+    // No steps, whether the server sent none or never answered.
+    if (this.temp.ttList.length === 0) QMToast.showToast('action_error');
     this.update();
   }
 
@@ -112,5 +113,6 @@ export class TempCustomDetailCtrl extends PageController {
   override onClose(): void {
     // A device found after leaving opens nothing.
     this.starts.close();
+    this.powerStart.close();
   }
 }

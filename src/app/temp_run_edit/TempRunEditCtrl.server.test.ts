@@ -277,11 +277,26 @@ describe('saving', () => {
     ctrl.saveData();
     ctrl.saveData();
     expect(toasts).toEqual([toast]);
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     ctrl.saveData();
     expect(toasts).toEqual([toast, toast]);
     expect(server.requestsTo(savePath)).toHaveLength(0);
     vi.useRealTimers();
+  });
+
+  it('left while the save ran, the late reply moves no page', async () => {
+    const release = server.holdNextReply(savePath);
+    const ctrl = await openEditor(template(7, [segment()]));
+    ctrl.saveData();
+    await server.waitForRequest(savePath);
+    navigator.pop();
+    void navigator.push(RouteName.settingAbout);
+    await vi.dynamicImportSettled();
+    release();
+    await vi.waitFor(() => expect(LLZTempModel.getMgr().customRefresh).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pages()).toEqual([RouteName.main, RouteName.contactSuccess, RouteName.settingAbout]);
+    expect(toasts).toEqual([]);
   });
 
   it('keeps the page and its segments when the server refuses', async () => {

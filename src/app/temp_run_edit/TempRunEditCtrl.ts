@@ -257,7 +257,7 @@ export class TempRunEditCtrl extends PageController {
   /** The save button: one save per 2 s. */
   saveData(): void {
     if (this.saveTimer !== undefined) return;
-    void this._onSaveTemp();
+    void this.runGuarded('saveTemplate', () => this._onSaveTemp());
     this.saveTimer = setTimeout(() => (this.saveTimer = undefined), saveGuardMs);
   }
 
@@ -276,6 +276,8 @@ export class TempRunEditCtrl extends PageController {
         QMToast.showToast('req_error_fail_retry');
         return;
       }
+      // Left while the request ran: the user is elsewhere now.
+      if (this.isClosed) return;
       // Outlives this page, which closes at once.
       setTimeout(() => QMToast.showToast('traintemp_temp_save_success'), successToastMs);
       appNavigator().popUntil(RouteStops.templateSaved);

@@ -96,7 +96,7 @@ export class UserInfoCtrl extends PageController {
   /** Asks once, then uploads the picture at `path` as the new avatar. */
   async loadPicture(path: string): Promise<void> {
     if (path.length < shortestPicturePath) return;
-    new QMMessageDialog({ titleKey: '', contentKey: 'user_info_notice', onConfirmClick: () => void this.uploadPicture(path) }).show();
+    new QMMessageDialog({ titleKey: '', contentKey: 'user_info_notice', onConfirmClick: () => void this.runGuarded('uploadAvatar', () => this.uploadPicture(path)) }).show();
   }
 
   private async uploadPicture(path: string): Promise<void> {
@@ -163,6 +163,6 @@ export class UserInfoCtrl extends PageController {
       if (saved) this.update();
       else QMToast.showToast('req_error_fail_retry');
     };
-    void this.user.updateUserInfo(done).catch(() => done(false));
+    void this.runGuarded('saveProfile', () => this.user.updateUserInfo(done));
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppModel } from '../../common/AppModel';
 import { QMToast } from '../../common/QMToast';
 import type { RefreshController } from '../../component/RefreshController';
@@ -36,7 +36,7 @@ export class VideoLessonCtrl extends PageController {
   override onInit(): void {
     super.onInit();
     void this.queryVideoLesson(() => {});
-    this.disposables.timeout(() => (AppModel.getMgr().userRefresh += 1), themeRefreshAfterMs);
+    this.disposables.timeout(() => runInAction(() => (AppModel.getMgr().userRefresh += 1)), themeRefreshAfterMs);
   }
 
   queryVideoLesson(callback: () => void, { handAction = 0 }: { handAction?: LessonFetchMode } = {}): Promise<void> {

@@ -173,7 +173,7 @@ export class VlDetailCtrl extends PageController {
   }
 
   onCollectClick(): void {
-    void CollectModel.getMgr().clickAction(this.lesson, () => this.update());
+    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.lesson, () => this.update()));
   }
 
   get isCollected(): boolean {

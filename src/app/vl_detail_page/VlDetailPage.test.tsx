@@ -45,7 +45,7 @@ describe('the video lesson page', () => {
     const start = screen.getByTestId('vl-start');
     expect([start.textContent, screen.queryByTestId('vl-start-bar')]).toEqual(['Start training', null]);
     act(() => {
-      ctrl.downloadState = 1;
+      ctrl.setDownloadState(1);
       ctrl.onProgress(3, 8, 'video_lesson_download1');
     });
     expect([start.textContent, screen.getByTestId('vl-start-bar').style.width]).toEqual(['Downloading video 37.5%', '38%']);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../test/fakeMessageDialog';
@@ -164,9 +165,9 @@ describe('VLSportCtrl', () => {
   it('pauses for the background and plays again in the foreground, also after a pause by the user', async () => {
     const { ctrl, video } = await open();
     act(() => ctrl.onPauseClick());
-    act(() => void (AppModel.getMgr().isForeground = false));
+    act(() => runInAction(() => void (AppModel.getMgr().isForeground = false)));
     expect([ctrl.playing, ctrl.timerPaused, video.isPlaying]).toEqual([false, true, false]);
-    act(() => void (AppModel.getMgr().isForeground = true));
+    act(() => runInAction(() => void (AppModel.getMgr().isForeground = true)));
     expect([ctrl.playing, ctrl.timerPaused, video.isPlaying, audio().isPlaying]).toEqual([true, false, true, true]);
   });
 
