@@ -51,17 +51,11 @@ describe('the login page in a browser', () => {
     await page.getByPlaceholder('Enter your password').fill(demoAccount.password);
     await page.getByRole('checkbox').click();
     const before = env.standIn.requestsTo('/api/qm/login').length;
-    const release = env.standIn.holdNextReply('/api/qm/login');
-    const held = setTimeout(release, 1500);
-    try {
-      const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
-      // The loading overlay lets touches through, so each tap reaches the button.
-      for (let tap = 0; tap < 3; tap++) await signIn.click({ force: true });
-      await page.getByTestId('main-page').waitFor();
-    } finally {
-      clearTimeout(held);
-      release();
-    }
+    env.standIn.delayNextReply('/api/qm/login', 1500);
+    const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+    // The loading overlay lets touches through, so each tap reaches the button.
+    for (let tap = 0; tap < 3; tap++) await signIn.click({ force: true });
+    await page.getByTestId('main-page').waitFor();
     expect(env.standIn.requestsTo('/api/qm/login')).toHaveLength(before + 1);
     await page.context().close();
   });

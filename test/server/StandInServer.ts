@@ -54,7 +54,7 @@ export class StandInServer {
   private readonly patterns: PatternRoute[] = [];
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
-  private readonly holds = new Map<string, Promise<void>>();
+  private readonly holds = new Map<string, () => Promise<void>>();
   private mediaPace: { chunks: number; delayMs: number } | undefined;
 
   private constructor(private readonly server: Server, readonly origin: string, readonly state: StandInState) {
@@ -112,8 +112,14 @@ export class StandInServer {
    */
   holdNextReply(path: string): () => void {
     let release!: () => void;
-    this.holds.set(apiPrefix + path, new Promise<void>((resolve) => (release = resolve)));
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.holds.set(apiPrefix + path, () => held);
     return () => release();
+  }
+
+  /** Answers the next request to `path` (under the API prefix) `delayMs` after it arrived. */
+  delayNextReply(path: string, delayMs: number): void {
+    this.holds.set(apiPrefix + path, () => new Promise<void>((resolve) => setTimeout(resolve, delayMs)));
   }
 
   /** The requests recorded for one path under the API prefix. */
@@ -157,7 +163,7 @@ export class StandInServer {
     const hold = this.holds.get(recorded.path);
     if (hold !== undefined) {
       this.holds.delete(recorded.path);
-      await hold;
+      await hold();
     }
     if (answer !== 'hang' && 'bytes' in answer && this.mediaPace !== undefined && isPlaceholderMedia(recorded.path)) {
       await this.replyPaced(response, answer.bytes, answer.contentType, this.mediaPace);
