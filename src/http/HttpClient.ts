@@ -137,7 +137,11 @@ export class HttpClient {
     const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
     // A form brings its own content type with the part boundary.
     if (typeof request.data === 'string') headers.set('Content-Type', this.options.contentType);
-    const config = this.interceptors.onRequest({ method: request.method, baseURL: this.options.baseURL, url: request.path, params: request.query, headers });
+    // The login headers are read a step later, never while the caller is still
+    // in its own turn: a sign-in stores its token right after starting a request.
+    const config = await Promise.resolve().then(() =>
+      this.interceptors.onRequest({ method: request.method, baseURL: this.options.baseURL, url: request.path, params: request.query, headers }),
+    );
     const abort = new AbortController();
     let timedOut = false;
     const expire = (): void => {

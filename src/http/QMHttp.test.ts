@@ -98,6 +98,13 @@ describe('QMHttp login headers', () => {
     expect(headers['languageid']).toBeUndefined();
   });
 
+  it('are read after the caller\'s turn: a sign-in stores its token right after starting a request', async () => {
+    const call = QMHttp.api.get(getPath);
+    signIn();
+    await call;
+    expect(server.requestsTo(getPath)[0]!.headers['authorization']).toBe(token);
+  });
+
   it.each(allCalls)('%s carries the raw token and the language when signed in', async (call) => {
     signIn();
     const { headers } = await sent(call);
