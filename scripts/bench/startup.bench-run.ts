@@ -344,11 +344,11 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
   await section(print, 'live data', async () => {
     const harness = await serveHarness('workout-harness');
     try {
-      print(`live data (CPU ${phone.cpu}x slower, ${liveSeconds} s, median of ${liveRuns})   p50 frame   p99 frame   long tasks`);
+      print(`live data (CPU ${phone.cpu}x slower, ${liveSeconds} s, median of ${liveRuns} side by side)   p50 frame   p99 frame   long tasks`);
       for (const [label, device, pageTestId, landscape, start] of [['free strength', 'power', 'llz-sport-page', false, undefined], ['free walking', 'walkPad', 'free-walk-page', true, 'walk-start']] as const) {
         await section(print, label, async () => {
-          const samples = [];
-          for (let run = 0; run < liveRuns; run++) samples.push(await liveFrames(harness, device, pageTestId, landscape, start));
+          // The runs of one page go side by side, each in a renderer of its own, to keep the bench short.
+          const samples = await Promise.all(Array.from({ length: liveRuns }, () => liveFrames(harness, device, pageTestId, landscape, start)));
           print(`${label.padEnd(50)} ${ms(median(samples.map((s) => s.p50)))}   ${ms(median(samples.map((s) => s.p99)))}   ${median(samples.map((s) => s.longTasks))} (${Math.round(median(samples.map((s) => s.longMs)))} ms)`);
         });
       }
