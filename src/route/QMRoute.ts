@@ -3,6 +3,7 @@ import { routes as authorizationPageRoutes } from '../app/authorization_page/rou
 import { routes as loginPageRoutes } from '../app/login_page/routes';
 import { eagerRoute, lazyRoute, loadBody, preloadRoutes, type RouteEntry } from './RouteEntry';
 import { appNavigator } from './appNavigator';
+import type { RouteInstance } from './RouteInstance';
 import { RouteName } from './RouteName';
 
 let pages: readonly RouteEntry[] | undefined;
@@ -136,19 +137,20 @@ export const QMRoute = {
    */
   preloadWhenIdle(): void {
     whenIdle(() => void QMRoute.loadMainFrame());
-    const stop = reaction(
-      () => appNavigator().stack.find((route) => route.path === RouteName.main && route.built),
-      (main) => {
-        if (main === undefined) return;
-        stop();
-        main.afterFirstFrame(() =>
-          whenIdle(() => {
-            if (!savesData()) void QMRoute.preload().catch(() => undefined);
-          }),
-        );
-      },
-      { fireImmediately: true },
-    );
+    const shownMain = () => appNavigator().stack.find((route) => route.path === RouteName.main && route.built);
+    const afterMain = (main: RouteInstance) =>
+      main.afterFirstFrame(() =>
+        whenIdle(() => {
+          if (!savesData()) void QMRoute.preload().catch(() => undefined);
+        }),
+      );
+    const already = shownMain();
+    if (already !== undefined) return afterMain(already);
+    const stop = reaction(shownMain, (main) => {
+      if (main === undefined) return;
+      stop();
+      afterMain(main);
+    });
   },
 };
 
