@@ -125,6 +125,17 @@ const ms = (value: number) => `${Math.round(value)} ms`.padStart(9);
 
 // --- the runs --------------------------------------------------------------
 
+/** Builds as `vite build` on the command line would: the test runner's NODE_ENV would give React's development build. */
+async function production<T>(run: () => Promise<T>): Promise<T> {
+  const saved = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
+  try {
+    return await run();
+  } finally {
+    process.env['NODE_ENV'] = saved;
+  }
+}
+
 let standIn: StandInServer;
 let app: StaticServer;
 let bare: StaticServer;
@@ -137,8 +148,8 @@ beforeAll(async () => {
   process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
   const appDir = path.join(scratch, 'app');
   const bareDir = path.join(scratch, 'bare');
-  await build({ logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } });
-  await build({ root: path.resolve('scripts/bench/bare'), configFile: false, base: './', logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } });
+  await production(() => build({ logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } }));
+  await production(() => build({ root: path.resolve('scripts/bench/bare'), configFile: false, base: './', logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } }));
   app = await serveGzipped(appDir);
   bare = await serveGzipped(bareDir);
   browser = await launchBrowser();
@@ -342,7 +353,7 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
   });
   print('');
   await section(print, 'live data', async () => {
-    const harness = await serveHarness('workout-harness');
+    const harness = await production(() => serveHarness('workout-harness'));
     try {
       print(`live data (CPU ${phone.cpu}x slower, ${liveSeconds} s, median of ${liveRuns} side by side)   p50 frame   p99 frame   long tasks`);
       for (const [label, device, pageTestId, landscape, start] of [['free strength', 'power', 'llz-sport-page', false, undefined], ['free walking', 'walkPad', 'free-walk-page', true, 'walk-start']] as const) {
