@@ -7,6 +7,7 @@ import { HttpClient, HttpFailure } from './HttpClient';
 import { QMHttp } from './QMHttp';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
 import { connectAppTo } from '../../test/server/connectApp';
+import { platformFetch } from '../../test/nodeFetch';
 
 const token = 'tok-SECRET-4711';
 const uploadPath = '/api/qm/uploadAvatar';
@@ -16,6 +17,8 @@ const postPath = '/api/test/post';
 let server: StandInServer;
 
 beforeAll(async () => {
+  // The client itself is tried on Node's own fetch, not the tests' stand-in for it.
+  globalThis.fetch = platformFetch;
   server = await StandInServer.start();
   server.route('GET', getPath, () => ({ body: { code: 200, msg: 'ok', data: { id: 1 } } }));
   server.route('POST', postPath, () => ({ body: { code: 200, msg: 'ok' } }));
