@@ -3,7 +3,8 @@
 // page built here with the same Vite, unthrottled and on a phone profile; the
 // signed-in starts; the heap after page visits; and the frame times of the
 // live-data pages on the workout harness. Medians of several runs; it never
-// fails on a time. BENCH_QUICK=1 runs fewer and shorter rounds.
+// fails on a time. BENCH_QUICK=1 runs fewer and shorter rounds; BENCH_PARTS
+// (first,signed,heap,live) picks parts.
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,6 +27,8 @@ const runs = quick ? 3 : 5;
 const liveRuns = quick ? 1 : 3;
 const liveSeconds = quick ? 15 : 60;
 const visits = 30;
+/** BENCH_PARTS=first,signed,heap,live runs only the parts named. */
+const parts = new Set((process.env['BENCH_PARTS'] ?? 'first,signed,heap,live').split(','));
 
 /** CPU 4x slower and slow 4G: 562.5 ms latency, 1474.6 kbit/s down, 675 kbit/s up. */
 const phone = { cpu: 4, latency: 562.5, down: (1474.6 * 1000) / 8, up: (675 * 1000) / 8 };
@@ -303,7 +306,8 @@ async function liveFrames(harness: StaticServer, device: string, pageTestId: str
 }
 
 /** Runs one part of the bench; a part that breaks prints why and leaves the others to run. */
-async function section(print: (line: string) => void, name: string, body: () => Promise<void>): Promise<void> {
+async function section(print: (line: string) => void, name: string, body: () => Promise<void>, part?: string): Promise<void> {
+  if (part !== undefined && !parts.has(part)) return;
   try {
     await body();
   } catch (error) {
@@ -327,7 +331,7 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
         const figures = await medianLoad(app.url, name, profile, withConsent);
         print(`${label.padEnd(18)} ${profile.padEnd(11)} ${ms(figures.fcp)} ${ms(bareFigures.fcp)}  ${(figures.fcp / bareFigures.fcp).toFixed(2)}x  ${ms(figures.tti)} ${ms(bareFigures.tti)}  ${(figures.tti / bareFigures.tti).toFixed(2)}x`);
       }
-    });
+    }, 'first');
   }
   print('');
   print('signed-in start    profile     stored login → home   sign-in tap → home');
@@ -340,7 +344,7 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
         tapped.push(await signInTap(profile));
       }
       print(`${''.padEnd(18)} ${profile.padEnd(11)} ${ms(median(stored)).padStart(20)} ${ms(median(tapped)).padStart(20)}`);
-    });
+    }, 'signed');
   }
   print('');
   await section(print, 'heap', async () => {
@@ -350,7 +354,7 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
     const at10 = median(heaps.map((h) => h.at10));
     const atEnd = median(heaps.map((h) => h.atEnd));
     print(`heap (unthrottled): start ${kB(median(heaps.map((h) => h.first)))}, after 10 visits ${kB(at10)}, after ${visits} visits ${kB(atEnd)}; ${((atEnd - at10) / (visits - 10) / 1000).toFixed(1)} kB per visit from 10 to ${visits}`);
-  });
+  }, 'heap');
   print('');
   await section(print, 'live data', async () => {
     const harness = await production(() => serveHarness('workout-harness'));
@@ -366,7 +370,7 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
     } finally {
       await harness.close();
     }
-  });
+  }, 'live');
   // The whole table once more, in one piece.
   console.log(['', ...lines, ''].join('\n'));
 });
