@@ -364,7 +364,8 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
         await section(print, label, async () => {
           // The runs of one page go side by side, each in a renderer of its own, to keep the bench short.
           const samples = await Promise.all(Array.from({ length: liveRuns }, () => liveFrames(harness, device, pageTestId, landscape, start)));
-          print(`${label.padEnd(50)} ${ms(median(samples.map((s) => s.p50)))}   ${ms(median(samples.map((s) => s.p99)))}   ${median(samples.map((s) => s.longTasks))} (${Math.round(median(samples.map((s) => s.longMs)))} ms)`);
+          const frame = (value: number) => `${value.toFixed(1)} ms`.padStart(9);
+          print(`${label.padEnd(50)} ${frame(median(samples.map((s) => s.p50)))}   ${frame(median(samples.map((s) => s.p99)))}   ${median(samples.map((s) => s.longTasks))} (${Math.round(median(samples.map((s) => s.longMs)))} ms)`);
         });
       }
     } finally {
