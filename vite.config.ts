@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import path from 'node:path';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { StandInServer } from './test/server/StandInServer.ts';
 
 // With no API servers configured, the dev server brings its own backend: the
@@ -27,9 +28,90 @@ function standInBackend(): Plugin {
   };
 }
 
+const entryModule = path.resolve('src/main.tsx');
+const mainFrameModule = path.resolve('src/app/main_page/mainFrameRoutes.ts');
+const mainFrameChunk = 'mainFrame';
+const startUpChunk = 'startUp';
+
+/**
+ * Everything the main frame needs beyond the entry goes into one chunk, not a
+ * few dozen small ones shared with the feature folders: on a slow link each
+ * of those would be a request of its own.
+ */
+function mainFrameGroup(): (id: string, context: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
+  let graphs: { entry: Set<string>; frame: Set<string> } | undefined;
+  let seenWith: unknown;
+  const staticGraph = (start: string, getModuleInfo: (id: string) => { importedIds: readonly string[] } | null): Set<string> => {
+    const seen = new Set<string>();
+    const pending = [start];
+    while (pending.length > 0) {
+      const id = pending.pop()!;
+      if (seen.has(id)) continue;
+      const info = getModuleInfo(id);
+      if (info === null) continue;
+      seen.add(id);
+      pending.push(...info.importedIds);
+    }
+    return seen;
+  };
+  return (id, context) => {
+    const getModuleInfo = (moduleId: string) => context.getModuleInfo(moduleId);
+    // The module records are new with every build: so is the graph.
+    const entryInfo = getModuleInfo(entryModule);
+    if (graphs === undefined || seenWith !== entryInfo) {
+      seenWith = entryInfo;
+      graphs = { entry: staticGraph(entryModule, getModuleInfo), frame: staticGraph(mainFrameModule, getModuleInfo) };
+    }
+    if (graphs.entry.size === 0) return null;
+    // What start-up loads stays together too, whatever else shares it.
+    if (graphs.entry.has(id)) return id === entryModule ? null : startUpChunk;
+    return graphs.frame.has(id) ? mainFrameChunk : null;
+  };
+}
+
+// A start with a stored consent and login opens the main frame at once: a
+// script in the page asks for its chunks beside the entry, so their download
+// does not wait for the entry to run. The keys are where the web preferences
+// keep the consent and the secure store keeps the sealed token.
+function mainFramePreload(): Plugin {
+  return {
+    name: 'main-frame-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        if (bundle === undefined) return;
+        const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const frame = chunks.find((chunk) => chunk.name === mainFrameChunk);
+        if (entry === undefined || frame === undefined) return;
+        const graph = (start: Rollup.OutputChunk): Set<string> => {
+          const seen = new Set<string>();
+          const visit = (file: string) => {
+            if (seen.has(file)) return;
+            seen.add(file);
+            for (const imported of (bundle[file] as Rollup.OutputChunk | undefined)?.imports ?? []) visit(imported);
+          };
+          visit(start.fileName);
+          return seen;
+        };
+        const withEntry = graph(entry);
+        const files = [...graph(frame)].filter((file) => !withEntry.has(file)).map((file) => `./${file}`);
+        const script = `try{if(localStorage.getItem('CapacitorStorage.auth_key')!==null&&(localStorage.getItem('velmora.secure.token_key')??'')!==''){for(const href of ${JSON.stringify(files)}){const link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link)}}}catch{}`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [standInBackend()],
+  plugins: [standInBackend(), mainFramePreload()],
   server: { host: '127.0.0.1', port: 5173 },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: mainFrameGroup(), includeDependenciesRecursively: false }] } } },
+  },
 });

@@ -1,7 +1,7 @@
 // The entry point: brings the foundation up in a fixed order, then shows the
 // root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './AppRoot';
+import { AppRoot, firstRoute } from './AppRoot';
 import { installNativeWorkoutUpload } from './app/first_page/installNativeWorkoutUpload';
 import { UserApi } from './api/UserApi';
 import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
@@ -31,6 +31,9 @@ export async function main(): Promise<void> {
   installNativeWorkoutUpload();
   await QMCacheUtil.setup();
   QMLog.logSteps();
+  // A stored login opens the main frame: its chunk, already on its way beside the
+  // entry, is awaited with the tables so the home shows with the first frame.
+  const firstPageReady = firstRoute() === '/main' ? QMRoute.loadMainFrame() : Promise.resolve();
   // The server probe starts 2 s from here.
   QMHttp.init();
   QMLog.logSteps();
@@ -38,6 +41,7 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   await i18n.init();
   QMLog.logSteps();
+  await firstPageReady;
   // The settings model starts the version check when the query below creates it.
   installVersionCheck(requestVersionUpdate);
   installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));

@@ -55,6 +55,20 @@ describe('translation lookup', () => {
     expect(tr('hello')).toBe('你好');
   });
 
+  it('asks for all five assets at once and builds the tables in the language order, whichever arrives first', async () => {
+    const pending = new Map<string, (text: string) => void>();
+    vi.spyOn(fakes.assets, 'readText').mockImplementation((path) => new Promise((resolve) => pending.set(path, resolve)));
+    const done = i18n.init();
+    await Promise.resolve();
+    expect([...pending.keys()]).toEqual(['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es'].map((file) => `assets/i18n/${file}.json`));
+    // English last: the others still get its texts as their base.
+    for (const file of ['es', 'ja', 'zh_Hant_HK', 'zh_CN', 'en_US']) pending.get(`assets/i18n/${file}.json`)!(JSON.stringify(tables[file as keyof typeof tables]));
+    await done;
+    expect([...i18n.getInstance().tables.keys()]).toEqual(['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es']);
+    i18n.getInstance().setLocale({ languageCode: 'es', countryCode: 'ES' });
+    expect(tr('empty_es')).toBe('English for es');
+  });
+
   it('without an English table the others lose their English base', async () => {
     fakes.assets.files.delete('assets/i18n/en_US.json');
     await i18n.init();

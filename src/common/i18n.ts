@@ -61,6 +61,36 @@ function storedLanguage(): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The asset text of a table, or the error that kept it from being read. */
+type AssetRead = { text: string } | { error: unknown };
+
+function readAsset(file: string): Promise<AssetRead> {
+  return platform().assets.readText(`assets/i18n/${file}.json`).then(
+    (text) => ({ text }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+/** One table over `base`, stored in `into`; gives `base` when the asset is empty or broken. */
+function buildTable(file: string, read: AssetRead, base: TranslationTable, into: Map<string, TranslationTable>): TranslationTable {
+  try {
+    if ('error' in read) throw read.error;
+    if (read.text === '') return base;
+    const decoded = decodeJson(read.text);
+    if (!isJsonObject(decoded)) throw new Error('the table is not a JSON object');
+    const table = new Map(base);
+    for (const [key, value] of Object.entries(decoded)) {
+      if (typeof value !== 'string') throw new Error(`the text of "${key}" is not a text`);
+      if (value !== '') table.set(key, value);
+    }
+    into.set(file, table);
+    return table;
+  } catch (error) {
+    console.error(`i18n: table ${file} not loaded: ${String(error)}`);
+    return base;
+  }
+}
+
 let instance: i18n | undefined;
 registerStoreReset(() => {
   instance = undefined;
@@ -119,10 +149,12 @@ export class i18n {
   }
 
   async init(): Promise<void> {
+    // All assets are read at once; the tables are still built in the language table's order.
+    const texts = languageTable.map((language) => readAsset(language.file));
     const loaded = new Map<string, TranslationTable>();
     let base: TranslationTable = new Map();
-    for (const language of languageTable) {
-      const table = await this.readTable(language.file, base, loaded);
+    for (const [index, language] of languageTable.entries()) {
+      const table = buildTable(language.file, await texts[index]!, base, loaded);
       // Every other table falls back to English for the keys it lacks.
       if (language.key === 'en') base = table;
     }
@@ -134,34 +166,11 @@ export class i18n {
   /** Loads one table over `base` and makes it available at once; gives `base` when the asset fails. */
   async loadLocalJson(file: string, base: TranslationTable): Promise<TranslationTable> {
     const loaded = new Map(this.tables);
-    const table = await this.readTable(file, base, loaded);
+    const table = buildTable(file, await readAsset(file), base, loaded);
     runInAction(() => {
       this.tables = loaded;
     });
     return table;
-  }
-
-  private async readTable(
-    file: string,
-    base: TranslationTable,
-    into: Map<string, TranslationTable>,
-  ): Promise<TranslationTable> {
-    try {
-      const text = await platform().assets.readText(`assets/i18n/${file}.json`);
-      if (text === '') return base;
-      const decoded = decodeJson(text);
-      if (!isJsonObject(decoded)) throw new Error('the table is not a JSON object');
-      const table = new Map(base);
-      for (const [key, value] of Object.entries(decoded)) {
-        if (typeof value !== 'string') throw new Error(`the text of "${key}" is not a text`);
-        if (value !== '') table.set(key, value);
-      }
-      into.set(file, table);
-      return table;
-    } catch (error) {
-      console.error(`i18n: table ${file} not loaded: ${String(error)}`);
-      return base;
-    }
   }
 
   /** The text of `key` for the current locale; the key itself when no table has it. */

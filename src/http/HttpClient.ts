@@ -1,8 +1,7 @@
-// One configured axios client with its own connect and receive timers, so a
-// hanging server ends as a time-out failure and tests can drive it with fake
-// timers. Every transport failure leaves as an `HttpFailure`.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { encodeJson, JsonReal, type JsonObject, type JsonValue } from '../common/Json';
+// One configured client on the platform's `fetch`, with its own connect and
+// receive timers, so a hanging server ends as a time-out failure and tests can
+// drive it with fake timers. Every transport failure leaves as an `HttpFailure`.
+import { encodeJson, isJsonObject, JsonReal, type JsonObject, type JsonValue } from '../common/Json';
 import { i18n } from '../common/i18n';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { httpLog, maskSecrets } from './httpLog';
@@ -36,24 +35,39 @@ export interface HttpRequest {
   query?: JsonObject;
   /** Sent as is: the JSON text of a body, or a multipart form. */
   data?: string | FormData;
+  /** Aborting it ends the call as cancelled. */
+  signal?: AbortSignal;
+}
+
+/** A reply of an HTTP status 200 to 299 with its body as text. */
+export interface HttpReply {
+  status: number;
+  data: string;
+}
+
+/** What the interceptors see of a request: the login headers are set here. */
+export interface HttpRequestConfig {
+  method: string;
+  baseURL: string;
+  url: string;
+  params?: JsonObject;
+  headers: Headers;
 }
 
 const certificateErrors = new Set([
   'CERT_HAS_EXPIRED', 'CERT_NOT_YET_VALID', 'DEPTH_ZERO_SELF_SIGNED_CERT', 'SELF_SIGNED_CERT_IN_CHAIN',
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'UNABLE_TO_GET_ISSUER_CERT_LOCALLY', 'ERR_TLS_CERT_ALTNAME_INVALID', 'CERT_UNTRUSTED',
 ]);
-const connectionErrors = new Set([
-  'ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'EPIPE', 'ECONNABORTED',
-]);
 
-function failureKind(error: AxiosError): HttpFailureKind {
-  if (error.response !== undefined) return 'badResponse';
-  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
-  const cause = (error.cause as { code?: unknown } | undefined)?.code;
-  const code = typeof cause === 'string' ? cause : error.code ?? '';
+/** The kind of a failure `fetch` threw before a reply came in. */
+function fetchFailureKind(error: unknown): HttpFailureKind {
+  if (error instanceof DOMException && error.name === 'AbortError') return 'cancel';
+  if (!(error instanceof TypeError)) return 'unknown';
+  // Browsers say no more than "failed to fetch"; Node names the socket's error as the cause.
+  const cause = (error as { cause?: { code?: unknown } }).cause?.code;
+  const code = typeof cause === 'string' ? cause : '';
   if (certificateErrors.has(code)) return 'badCertificate';
-  if (connectionErrors.has(code)) return 'connectionError';
-  return 'unknown';
+  return 'connectionError';
 }
 
 function queryValueText(value: JsonValue): string {
@@ -72,14 +86,28 @@ function queryText(query: JsonObject): string {
     .join('&');
 }
 
-function printableUri(config: InternalAxiosRequestConfig): string {
-  return axios.getUri({ ...config, params: maskSecrets(config.params as JsonObject | undefined) });
+/** Base URL and path joined with one slash between them, unless the path is absolute. */
+function fullUrl(baseURL: string, url: string): string {
+  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(url) || baseURL === '') return url;
+  return `${baseURL.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** The URI of a request with its query; `params` as given, or masked for a console line. */
+function uriOf(config: HttpRequestConfig, params: JsonValue | undefined = config.params): string {
+  const url = fullUrl(config.baseURL, config.url).split('#')[0]!;
+  const query = params !== undefined && isJsonObject(params) ? queryText(params) : '';
+  if (query === '') return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function printableUri(config: HttpRequestConfig): string {
+  return uriOf(config, maskSecrets(config.params));
 }
 
 /** Logs every request and reply, and adds the login headers for a signed-in user. */
 export class CustomInterceptors {
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    httpLog(`method[${(config.method ?? 'get').toUpperCase()}] URL: ${printableUri(config)}`);
+  onRequest = (config: HttpRequestConfig): HttpRequestConfig => {
+    httpLog(`method[${config.method.toUpperCase()}] URL: ${printableUri(config)}`);
     // Read anew for every request, so a login, logout or language change applies at once.
     const token = QMCacheUtil.getToken();
     if (token !== '') {
@@ -90,69 +118,86 @@ export class CustomInterceptors {
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    httpLog(`RESPONSE[${response.status}] => PATH: ${printableUri(response.config)}`);
-    return response;
+  onResponse = (config: HttpRequestConfig, status: number): void => {
+    httpLog(`RESPONSE[${status}] => PATH: ${printableUri(config)}`);
   };
 
-  onError = (error: unknown): Promise<never> => {
-    if (error instanceof AxiosError && error.config) {
-      httpLog(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${printableUri(error.config)}`);
-    }
-    return Promise.reject(error);
+  onError = (config: HttpRequestConfig, status: number | undefined): void => {
+    httpLog(`ERROR[${status ?? 'null'}] => PATH: ${printableUri(config)}`);
   };
-
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use(this.onRequest);
-    client.interceptors.response.use(this.onResponse, this.onError);
-  }
 }
 
 export class HttpClient {
-  private readonly axios: AxiosInstance;
+  private readonly interceptors = new CustomInterceptors();
 
-  constructor(readonly options: HttpClientOptions) {
-    this.axios = axios.create({
-      baseURL: options.baseURL,
-      headers: { 'Content-Type': options.contentType },
-      // Replies are decoded by the app's own JSON decoder, which keeps integers and reals apart.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => queryText(params as JsonObject) },
-    });
-    if (options.contentType === 'application/json') this.axios.defaults.transformRequest = [(data: unknown) => data];
-    new CustomInterceptors().attach(this.axios);
-  }
+  constructor(readonly options: HttpClientOptions) {}
 
   /** The reply of an HTTP status 200 to 299; anything else throws an `HttpFailure`. */
-  async send(request: HttpRequest): Promise<AxiosResponse<string>> {
+  async send(request: HttpRequest): Promise<HttpReply> {
+    const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
+    // A form brings its own content type with the part boundary.
+    if (typeof request.data === 'string') headers.set('Content-Type', this.options.contentType);
+    // The login headers are read a step later, never while the caller is still
+    // in its own turn: a sign-in stores its token right after starting a request.
+    const config = await Promise.resolve().then(() =>
+      this.interceptors.onRequest({ method: request.method, baseURL: this.options.baseURL, url: request.path, params: request.query, headers }),
+    );
     const abort = new AbortController();
     let timedOut = false;
     const expire = (): void => {
       timedOut = true;
       abort.abort();
     };
+    const cancel = (): void => abort.abort();
+    if (request.signal?.aborted === true) abort.abort();
+    request.signal?.addEventListener('abort', cancel);
     // Waiting for the reply (connecting, sending) has one limit; once bytes flow,
     // each pause between them has the receive limit.
     let timer = setTimeout(expire, this.options.connectTimeoutMs);
+    const progress = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, this.options.receiveTimeoutMs);
+    };
+    let status: number | undefined;
     try {
-      return await this.axios.request<string>({
+      const response = await fetch(uriOf(config), {
         method: request.method,
-        url: request.path,
-        params: request.query,
-        data: request.data,
+        headers: config.headers,
+        ...(request.data !== undefined && { body: request.data }),
         signal: abort.signal,
-        onDownloadProgress: () => {
-          clearTimeout(timer);
-          timer = setTimeout(expire, this.options.receiveTimeoutMs);
-        },
       });
+      status = response.status;
+      const data = await readText(response, progress);
+      if (status < 200 || status > 299) throw new HttpFailure('badResponse', status, request.method, request.path);
+      this.interceptors.onResponse(config, status);
+      return { status, data };
     } catch (error) {
-      if (!(error instanceof AxiosError)) throw error;
-      const kind = timedOut ? 'connectionTimeout' : failureKind(error);
-      throw new HttpFailure(kind, error.response?.status, request.method, request.path);
+      const failure = error instanceof HttpFailure ? error : new HttpFailure(timedOut ? 'connectionTimeout' : status !== undefined ? failureWhileReading(error) : fetchFailureKind(error), status, request.method, request.path);
+      this.interceptors.onError(config, failure.status);
+      throw failure;
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
     }
   }
+}
+
+/** A failure after the status line: the body broke off or was aborted. */
+function failureWhileReading(error: unknown): HttpFailureKind {
+  return error instanceof DOMException && error.name === 'AbortError' ? 'cancel' : 'unknown';
+}
+
+/** The body as UTF-8 text, read chunk by chunk; `progress` runs for every chunk that comes in. */
+async function readText(response: Response, progress: () => void): Promise<string> {
+  if (response.body === null) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progress();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }

@@ -3,9 +3,11 @@ import { JsonReal, type JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
+import { HttpClient, HttpFailure } from './HttpClient';
 import { QMHttp } from './QMHttp';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
 import { connectAppTo } from '../../test/server/connectApp';
+import { platformFetch } from '../../test/nodeFetch';
 
 const token = 'tok-SECRET-4711';
 const uploadPath = '/api/qm/uploadAvatar';
@@ -15,6 +17,8 @@ const postPath = '/api/test/post';
 let server: StandInServer;
 
 beforeAll(async () => {
+  // The client itself is tried on Node's own fetch, not the tests' stand-in for it.
+  globalThis.fetch = platformFetch;
   server = await StandInServer.start();
   server.route('GET', getPath, () => ({ body: { code: 200, msg: 'ok', data: { id: 1 } } }));
   server.route('POST', postPath, () => ({ body: { code: 200, msg: 'ok' } }));
@@ -97,6 +101,13 @@ describe('QMHttp login headers', () => {
     expect(headers['languageid']).toBeUndefined();
   });
 
+  it('are read after the caller\'s turn: a sign-in stores its token right after starting a request', async () => {
+    const call = QMHttp.api.get(getPath);
+    signIn();
+    await call;
+    expect(server.requestsTo(getPath)[0]!.headers['authorization']).toBe(token);
+  });
+
   it.each(allCalls)('%s carries the raw token and the language when signed in', async (call) => {
     signIn();
     const { headers } = await sent(call);
@@ -173,10 +184,16 @@ describe('QMHttp replies', () => {
 });
 
 describe('QMHttp time-outs', () => {
-  it('leave no timer behind once the reply is in', async () => {
+  it('leave no timer of their own behind once the reply is in', async () => {
     vi.useFakeTimers();
+    // The platform's fetch keeps timers of its own for idle connections; only ours count here.
+    const started = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
     await Promise.all([calls.GET.run(), calls['POST with body'].run(), calls.multipart.run()]);
-    expect(vi.getTimerCount()).toBe(0);
+    const limits = started.mock.calls.map(([, delay], i) => ({ delay, id: started.mock.results[i]!.value as unknown })).filter(({ delay }) => delay === 12_000 || delay === 32_000);
+    expect(limits.length).toBeGreaterThanOrEqual(3);
+    const clearedIds = new Set(cleared.mock.calls.map(([id]) => id as unknown));
+    expect(limits.filter(({ id }) => !clearedIds.has(id))).toEqual([]);
   });
 
   it.each<[Call, number]>([
@@ -213,5 +230,97 @@ describe('QMHttp log lines', () => {
     expect(log).toContain('发送POST请求111 ==> URL:/api/test/login, 参数:{"account":"a@b.c","password":"***","languageId":"en"}');
     expect(log).toContain('"code":200');
     expect(log).toContain('发送POST请求00 error badResponse status 500 POST ' + postPath);
+  });
+});
+
+describe('QMHttp receive timer', () => {
+  // Pieces travel over a real socket while the clock is fake: give them real time to arrive.
+  const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+  const arrive = () => new Promise((resolve) => realSetTimeout(resolve, 30));
+
+  it('restarts with every piece of a body that streams in, and runs out after a pause of 12 s', async () => {
+    vi.useFakeTimers();
+    const slowPath = '/api/test/slow';
+    const writing = server.streamNextReply(slowPath);
+    let settled: QMHttpResponse | undefined;
+    void QMHttp.api.get(slowPath).then((envelope) => (settled = envelope));
+    const writer = await writing;
+    // Four pieces 11 s apart: 44 s in all, yet no single wait reaches the limit.
+    for (const piece of ['{"code":200,', '"msg":"ok",', '"data":', '[1,2,3]']) {
+      await vi.advanceTimersByTimeAsync(11_000);
+      writer.write(piece);
+      await arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBeUndefined();
+    }
+    writer.write('}');
+    writer.end();
+    await vi.waitFor(() => expect(settled).toBeDefined());
+    expect({ ...settled }).toEqual({ code: 200, msg: 'ok', data: [1, 2, 3] });
+
+    const stalled = server.streamNextReply(slowPath);
+    settled = undefined;
+    void QMHttp.api.get(slowPath).then((envelope) => (settled = envelope));
+    await vi.advanceTimersByTimeAsync(6_000);
+    (await stalled).write('{"code":200,');
+    await arrive();
+    // The piece restarted the limit: 12 s from it, not from the call.
+    await vi.advanceTimersByTimeAsync(11_900);
+    await arrive();
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(settled).toBeDefined());
+    expect({ ...(settled as unknown as QMHttpResponse) }).toEqual({ code: -1, msg: 'Connect time out', data: undefined });
+  });
+});
+
+describe('HttpClient cancellation', () => {
+  it.each([
+    ['before the reply', 'hang'],
+    ['before the call', 'already'],
+  ] as const)('a call cancelled %s ends as "cancel", which QMHttp reads as "Server error.Cancel"', async (_, when) => {
+    server.fail(getPath, 'hang');
+    const abort = new AbortController();
+    if (when === 'already') abort.abort();
+    const client = new HttpClient({ baseURL: server.baseUrl, contentType: 'application/json', connectTimeoutMs: 12_000, receiveTimeoutMs: 12_000 });
+    const call = client.send({ method: 'GET', path: getPath, signal: abort.signal });
+    if (when === 'hang') {
+      await server.waitForRequest(getPath);
+      abort.abort();
+    }
+    const failure = await call.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).kind).toBe('cancel');
+    expect({ ...QMHttp.api.onHandlerError(failure as HttpFailure) }).toEqual({ code: -1, msg: 'Server error.Cancel', data: undefined });
+  });
+});
+
+describe('HttpClient log lines', () => {
+  it.each<[string, FaultMode | undefined, string[]]>([
+    ['a reply', undefined, ['method[GET] URL: BASE/api/test/get?page=2&code=***&languageId=en', 'request lang:en', 'RESPONSE[200] => PATH: BASE/api/test/get?page=2&code=***&languageId=en']],
+    ['HTTP 500', 'http500', ['method[GET] URL: BASE/api/test/get?page=2&code=***&languageId=en', 'request lang:en', 'ERROR[500] => PATH: BASE/api/test/get?page=2&code=***&languageId=en']],
+  ])('for %s print the request, the language and the outcome', async (_, fault, want) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    signIn();
+    if (fault !== undefined) server.fail(getPath, fault);
+    await QMHttp.api.get(getPath, { page: 2, code: '918273' });
+    expect(lines.slice(0, 3)).toEqual(want.map((line) => line.replace('BASE', server.baseUrl)));
+  });
+
+  it('print "ERROR[null]" for a call that got no reply, and "request lang:null" signed out', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const closed = await StandInServer.start();
+    await closed.close();
+    QMHttp._urlFlag = closed.baseUrl;
+    await QMHttp.api.post(postPath);
+    expect(lines).toEqual([
+      `发送POST请求111 ==> URL:${postPath}, 参数:null`,
+      `method[POST] URL: ${closed.baseUrl}${postPath}`,
+      'request lang:null',
+      `ERROR[null] => PATH: ${closed.baseUrl}${postPath}`,
+      `发送POST请求00 error connectionError status null POST ${postPath}`,
+    ]);
   });
 });

@@ -51,12 +51,12 @@ function choose(region: string, domesticReachable: boolean, overseasReachable: b
 export function testNetSpeed(): Promise<void> {
   const run: ProbeRun = { cancelled: false };
   currentRun = run;
-  // Keyed by base URL, so two names for one server share one result.
-  const results: Record<string, boolean> = {};
+  const bases = [domesticBase(), overseasBase()];
+  const reached = new Set<string>();
   let ended = 0;
-  for (const base of [domesticBase(), overseasBase()]) {
+  for (const base of bases) {
     void probe(base).then((reachable) => {
-      if (reachable) results[base] = true;
+      if (reachable) reached.add(base);
       ended++;
     });
   }
@@ -67,6 +67,8 @@ export function testNetSpeed(): Promise<void> {
         run.checkTimer = setTimeout(check, checkIntervalMs);
         return;
       }
+      // Keyed by base URL, so two names for one server share one result; in probe order, whichever answered first.
+      const results: Record<string, boolean> = Object.fromEntries(bases.filter((base) => reached.has(base)).map((base) => [base, true]));
       const region = platform().device.localeName().split('_').at(-1) ?? '';
       httpLog(`testNetSpeed 0000 ${region} - ${encodeJson(results)}`);
       const choice = choose(region, QMNull.getBool(results[domesticBase()]), QMNull.getBool(results[overseasBase()]));

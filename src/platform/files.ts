@@ -25,7 +25,7 @@ export interface FilesAdapter {
   /** A URL an audio or video element can load the file from. */
   mediaUrl(path: string): Promise<string>;
   /** Lets go of what `mediaUrl` holds for the file (a web build's copy in memory); a later `mediaUrl` reads it again. */
-  releaseMediaUrl(path: string): void;
+  releaseMediaUrl(path: string): Promise<void>;
   /** The entries directly in a folder; rejects when the folder cannot be read. */
   list(folder: string): Promise<FileEntry[]>;
 }
@@ -111,7 +111,7 @@ export class CapacitorFiles implements FilesAdapter {
     return url;
   }
 
-  releaseMediaUrl(path: string): void {
+  async releaseMediaUrl(path: string): Promise<void> {
     this.forgetObjectUrl(path);
   }
 
@@ -192,7 +192,7 @@ export class FakeFiles implements FilesAdapter {
     return `file://${path}`;
   }
 
-  releaseMediaUrl(path: string): void {
+  async releaseMediaUrl(path: string): Promise<void> {
     this.mediaHeld.delete(path);
   }
 

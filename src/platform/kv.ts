@@ -1,7 +1,11 @@
 // The key-value preferences store and the secure store for credentials. The
 // preferences are read into memory once at start-up so the app can read
 // synchronously; writes pass straight through. Both stores keep texts only.
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own web implementation, taken in at once: through the plugin it is
+// a chunk of its own, one more round trip before the first page can show.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 
 export interface KvAdapter {
@@ -13,9 +17,11 @@ export interface KvAdapter {
 
 /** The platform's preferences: shared preferences / user defaults in a native shell, localStorage on the web. */
 export class PreferencesKv implements KvAdapter {
+  private readonly store: Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'> = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   async readAll(): Promise<Map<string, string>> {
-    const { keys } = await Preferences.keys();
-    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const { keys } = await this.store.keys();
+    const values = await Promise.all(keys.map((key) => this.store.get({ key })));
     const entries = new Map<string, string>();
     keys.forEach((key, i) => {
       const value = values[i]?.value;
@@ -25,11 +31,11 @@ export class PreferencesKv implements KvAdapter {
   }
 
   async write(key: string, text: string): Promise<void> {
-    await Preferences.set({ key, value: text });
+    await this.store.set({ key, value: text });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.store.remove({ key });
   }
 }
 

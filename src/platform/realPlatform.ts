@@ -1,15 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { WebAudio } from './audio';
 import { createRealBle } from './bleCapacitor';
-import { CapacitorFiles } from './files';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
 import { createRealPermissions } from './permissions';
-import { CapacitorPicker } from './picker';
+import { lazyAdapter } from './lazyAdapter';
 import type { Platform } from './registry';
 import { BrowserScreen } from './screen';
-import { createRealShare } from './share';
 import { BrowserKeyboard } from './keyboard';
 import { CapacitorStatusBar, NoStatusBar } from './statusBar';
 import { HtmlVideo } from './video';
@@ -37,10 +35,11 @@ export function createRealPlatform(): Platform {
     keyboard: new BrowserKeyboard(),
     audio: new WebAudio(),
     video: new HtmlVideo(),
-    files: new CapacitorFiles(),
-    picker: new CapacitorPicker(),
+    // Only screens that load later use these: made on their first call.
+    files: lazyAdapter(async () => new (await import('./files')).CapacitorFiles()),
+    picker: lazyAdapter(async () => new (await import('./picker')).CapacitorPicker()),
     netProbe: new FetchNetProbe(),
     orientation: new CapacitorOrientation(),
-    share: createRealShare(),
+    share: lazyAdapter(async () => (await import('./share')).createRealShare()),
   };
 }

@@ -1,9 +1,9 @@
+import { reaction } from 'mobx';
 import { routes as authorizationPageRoutes } from '../app/authorization_page/routes';
-import { routes as firstPageRoutes } from '../app/first_page/routes';
 import { routes as loginPageRoutes } from '../app/login_page/routes';
-import { routes as mainPageRoutes } from '../app/main_page/routes';
-import { routes as myPageRoutes } from '../app/my_page/routes';
-import { eagerRoute, lazyRoute, preloadRoutes, type RouteEntry } from './RouteEntry';
+import { eagerRoute, lazyRoute, loadBody, preloadRoutes, type RouteEntry } from './RouteEntry';
+import { appNavigator } from './appNavigator';
+import type { RouteInstance } from './RouteInstance';
 import { RouteName } from './RouteName';
 
 let pages: readonly RouteEntry[] | undefined;
@@ -11,8 +11,12 @@ let pages: readonly RouteEntry[] | undefined;
 /** The longest the preload waits for an idle moment after start-up. */
 const idlePreloadTimeoutMs = 3000;
 
-// Start-up, the consent, sign-in and main-frame screens are in the entry chunk;
-// every other screen comes with a dynamic import of its feature folder.
+/** The main frame and its tabs: one chunk of their own, see `mainFrameRoutes`. */
+const mainFrame = () => import('../app/main_page/mainFrameRoutes');
+const mainFrameRoutes: readonly string[] = [RouteName.main, RouteName.firstPage, RouteName.myPage];
+
+// Start-up, the consent and sign-in screens are in the entry chunk; the main
+// frame and every other screen come with a dynamic import of their feature folder.
 function buildPages(): readonly RouteEntry[] {
   return [
     lazyRoute(RouteName.usingPDFCtrl, () => import('../app/using_pdf/routes')),
@@ -34,7 +38,7 @@ function buildPages(): readonly RouteEntry[] {
     lazyRoute(RouteName.tttestCtrl, () => import('../app/tttest_page/routes')),
     eagerRoute(RouteName.login, loginPageRoutes),
     lazyRoute(RouteName.welcomeRT, () => import('../app/splash_page/routes')),
-    eagerRoute(RouteName.main, mainPageRoutes),
+    lazyRoute(RouteName.main, mainFrame),
     lazyRoute(RouteName.planHistoryCtrl, () => import('../app/plan_history/routes')),
     lazyRoute(RouteName.planCreateCtrl, () => import('../app/plan_create_page/routes')),
     lazyRoute(RouteName.challengeMedalCtrl, () => import('../app/challenge_medal/routes')),
@@ -87,8 +91,8 @@ function buildPages(): readonly RouteEntry[] {
     lazyRoute(RouteName.infoFill, () => import('../app/fix_user_info_page/routes')),
     lazyRoute(RouteName.resetPassword, () => import('../app/reset_password_page/routes')),
     lazyRoute(RouteName.getVCode, () => import('../app/get_vcode_page/routes')),
-    eagerRoute(RouteName.firstPage, firstPageRoutes),
-    eagerRoute(RouteName.myPage, myPageRoutes),
+    lazyRoute(RouteName.firstPage, mainFrame),
+    lazyRoute(RouteName.myPage, mainFrame),
     lazyRoute(RouteName.contactUs, () => import('../app/setting_contact_us_page/routes')),
     lazyRoute(RouteName.language, () => import('../app/setting_language_page/routes')),
     lazyRoute(RouteName.contactSuccess, () => import('../app/setting_contact_us_page/routes')),
@@ -109,16 +113,56 @@ export const QMRoute = {
     return pages;
   },
 
+  /** Imports the main frame and its tabs; a failure is tried again, and reported, when the frame opens. */
+  loadMainFrame(): Promise<void> {
+    const entries = QMRoute.getPages().filter((entry) => mainFrameRoutes.includes(entry.name));
+    return Promise.all(entries.map(loadBody)).then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+
   /** Imports every screen of the table (tests, and the app once it is idle after start-up). */
   preload(): Promise<void> {
     return preloadRoutes(QMRoute.getPages());
   },
 
-  /** Preloads the screens once the browser is idle; a screen that fails here is tried again, and reported, when it opens. */
+  /**
+   * After start-up: the main frame comes next on every path, so it is fetched
+   * as soon as the first page idles. The feature folders wait until the main
+   * frame has shown and settled, so they never share the link with sign-in and
+   * the home's first data, and are left to load on first open when the browser
+   * asks to save data or reports a 2g or 3g link. A screen that fails here is
+   * tried again, and reported, when it opens.
+   */
   preloadWhenIdle(): void {
-    const preload = () => void QMRoute.preload().catch(() => undefined);
-    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-    if (idle !== undefined) idle(preload, { timeout: idlePreloadTimeoutMs });
-    else setTimeout(preload, idlePreloadTimeoutMs);
+    whenIdle(() => void QMRoute.loadMainFrame());
+    const shownMain = () => appNavigator().stack.find((route) => route.path === RouteName.main && route.built);
+    const afterMain = (main: RouteInstance) =>
+      main.afterFirstFrame(() =>
+        whenIdle(() => {
+          if (!savesData()) void QMRoute.preload().catch(() => undefined);
+        }),
+      );
+    const already = shownMain();
+    if (already !== undefined) return afterMain(already);
+    const stop = reaction(shownMain, (main) => {
+      if (main === undefined) return;
+      stop();
+      afterMain(main);
+    });
   },
 };
+
+function whenIdle(callback: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle !== undefined) idle(callback, { timeout: idlePreloadTimeoutMs });
+  else setTimeout(callback, idlePreloadTimeoutMs);
+}
+
+/** The browser asks to save data, or reports a 2g or 3g link. */
+export function savesData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: unknown; effectiveType?: unknown } } | undefined)?.connection;
+  if (connection === undefined) return false;
+  return connection.saveData === true || ['slow-2g', '2g', '3g'].includes(String(connection.effectiveType));
+}

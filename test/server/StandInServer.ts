@@ -29,6 +29,12 @@ export interface RecordedRequest {
  */
 export type FaultMode = 'http500' | 'code401' | 'code500' | 'notJson' | 'hang';
 
+/** The body of a reply that a test sends piece by piece. */
+export interface ReplyWriter {
+  write(text: string): void;
+  end(): void;
+}
+
 export interface StandInOptions {
   host?: string;
   port?: number;
@@ -55,6 +61,7 @@ export class StandInServer {
   private readonly faults = new Map<string, FaultMode>();
   private readonly waiters: { path: string; resolve: (request: RecordedRequest) => void }[] = [];
   private readonly holds = new Map<string, () => Promise<void>>();
+  private readonly streams = new Map<string, (writer: ReplyWriter) => void>();
   private mediaPace: { chunks: number; delayMs: number } | undefined;
 
   private constructor(private readonly server: Server, readonly origin: string, readonly state: StandInState) {
@@ -122,6 +129,14 @@ export class StandInServer {
     this.holds.set(apiPrefix + path, () => new Promise<void>((resolve) => setTimeout(resolve, delayMs)));
   }
 
+  /**
+   * Answers the next request to `path` (under the API prefix) with HTTP 200 and
+   * a body the test writes piece by piece; resolves with the writer once the request is in.
+   */
+  streamNextReply(path: string): Promise<ReplyWriter> {
+    return new Promise((resolve) => this.streams.set(apiPrefix + path, resolve));
+  }
+
   /** The requests recorded for one path under the API prefix. */
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === apiPrefix + path);
@@ -158,6 +173,14 @@ export class StandInServer {
     for (const waiter of this.waiters.filter((w) => w.path === recorded.path)) {
       this.waiters.splice(this.waiters.indexOf(waiter), 1);
       waiter.resolve(recorded);
+    }
+    const stream = this.streams.get(recorded.path);
+    if (stream !== undefined) {
+      this.streams.delete(recorded.path);
+      response.writeHead(200, { ...corsHeaders, 'Content-Type': 'application/json; charset=utf-8' });
+      response.flushHeaders();
+      stream({ write: (text) => void response.write(text), end: () => void response.end() });
+      return;
     }
     const answer = this.answer(recorded);
     const hold = this.holds.get(recorded.path);

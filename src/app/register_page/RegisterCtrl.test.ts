@@ -83,7 +83,8 @@ describe('the mailed code and its count-down', () => {
     expect(controller.isCounting).toBe(label === counting(60));
   });
 
-  it('passes a running count-down from registration to the find-password page', () => {
+  it('passes a running count-down from registration to the find-password page', async () => {
+    const dismissed = vi.spyOn(QMToast, 'dismiss');
     const { navigator, controller } = openRegister();
     controller.emailField.setText(demoAccount.email);
     controller.onGetCodeClick();
@@ -91,6 +92,8 @@ describe('the mailed code and its count-down', () => {
     navigator.pop();
     void navigator.push('/getVCode');
     expect(navigator.controllers.find(FindPswCtrl).getCodeMessage()).toBe(counting(45));
+    // The code request ends here, not in the next case.
+    await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
   });
 
   it.each([

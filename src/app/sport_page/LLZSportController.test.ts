@@ -101,6 +101,13 @@ function nextUpload(after = 0): Promise<RecordedRequest> {
   return server.waitForRequest(uploadPath, { after });
 }
 
+/** Gives the I/O loop real turns until the HTTP client has logged `times` failed uploads. */
+async function uploadsFailed(times: number): Promise<void> {
+  const failed = () => vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('发送POST请求00 error') && String(line).includes(uploadPath)).length;
+  for (let turn = 0; turn < 5000 && failed() < times; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(failed()).toBe(times);
+}
+
 describe('a free workout from start to report', () => {
   it.each<['kg' | 'lbs']>([['kg'], ['lbs']])('in %s: 30 left-rope reps at 20, ended at 100 s', async (unit) => {
     const { controller: ctrl, station, navigator, fakes, openedAt } = await open({ station: { unit } });
@@ -156,6 +163,8 @@ describe('a free workout from start to report', () => {
     const before = server.requestsTo(uploadPath).length;
     endThroughOverlay(ctrl);
     const first = await nextUpload(before);
+    // The retry is timed from the failed reply.
+    await uploadsFailed(1);
     await vi.advanceTimersByTimeAsync(29_000);
     expect(server.requestsTo(uploadPath)).toHaveLength(before + 1);
     await vi.advanceTimersByTimeAsync(1000);

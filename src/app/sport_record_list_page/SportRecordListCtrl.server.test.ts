@@ -67,8 +67,14 @@ const count = (path: string) => server.requestsTo(path).length;
 const lastBody = (path: string) => bodyOf(server.requestsTo(path).at(-1)!);
 
 /** Lets the replies of the requests sent so far arrive. */
+// Replies come over real sockets: each step of the fake clock also gives the I/O loop a real turn.
+const ioTurn = globalThis.setImmediate.bind(globalThis);
+
 async function replies(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await vi.advanceTimersByTimeAsync(5);
+  for (let round = 0; round < 20; round += 1) {
+    await new Promise((resolve) => ioTurn(resolve));
+    await vi.advanceTimersByTimeAsync(5);
+  }
 }
 
 const titles = (ctrl: SportRecordListCtrl) => ctrl.recordList.map((record) => ctrl.getTitle(record));

@@ -156,7 +156,7 @@ export class VLSportCtrl extends PageController {
 
   /** In a web build each played file is a copy in memory until it is let go. */
   private releaseMedia(): void {
-    for (const file of this.mediaFiles) platform().files.releaseMediaUrl(file);
+    for (const file of this.mediaFiles) void platform().files.releaseMediaUrl(file);
     this.mediaFiles.clear();
   }
 
