@@ -143,7 +143,7 @@ describe('checkBluetoothPermission', () => {
 
     it('asks about Bluetooth alone once, stores the answer and goes on', async () => {
       expect(await run(QMPermission.checkBluetoothPermission(), 'confirm')).toBe(true);
-      expect(dialogs.shown.map((d) => [d.titleKey, d.contentKey])).toEqual([['permission_bluetooth_title', 'app_notice_desc_blue']]);
+      expect(dialogs.shown.map((d) => [d.titleKey, d.contentKey])).toEqual([['app_notice_title_blue', 'app_notice_desc_blue']]);
       expect(fakes.permissions.requests).toEqual([]);
       expect(QMCacheUtil.getInt('_checkLocationAndroid_0913')).toBe(1);
       // The next start: no notice, although location was never granted.

@@ -91,7 +91,7 @@ export const QMPermission = {
     const agreedBefore = QMCacheUtil.getInt(CacheKey.checkLocationAndroid) === 1;
     if (!needsLocation) {
       if (!agreedBefore) {
-        const agreed = await askAndWait({ titleKey: 'permission_bluetooth_title', contentKey: 'app_notice_desc_blue', confirmButtonKey: 'OK' });
+        const agreed = await askAndWait({ titleKey: 'app_notice_title_blue', contentKey: 'app_notice_desc_blue', confirmButtonKey: 'OK' });
         if (!agreed) return false;
         QMCacheUtil.setInt(CacheKey.checkLocationAndroid, 1);
       }
