@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expectLayoutHolds } from './layoutCheck';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function findChromium(): string | undefined {
@@ -58,6 +59,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
+  // Every photographed screen also has its layout checked.
+  await expectLayoutHolds(page, name);
   return file;
 }
 
