@@ -323,9 +323,28 @@ for (const [mode, inSymbol] of Object.entries(modeSymbols)) {
 
 // Each screen keeps its own pictures in a module of scripts/pictures/ whose
 // default export maps picture names to [width, height, pixel].
+// A module may also export `titleAreas`: where white titles go over its pictures.
 const own = path.resolve('scripts/pictures');
+const titleAreas = {};
 for (const file of readdirSync(own).filter((name) => name.endsWith('.mjs') && name !== 'shapes.mjs').sort()) {
-  Object.assign(pictures, (await import(path.join(own, file))).default);
+  const module = await import(path.join(own, file));
+  Object.assign(pictures, module.default);
+  Object.assign(titleAreas, module.titleAreas ?? {});
+}
+
+// White titles must read at 4.5:1 or more on every pixel of their area.
+const luminance = (rgb) => rgb.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+for (const [name, [left, top, right, bottom]] of Object.entries(titleAreas)) {
+  const [width, height, pixel] = pictures[name];
+  let worst = Infinity;
+  for (let y = Math.floor(top * height); y < Math.ceil(bottom * height); y++) {
+    for (let x = Math.floor(left * width); x < Math.ceil(right * width); x++) {
+      const colour = pixel((x + 0.5) / width, (y + 0.5) / height);
+      if (colour === undefined || (colour[3] ?? 255) === 0) continue;
+      worst = Math.min(worst, 1.05 / (luminance(colour.slice(0, 3)) + 0.05));
+    }
+  }
+  if (worst < 4.5) throw new Error(`white titles on ${name} reach only ${worst.toFixed(2)}:1`);
 }
 
 const root = path.resolve('public/assets/images');
