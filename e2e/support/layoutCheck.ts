@@ -139,8 +139,10 @@ function findLayoutFaults(): LayoutFault[] {
             const cutY = clipped.top > visible.top + (visible.bottom - visible.top) * verticalSlack || clipped.bottom < visible.bottom - (visible.bottom - visible.top) * verticalSlack;
             // A scroll container shows the rest when scrolled. An ellipsis or a
             // line clamp ends a line early, but shows no line cut in half.
-            const faultyX = cutX && !scrolls(style.overflowX) && !cutAllowed;
-            const faultyY = cutY && !scrolls(style.overflowY);
+            // A list box that the user drags (a wheel) scrolls as a scroll container does.
+            const dragged = box.getAttribute('role') === 'listbox';
+            const faultyX = cutX && !scrolls(style.overflowX) && !dragged && !cutAllowed;
+            const faultyY = cutY && !scrolls(style.overflowY) && !dragged;
             if ((faultyX || faultyY) && cutBy === undefined) cutBy = box;
             visible = clipped;
           }

@@ -8,7 +8,7 @@ describe('the placeholder pictures of the stand-in server', () => {
   });
 
   it('stays marked as a placeholder and draws no text from the name as markup', () => {
-    const svg = placeholderSvg('banner_<b>pro.svg').text as string;
+    const svg = (placeholderSvg('banner_<b>pro.svg') as { text: string }).text;
     expect(svg).toContain('banner bpro · placeholder');
     expect(svg).not.toContain('<b>');
     expect(svg).toContain('linearGradient');
