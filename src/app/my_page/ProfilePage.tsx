@@ -80,7 +80,10 @@ function Tile({ ctrl, titleKey, iconWidth, width }: { ctrl: MyController; titleK
       style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
     >
       <QMImage imageName={row.icon} width={iconWidth} height={iconWidth} boxFit="contain" />
-      <QMText textKey={titleKey} fontSize={12} fontColor={0xff333333} maxLine={2} isEllipsis textAlign="center" />
+      {/* Tiles stand edge to edge: the inset keeps neighbouring titles apart, wrapping them instead. */}
+      <div style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${dp(3)}` }}>
+        <QMText textKey={titleKey} fontSize={12} fontColor={0xff333333} maxLine={2} isEllipsis textAlign="center" />
+      </div>
     </div>
   );
 }
