@@ -48,7 +48,7 @@ describe('the main screens in five languages and four widths', () => {
   /** The pictures have loaded and the slide-ins have ended. */
   async function settle(page: Page): Promise<void> {
     await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 5000 }).catch(() => {});
-    await page.waitForTimeout(450);
+    await page.waitForTimeout(350); // past the 300 ms slide-in
   }
 
   // Every screen is photographed and checked; the faults of all of them are told at the end.
@@ -104,9 +104,6 @@ describe('the main screens in five languages and four widths', () => {
         const tabs = main(page).getByTestId('tabbar').getByRole('tab');
         await tabs.nth(1).click();
         await shot('workout');
-        await tabs.nth(3).click();
-        await main(page).getByTestId('profile-page').waitFor();
-        await shot('profile');
         await tabs.nth(2).click();
         const challenges = main(page).getByTestId('challenge-list-page');
         await challenges.getByTestId('challenge-kinds').waitFor();
@@ -116,7 +113,20 @@ describe('the main screens in five languages and four widths', () => {
         await route(page, '/challengeDescCtrl').getByTestId('challenge-desc-page').waitFor();
         await shot('challenge');
 
-        await load(page, language, token, `?openRoute=${encodeURIComponent('/SportRecordListCtrl')}`);
+        // The profile and the pages it opens, each left by its back arrow.
+        await load(page, language, token);
+        await main(page).getByTestId('main-page').waitFor();
+        await tabs.nth(3).click();
+        const profile = main(page).getByTestId('profile-page');
+        await profile.waitFor();
+        await shot('profile');
+        const tile = (key: string) => profile.locator(`[data-testid="profile-tile"][data-title-key="${key}"]`);
+        const back = async (name: string) => {
+          await route(page, name).getByTestId('nav-bar').locator('img').first().click();
+          await route(page, name).waitFor({ state: 'detached' });
+        };
+
+        await tile('training_Data').click();
         const records = route(page, '/SportRecordListCtrl');
         await records.getByTestId('chart-card').waitFor();
         await records.getByRole('tab').nth(1).click();
@@ -128,12 +138,16 @@ describe('the main screens in five languages and four widths', () => {
         await records.getByTestId('record-card').first().click();
         await page.getByTestId('report-card').waitFor();
         await shot('report');
+        await load(page, language, token);
+        await main(page).getByTestId('main-page').waitFor();
+        await tabs.nth(3).click();
 
-        await load(page, language, token, `?openRoute=${encodeURIComponent('/MyBodyCtrl')}`);
+        await tile('my_body_data').click();
         await route(page, '/MyBodyCtrl').getByTestId('current-weight').waitFor();
         await shot('body');
+        await back('/MyBodyCtrl');
 
-        await load(page, language, token, `?openRoute=${encodeURIComponent('/setting')}`);
+        await profile.getByTestId('profile-settings').click();
         await route(page, '/setting').waitFor();
         await shot('settings');
       }
