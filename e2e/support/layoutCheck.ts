@@ -131,7 +131,9 @@ function findLayoutFaults(): LayoutFault[] {
               top: clipsY ? Math.max(visible.top, edge.top) : visible.top,
               bottom: clipsY ? Math.min(visible.bottom, edge.bottom) : visible.bottom,
             };
-            if (clipped.right - clipped.left < 1 || clipped.bottom - clipped.top < 1) {
+            // A sliver of a line below a clamp or a limit shows only the line's leading, not its letters.
+            const sliver = (clipped.bottom - clipped.top) < (visible.bottom - visible.top) * verticalSlack;
+            if (clipped.right - clipped.left < 1 || clipped.bottom - clipped.top < 1 || sliver) {
               hidden = true;
               break;
             }
