@@ -109,9 +109,15 @@ function findLayoutFaults(): LayoutFault[] {
       if (ownerStyle.visibility === 'hidden' || ownerStyle.color === 'rgba(0, 0, 0, 0)' || opacityOf(owner, layer) < 0.05) continue;
       // A toast belongs to its own layer, not to the page under it.
       if (layerIndex === 0 && toasts.some((toast) => toast !== layer && toast.contains(owner))) continue;
+      // Word by word: a space that hangs past the end of a line shows nothing.
       const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const rect of range.getClientRects()) {
+      const rects: DOMRect[] = [];
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        rects.push(...range.getClientRects());
+      }
+      for (const rect of rects) {
         if (rect.width < 1 || rect.height < 1) continue;
         // Clip the line by every box that clips it, up to the layer.
         let visible: Rect = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
@@ -181,8 +187,11 @@ function findLayoutFaults(): LayoutFault[] {
   return faults;
 }
 
-/** The faults of the page's top layer; none when the layout holds. */
-export function layoutFaults(page: Page): Promise<LayoutFault[]> {
+/** The faults of the page's top layer, once its transitions have ended; none when the layout holds. */
+export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+  await page
+    .waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity), undefined, { timeout: 2000 })
+    .catch(() => {});
   return page.evaluate(findLayoutFaults);
 }
 
