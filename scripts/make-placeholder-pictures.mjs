@@ -242,11 +242,14 @@ const deviceSilhouettes = {
   5: (x, y) => inBox(x, y, 0.58, 0.7, 0.9, 0.78) || inBox(x, y, 0.72, 0.3, 0.76, 0.7) || inBox(x, y, 0.66, 0.26, 0.82, 0.32), // a plate with a handle bar
   35: (x, y) => inBox(x, y, 0.56, 0.18, 0.62, 0.84) || inBox(x, y, 0.86, 0.18, 0.92, 0.84) || inBox(x, y, 0.56, 0.18, 0.92, 0.24), // a frame of two columns
 };
-const cardTints = { 6: [0x2f9e5b, 0x8fe3a9], 31: [0xd9482b, 0xffa36b], 7: [0x2b7fd9, 0x7cc8ff], 5: [0x6a4dd9, 0xb9a3ff], 35: [0x333a4d, 0x8a93ad] };
+// Deep tones, with the silhouette only a little lighter: the family's white title goes across the middle.
+const cardTints = { 6: [0x1a5a3d, 0x246b4a], 31: [0x8f2d12, 0xa3391b], 7: [0x1f4a8e, 0x2f62a8], 5: [0x46297f, 0x5c3f9c], 35: [0x2a3040, 0x434a5e] };
+const deviceCardTitleAreas = {};
 for (const [code, [dark, light]] of Object.entries(cardTints)) {
   const inSilhouette = deviceSilhouettes[code];
+  deviceCardTitleAreas[`a_temp/device_list_${code}`] = [0.1, 0.3, 0.9, 0.7];
   pictures[`a_temp/device_list_${code}`] = [708, 336, (x, y) => {
-    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.35));
+    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.12));
     const glow = inCircle(x, y * cardAspect, 0.74, 0.5 * cardAspect, 0.3) ? 0.15 : 0;
     return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
   }];
@@ -325,7 +328,7 @@ for (const [mode, inSymbol] of Object.entries(modeSymbols)) {
 // default export maps picture names to [width, height, pixel].
 // A module may also export `titleAreas`: where white titles go over its pictures.
 const own = path.resolve('scripts/pictures');
-const titleAreas = {};
+const titleAreas = { ...deviceCardTitleAreas };
 for (const file of readdirSync(own).filter((name) => name.endsWith('.mjs') && name !== 'shapes.mjs').sort()) {
   const module = await import(path.join(own, file));
   Object.assign(pictures, module.default);
