@@ -34,7 +34,8 @@ describe('the layout check', () => {
   ])('%s', async (_name, html, kinds) => {
     const page = await openPhonePage(env.browser);
     await page.setContent(`<body style="margin:0;font:16px sans-serif">${html}</body>`);
-    expect((await layoutFaults(page)).map((fault) => fault.kind)).toEqual(kinds);
+    // Each word is a box of its own: the kinds of fault found, once each.
+    expect([...new Set((await layoutFaults(page)).map((fault) => fault.kind))]).toEqual(kinds);
     await page.context().close();
   });
 });
