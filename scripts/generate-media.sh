@@ -99,12 +99,11 @@ for (const hex of colours) {
   if (worst < 4.5) { console.error(`white on #${hex} is only ${worst.toFixed(2)}:1`); process.exit(1); }
 }' "$DISC_OPACITY" "${CALM_COLOURS[@]}"
 
-# Small calm clips, portrait like the phone screens they fill: a slow gradient
-# in the palette, two soft discs and the clip's placeholder mark at the bottom.
+# Small calm clips: a slow gradient in the palette, two soft discs and the clip's placeholder mark at the bottom.
 clip() { # name seconds
   local c=("${CALM_COLOURS[@]}")
-  ffmpeg -loglevel error -y -f lavfi -i "gradients=size=270x480:rate=10:duration=$2:c0=0x${c[0]}:c1=0x${c[1]}:c2=0x${c[2]}:nb_colors=3:speed=0.004:type=linear:x0=0:y0=0:x1=270:y1=480" \
-    -vf "geq=r='r(X,Y)+${DISC_OPACITY}*(255-r(X,Y))*(lt(hypot(X-200,Y-110),90)+lt(hypot(X-60,Y-400),70)*0.5)':g='g(X,Y)+${DISC_OPACITY}*(255-g(X,Y))*(lt(hypot(X-200,Y-110),90)+lt(hypot(X-60,Y-400),70)*0.5)':b='b(X,Y)+${DISC_OPACITY}*(255-b(X,Y))*(lt(hypot(X-200,Y-110),90)+lt(hypot(X-60,Y-400),70)*0.5)',format=yuv420p,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf:text='PLACEHOLDER $1':fontsize=11:fontcolor=white@0.6:x=(w-text_w)/2:y=h-28" \
+  ffmpeg -loglevel error -y -f lavfi -i "gradients=size=320x180:rate=10:duration=$2:c0=0x${c[0]}:c1=0x${c[1]}:c2=0x${c[2]}:nb_colors=3:speed=0.004:type=linear:x0=0:y0=0:x1=320:y1=180" \
+    -vf "geq=r='r(X,Y)+${DISC_OPACITY}*(255-r(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)':g='g(X,Y)+${DISC_OPACITY}*(255-g(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)':b='b(X,Y)+${DISC_OPACITY}*(255-b(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)',format=yuv420p,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf:text='PLACEHOLDER $1':fontsize=11:fontcolor=white@0.6:x=(w-text_w)/2:y=h-22" \
     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -movflags +faststart -an \
     -metadata comment="$TAG_COMMENT" "$video/$1.mp4"
 }
