@@ -45,6 +45,10 @@ describe('the self-reported fitness tests and the legacy fitness page in a brows
     // The detail passes the latest grade's level: the demo account's latest flexibility is A.
     expect(await test.locator('[data-testid="level-row"][data-selected]').innerText()).toBe('Fingertips reach the ankles');
     await screenshot(page, 'fitness-test-flexibility');
+    // All five levels show above the button without scrolling: the picture gives way.
+    const lastLevel = (await test.getByTestId('level-row').last().boundingBox())!;
+    const confirm = (await test.getByRole('button', { name: 'Confirm' }).boundingBox())!;
+    expect(lastLevel.y + lastLevel.height).toBeLessThanOrEqual(confirm.y);
 
     await test.getByTestId('level-row').nth(4).click();
     await test.getByRole('button', { name: 'Confirm' }).click();

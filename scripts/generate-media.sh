@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Regenerates the placeholder sounds and videos under public/assets/. They stand
 # in for the real recordings until those exist: spoken prompts from a speech
-# synthesiser, plain tones and a quiet synthesised music loop, and tiny labelled
-# test-pattern clips. The files are committed, so building the app does not need
+# synthesiser, plain tones and a quiet synthesised music loop, and small calm
+# labelled clips. The files are committed, so building the app does not need
 # these tools. Needs Debian's espeak-ng, sox, lame and ffmpeg:
 #   apt-get install -y espeak-ng sox lame ffmpeg
 set -euo pipefail
@@ -83,11 +83,28 @@ count time_finish en-us five four three two one
 count rest_finish en-us "rest ends" three two one go
 count 3_2_1_go en-us three two one go
 
-# Tiny labelled clips: clip name seconds
-clip() {
-  ffmpeg -loglevel error -y -f lavfi -i "testsrc2=size=320x180:rate=10:duration=$2" \
-    -vf "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf:text='PLACEHOLDER $1':fontsize=18:fontcolor=white:box=1:boxcolor=black@0.6:x=(w-text_w)/2:y=(h-text_h)/2" \
-    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 38 -movflags +faststart -an \
+# The clips' colours: deep tones of the app's palette that drift into each other,
+# and the soft white discs over them at this opacity.
+CALM_COLOURS=(1F3B5C 3B3F6B 6A2040)
+DISC_OPACITY=0.07
+
+# White titles go over these clips: every colour, also under a disc, must keep 4.5:1.
+node -e '
+const [opacity, ...colours] = process.argv.slice(1);
+const lum = (rgb) => rgb.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+for (const hex of colours) {
+  const rgb = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const lifted = rgb.map((v) => v * (1 - opacity) + 255 * opacity);
+  const worst = 1.05 / (Math.max(lum(rgb), lum(lifted)) + 0.05);
+  if (worst < 4.5) { console.error(`white on #${hex} is only ${worst.toFixed(2)}:1`); process.exit(1); }
+}' "$DISC_OPACITY" "${CALM_COLOURS[@]}"
+
+# Small calm clips: a slow gradient in the palette, two soft discs and the clip's placeholder mark at the bottom.
+clip() { # name seconds
+  local c=("${CALM_COLOURS[@]}")
+  ffmpeg -loglevel error -y -f lavfi -i "gradients=size=320x180:rate=10:duration=$2:c0=0x${c[0]}:c1=0x${c[1]}:c2=0x${c[2]}:nb_colors=3:speed=0.004:type=linear:x0=0:y0=0:x1=320:y1=180" \
+    -vf "geq=r='r(X,Y)+${DISC_OPACITY}*(255-r(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)':g='g(X,Y)+${DISC_OPACITY}*(255-g(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)':b='b(X,Y)+${DISC_OPACITY}*(255-b(X,Y))*(lt(hypot(X-250,Y-40),70)+lt(hypot(X-50,Y-160),55)*0.5)',format=yuv420p,drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf:text='PLACEHOLDER $1':fontsize=11:fontcolor=white@0.6:x=(w-text_w)/2:y=h-22" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 36 -movflags +faststart -an \
     -metadata comment="$TAG_COMMENT" "$video/$1.mp4"
 }
 

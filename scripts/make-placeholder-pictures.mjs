@@ -242,11 +242,14 @@ const deviceSilhouettes = {
   5: (x, y) => inBox(x, y, 0.58, 0.7, 0.9, 0.78) || inBox(x, y, 0.72, 0.3, 0.76, 0.7) || inBox(x, y, 0.66, 0.26, 0.82, 0.32), // a plate with a handle bar
   35: (x, y) => inBox(x, y, 0.56, 0.18, 0.62, 0.84) || inBox(x, y, 0.86, 0.18, 0.92, 0.84) || inBox(x, y, 0.56, 0.18, 0.92, 0.24), // a frame of two columns
 };
-const cardTints = { 6: [0x2f9e5b, 0x8fe3a9], 31: [0xd9482b, 0xffa36b], 7: [0x2b7fd9, 0x7cc8ff], 5: [0x6a4dd9, 0xb9a3ff], 35: [0x333a4d, 0x8a93ad] };
+// Deep tones, with the silhouette only a little lighter: the family's white title goes across the middle.
+const cardTints = { 6: [0x1a5a3d, 0x246b4a], 31: [0x8f2d12, 0xa3391b], 7: [0x1f4a8e, 0x2f62a8], 5: [0x46297f, 0x5c3f9c], 35: [0x2a3040, 0x434a5e] };
+const deviceCardTitleAreas = {};
 for (const [code, [dark, light]] of Object.entries(cardTints)) {
   const inSilhouette = deviceSilhouettes[code];
+  deviceCardTitleAreas[`a_temp/device_list_${code}`] = [0.1, 0.3, 0.9, 0.7];
   pictures[`a_temp/device_list_${code}`] = [708, 336, (x, y) => {
-    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.35));
+    if (inSilhouette(x, y)) return hex(mix(light, 0xffffff, 0.12));
     const glow = inCircle(x, y * cardAspect, 0.74, 0.5 * cardAspect, 0.3) ? 0.15 : 0;
     return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
   }];
@@ -323,9 +326,28 @@ for (const [mode, inSymbol] of Object.entries(modeSymbols)) {
 
 // Each screen keeps its own pictures in a module of scripts/pictures/ whose
 // default export maps picture names to [width, height, pixel].
+// A module may also export `titleAreas`: where white titles go over its pictures.
 const own = path.resolve('scripts/pictures');
+const titleAreas = { ...deviceCardTitleAreas };
 for (const file of readdirSync(own).filter((name) => name.endsWith('.mjs') && name !== 'shapes.mjs').sort()) {
-  Object.assign(pictures, (await import(path.join(own, file))).default);
+  const module = await import(path.join(own, file));
+  Object.assign(pictures, module.default);
+  Object.assign(titleAreas, module.titleAreas ?? {});
+}
+
+// White titles must read at 4.5:1 or more on every pixel of their area.
+const luminance = (rgb) => rgb.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+for (const [name, [left, top, right, bottom]] of Object.entries(titleAreas)) {
+  const [width, height, pixel] = pictures[name];
+  let worst = Infinity;
+  for (let y = Math.floor(top * height); y < Math.ceil(bottom * height); y++) {
+    for (let x = Math.floor(left * width); x < Math.ceil(right * width); x++) {
+      const colour = pixel((x + 0.5) / width, (y + 0.5) / height);
+      if (colour === undefined || (colour[3] ?? 255) === 0) continue;
+      worst = Math.min(worst, 1.05 / (luminance(colour.slice(0, 3)) + 0.05));
+    }
+  }
+  if (worst < 4.5) throw new Error(`white titles on ${name} reach only ${worst.toFixed(2)}:1`);
 }
 
 const root = path.resolve('public/assets/images');

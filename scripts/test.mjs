@@ -47,17 +47,22 @@ function findChromium() {
   return ['chromium', 'chromium-browser', 'google-chrome'].map(which).find(Boolean) ?? '';
 }
 
+// The open font an Android phone has for Chinese, so that text widths in the browser tests are a phone's.
+const cjkFont = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
+
 function ensureChromium() {
-  if (findChromium()) return true;
-  const installCommand = 'apt-get update && apt-get install -y chromium';
+  const missing = [...(findChromium() ? [] : ['chromium']), ...(existsSync(cjkFont) ? [] : ['fonts-noto-cjk'])];
+  if (missing.length === 0) return true;
+  const installCommand = `apt-get update && apt-get install -y ${missing.join(' ')}`;
   if (process.getuid?.() !== 0) {
-    console.error(`Chromium is needed for the browser tests. Install it with:\n  sudo sh -c '${installCommand}'\nor point CHROMIUM_PATH at a Chromium binary.`);
-    return false;
+    console.error(`${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} needed for the browser tests. Install with:\n  sudo sh -c '${installCommand}'\nor point CHROMIUM_PATH at a Chromium binary.`);
+    // Without the font the tests still run, with the widths of another font.
+    return Boolean(findChromium());
   }
-  console.log('Installing Debian chromium for the browser tests...');
+  console.log(`Installing Debian ${missing.join(' and ')} for the browser tests...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   if (run('apt-get', ['update', '-qq'], { env }) !== 0) return false;
-  if (run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { env }) !== 0) return false;
+  if (run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { env }) !== 0) return false;
   return Boolean(findChromium());
 }
 

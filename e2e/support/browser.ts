@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { watchConsoleErrors } from './consoleErrors';
+import { expectLayoutHolds } from './layoutCheck';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH. */
 export function findChromium(): string | undefined {
@@ -60,6 +61,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
+  // Every photographed screen also has its layout checked.
+  await expectLayoutHolds(page, name);
   return file;
 }
 

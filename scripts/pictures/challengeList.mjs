@@ -22,10 +22,17 @@ const card = (dark, light, emblem) => [708, 302, (x, y) => {
   return hex(mix(dark, light, Math.min(1, x * 0.7 + y * 0.3 + glow)));
 }];
 
+/** The kind cards' white title and subtitle sit left of the emblem. */
+export const titleAreas = {
+  'a_challenge/list_target': [0, 0, 0.58, 1],
+  'a_challenge/list_pk': [0, 0, 0.58, 1],
+  'a_challenge/list_group': [0, 0, 0.56, 1],
+};
+
 export default {
-  'a_challenge/list_target': card(0xe0542c, 0xffb36b, flag),
-  'a_challenge/list_pk': card(0x2b6fd9, 0x7cd0ff, stopwatch),
-  'a_challenge/list_group': card(0x2f9e6b, 0x9fe8b9, team),
+  'a_challenge/list_target': card(0x9a3216, 0xc25a30, flag),
+  'a_challenge/list_pk': card(0x1f4f9e, 0x3a72bf, stopwatch),
+  'a_challenge/list_group': card(0x1d6444, 0x2c7d57, team),
   // A trophy on a soft disc.
   'a_challenge/empty': [400, 340, (x, y) => {
     const cup = inEllipse(x, y, 0.5, 0.36, 0.16, 0.2) && y >= 0.22;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QMColor } from '../common/QMColor';
 import { dp } from '../widget/designScale';
 import { QMText } from '../widget/QMText';
@@ -18,6 +18,11 @@ export interface FitTestFrameProps {
   scrollController?: ScrollController;
   /** Extra room below the content, in CSS pixels (the keyboard's height). */
   bottomInset?: number;
+  /**
+   * Lowers the picture, showing its middle, where the picture at its own height
+   * would leave the input under the button; never below this share of it.
+   */
+  fitInputShare?: number;
 }
 
 const bandHeight = 22;
@@ -27,7 +32,21 @@ function Heading({ textKey }: { textKey: string }) {
 }
 
 /** The page of a self-reported fitness test: picture, how to test, the result input and the submit button. */
-export function FitTestFrame({ header, explanationKey, input, buttonKey, onSubmit, scrollController, bottomInset = 0 }: FitTestFrameProps) {
+export function FitTestFrame({ header, explanationKey, input, buttonKey, onSubmit, scrollController, bottomInset = 0, fitInputShare }: FitTestFrameProps) {
+  const headerBox = useRef<HTMLDivElement>(null);
+  const below = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const picture = headerBox.current?.firstElementChild as HTMLElement | null | undefined;
+    const content = below.current;
+    const scroller = content?.parentElement;
+    if (fitInputShare === undefined || !picture || !content || !scroller) return;
+    const natural = picture.offsetHeight;
+    // The content under the picture already keeps the button's room at its end.
+    const room = scroller.clientHeight - (content.offsetHeight - bottomInset);
+    const wanted = room >= natural ? undefined : Math.round(Math.max(natural * fitInputShare, room));
+    if (wanted !== headerHeight) setHeaderHeight(wanted);
+  });
   return (
     <QMPage
       isStack
@@ -37,12 +56,16 @@ export function FitTestFrame({ header, explanationKey, input, buttonKey, onSubmi
       frontViews={[<QMBotBtnView key="submit" textKey={buttonKey} onTap={onSubmit} />]}
     >
       <div ref={scrollController?.attach} data-testid="fit-test-scroll" style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ position: 'relative' }}>
-          {header}
+        <div
+          ref={headerBox}
+          data-testid="fit-test-header"
+          style={headerHeight === undefined ? { position: 'relative' } : { position: 'relative', height: headerHeight, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+        >
+          <div style={{ flexShrink: 0 }}>{header}</div>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(140), background: 'linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.4))', pointerEvents: 'none' }} />
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: -1, height: dp(bandHeight), backgroundColor: '#ffffff', borderRadius: `${dp(bandHeight)} ${dp(bandHeight)} 0 0` }} />
         </div>
-        <div style={{ padding: `${dp(4)} ${dp(20)} calc(${dp(110)} + ${bottomInset}px)`, display: 'flex', flexDirection: 'column' }}>
+        <div ref={below} style={{ padding: `${dp(4)} ${dp(20)} calc(${dp(110)} + ${bottomInset}px)`, display: 'flex', flexDirection: 'column' }}>
           <Heading textKey="fitness_points" />
           <div style={{ height: dp(10) }} />
           <QMText textKey={explanationKey} fontSize={14} fontColor={QMColor.grey_666} />

@@ -32,7 +32,8 @@ export function WKTopView({ tabs, showBack, selectKey, onSelect }: WKTopViewProp
               aria-selected={selected}
               data-qm-tap=""
               onClick={() => onSelect(tab.name)}
-              style={{ flex: '1 1 0', minWidth: 0, height: dp(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              // Sized by its title first, so a long marked title takes room from short ones before it is cut.
+              style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${dp(4)}`, height: dp(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
               <QMText
                 textKey={tab.name}

@@ -7,7 +7,8 @@ import type { Disposer } from '../common/Disposables';
 // (one scan at a time, the scan's time-out, the full result list per event,
 // connection states, one operation per device at a time) lives here once.
 
-export type BleAdapterState = 'unknown' | 'unavailable' | 'unauthorized' | 'off' | 'on';
+/** 'unsupported': the platform gives the app no Bluetooth at all (a browser without Web Bluetooth). */
+export type BleAdapterState = 'unknown' | 'unavailable' | 'unsupported' | 'unauthorized' | 'off' | 'on';
 export type BleConnectionState = 'disconnected' | 'connecting' | 'connected' | 'disconnecting';
 export type BleWriteMode = 'withResponse' | 'withoutResponse';
 
@@ -81,6 +82,8 @@ export interface BleCentral {
   initialize(): Promise<void>;
   readonly adapterState: BleAdapterState;
   readonly adapterStateChanges: Stream<BleAdapterState>;
+  /** Whether a scan needs the location grant on this platform. */
+  scanNeedsLocation(): Promise<boolean>;
 
   readonly isScanning: boolean;
   readonly scanningChanges: Stream<boolean>;
@@ -106,6 +109,7 @@ export interface BleCentral {
 export interface BleDriver {
   /** Reports the adapter state now and on every change. */
   initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void>;
+  scanNeedsLocation(): Promise<boolean>;
   /** Resolves once the scan runs (after the user's choice, in a browser). */
   startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void>;
   stopScan(): Promise<void>;
@@ -199,6 +203,10 @@ export class BleCentralCore implements BleCentral {
 
   get adapterStateChanges(): Stream<BleAdapterState> {
     return this.adapterStream;
+  }
+
+  scanNeedsLocation(): Promise<boolean> {
+    return this.driver.scanNeedsLocation();
   }
 
   get isScanning(): boolean {

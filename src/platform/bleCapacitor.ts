@@ -61,11 +61,28 @@ function numbersToDataView(value: readonly number[]): DataView {
   return new DataView(Uint8Array.from(value).buffer);
 }
 
+/** Android 12 brought the Bluetooth scan permission that can be declared as never used for location. */
+const firstSdkWithoutLocationScan = 31;
+
+async function androidScansWithoutLocation(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return false;
+  try {
+    const { Device } = await import('@capacitor/device');
+    return ((await Device.getInfo()).androidSDKVersion ?? 0) >= firstSdkWithoutLocationScan;
+  } catch {
+    return false;
+  }
+}
+
 export class CapacitorBleDriver implements BleDriver {
   async initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void> {
-    await (await bleClient()).initialize({ androidNeverForLocation: false });
+    await (await bleClient()).initialize({ androidNeverForLocation: await androidScansWithoutLocation() });
     onAdapterState((await (await bleClient()).isEnabled()) ? 'on' : 'off');
     await (await bleClient()).startEnabledNotifications((enabled) => onAdapterState(enabled ? 'on' : 'off'));
+  }
+
+  async scanNeedsLocation(): Promise<boolean> {
+    return !(await androidScansWithoutLocation());
   }
 
   async startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void> {
@@ -162,6 +179,11 @@ export function chooserRequest(options: BleScanOptions): RequestBleDeviceOptions
 /** In a browser a scan is the browser's chooser: the user picks one device. */
 export class BrowserChooserBleDriver extends CapacitorBleDriver {
   override async initialize(onAdapterState: (state: BleAdapterState) => void): Promise<void> {
+    // Without Web Bluetooth no device can ever be reached from this browser.
+    if (typeof navigator === 'undefined' || !('bluetooth' in navigator) || navigator.bluetooth === undefined) {
+      onAdapterState('unsupported');
+      return;
+    }
     await (await bleClient()).initialize();
     // A browser tells no adapter state; a radio is there once initialize passed.
     onAdapterState('on');
@@ -174,6 +196,11 @@ export class BrowserChooserBleDriver extends CapacitorBleDriver {
   }
 
   override async stopScan(): Promise<void> {}
+
+  // The chooser is the user's own pick: the browser grants no location through it.
+  override async scanNeedsLocation(): Promise<boolean> {
+    return false;
+  }
 
   override async requestMtu(): Promise<void> {
     // A browser picks the packet size itself and cannot be asked for more.

@@ -89,6 +89,13 @@ export class FakeBleDriver implements BleDriver {
     onAdapterState(this.adapter);
   }
 
+  /** Set false for a platform that scans without the location grant. */
+  needsLocation = true;
+
+  async scanNeedsLocation(): Promise<boolean> {
+    return this.needsLocation;
+  }
+
   async startScan(options: BleScanOptions, onRecord: (record: BleScanRecord) => void): Promise<void> {
     this.calls.push({ op: 'startScan', services: [...options.services] });
     this.takeFailure('startScan');

@@ -19,3 +19,19 @@ describe('BrowserPermissions', () => {
     expect(await permissions.openSettings('app')).toBe(false);
   });
 });
+
+describe('BrowserChooserBleDriver', () => {
+  it.each([
+    ['without Web Bluetooth', undefined],
+    ['with Web Bluetooth removed', null],
+  ])('%s reports a platform without Bluetooth, and never needs location for a scan', async (_name, radio) => {
+    const { BrowserChooserBleDriver } = await import('./bleCapacitor');
+    vi.stubGlobal('navigator', radio === null ? {} : { bluetooth: radio });
+    const states: string[] = [];
+    const driver = new BrowserChooserBleDriver();
+    await driver.initialize((state) => states.push(state));
+    expect(states).toEqual(['unsupported']);
+    expect(await driver.scanNeedsLocation()).toBe(false);
+    vi.unstubAllGlobals();
+  });
+});

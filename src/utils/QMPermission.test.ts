@@ -124,4 +124,71 @@ describe('checkBluetoothPermission', () => {
     expect(fakes.permissions.openedSettings).toEqual(['bluetooth']);
     expect(fakes.permissions.requests).toEqual([]);
   });
+
+  it.each([
+    [{}, ['ble_unsupported_browser']],
+    [{ quietWhenUnsupported: true }, []],
+  ])('on a platform without Bluetooth (%j) asks nothing and gives false', async (options, shown) => {
+    fakes.ble.radio.setAdapterState('unsupported');
+    expect(await QMPermission.checkBluetoothPermission(options)).toBe(false);
+    expect(dialogs.shown.map((d) => d.contentKey)).toEqual(shown);
+    expect(fakes.permissions.requests).toEqual([]);
+    // One such dialog at a time.
+    QMPermission.showBluetoothUnsupported();
+    expect(dialogs.shown).toHaveLength(1);
+  });
+
+  describe('where a scan needs no location grant', () => {
+    beforeEach(() => (fakes.ble.radio.needsLocation = false));
+
+    it('asks about Bluetooth alone once, stores the answer and goes on', async () => {
+      expect(await run(QMPermission.checkBluetoothPermission(), 'confirm')).toBe(true);
+      expect(dialogs.shown.map((d) => [d.titleKey, d.contentKey])).toEqual([['app_notice_title_blue', 'app_notice_desc_blue']]);
+      expect(fakes.permissions.requests).toEqual([]);
+      expect(QMCacheUtil.getInt('_checkLocationAndroid_0913')).toBe(1);
+      // The next start: no notice, although location was never granted.
+      expect(await QMPermission.checkBluetoothPermission()).toBe(true);
+      expect(dialogs.shown).toHaveLength(1);
+    });
+
+    it('a refusal stores nothing, so the notice comes again', async () => {
+      expect(await run(QMPermission.checkBluetoothPermission(), 'cancel')).toBe(false);
+      expect(QMCacheUtil.getInt('_checkLocationAndroid_0913')).toBe(0);
+      expect(await run(QMPermission.checkBluetoothPermission(), 'confirm')).toBe(true);
+      expect(dialogs.shown).toHaveLength(2);
+    });
+
+    it('still tells of a radio that is off', async () => {
+      QMCacheUtil.setInt('_checkLocationAndroid_0913', 1);
+      fakes.ble.radio.setAdapterState('off');
+      expect(await QMPermission.checkBluetoothPermission()).toBe(false);
+      expect(dialogs.last).toMatchObject({ contentKey: 'permission_bluetooth_open_check' });
+    });
+  });
+});
+
+describe('checkMediaAndCameraPermission', () => {
+  it('both granted: true without a notice', async () => {
+    fakes.permissions.states.mediaLibrary = 'granted';
+    fakes.permissions.states.camera = 'granted';
+    expect(await QMPermission.checkMediaAndCameraPermission()).toBe(true);
+    expect(dialogs.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a fallback, the camera refused runs it instead of the settings page', true, 'granted', 1, []],
+    ['without a fallback, the camera refused opens the settings page', false, 'granted', 0, ['app']],
+    ['the library refused too opens the settings page', true, 'denied', 0, ['app', 'app']],
+  ] as const)('%s', async (_name, withFallback, library, fallbacks, settings) => {
+    fakes.permissions.answers.camera = 'denied';
+    fakes.permissions.answers.mediaLibrary = library;
+    const fallback = vi.fn();
+    expect(await QMPermission.checkMediaAndCameraPermission(withFallback ? fallback : undefined)).toBe(false);
+    expect(dialogs.last).toMatchObject({ titleKey: 'permission_picture_title', contentKey: 'permission_picture_content' });
+    dialogs.confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.permissions.requests).toEqual([['mediaLibrary', 'camera']]);
+    expect(fallback).toHaveBeenCalledTimes(fallbacks);
+    expect(fakes.permissions.openedSettings).toEqual(settings);
+  });
 });

@@ -8,9 +8,11 @@ const netErrorDelayMs = 3000;
 
 let netErrorPending = false;
 let netErrorTimer: ReturnType<typeof setTimeout> | undefined;
+let unsupportedShowing = false;
 
 registerStoreReset(() => {
   netErrorPending = false;
+  unsupportedShowing = false;
   clearTimeout(netErrorTimer);
 });
 
@@ -63,11 +65,37 @@ export const QMPermission = {
     return true;
   },
 
-  async checkBluetoothPermission(): Promise<boolean> {
+  /** Tells that this platform cannot reach training devices at all; one dialog at a time. */
+  showBluetoothUnsupported(): void {
+    if (unsupportedShowing) return;
+    unsupportedShowing = true;
+    showMessageDialog({ contentKey: 'ble_unsupported_browser', onConfirmClick: () => (unsupportedShowing = false) });
+  },
+
+  /**
+   * Location and Bluetooth before a scan. Where a scan needs no location grant
+   * (a browser's chooser, Android 12 and later) the notice asks only about
+   * Bluetooth, and its answer is stored under the same flag. `quietWhenUnsupported`
+   * keeps the start-up run silent on a platform without Bluetooth: the user
+   * learns it when starting a workout.
+   */
+  async checkBluetoothPermission(options: { quietWhenUnsupported?: boolean } = {}): Promise<boolean> {
     const permissions = platform().permissions;
-    const explained =
-      QMCacheUtil.getInt(CacheKey.checkLocationAndroid) === 1 && (await permissions.status('locationWhenInUse')) === 'granted';
-    if (!explained) {
+    const ble = platform().ble;
+    await ble.initialize();
+    if (ble.adapterState === 'unsupported') {
+      if (options.quietWhenUnsupported !== true) QMPermission.showBluetoothUnsupported();
+      return false;
+    }
+    const needsLocation = await ble.scanNeedsLocation();
+    const agreedBefore = QMCacheUtil.getInt(CacheKey.checkLocationAndroid) === 1;
+    if (!needsLocation) {
+      if (!agreedBefore) {
+        const agreed = await askAndWait({ titleKey: 'app_notice_title_blue', contentKey: 'app_notice_desc_blue', confirmButtonKey: 'OK' });
+        if (!agreed) return false;
+        QMCacheUtil.setInt(CacheKey.checkLocationAndroid, 1);
+      }
+    } else if (!agreedBefore || (await permissions.status('locationWhenInUse')) !== 'granted') {
       const agreed = await askAndWait({
         titleKey: 'permission_bluetooth_title',
         contentKey: 'permission_bluetooth_detail',
@@ -86,8 +114,6 @@ export const QMPermission = {
     }
     // Following the adapter asks for the Bluetooth permission where the platform has one;
     // a refusal is left for the scan to meet.
-    const ble = platform().ble;
-    await ble.initialize();
     if (ble.adapterState !== 'off' && ble.adapterState !== 'unavailable') return true;
     notify({ contentKey: 'permission_bluetooth_open_check' }, () => openSettings('bluetooth'));
     return false;
@@ -101,7 +127,12 @@ export const QMPermission = {
     return false;
   },
 
-  async checkMediaAndCameraPermission(): Promise<boolean> {
+  /**
+   * `onCameraRefused` runs instead of the settings page when the request leaves
+   * the photo library granted and the camera refused, so the caller can offer
+   * the library alone.
+   */
+  async checkMediaAndCameraPermission(onCameraRefused?: () => void): Promise<boolean> {
     const permissions = platform().permissions;
     const media = await permissions.status('mediaLibrary');
     const camera = await permissions.status('camera');
@@ -115,7 +146,10 @@ export const QMPermission = {
         void permissions.request(['mediaLibrary', 'camera']).then((results) => {
           console.log(`Permission request: media library ${results.mediaLibrary}, camera ${results.camera}`);
           if (results.mediaLibrary === 'denied') openSettings('app');
-          if (results.camera === 'denied') openSettings('app');
+          if (results.camera === 'denied') {
+            if (onCameraRefused !== undefined && results.mediaLibrary === 'granted') onCameraRefused();
+            else openSettings('app');
+          }
         });
       },
     });

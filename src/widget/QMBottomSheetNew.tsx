@@ -155,7 +155,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { st
   );
 });
 
-function UserPhotoSheet({ onChoose }: { onChoose: (source: number) => void }) {
+function UserPhotoSheet({ onChoose, albumOnly }: { onChoose: (source: number) => void; albumOnly: boolean }) {
   const close = useCloseRoute();
   const line = (key: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
@@ -163,8 +163,8 @@ function UserPhotoSheet({ onChoose }: { onChoose: (source: number) => void }) {
     </div>
   );
   return (
-    <SheetPanel height={160} radius={20} testId="sheet-user-photo">
-      {line('picture_camera', () => onChoose(1))}
+    <SheetPanel height={albumOnly ? 108 : 160} radius={20} testId="sheet-user-photo">
+      {!albumOnly && line('picture_camera', () => onChoose(1))}
       {line('picture_gallery', () => onChoose(2))}
       <div style={{ height: 1, background: '#eeeeee', flexShrink: 0 }} />
       {line('cancel', close)}
@@ -195,7 +195,8 @@ export const QMBottomSheetNew = {
   },
 
   /** Camera (1) or gallery (2); the sheet stays open for the caller to close. */
-  showUserPhoto(onChoose: (source: number) => void): void {
-    void appNavigator().showSheet(() => <UserPhotoSheet onChoose={onChoose} />, fullWidth);
+  /** Camera or album; `albumOnly` where the camera was refused. */
+  showUserPhoto(onChoose: (source: number) => void, albumOnly = false): void {
+    void appNavigator().showSheet(() => <UserPhotoSheet onChoose={onChoose} albumOnly={albumOnly} />, fullWidth);
   },
 };

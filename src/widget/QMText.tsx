@@ -4,6 +4,7 @@ import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
 import { KitColor } from './colors';
 import { dp, sp } from './designScale';
+import { fontFamilyList } from './numberFont';
 import { alignmentStyle, Insets, type Alignment } from './layout';
 import { usePress } from './usePress';
 
@@ -57,7 +58,7 @@ function textStyle(props: QMTextProps): CSSProperties {
     fontSize: sp(props.fontSize ?? 14),
     fontWeight: fontWeightOf(props.fontWeight ?? 4, props.isBold),
     lineHeight: rowSpace,
-    fontFamily: props.fontFamily,
+    fontFamily: fontFamilyList(props.fontFamily),
     textAlign: props.textAlign,
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',

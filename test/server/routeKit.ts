@@ -32,18 +32,50 @@ export function bodyOf(request: RecordedRequest): Obj {
   }
 }
 
-export const placeholderColours = ['#3D7BF7', '#F2994A', '#27AE60', '#9B51E0', '#EB5757', '#2D9CDB'];
+/** Gradient pairs in deep tones of the app's palette, dark enough for white titles. */
+export const placeholderGradients: readonly (readonly [string, string])[] = [
+  ['#9B0202', '#BF0019'],
+  ['#1F3B5C', '#2D5B8A'],
+  ['#1E5A52', '#276E64'],
+  ['#4A2C6B', '#6A3F96'],
+  ['#343434', '#4A5568'],
+  ['#7A3E0A', '#934C10'],
+];
+/** The soft white shapes over the gradient: how opaque they are at most. */
+export const placeholderShapeOpacity = 0.07;
 
-// PLACEHOLDER picture: a tinted card with the picture's name, so screens show something recognisable.
+function luminance(hex: string): number {
+  const channel = (offset: number) => {
+    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The colour `hex` under white at `opacity`. */
+export function underWhite(hex: string, opacity: number): string {
+  const mix = (offset: number) => Math.round(parseInt(hex.slice(offset, offset + 2), 16) * (1 - opacity) + 255 * opacity);
+  return `#${[1, 3, 5].map((offset) => mix(offset).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The contrast of white text on `hex`. */
+export function whiteContrast(hex: string): number {
+  return 1.05 / (luminance(hex) + 0.05);
+}
+
+// PLACEHOLDER picture: a calm gradient with two soft discs and the picture's name,
+// so screens show something recognisable that white titles read well on.
 export function placeholderSvg(name: string): RouteReply {
   const label = name.replace(/\.svg$/, '').replace(/[-_]/g, ' ').replace(/[<>&"]/g, '');
   let hash = 0;
   for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const colour = placeholderColours[hash % placeholderColours.length]!;
+  const [from, to] = placeholderGradients[hash % placeholderGradients.length]!;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">` +
-    `<rect width="640" height="400" fill="${colour}"/><rect x="16" y="16" width="608" height="368" rx="24" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="4"/>` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="640" height="400" fill="url(#g)"/>` +
+    `<circle cx="520" cy="90" r="150" fill="#fff" fill-opacity="${placeholderShapeOpacity}"/><circle cx="90" cy="360" r="110" fill="#fff" fill-opacity="${placeholderShapeOpacity / 2}"/>` +
     // Labelled small at the right: screens draw their own titles over covers, and a cover crop keeps the middle.
-    `<text x="600" y="214" font-family="sans-serif" font-size="22" fill="#fff" fill-opacity=".75" text-anchor="end">${label} · placeholder</text></svg>`;
+    `<text x="600" y="214" font-family="sans-serif" font-size="18" fill="#fff" fill-opacity=".6" text-anchor="end">${label} · placeholder</text></svg>`;
   return { text: svg, contentType: 'image/svg+xml' };
 }
 

@@ -66,6 +66,9 @@ function Note({ number, note }: { number: number; note: PermissionNote }) {
   );
 }
 
+// As deep as the space that ends the column, so the last line stays clear once scrolled to.
+const fadeAtEnd = `linear-gradient(to bottom, #000 calc(100% - ${dp(20)}), transparent)`;
+
 /** The first-run consent: dark, full screen, no bar, and the back gesture does nothing. */
 export function AuthorizationPage() {
   const controller = useController(AuthorizationController);
@@ -73,7 +76,8 @@ export function AuthorizationPage() {
   return (
     <QMPage showNavBar={false} canBack={false} backgroundColor={pageBackground} leftSpace={24}>
       <div data-testid="authorization-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {/* Where the notes go on below the buttons (tall text on a tablet), they fade out above them instead of being sliced. */}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', maskImage: fadeAtEnd, WebkitMaskImage: fadeAtEnd }}>
           <Space height={100} />
           <Notice />
           <Space height={20} />

@@ -15,7 +15,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatf
 import type { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
 import { ChallengeListCtrl } from './ChallengeListCtrl';
-import { kindCardHeight } from './ChallengeListPage';
+import { kindCardHeight, kindTextFit } from './ChallengeListPage';
 import { ChallengeModel } from './ChallengeModel';
 
 const ok = (data: JsonValue) => new QMHttpResponse(200, 'success', data);
@@ -173,6 +173,13 @@ describe('the kinds tab', () => {
     [452, 176],
     [460, 176],
   ])('a screen %i wide gets kind cards %f high', (width, height) => expect(kindCardHeight(width)).toBeCloseTo(height, 2));
+
+  it.each([
+    [390, 1],
+    [451, 1],
+    [460, 176 / (0.3871794871794872 * 460)],
+    [820, 176 / (0.3871794871794872 * 820)],
+  ])('a screen %i wide keeps %f of the kind texts\' size, so they fit the card', (width, fit) => expect(kindTextFit(width)).toBeCloseTo(fit, 4));
 
   it('draws the cards in their order at that height, each subtitled "title2_target"', async () => {
     fakes.screen.screenSize = { width: 400, height: 860 };

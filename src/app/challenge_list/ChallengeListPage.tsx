@@ -21,7 +21,16 @@ export function kindCardHeight(screenWidth: number): number {
   return height > 175 ? 176 : height;
 }
 
+/**
+ * The share of the design's text size that fits a kind card: 1 while the card
+ * grows with the screen, less once its height stops at 176 on wide screens.
+ */
+export function kindTextFit(screenWidth: number): number {
+  return Math.min(1, kindCardHeight(screenWidth) / (kindHeightRatio * screenWidth));
+}
+
 function KindCard({ kind, width, height, onTap }: { kind: ChallengeKind; width: number; height: number; onTap: () => void }) {
+  const fit = kindTextFit(AnyTool.screenSize.width);
   return (
     <div
       data-testid="challenge-kind"
@@ -33,9 +42,9 @@ function KindCard({ kind, width, height, onTap }: { kind: ChallengeKind; width: 
     >
       <QMImage imageName={kind.back} width={screenPx(width)} height={screenPx(height)} boxFit="cover" radius={20} />
       <div style={{ position: 'absolute', left: dp(20), right: '22%', top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6), pointerEvents: 'none' }}>
-        <QMText textKey={kind.title} fontSize={24} isBold fontColor={0xffffffff} maxLine={2} isEllipsis />
+        <QMText textKey={kind.title} fontSize={24 * fit} isBold fontColor={0xffffffff} maxLine={2} isEllipsis />
         <div style={{ maxWidth: '80%' }}>
-          <QMText textKey={kind.subTitle} fontSize={12} fontColor={0xffffffff} maxLine={2} isEllipsis />
+          <QMText textKey={kind.subTitle} fontSize={12 * fit} fontColor={0xffffffff} maxLine={2} isEllipsis />
         </div>
       </div>
     </div>

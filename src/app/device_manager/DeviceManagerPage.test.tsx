@@ -71,9 +71,10 @@ describe('DeviceManagerPage', () => {
     );
   });
 
-  it('shows only its title with no own devices', async () => {
+  it('shows its title and one line saying there is no device yet with no own devices', async () => {
     await openWith([]);
     expect(screen.getByText('my_device_list')).toBeTruthy();
+    expect(screen.getByText('device_manager_empty')).toBeTruthy();
     expect(cards()).toEqual([]);
   });
 

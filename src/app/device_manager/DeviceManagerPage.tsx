@@ -61,6 +61,11 @@ export const DeviceManagerPage = observer(function DeviceManagerPage() {
   return (
     <QMPage title="my_device_list" backgroundColor={0xffffffff}>
       <div style={{ height: '100%', overflowY: 'auto', paddingTop: dp(10), boxSizing: 'border-box' }}>
+        {devices.length === 0 && (
+          <div data-testid="device-manager-empty" style={{ padding: `${dp(30)} ${dp(24)}`, textAlign: 'center' }}>
+            <QMText textKey="device_manager_empty" fontSize={14} fontColor={QMColor.grey999} />
+          </div>
+        )}
         <QMListView
           items={devices}
           itemBuilder={(index) => <DeviceCard device={devices[index]!} onDelete={() => ctrl.onDeleteDeviceClick(devices[index]!)} />}

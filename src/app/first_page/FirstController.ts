@@ -102,7 +102,7 @@ export class FirstController extends PageController {
     void this._requestRecommendTemps(() => {});
     void ActionDto.requestAllLLZActions(strengthActionsType, () => {});
     if (AppModel.getMgr().language !== 'zh') {
-      setTimeout(() => void QMPermission.checkBluetoothPermission(), deferredStepsDelayMs);
+      setTimeout(() => void QMPermission.checkBluetoothPermission({ quietWhenUnsupported: true }), deferredStepsDelayMs);
     }
     this.watchChangeSignals();
     setTimeout(() => this.runDeferredSteps(), deferredStepsDelayMs);

@@ -45,6 +45,7 @@ export const FitRourenPage = observer(function FitRourenPage() {
       header={<QMImage imageName="set_img/fit_rouren_img" width={side} height={side} boxFit="cover" />}
       explanationKey="fitness_points_rouren"
       buttonKey="confirm"
+      fitInputShare={0.5}
       onSubmit={() => void ctrl.onSubmit()}
       input={
         <div style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>

@@ -284,3 +284,18 @@ describe('header and calorie card', () => {
     expect([profile().getByText('data_item_heat:20001') !== null, segments]).toEqual([true, [true, false, false]]);
   });
 });
+
+describe('the tile titles', () => {
+  // A text as wide as 0.6 of its size per letter.
+  const measure = (text: string, px: number) => text.length * px * 0.6;
+
+  it.each([
+    ['Training data', 88, 390, 12], // "Training" fits
+    ['Datos de entrenamiento', 88, 390, 10.5], // "entrenamiento" would not
+    ['Datos de entrenamiento', 80, 360, 12], // the narrow phone's smaller text already fits
+    ['Supercalifragilisticexpialidocious', 88, 390, 9], // never below 9
+  ])('%s in a tile %i wide on a screen %i wide gets size %f', async (title, tile, screenWidth, size) => {
+    const { tileTitleFontSize } = await import('./ProfilePage');
+    expect(tileTitleFontSize(title, tile, screenWidth, measure)).toBeCloseTo(size, 1);
+  });
+});

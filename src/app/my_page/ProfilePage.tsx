@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import { appFontFamily, textScaleFor } from '../../AppTheme';
 import { AppModel } from '../../common/AppModel';
 import { tr } from '../../common/i18n';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { argbToCss } from '../../common/QMColor';
 import { AnyTool } from '../../utils/AnyTool';
-import { dp } from '../../widget/designScale';
+import { designScaleFor, dp } from '../../widget/designScale';
 import { Gap } from '../../widget/Gap';
 import { QMImage } from '../../widget/QMImage';
 import { QMText } from '../../widget/QMText';
@@ -69,8 +70,35 @@ function SignedOutHeader({ ctrl }: { ctrl: MyController }) {
   );
 }
 
-function Tile({ ctrl, titleKey, iconWidth, width }: { ctrl: MyController; titleKey: MyRowKey; iconWidth: number; width: string }) {
+const tileTitleSize = 12;
+const smallestTileTitleSize = 9;
+/** The inset each side of a tile's title, in design units. */
+const tileTitleInset = 3;
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+function textWidth(text: string, px: number): number | undefined {
+  measuring ??= typeof document === 'undefined' ? null : (document.createElement('canvas').getContext?.('2d') ?? null);
+  if (!measuring) return undefined;
+  measuring.font = `${px}px ${appFontFamily}`;
+  return measuring.measureText(text).width;
+}
+
+/**
+ * The design size of a tile title: 12, or smaller where its longest word would
+ * not fit the tile's width on one line (long Spanish words), so that it wraps
+ * between words and is never cut.
+ */
+export function tileTitleFontSize(title: string, tileWidthPx: number, screenWidth: number, measure = textWidth): number {
+  const pxPerUnit = designScaleFor(screenWidth) * textScaleFor(screenWidth);
+  const room = tileWidthPx - 2 * tileTitleInset * designScaleFor(screenWidth);
+  const widest = Math.max(0, ...title.split(/\s+/).map((word) => measure(word, tileTitleSize * pxPerUnit) ?? 0));
+  if (widest <= room || widest === 0) return tileTitleSize;
+  return Math.max(smallestTileTitleSize, Math.floor(((tileTitleSize * room) / widest) * 10) / 10);
+}
+
+function Tile({ ctrl, titleKey, iconWidth, width, widthPx }: { ctrl: MyController; titleKey: MyRowKey; iconWidth: number; width: string; widthPx: number }) {
   const row = ctrl.model.row(titleKey);
+  const fontSize = tileTitleFontSize(tr(titleKey), widthPx, AnyTool.screenSize.width);
   return (
     <div
       data-testid="profile-tile"
@@ -80,7 +108,10 @@ function Tile({ ctrl, titleKey, iconWidth, width }: { ctrl: MyController; titleK
       style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
     >
       <QMImage imageName={row.icon} width={iconWidth} height={iconWidth} boxFit="contain" />
-      <QMText textKey={titleKey} fontSize={12} fontColor={0xff333333} maxLine={2} isEllipsis textAlign="center" />
+      {/* Tiles stand edge to edge: the inset keeps neighbouring titles apart, wrapping them instead. */}
+      <div style={{ width: '100%', boxSizing: 'border-box', padding: `0 ${dp(tileTitleInset)}` }}>
+        <QMText textKey={titleKey} fontSize={fontSize} fontColor={0xff333333} maxLine={2} isEllipsis textAlign="center" />
+      </div>
     </div>
   );
 }
@@ -89,11 +120,14 @@ function Tile({ ctrl, titleKey, iconWidth, width }: { ctrl: MyController; titleK
 function TilesCard({ ctrl }: { ctrl: MyController }) {
   const iconWidth = tileIconWidth(AnyTool.screenSize.width);
   const keys = ctrl.model.tileKeys;
-  const gap = `((${AnyTool.screenSize.width}px - ${dp(36 + keys.length * iconWidth)}) / 10)`;
+  const screenWidth = AnyTool.screenSize.width;
+  const gap = `((${screenWidth}px - ${dp(36 + keys.length * iconWidth)}) / 10)`;
+  const scale = designScaleFor(screenWidth);
+  const tileWidthPx = iconWidth * scale + (2 * (screenWidth - (36 + keys.length * iconWidth) * scale)) / 10;
   return (
     <div data-testid="profile-tiles" style={{ ...cardStyle, display: 'flex', alignItems: 'flex-start', padding: `${dp(16)} calc(${gap})` }}>
       {keys.map((key) => (
-        <Tile key={key} ctrl={ctrl} titleKey={key} iconWidth={iconWidth} width={`calc(${dp(iconWidth)} + 2 * ${gap})`} />
+        <Tile key={key} ctrl={ctrl} titleKey={key} iconWidth={iconWidth} width={`calc(${dp(iconWidth)} + 2 * ${gap})`} widthPx={tileWidthPx} />
       ))}
     </div>
   );

@@ -73,11 +73,19 @@ export class UserInfoCtrl extends PageController {
   }
 
   async onProfileClick(): Promise<void> {
-    if (!(await QMPermission.checkMediaAndCameraPermission())) return;
+    const albumInstead = () => {
+      QMToast.showToast('avatar_camera_refused');
+      this.showPhotoSources(true);
+    };
+    if (!(await QMPermission.checkMediaAndCameraPermission(albumInstead))) return;
+    this.showPhotoSources(false);
+  }
+
+  private showPhotoSources(albumOnly: boolean): void {
     QMBottomSheetNew.showUserPhoto((source) => {
       appNavigator().pop();
       void this.pickPicture(source);
-    });
+    }, albumOnly);
   }
 
   private async pickPicture(source: number): Promise<void> {

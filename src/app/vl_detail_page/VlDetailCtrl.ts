@@ -121,9 +121,9 @@ export class VlDetailCtrl extends PageController {
 
   async onBtnAction(): Promise<void> {
     if (this.downloadState === DownloadState.downloading) return;
-    const model = BleFactory.createModel(QMDeviceType.walking);
-    // Shows its own toasts when Bluetooth is off or a permission is missing.
-    void model.checkPermission();
+    // The device check waits for the user's answer to the walking-pad question,
+    // so none of its messages covers the question.
+    BleFactory.createModel(QMDeviceType.walking);
     this.receivedBytes = 0;
     this.totalBytes = 1;
     this.setDownloadState(DownloadState.downloading);

@@ -179,6 +179,7 @@ describe('a dropped link', () => {
 describe('permission before a scan', () => {
   it.each([
     ['adapter off', 'off', true, true, false, ['toast:permission_bluetooth_open_check'], 0],
+    ['no Bluetooth on this platform', 'unsupported', true, true, false, ['unsupported'], 0],
     ['location service off', 'on', false, true, false, [], 1],
     ['permission refused', 'on', true, false, false, [], 2],
     ['all granted', 'on', true, true, true, [], 2],

@@ -169,7 +169,18 @@ export abstract class BleModel {
   /** Location, Bluetooth and the adapter, before a scan. */
   async checkPermission(): Promise<boolean> {
     const ui = bleUi();
-    if (BleManager.instance.adapterState !== 'on') {
+    const manager = BleManager.instance;
+    if (manager.adapterState === 'unknown') {
+      // The adapter is followed from the home on; a page reached otherwise asks now.
+      const ble = platform().ble;
+      await ble.initialize();
+      if (manager.adapterState === 'unknown') manager.adapterState = ble.adapterState;
+    }
+    if (manager.adapterState === 'unsupported') {
+      ui.showBluetoothUnsupported();
+      return false;
+    }
+    if (manager.adapterState !== 'on') {
       ui.showToast('permission_bluetooth_open_check');
       return false;
     }

@@ -32,6 +32,8 @@ export interface BleUi {
   messageDialog(options: BleDialogOptions): BleDialog;
   checkLocationService(): Promise<boolean>;
   checkBluetoothPermission(): Promise<boolean>;
+  /** The platform has no Bluetooth the app can use. */
+  showBluetoothUnsupported(): void;
   log(text: string): void;
 }
 
@@ -44,6 +46,7 @@ function appUi(): BleUi {
     messageDialog: (options) => new QMMessageDialog(options),
     checkLocationService: () => QMPermission.checkLocationService(),
     checkBluetoothPermission: () => QMPermission.checkBluetoothPermission(),
+    showBluetoothUnsupported: () => QMPermission.showBluetoothUnsupported(),
     log: (text) => LogUtils.d(text),
   };
 }

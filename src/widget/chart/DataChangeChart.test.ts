@@ -77,6 +77,16 @@ describe('axis', () => {
     expect(left).toContain('0');
     expect(left).not.toContain('70');
   });
+
+  it('keeps the left labels apart where an axis floor in pounds lies just under a round value', () => {
+    // 72 kg as the floor is 158.7 lbs, a hair under the tick at 160.
+    const layout = layoutDataChangeChart(chartOf([164.2, 166.9], { height: 130, minY: 158.73 }), -1, width);
+    const left = layout.labels.filter((l) => l.anchor === 'end');
+    expect(left.map((l) => l.text)).toContain('160');
+    expect(left.map((l) => l.text)).not.toContain('159');
+    const tops = left.map((l) => l.top).sort((a, b) => a - b);
+    for (let i = 1; i < tops.length; i++) expect(tops[i]! - tops[i - 1]!).toBeGreaterThanOrEqual(12);
+  });
 });
 
 describe('layout', () => {

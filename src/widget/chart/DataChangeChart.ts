@@ -146,11 +146,17 @@ function chartScaleFor(chart: DataChangeChart, shown: readonly DataPoint[], widt
   };
 }
 
+/** Labels closer than this (in CSS pixels, a 10 px text with its leading) would run into each other. */
+const leftLabelRoom = 12;
+
 function leftLabels(s: ChartScale): ChartLabel[] {
   const { minY, maxY } = s.range;
   const interval = niceInterval(maxY - minY, s.rect.height);
-  return axisTicks(minY, maxY, interval)
-    .filter((value) => value !== maxY)
+  const ticks = axisTicks(minY, maxY, interval).filter((value) => value !== maxY);
+  const topOf = (value: number) => scale(s, { x: s.range.minX, y: value }).top;
+  // An axis end that is no round value (a floor in pounds) gives way to the round tick next to it.
+  if (ticks.length > 1 && Math.abs(topOf(ticks[0]!) - topOf(ticks[1]!)) < leftLabelRoom) ticks.shift();
+  return ticks
     .map((value) => ({
       text: String(roundHalfAway(value)),
       left: leftReserved - labelGap,
