@@ -4,6 +4,7 @@ import { serveAppAgainst } from './support/appBuild';
 import { screenshot } from './support/browser';
 import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled, untilChanged } from './support/settle';
 
 // What a user meets at the device starts in a browser: without Web Bluetooth,
 // on a first and a second start, at a video lesson's question, at a refused
@@ -38,7 +39,7 @@ async function newPhone(browser: Browser, radio: boolean, width = 390, height = 
 
 const main = (page: Page) => page.locator('[data-route="/main"]');
 const dialog = (page: Page) => page.getByTestId('message-dialog');
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page) => settled(page);
 
 describe('device notices in a browser', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
@@ -79,8 +80,7 @@ describe('device notices in a browser', () => {
     it('the quick start', async () => {
       const page = await signedInHome(false);
       // The start-up permission run stays quiet: nothing can be asked here.
-      await page.waitForTimeout(1500);
-      expect(await dialog(page).count()).toBe(0);
+      expect(await untilChanged(page, () => dialog(page).count(), 1500)).toBe(0);
       await page.getByTestId('home-tile-home_quick_start').click();
       await page.getByText('Strength station').click();
       await expectUnsupported(page, 'no-bluetooth-quick-start');
@@ -157,8 +157,8 @@ describe('device notices in a browser', () => {
 
     await page.reload();
     await main(page).getByTestId('main-page').waitFor();
-    await page.waitForTimeout(2000); // past the home's 1 s permission run
-    expect(await dialog(page).count()).toBe(0);
+    // Past the home's 1 s permission run.
+    expect(await untilChanged(page, () => dialog(page).count(), 2000)).toBe(0);
     await page.context().close();
   });
 
@@ -188,8 +188,7 @@ describe('device notices in a browser', () => {
 
   it('offers the album with a reason when the camera is refused', async () => {
     const page = await signedInHome(true);
-    await page.waitForTimeout(1500);
-    if ((await dialog(page).count()) > 0) await dialog(page).getByText('OK', { exact: true }).click();
+    if ((await untilChanged(page, () => dialog(page).count(), 1500)) > 0) await dialog(page).getByText('OK', { exact: true }).click();
     await tab(page, 'Me');
     await main(page).getByTestId('profile-header').click();
     const info = page.locator('[data-route="/userInfo"]');
@@ -213,8 +212,7 @@ describe('device notices in a browser', () => {
 
   it('says how to add a device in an empty device list', async () => {
     const page = await signedInHome(true);
-    await page.waitForTimeout(1500);
-    if ((await dialog(page).count()) > 0) await dialog(page).getByText('OK', { exact: true }).click();
+    if ((await untilChanged(page, () => dialog(page).count(), 1500)) > 0) await dialog(page).getByText('OK', { exact: true }).click();
     await tab(page, 'Me');
     await main(page).getByTestId('profile-tile').filter({ hasText: 'My devices' }).click();
     const manager = page.locator('[data-route="/deviceManager"]');

@@ -5,6 +5,7 @@ import { openPhonePage, screenshot } from './support/browser';
 import { layoutFaults } from './support/layoutCheck';
 import { signInDemo, storeLogin } from './support/login';
 import { browserSession } from './support/session';
+import { settled } from './support/settle';
 
 // The main screens in every language at the phone widths and a tablet's, each
 // photographed with its layout checked (`screenshot` runs the check).
@@ -48,8 +49,7 @@ describe('the main screens in five languages and four widths', () => {
 
   /** The pictures have loaded and the slide-ins have ended. */
   async function settle(page: Page): Promise<void> {
-    await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, { timeout: 5000 }).catch(() => {});
-    await page.waitForTimeout(350); // past the 300 ms slide-in
+    await settled(page); // pictures loaded, the 300 ms slide-in ended
   }
 
   // Every screen is photographed and checked; the faults of all of them are told at the end.
