@@ -133,7 +133,7 @@ describe('the main screens in five languages and four widths', () => {
         await records.getByRole('tab').nth(1).click();
         await settle(page);
         // The demo's workouts are of the last two weeks.
-        if ((await records.getByTestId('record-card').count()) === 0) await records.getByRole('button', { name: 'previous' }).click();
+        if ((await records.getByTestId('record-card').count()) === 0) await records.getByTestId('date-stepper').getByRole('button').first().click();
         await records.getByTestId('record-card').first().waitFor();
         await shot('records');
         await records.getByTestId('record-card').first().click();

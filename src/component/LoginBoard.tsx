@@ -19,7 +19,8 @@ export function LoginBoard({ children }: { children: ReactNode }) {
   return (
     // Taps that no control of the form takes land on the board and hide the keyboard.
     <div data-testid="login-board" onClick={hideKeyboardOnEmptyTap} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000000' }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* The cropped video overflows only its own box: a focused field must not scroll the board sideways. */}
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ flexShrink: 0 }}>
           <VideoSurface player={player} width={cover.width} height={cover.height} />
         </div>
