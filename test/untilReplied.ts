@@ -14,3 +14,16 @@ export async function until(done: () => boolean, limitMs = 5000): Promise<void> 
   }
   expect(done()).toBe(true);
 }
+
+/**
+ * Lets replies arrive for `windowMs` of real time, for a check that something
+ * does not happen: no condition says when nothing more is coming, so the window
+ * is the bound.
+ */
+export async function quietFor(windowMs: number): Promise<void> {
+  const started = process.hrtime.bigint();
+  const limit = BigInt(windowMs) * 1_000_000n;
+  while (process.hrtime.bigint() - started < limit) {
+    await act(async () => void (await new Promise((resolve) => setImmediate(resolve))));
+  }
+}

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInServer } from '../../test/server/StandInServer';
+import { quietFor } from '../../test/untilReplied';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { DownloadCancelledError, DownloadFileUtil } from './DownloadFileUtil';
 import { QMToast } from '../common/QMToast';
@@ -154,7 +155,8 @@ describe('downloadFile', () => {
     download.cancel();
     await expect(result).rejects.toBeInstanceOf(DownloadCancelledError);
     finishSlowResponses();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A file written after the cancel would show within this window.
+    await quietFor(20);
     expect(fakes.files.namesIn('/docs/video')).toEqual([]);
     expect(fakes.files.namesIn('/docs/download')).toEqual([]);
     expect(toasts).toEqual([]);

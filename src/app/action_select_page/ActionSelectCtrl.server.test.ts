@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { connectAppTo } from '../../../test/server/connectApp';
+import { quietFor } from '../../../test/untilReplied';
 import { AppModel } from '../../common/AppModel';
 import { QMToast } from '../../common/QMToast';
 import { ActionDto } from '../../entity/ActionDto';
@@ -164,7 +165,8 @@ describe('lists and filters', () => {
     navigator.push(RouteName.actionSelect, { arguments: { multiSelect: true } });
     const ctrl = navigator.controllers.find(ActionSelectCtrl);
     await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A list or message shown anyway would show within this window.
+    await quietFor(50);
     expect(ctrl.showActions).toEqual([]);
     expect(toasts).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
+import { quietFor, until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
 import type { JsonValue } from '../../common/Json';
@@ -51,16 +52,18 @@ function signIn(): void {
 async function openTab(history: JsonValue[], medals: JsonValue[], inner = 1): Promise<ChallengeListCtrl> {
   vi.spyOn(model.api, 'historyList').mockResolvedValue(ok(history));
   vi.spyOn(model.api, 'medalList').mockResolvedValue(ok(medals));
+  const counted = model.challengeCount;
   navigator = await mountAppRoutes('/main');
   act(() => runInAction(() => (AppModel.getMgr().tabIndex = 2)));
   const ctrl = navigator.controllers.find(ChallengeListCtrl);
   act(() => ctrl.setTabIndex(inner));
-  await settle();
+  await bumped(counted, 2);
   return ctrl;
 }
 
-// Past the replies and the 100 ms bump.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+// The page redraws its lists on the store's delayed bump, one per list loaded.
+const bumped = (counted: number, loads: number) => until(() => model.challengeCount >= counted + loads);
+const onTop = (route: string) => until(() => pageNames(navigator).at(-1) === route);
 const rows = () => [...document.querySelectorAll('[data-testid="clg-list-item"]')];
 const tapRow = (recordId: number) => act(() => fireEvent.click(document.querySelector(`[data-testid="clg-list-item"][data-record-id="${recordId}"]`)!));
 const medalBox = () => document.querySelector('[data-testid="medal-box"]');
@@ -111,7 +114,8 @@ describe('opening a history row', () => {
     signIn();
     await openTab([row], []);
     tapRow(3);
-    await settle();
+    if (route === '/main') await quietFor(150);
+    else await onTop(route);
     expect(pageNames(navigator)).toEqual(route === '/main' ? ['/main'] : ['/main', route]);
     const shown = model.historyList[0]!;
     if (argument === 'map') expect(navigator.current!.arguments).toEqual({ dto: shown });
@@ -121,7 +125,7 @@ describe('opening a history row', () => {
   it('logged out, leaves "/login" as the only page', async () => {
     await openTab([entry(3, 1, 1)], []);
     tapRow(3);
-    await settle();
+    await onTop('/login');
     expect(pageNames(navigator)).toEqual(['/login']);
   });
 
@@ -135,7 +139,7 @@ describe('opening a history row', () => {
       return ChallengeModel.prototype.queryTeamDetail.call(this, record, done);
     });
     tapRow(3);
-    await settle();
+    await onTop('/clgGroupTeamCtrl');
     expect(overlayWhileLoading).toBe('loading');
     expect(pageNames(navigator)).toEqual(['/main', '/clgGroupTeamCtrl']);
     const team = (navigator.current!.arguments as { dto: Clg5Dto }).dto;
@@ -148,7 +152,7 @@ describe('opening a history row', () => {
     vi.spyOn(model.api, 'queryGroupRecordDetail').mockResolvedValue(new QMHttpResponse(500, 'Record not found'));
     await openTab([entry(3, 4, 1)], []);
     tapRow(3);
-    await settle();
+    await until(() => QMToast.current?.key === 'req_error_fail_retry');
     expect([pageNames(navigator), QMToast.current?.kind, QMToast.current?.key]).toEqual([['/main'], 'toast', 'req_error_fail_retry']);
   });
 });
@@ -161,7 +165,7 @@ describe('the kinds tab', () => {
   ])('the %s card opens %s without a login', async (title, route) => {
     await openTab([], [], 0);
     act(() => fireEvent.click(document.querySelector(`[data-testid="challenge-kind"][data-title="${title}"]`)!));
-    await settle();
+    await onTop(route);
     expect(pageNames(navigator)).toEqual(['/main', route]);
     expect(navigator.current!.arguments).toBeUndefined();
   });
@@ -208,8 +212,9 @@ describe('ChallengeListCtrl', () => {
     const medals = vi.mocked(model.api.medalList);
     history.mockClear();
     medals.mockClear();
+    const counted = model.challengeCount;
     act(() => runInAction(() => (AppModel.getMgr().dataRefresh += 1)));
-    await settle();
+    await bumped(counted, 2);
     expect([history.mock.calls, medals.mock.calls.length, ctrl.model.historyPage]).toEqual([[[1]], 1, 1]);
   });
 
@@ -219,18 +224,16 @@ describe('ChallengeListCtrl', () => {
     vi.mocked(model.api.historyList).mockResolvedValueOnce(new QMHttpResponse(-1, 'Network error'));
     act(() => refresh.startRefresh());
     act(() => ctrl.onRefresh(true));
-    await settle();
-    expect(refresh.headerState).toBe('completed');
+    await until(() => refresh.headerState === 'completed');
 
     vi.mocked(model.api.historyList).mockResolvedValueOnce(ok([]));
     act(() => refresh.startLoading());
     act(() => ctrl.onRefresh(false));
-    await settle();
+    await until(() => refresh.loadState === 'noMore');
     expect([refresh.loadState, rows().length]).toEqual(['noMore', 1]);
     // A refresh that brings rows again lets the list load more.
     vi.mocked(model.api.historyList).mockResolvedValueOnce(ok([entry(3, 1, 1)]));
     act(() => ctrl.onRefresh(true));
-    await settle();
-    expect(refresh.loadState).toBe('idle');
+    await until(() => refresh.loadState === 'idle');
   });
 });

@@ -5,6 +5,7 @@ import { mountAppRoutes } from '../../../test/routeHost';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { quietFor } from '../../../test/untilReplied';
 import { ChallengeApi } from '../../api/ChallengeApi';
 import { UserApi } from '../../api/UserApi';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
@@ -14,7 +15,7 @@ import { AccountType } from '../../enum/AccountType';
 import { QMHttpResponse } from '../../http/QMHttpResponse';
 import type { FakePlatform } from '../../platform/fakePlatform';
 import { QMRoute } from '../../route/QMRoute';
-import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { bumpDelayMs, ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ChallengeMedalCtrl } from './ChallengeMedalCtrl';
 import { medalCellWidth } from './ChallengeMedalPage';
 
@@ -54,7 +55,8 @@ describe('the badge wall', () => {
     await waitFor(() => expect(cells()).toHaveLength(6));
     expect(cells().map((cell) => cell.textContent)).toEqual(['First Workout', '50 km Club', 'Ten Tonner', 'Race Finisher', 'Team Player', 'Century Walker']);
     expect(opacities()).toEqual(['1', '0.3', '0.3', '1', '0.3', '0.3']);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // A store update would show by the end of its delayed bump.
+    await quietFor(bumpDelayMs + 50);
     expect([model.medalList, model.challengeCount]).toEqual([[], counter]);
   });
 

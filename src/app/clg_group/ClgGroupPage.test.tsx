@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
+import { until } from '../../../test/untilReplied';
 import { AppModel } from '../../common/AppModel';
 import type { JsonValue } from '../../common/Json';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
@@ -36,16 +37,21 @@ afterEach(() => {
 });
 
 const signIn = () => QMCacheUtil.setUserToken(UserTokenDto.fromJson({ uid: 5, token: 'token-of-five' }));
-// Past the replies and the store's 100 ms bump.
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The page rebuilds on the store's delayed bump.
+const bumped = (counted: number) => until(() => model.teamCount > counted);
+const onTop = (navigator: Navigator, route: string) => until(() => pageNames(navigator).at(-1) === route);
+// The overlay's and the opening's timers, moved by the test.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const cards = () => screen.queryAllByTestId('clg-group-item');
 
 /** The activity list over a bare challenge tab, its load answered with `list`. */
 async function openList(list: JsonValue[] | QMHttpResponse): Promise<Navigator> {
   vi.spyOn(model.api, 'queryGroupList').mockResolvedValue(list instanceof QMHttpResponse ? list : ok(list));
+  const counted = model.teamCount;
   const navigator = await mountAppRoutes('/clgPKCtrl');
   await act(async () => void navigator.push('/clgGroupCtrl'));
-  await settle();
+  await bumped(counted);
   return navigator;
 }
 
@@ -71,7 +77,7 @@ describe('the activity list', () => {
     await act(async () => void navigator.push('/clgGroupCtrl'));
     expect([screen.queryByTestId('clg-group-loading') !== null, screen.queryByTestId('clg-group-empty')]).toEqual([true, null]);
     await act(async () => answer(ok([])));
-    await settle();
+    await until(() => screen.queryByTestId('clg-group-empty') !== null);
     expect([screen.queryByTestId('clg-group-loading'), screen.queryByTestId('clg-group-empty') !== null]).toEqual([null, true]);
   });
 
@@ -79,7 +85,7 @@ describe('the activity list', () => {
     await openList([activity(51, 0)]);
     vi.mocked(model.api.queryGroupList).mockResolvedValue(ok([activity(51, 0), activity(52, 0)]));
     await act(() => model.queryGroupList(() => {}));
-    await settle();
+    await until(() => cards().length === 2);
     expect(cards()).toHaveLength(2);
   });
 });
@@ -88,7 +94,7 @@ describe('tapping an activity', () => {
   it('logged out, leaves "/login" as the only page', async () => {
     const navigator = await openList([activity(51, 0)]);
     act(() => fireEvent.click(cards()[0]!));
-    await settle();
+    await onTop(navigator, '/login');
     expect(pageNames(navigator)).toEqual(['/login']);
   });
 
@@ -96,7 +102,7 @@ describe('tapping an activity', () => {
     signIn();
     const navigator = await openList([activity(51, 0)]);
     act(() => fireEvent.click(cards()[0]!));
-    await settle();
+    await onTop(navigator, '/clgGroupRoomCtrl');
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgGroupCtrl', '/clgGroupRoomCtrl']);
     expect(navigator.current!.arguments).toEqual({ pkDto: model.groupList[0] });
   });
@@ -110,11 +116,12 @@ describe('tapping an activity', () => {
     const tapped = model.groupList[0]!;
     vi.spyOn(model.api, 'queryGroupDetail').mockResolvedValue(reply);
     const reloads = vi.mocked(model.api.queryGroupList).mock.calls.length;
+    fakeClock();
     act(() => fireEvent.click(cards()[0]!));
-    await settle(20);
+    await advance(20);
     expect(QMToast.current?.kind).toBe('loading');
     if (openAfterMs > 0) expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgGroupCtrl']);
-    await settle(320);
+    await advance(320);
     expect(pageNames(navigator)).toEqual(stack);
     const dto = (navigator.current!.arguments as { dto: Clg5Dto }).dto;
     expect([dto, dto.teamName]).toEqual([tapped, 'Movers']);
@@ -127,7 +134,7 @@ describe('tapping an activity', () => {
     const navigator = await openList([activity(51, 88)]);
     vi.spyOn(model.api, 'queryGroupDetail').mockResolvedValue(new QMHttpResponse(500, 'Team not found'));
     act(() => fireEvent.click(cards()[0]!));
-    await settle(400);
+    await until(() => QMToast.current?.key === 'req_error_fail_retry');
     expect([pageNames(navigator), QMToast.current?.key]).toEqual([['/clgPKCtrl', '/clgGroupCtrl'], 'req_error_fail_retry']);
   });
 
@@ -136,10 +143,11 @@ describe('tapping an activity', () => {
     const navigator = await openList([activity(51, 88)]);
     let answer!: (reply: QMHttpResponse) => void;
     vi.spyOn(model.api, 'queryGroupDetail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakeClock();
     act(() => fireEvent.click(cards()[0]!));
     act(() => void navigator.pop());
     await act(async () => answer(ok({ teamId: 88, status: 1 })));
-    await settle(400);
+    await advance(400);
     expect([pageNames(navigator), QMToast.current]).toEqual([['/clgPKCtrl'], undefined]);
   });
 });

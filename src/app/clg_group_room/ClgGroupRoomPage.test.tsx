@@ -5,6 +5,7 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
@@ -17,6 +18,21 @@ import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ClgGroupRoomCtrl, cutTeamName } from './ClgGroupRoomCtrl';
 
 let server: StandInServer;
+// The store's loads still under way, which a test's server must outlive.
+const loading = new Set<Promise<void>>();
+function trackLoads(model: ChallengeModel): void {
+  const track = (load: Promise<void>) => {
+    loading.add(load);
+    void load.finally(() => loading.delete(load));
+    return load;
+  };
+  const history = model.queryHistory.bind(model);
+  const activities = model.queryGroupList.bind(model);
+  const teams = model.queryTeamList.bind(model);
+  vi.spyOn(model, 'queryHistory').mockImplementation((refresh, done) => track(history(refresh, done)));
+  vi.spyOn(model, 'queryGroupList').mockImplementation((done) => track(activities(done)));
+  vi.spyOn(model, 'queryTeamList').mockImplementation((activity, done) => track(teams(activity, done)));
+}
 
 beforeAll(async () => {
   await QMRoute.preload();
@@ -28,11 +44,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  trackLoads(ChallengeModel.getMgr());
 });
 afterEach(async () => {
   cleanup();
   // The reloads a join or creation starts end first.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await until(() => loading.size === 0);
   await server.close();
 });
 
@@ -51,7 +68,7 @@ async function openRooms(): Promise<{ navigator: Navigator; ctrl: ClgGroupRoomCt
   await act(async () => void navigator.push('/clgGroupRoomCtrl', { arguments: { pkDto: activity } }));
   const ctrl = navigator.controllers.find(ClgGroupRoomCtrl);
   await server.waitForRequest('/api/team/list');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await until(() => loading.size === 0);
   return { navigator, ctrl, activity };
 }
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
+import { quietFor, until } from '../../../test/untilReplied';
 import { OrderedStream } from '../../blue/base/OrderedStream';
 import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
@@ -64,9 +65,16 @@ beforeEach(async () => {
   vi.spyOn(model.api, 'queryGroupList').mockResolvedValue(ok([]));
   vi.spyOn(model.api, 'historyList').mockResolvedValue(ok([]));
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const onTop = (navigator: Navigator, route: string) => until(() => pageNames(navigator).at(-1) === route);
+const refreshes = () => vi.mocked(model.api.refreshGroup).mock.calls.length;
+// The page's 300 ms steps, moved by the test.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 /** The team page over the activity list. */
 async function openTeam(team: Clg5Dto): Promise<{ navigator: Navigator; ctrl: ClgGroupTeamCtrl }> {
@@ -145,27 +153,29 @@ describe('likes', () => {
 });
 
 describe('continuing', () => {
-  async function tapContinue(): Promise<void> {
+  /** Taps continue and waits until `done` holds. */
+  async function tapContinue(done: () => boolean): Promise<void> {
     tapButton('challenge_btn_continue');
-    await settle();
+    await until(done);
   }
+  const scans = (count: number) => () => walk.startScan.mock.calls.length === count && QMToast.current === undefined;
 
   it('refreshes, searches with running and walking and opens the walking challenge once on the first device check', async () => {
     const team = teamOf([member(5)]);
     const { navigator } = await openTeam(team);
     const refresh = vi.spyOn(model.api, 'refreshGroup').mockResolvedValue(ok({ curTarget: 13.5, status: 1, curMember: 2, userRecord: [] }));
-    await tapContinue();
+    await tapContinue(scans(1));
     expect([refresh.mock.calls, walk.scanTypes, walk.startScan.mock.calls.length, team.curTarget, QMToast.current]).toEqual([[[77]], [QMDeviceType.running, QMDeviceType.walking], 1, 13.5, undefined]);
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.bleConnect));
-    await settle();
+    await quietFor(50);
     expect(pageNames(navigator).at(-1)).toBe('/clgGroupTeamCtrl');
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess));
-    await settle();
+    await onTop(navigator, '/csWalkingCtrl');
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgGroupCtrl', '/clgGroupTeamCtrl', '/csWalkingCtrl']);
     expect(navigator.current!.arguments).toEqual({ sportMode: SportMode.clgGroup, clgDto: team });
     // A later success (a reconnection) opens nothing more.
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess));
-    await settle();
+    await quietFor(50);
     expect(walk.bleDeviceStateController.listenerCount).toBe(0);
     expect(pageNames(navigator)).toHaveLength(4);
   });
@@ -173,8 +183,8 @@ describe('continuing', () => {
   it('a second search cancels the subscription of the first', async () => {
     await openTeam(teamOf([member(5)]));
     vi.spyOn(model.api, 'refreshGroup').mockResolvedValue(ok({ status: 1 }));
-    await tapContinue();
-    await tapContinue();
+    await tapContinue(scans(1));
+    await tapContinue(scans(2));
     expect(walk.bleDeviceStateController.listenerCount).toBe(1);
   });
 
@@ -182,14 +192,15 @@ describe('continuing', () => {
     vi.mocked(QMPermission.checkBluetoothPermission).mockResolvedValue(false);
     await openTeam(teamOf([member(5)]));
     const refresh = vi.spyOn(model.api, 'refreshGroup');
-    await tapContinue();
+    await tapContinue(() => vi.mocked(QMPermission.checkBluetoothPermission).mock.calls.length > 0);
+    await quietFor(50);
     expect([refresh.mock.calls.length, walk.startScan.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a failed refresh closes the overlay and stays, with no search', async () => {
     const { navigator } = await openTeam(teamOf([member(5)]));
     vi.spyOn(model.api, 'refreshGroup').mockResolvedValue(failed());
-    await tapContinue();
+    await tapContinue(() => refreshes() === 1 && QMToast.current === undefined);
     expect([QMToast.current, walk.startScan.mock.calls.length, pageNames(navigator).at(-1)]).toEqual([undefined, 0, '/clgGroupTeamCtrl']);
   });
 
@@ -198,7 +209,7 @@ describe('continuing', () => {
     const { navigator } = await openTeam(team);
     vi.spyOn(model.api, 'refreshGroup').mockResolvedValue(ok({ status: 2, curTarget: 40 }));
     const reloads = vi.mocked(model.api.queryGroupList).mock.calls.length;
-    await tapContinue();
+    await tapContinue(() => pageNames(navigator).at(-1) === '/challengeComplete');
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgGroupCtrl', '/challengeComplete']);
     expect(navigator.current!.arguments).toEqual({ dto: team });
     expect([vi.mocked(model.api.queryGroupList).mock.calls.length - reloads, QMToast.current, walk.startScan.mock.calls.length]).toEqual([1, undefined, 0]);
@@ -208,11 +219,11 @@ describe('continuing', () => {
     const { navigator } = await openTeam(teamOf([member(5)]));
     let answer!: (reply: QMHttpResponse) => void;
     vi.spyOn(model.api, 'refreshGroup').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await tapContinue();
+    await tapContinue(() => refreshes() === 1);
     tapButton('group_exit');
     expect(navigator.top!.kind).toBe('dialog');
     await act(async () => answer(ok({ status: 2 })));
-    await settle();
+    await until(() => pageNames(navigator).at(-1) === '/challengeComplete' && navigator.top!.kind === 'page');
     expect([pageNames(navigator), navigator.stack.map((route) => route.kind)]).toEqual([['/clgPKCtrl', '/clgGroupCtrl', '/challengeComplete'], ['page', 'page', 'page']]);
   });
 
@@ -224,15 +235,16 @@ describe('continuing', () => {
     const team = teamOf([member(5)]);
     const { navigator, ctrl } = await openTeam(team);
     const refresh = vi.spyOn(model.api, 'refreshGroup').mockResolvedValueOnce(ok({ status: 1, curTarget: 13.5 })).mockResolvedValueOnce(after);
-    await tapContinue();
+    await tapContinue(scans(1));
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess));
-    await settle();
+    await onTop(navigator, '/csWalkingCtrl');
     const rebuilds = ctrl.version;
+    fakeClock();
     // The workout ends by popping back to the team page.
     act(() => void navigator.popUntil((name) => name === '/clgGroupTeamCtrl'));
-    await settle(100);
+    await advance(100);
     expect(refresh).toHaveBeenCalledTimes(1);
-    await settle(300);
+    await advance(300);
     expect(refresh).toHaveBeenCalledTimes(2);
     expect([pageNames(navigator), team.curTarget, ctrl.version > rebuilds]).toEqual([stack, km, true]);
   });
@@ -245,10 +257,11 @@ describe('leaving', () => {
     tapButton('group_exit');
     expect(screen.getByTestId('message-dialog').textContent).toContain('group_quick_title');
     expect(screen.getByTestId('message-dialog').textContent).toContain('group_quick_content');
+    fakeClock();
     tapButton('confirm');
-    await settle(100);
+    await advance(100);
     expect([quit.mock.calls, pageNames(navigator).at(-1)]).toEqual([[[77]], '/clgGroupTeamCtrl']);
-    await settle(300);
+    await advance(300);
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgGroupCtrl']);
   });
 
@@ -257,7 +270,7 @@ describe('leaving', () => {
     vi.spyOn(model.api, 'quitTeam').mockResolvedValue(failed());
     tapButton('group_exit');
     tapButton('confirm');
-    await settle(400);
+    await until(() => QMToast.current?.key === 'req_error_fail_retry');
     expect([QMToast.current?.key, pageNames(navigator).at(-1)]).toEqual(['req_error_fail_retry', '/clgGroupTeamCtrl']);
   });
 
@@ -266,7 +279,7 @@ describe('leaving', () => {
     const quit = vi.spyOn(model.api, 'quitTeam');
     tapButton('group_exit');
     tapButton('cancel');
-    await settle(400);
+    await quietFor(150);
     expect(quit).not.toHaveBeenCalled();
   });
 });

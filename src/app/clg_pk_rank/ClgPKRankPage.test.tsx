@@ -5,6 +5,7 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { quietFor, until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { BleDeviceStateMsg } from '../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
@@ -64,12 +65,13 @@ const rows = () => screen.queryAllByTestId('pk-rank-row');
 /** Each row's place mark ("medal" or the number in its badge) and race time. */
 const marks = () => rows().map((row) => (row.querySelector('[data-testid="pk-rank-medal"]') ? 'medal' : row.querySelector('[data-testid="pk-rank-place"]')!.textContent));
 const startTap = () => act(() => fireEvent.click(screen.getByTestId('pk-start').querySelector('[data-qm-tap]') ?? screen.getByTestId('pk-start').firstElementChild!));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-const emit = async (model: WalkModel, ...states: BleDeviceStateMsg[]) => {
-  for (const state of states) model.bleDeviceStateController.emit(state);
-  await settle();
-};
+const emit = (model: WalkModel, ...states: BleDeviceStateMsg[]) =>
+  act(() => {
+    for (const state of states) model.bleDeviceStateController.emit(state);
+  });
 const workouts = (navigator: Navigator) => pageNames(navigator).filter((name) => name === '/csWalkingCtrl').length;
+// What a state must not open would show within this window.
+const watchNothingOpens = () => quietFor(50);
 
 describe('the ranking', () => {
   it("shows the race's name and its ranking: medals for the first three, then the place in a badge", async () => {
@@ -86,9 +88,11 @@ describe('the ranking', () => {
     [[0, 61, 3725], ['medal', 'medal', 'medal'], ['00:00:00', '00:01:01', '01:02:05']],
     [[], [], []],
   ])('a ranking of %j shows marks %j', async (durations, expected, times) => {
+    const counted = ChallengeModel.getMgr().raceCount;
     vi.spyOn(ChallengeModel.getMgr().api, 'queryPKRank').mockResolvedValue(new QMHttpResponse(200, 'success', durations.map((duration, id) => ({ duration, id, nickname: `User ${id}`, avatar: '' }))));
     await openRanking({ pkDto: await race(42) });
-    await settle();
+    // The ranking is drawn before the store's delayed bump.
+    await until(() => ChallengeModel.getMgr().raceCount > counted);
     expect(marks()).toEqual(expected);
     expect(rows().map((row) => row.textContent!.slice(-8))).toEqual(times);
     expect(QMToast.current).toBeUndefined();
@@ -125,13 +129,16 @@ describe('starting the race', () => {
     expect(pkDto.recordId).toBeGreaterThan(0);
 
     await emit(model, BleDeviceStateMsg.bleStartConnect, BleDeviceStateMsg.bleConnectError, BleDeviceStateMsg.bleDisconnect);
+    await watchNothingOpens();
     expect(workouts(navigator)).toBe(0);
     await emit(model, BleDeviceStateMsg.deviceCheckSuccess);
+    await until(() => workouts(navigator) === 1);
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl', '/clgPKRankCtrl', '/csWalkingCtrl']);
     expect(navigator.current!.arguments).toEqual({ sportMode: SportMode.clgPK, clgDto: pkDto });
     expect((navigator.current!.arguments as { clgDto: PK2Dto }).clgDto).toBe(pkDto);
     // A reconnection later does not open the race again.
     await emit(model, BleDeviceStateMsg.deviceCheckSuccess);
+    await watchNothingOpens();
     expect(workouts(navigator)).toBe(1);
   });
 
@@ -165,7 +172,9 @@ describe('starting the race', () => {
     const second = scans[2]!;
     expect(second).not.toBe(first);
     await emit(second, BleDeviceStateMsg.deviceCheckSuccess);
+    await until(() => workouts(navigator) === 1);
     await emit(second, BleDeviceStateMsg.deviceCheckSuccess);
+    await watchNothingOpens();
     expect(workouts(navigator)).toBe(1);
   });
 
@@ -184,6 +193,7 @@ describe('starting the race', () => {
     release();
     await waitFor(() => expect(QMToast.current).toBeUndefined());
     await emit(model, BleDeviceStateMsg.deviceCheckSuccess);
+    await watchNothingOpens();
     expect(scans).toHaveLength(1);
     expect(pageNames(navigator)).toEqual(['/clgPKCtrl']);
   });

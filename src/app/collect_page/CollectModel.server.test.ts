@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
@@ -35,14 +36,6 @@ beforeEach(async () => {
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
 });
 afterEach(() => server.close());
-
-async function until(check: () => boolean): Promise<void> {
-  const started = performance.now();
-  while (!check()) {
-    if (performance.now() - started > 3000) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /** The store after its first load. */
 async function loadedStore(): Promise<CollectModel> {

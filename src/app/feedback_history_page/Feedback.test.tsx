@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
+import { until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { argbToCss } from '../../common/QMColor';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
@@ -36,23 +37,37 @@ afterEach(async () => {
   await server.close();
 });
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 5))));
+/** Counts the loads of `method` on every instance of `owner` whose reply has been handled. */
+function answersOf<T extends object>(owner: { prototype: T }, method: keyof T & ('queryList' | 'queryDetail')): () => number {
+  let answered = 0;
+  const load = owner.prototype[method] as () => Promise<void>;
+  vi.spyOn(owner.prototype as Record<string, () => Promise<void>>, method).mockImplementation(function (this: T) {
+    const request = load.call(this);
+    void request.finally(() => (answered += 1));
+    return request;
+  });
+  return () => answered;
 }
 
 const listWith = (data: unknown) => server.route('GET', '/api/feedbackV2/list', () => ({ body: { code: 200, msg: 'ok', data } }));
 const detailCalls = () => server.requests.filter((request) => request.path.includes('/api/feedbackV2/get/')).length;
 const topPage = () => within([...document.querySelectorAll('[data-route]')].at(-1)! as HTMLElement);
 
+let listed: () => number;
+let detailed: () => number;
+
 async function openList(): Promise<FeedbackHistoryCtrl> {
+  listed = answersOf(FeedbackHistoryCtrl, 'queryList');
+  detailed = answersOf(FeedbackDetailCtrl, 'queryDetail');
   navigator = await mountAppRoutes(RouteName.feedbackHistoryCtrl);
-  await settle();
+  await until(() => listed() === 1);
   return navigator.controllers.find(FeedbackHistoryCtrl);
 }
 
 async function openCard(index: number): Promise<FeedbackDetailCtrl> {
+  const before = detailed();
   fireEvent.click(screen.getAllByTestId('feedback-card')[index]!);
-  await settle();
+  await until(() => detailed() === before + 1);
   return navigator.controllers.find(FeedbackDetailCtrl);
 }
 
@@ -92,7 +107,7 @@ describe('ticket list and detail', () => {
     expect(detailCalls()).toBe(0);
     expect(topPage().getAllByTestId('feedback-entry-feedback_reply').map((entry) => entry.textContent)).toEqual([expect.stringContaining('First'), expect.stringContaining('Second')]);
     navigator.pop();
-    await settle();
+    await until(() => pageNames(navigator).at(-1) === RouteName.feedbackHistoryCtrl);
     await openCard(1);
     expect(topPage().getByText('feedback_no_reply')).toBeTruthy();
     expect(topPage().getByTestId('feedback-status-dot').style.backgroundColor).toBe(argbToCss(noReplyColor).toLowerCase());

@@ -5,6 +5,7 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { quietFor, until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { UserTokenDto } from '../../entity/UserTokenDto';
@@ -30,7 +31,18 @@ beforeEach(async () => {
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   server.requests.length = 0;
   installMessageDialogPresenter();
+  answered = 0;
+  const model = FitnessModel.getMgr();
+  const submit = model.submitTestResult.bind(model);
+  vi.spyOn(model, 'submitTestResult').mockImplementation((...args) => {
+    const sent = submit(...args);
+    void sent.finally(() => (answered += 1));
+    return sent;
+  });
 });
+
+/** Submissions whose reply has been handled, in this test. */
+let answered = 0;
 
 afterEach(() => cleanup());
 
@@ -42,11 +54,15 @@ async function openTest(route: string, argument?: unknown): Promise<{ navigator:
   return { navigator, left };
 }
 
-async function tap(name: string): Promise<void> {
+/** Taps the button and waits until `done` holds: the request runs on the real loopback server. */
+async function tap(name: string, done: () => boolean): Promise<void> {
   await act(async () => fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!));
-  // The request runs on the real loopback server.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await until(done);
 }
+
+const saved = () => screen.queryByTestId('message-dialog') !== null;
+const graded = () => screen.queryByTestId('grade-dialog') !== null;
+const leftTo = (navigator: Navigator, ...names: string[]) => () => pageNames(navigator).join() === names.join();
 
 async function type(text: string): Promise<HTMLInputElement> {
   const input = screen.getByRole('textbox') as HTMLInputElement;
@@ -71,7 +87,7 @@ describe('flexibility', () => {
     await openTest('/fitRourenCtrl', argument);
     const selected = screen.getAllByTestId('level-row').filter((pill) => pill.hasAttribute('data-selected'));
     expect(selected.map((pill) => pill.textContent)).toEqual(row === undefined ? [] : [row]);
-    await tap('confirm');
+    await tap('confirm', saved);
     expect(submissions()).toEqual([sent]);
     expect(server.requestsTo(submitPath)[0]!.body).toContain(`"resultValue":${sent},`);
   });
@@ -79,7 +95,7 @@ describe('flexibility', () => {
   it('sends the tapped row, counts the submission, and leaves with true from the save dialog, which back cannot close', async () => {
     const { navigator, left } = await openTest('/fitRourenCtrl', 1);
     await act(async () => fireEvent.click(screen.getAllByTestId('level-row')[3]!));
-    await tap('confirm');
+    await tap('confirm', saved);
     expect(submissions()).toEqual([3]);
     expect(FitnessModel.getMgr().submitNum).toBe(2);
     expect(screen.getByTestId('message-dialog').textContent).toContain('traintemp_temp_save_success');
@@ -87,7 +103,7 @@ describe('flexibility', () => {
 
     act(() => void navigator.back());
     expect(openDialogs(navigator)).toBe(1);
-    await tap('confirm');
+    await tap('confirm', leftTo(navigator, '/setting'));
     expect(pageNames(navigator)).toEqual(['/setting']);
     await expect(left).resolves.toBe(true);
   });
@@ -102,7 +118,7 @@ describe('cardio', () => {
   ])('stores %s as %s and sends that text, leaving the field as typed', async (typed, sent) => {
     await openTest('/fitXinfeiCtrl');
     const input = await type(typed);
-    await tap('fitness_eva');
+    await tap('fitness_eva', graded);
     expect(input.value).toBe(typed);
     expect(submissions()).toEqual([sent]);
     expect(screen.getByTestId('grade-dialog')).toBeTruthy();
@@ -112,7 +128,9 @@ describe('cardio', () => {
     const toast = vi.spyOn(QMToast, 'showToast');
     const { navigator } = await openTest('/fitXinfeiCtrl');
     if (typed !== '') await type(typed);
-    await tap('fitness_eva');
+    await tap('fitness_eva', () => toast.mock.calls.length > 0);
+    // A request sent anyway would be recorded within this window.
+    await quietFor(60);
     expect(submissions()).toEqual([]);
     expect(toast).toHaveBeenCalledWith('fitness_points_xinfei');
     expect(openDialogs(navigator)).toBe(0);
@@ -121,14 +139,15 @@ describe('cardio', () => {
   it('shows the grade of the reply; back closes it without leaving, confirm leaves with true', async () => {
     const { navigator, left } = await openTest('/fitXinfeiCtrl');
     await type('2.6');
-    await tap('fitness_eva');
+    await tap('fitness_eva', graded);
     expect(screen.getByTestId('grade-dialog').querySelector('img')!.getAttribute('src')).toContain('fit_level_a');
     act(() => void navigator.back());
     expect(openDialogs(navigator)).toBe(0);
     expect(pageNames(navigator)).toEqual(['/setting', '/fitXinfeiCtrl']);
 
-    await tap('fitness_eva');
-    await tap('confirm');
+    // The closed dialog may still be on its way out.
+    await tap('fitness_eva', () => answered === 2 && openDialogs(navigator) === 1);
+    await tap('confirm', leftTo(navigator, '/setting'));
     expect(pageNames(navigator)).toEqual(['/setting']);
     await expect(left).resolves.toBe(true);
   });
@@ -137,7 +156,7 @@ describe('cardio', () => {
     server.route('POST', submitPath, () => ({ body: { code: 200, msg: 'ok', data: { resultLevel: 'D' } } }));
     await openTest('/fitXinfeiCtrl');
     await type('2');
-    await tap('fitness_eva');
+    await tap('fitness_eva', graded);
     expect(screen.getByTestId('grade-dialog').querySelector('img')).toBeNull();
   });
 
@@ -145,11 +164,11 @@ describe('cardio', () => {
     server.fail(submitPath, 'http500');
     const { navigator } = await openTest('/fitXinfeiCtrl');
     await type('2');
-    await tap('fitness_eva');
+    await tap('fitness_eva', () => answered === 1);
     expect([screen.queryByTestId('grade-dialog'), FitnessModel.getMgr().submitNum]).toEqual([null, 1]);
     expect(pageNames(navigator)).toEqual(['/setting', '/fitXinfeiCtrl']);
     server.clearFaults();
-    await tap('fitness_eva');
+    await tap('fitness_eva', graded);
     expect(screen.getByTestId('grade-dialog')).toBeTruthy();
   });
 });
@@ -164,14 +183,16 @@ describe('endurance', () => {
     await type('5');
     const input = await type(typed);
     expect(input.value).toBe(shown);
-    await tap('fitness_eva');
+    await tap('fitness_eva', graded);
     expect(submissions()).toEqual([sent]);
     expect(screen.getByTestId('grade-dialog')).toBeTruthy();
   });
 
   it('does nothing while the field was never edited', async () => {
     await openTest('/fitNailiCtrl');
-    await tap('fitness_eva');
+    await tap('fitness_eva', () => true);
+    // A request sent anyway would be recorded within this window.
+    await quietFor(60);
     expect(submissions()).toEqual([]);
     expect(screen.queryByTestId('grade-dialog')).toBeNull();
   });

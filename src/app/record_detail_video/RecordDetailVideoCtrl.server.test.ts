@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { quietFor } from '../../../test/untilReplied';
 import { encodeJson, type JsonObject, type JsonValue } from '../../common/Json';
 import { tr } from '../../common/i18n';
 import { SportRecordDto } from '../../entity/SportRecordDto';
@@ -35,7 +36,8 @@ async function open(options?: PushOptions, delivered = false): Promise<RecordDet
   void navigator.push(RouteName.recordDetailVideo, options);
   const ctrl = navigator.controllers.find(RecordDetailVideoCtrl);
   if (delivered) await vi.waitFor(() => expect(ctrl.buildNum).toBe(2));
-  else await new Promise((resolve) => setTimeout(resolve, 30));
+  // A lesson asked for anyway would be recorded within this window.
+  else await quietFor(30);
   return ctrl;
 }
 

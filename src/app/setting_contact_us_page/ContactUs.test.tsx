@@ -5,6 +5,7 @@ import { mountAppRoutes, pageNames } from '../../../test/routeHost';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
+import { quietFor, until } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { decodeJson } from '../../common/Json';
 import { QMCacheUtil } from '../../common/QMCacheUtil';
@@ -38,9 +39,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 5))));
-}
+const onTop = (route: string) => until(() => pageNames(navigator).at(-1) === route);
 
 /** The contact page over the settings-about page, which stands in for the profile tab. */
 async function openContact(): Promise<ContactUsCtrl> {
@@ -86,7 +85,7 @@ describe('ContactUsPage', () => {
     fireEvent.change(screen.getByTestId('contact-row-purchase_platform').querySelector('input')!, { target: { value: 'Online store' } });
     expect(screen.getByText('3/200')).toBeTruthy();
     fireEvent.click(screen.getByText('submit'));
-    await settle();
+    await onTop(RouteName.contactSuccess);
     expect(pageNames(navigator)).toEqual([RouteName.settingAbout, RouteName.contactSuccess]);
     const record = QMNull.getMap(decodeJson(sent()[0]!.body));
     expect(record).toMatchObject({ content: '   ', email: demoAccount.email, purchasePlatform: 'Online store', osInfo: 'android' });
@@ -109,7 +108,8 @@ describe('ContactUsPage', () => {
     const stack = [...navigator.stack];
     release();
     await act(() => sending);
-    await settle();
+    // A page the late reply moved would show within this window.
+    await quietFor(100);
     expect(navigator.stack).toEqual(stack);
     expect(pageNames(navigator)).toEqual(pages);
   });
@@ -145,7 +145,9 @@ describe('ContactUsPage', () => {
   it('opens the ticket list from the title bar', async () => {
     await openContact();
     fireEvent.click(screen.getByText('fitness_history'));
-    await settle();
+    await onTop(RouteName.feedbackHistoryCtrl);
+    // The list it loads comes before the server closes.
+    await until(() => server.requestsTo('/api/feedbackV2/list').length === 1);
     expect(pageNames(navigator)).toEqual([RouteName.settingAbout, RouteName.contactUs, RouteName.feedbackHistoryCtrl]);
   });
 });

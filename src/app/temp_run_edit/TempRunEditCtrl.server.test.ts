@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { connectAppTo } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
+import { quietFor } from '../../../test/untilReplied';
 import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
 import type { JsonObject } from '../../common/Json';
@@ -294,7 +295,8 @@ describe('saving', () => {
     await vi.dynamicImportSettled();
     release();
     await vi.waitFor(() => expect(LLZTempModel.getMgr().customRefresh).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A page the late reply moved would show within this window.
+    await quietFor(20);
     expect(pages()).toEqual([RouteName.main, RouteName.contactSuccess, RouteName.settingAbout]);
     expect(toasts).toEqual([]);
   });

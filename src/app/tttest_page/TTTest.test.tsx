@@ -13,7 +13,7 @@ import { RouteName } from '../../route/RouteName';
 import { DownloadFileUtil } from '../../utils/DownloadFileUtil';
 import { DemoPage } from './DemoPage';
 import { progressText, testAudioPath, testVideoPath, TTTestCtrl } from './TTTestCtrl';
-import { until } from '../../../test/untilReplied';
+import { quietFor, until } from '../../../test/untilReplied';
 
 let server: StandInServer;
 let fakes: FakePlatform;
@@ -84,7 +84,8 @@ describe('TTTestCtrl', () => {
     config.testFileOrigin = '';
     await openTest();
     await until(() => screen.queryByTestId('tttest-waiting') !== null);
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
+    // A download started anyway would be recorded within this window.
+    await quietFor(30);
     expect(server.requests.filter((request) => request.path.startsWith('/filestore/'))).toEqual([]);
     expect(fakes.video.players).toEqual([]);
   });

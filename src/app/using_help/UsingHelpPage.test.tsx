@@ -14,7 +14,7 @@ import { RouteName } from '../../route/RouteName';
 import { UsingDetailCtrl } from '../using_detail/UsingDetailCtrl';
 import { UsingPDFCtrl } from '../using_pdf/UsingPDFCtrl';
 import { UsingHelpCtrl } from './UsingHelpCtrl';
-import { until } from '../../../test/untilReplied';
+import { quietFor, until } from '../../../test/untilReplied';
 
 // The stand-in lists four manuals: a strength station, a walking pad, a treadmill and a vibration plate (relax).
 let server: StandInServer;
@@ -41,9 +41,15 @@ const replyWith = (data: unknown) => server.route('GET', '/api/qm/specification/
 const copy = [{ id: 9, deviceCategory: 1, productName: 'Offline Pad', productImg: '' }];
 
 async function openList(): Promise<UsingHelpCtrl> {
+  let answered = false;
+  const query = UsingHelpCtrl.prototype.queryList;
+  vi.spyOn(UsingHelpCtrl.prototype, 'queryList').mockImplementation(function (this: UsingHelpCtrl) {
+    const request = query.call(this);
+    void request.finally(() => (answered = true));
+    return request;
+  });
   navigator = await mountAppRoutes(RouteName.usingHelpCtrl);
-  await until(() => listCalls() === 1);
-  await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+  await until(() => listCalls() === 1 && answered);
   return navigator.controllers.find(UsingHelpCtrl);
 }
 
@@ -104,7 +110,8 @@ describe('UsingHelpPage', () => {
     ['id 0 without pages', { id: 0, picList: [], operationPicList: [] }],
   ])('does not fetch a manual with %s', async (_, json) => {
     navigator = await mountAppRoutes(RouteName.usingDetailCtrl, { arguments: { dto: BookDto.fromJson(json) } });
-    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 30))));
+    // A fetch started anyway would be recorded within this window.
+    await quietFor(30);
     expect(server.requests.filter((request) => request.path.includes('/specification/detail'))).toEqual([]);
     expect(navigator.controllers.find(UsingDetailCtrl).dto.operationPicList).toEqual([]);
   });
