@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PowerStation } from '../test/sim/PowerStation';
 import { browserSession } from './support/session';
 import { serveHarness } from './support/harness';
-import { settled } from './support/settle';
+import { framesDrawn, settled } from './support/settle';
 import { onPeripheral, openHarnessWorkout, settledShot, tick, untilVisible } from './support/workoutHarness';
 
 const uploadPath = '/api/qm/sports/upSp';
@@ -58,8 +58,16 @@ describe('template step training on the workout harness', () => {
     // A timed step shows neither mode nor weight, and counts its seconds down.
     expect(await page.getByTestId('mode-row').count()).toBe(0);
     expect(await page.getByTestId('step-last').count()).toBe(1);
+    // The page clock also flows with real time between ticks; held still, three ticked seconds are three seconds.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const secondsLeft = async () => Number((await page.getByTestId('count-row').innerText()).match(/^\d+/)?.[0]);
+    await framesDrawn(page);
+    const startLeft = await secondsLeft();
+    expect(startLeft).toBeLessThanOrEqual(12);
     await tick(page, 3000);
-    expect(await page.getByTestId('count-row').innerText()).toMatch(/^(8|9)\b/);
+    await expect.poll(async () => startLeft - (await secondsLeft())).toBeGreaterThanOrEqual(3);
+    expect(startLeft - (await secondsLeft())).toBeLessThanOrEqual(4);
+    await page.clock.resume();
     await settledShot(page, 'temp-step-timed');
 
     await tap(page, 'step-next');
