@@ -1,4 +1,4 @@
-// Draws the placeholder pictures (flat shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
+// Draws the placeholder pictures (simple shapes in calm tones of the app's palette) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodeGif } from './gif.mjs';
