@@ -1,4 +1,4 @@
-// Draws the placeholder pictures (flat shapes) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
+// Draws the placeholder pictures (simple shapes in calm tones of the app's palette) until the real artwork exists: `node scripts/make-placeholder-pictures.mjs`.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { encodeGif } from './gif.mjs';
@@ -335,6 +335,51 @@ for (const file of readdirSync(own).filter((name) => name.endsWith('.mjs') && na
   Object.assign(titleAreas, module.titleAreas ?? {});
 }
 
+// One calm style for the pictures not yet drawn in it (those without white
+// titles): each coloured pixel takes the nearest hue of the app's palette with
+// its saturation softened, and shapes large enough to show it deepen gently
+// towards the lower right (never lighter, so white marks on them keep their
+// contrast). Greys and whites stay as drawn, so glyphs stay crisp.
+// Coral, peach, amber, green, teal, blue and indigo; peach sits a little
+// towards orange so that reds stay coral and the grade colours stay apart.
+const paletteHues = [358, 22, 45, 130, 171, 204, 231];
+function toHsl([r, g, b]) {
+  const [red, green, blue] = [r / 255, g / 255, b / 255];
+  const max = Math.max(red, green, blue);
+  const min = Math.min(red, green, blue);
+  const lightness = (max + min) / 2;
+  if (max === min) return [0, 0, lightness];
+  const span = max - min;
+  const saturation = lightness > 0.5 ? span / (2 - max - min) : span / (max + min);
+  const hue = max === red ? ((green - blue) / span + (green < blue ? 6 : 0)) : max === green ? (blue - red) / span + 2 : (red - green) / span + 4;
+  return [hue * 60, saturation, lightness];
+}
+function fromHsl(hue, saturation, lightness) {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const part = (n) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - chroma / 2 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [part(0), part(8), part(4)];
+}
+const hueGap = (a, b) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));
+const calm = (width, height, pixel) => {
+  // Large backgrounds are gradients already; a second one only grows the file.
+  const shaded = Math.min(width, height) >= 60 && Math.max(width, height) < 400;
+  return (x, y) => {
+    const colour = pixel(x, y);
+    if (colour === undefined) return colour;
+    const [hue, saturation, lightness] = toHsl(colour);
+    if (saturation < 0.18 || lightness > 0.94) return colour;
+    const nearest = paletteHues.reduce((best, candidate) => (hueGap(candidate, hue) < hueGap(best, hue) ? candidate : best));
+    const keep = shaded ? 1 - ((x + y) / 2) * 0.14 : 1;
+    return [...fromHsl(nearest, Math.min(saturation, 0.62), lightness).map((part) => Math.round(part * keep)), colour[3] ?? 255];
+  };
+};
+for (const [name, [width, height, pixel]] of Object.entries(pictures)) {
+  if (!(name in titleAreas)) pictures[name] = [width, height, calm(width, height, pixel)];
+}
+
 // White titles must read at 4.5:1 or more on every pixel of their area.
 const luminance = (rgb) => rgb.map((v) => (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
 for (const [name, [left, top, right, bottom]] of Object.entries(titleAreas)) {
@@ -357,5 +402,5 @@ const write = (name, bytes) => {
   writeFileSync(file, bytes);
 };
 for (const [name, [width, height, pixel]] of Object.entries(pictures)) write(`${name}.png`, encodePng(width, height, pixel));
-write('set_img/loading.gif', encodeGif(160, 90, [[255, 255, 255], [0xcc, 0xcc, 0xcc], [0xff, 0x28, 0x00]], loadingFrames, 300));
+write('set_img/loading.gif', encodeGif(160, 90, [[255, 255, 255], [0xd8, 0xdc, 0xe6], [0x49, 0xbc, 0xff]], loadingFrames, 300));
 console.log(`wrote ${Object.keys(pictures).length + 1} placeholder pictures`);

@@ -19,6 +19,13 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
+function paeth(left, up, upLeft) {
+  const estimate = left + up - upLeft;
+  const [toLeft, toUp, toUpLeft] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
 /**
  * An RGBA picture; `pixel(x, y)` gets the pixel's centre in coordinates from 0 to 1
  * and gives [r, g, b] or [r, g, b, a], or undefined for transparent.
@@ -34,6 +41,31 @@ export function encodePng(width, height, pixel, { opaque = false } = {}) {
       rows.set(opaque ? [r, g, b] : [r, g, b, a], y * stride + 1 + x * channels);
     }
   }
+  // Each row takes the filter that leaves the smallest residues (the usual
+  // heuristic), so gradients compress about as well as flat fills.
+  const filtered = Buffer.alloc(rows.length);
+  for (let y = 0; y < height; y++) {
+    const row = rows.subarray(y * stride + 1, (y + 1) * stride);
+    const above = y > 0 ? rows.subarray((y - 1) * stride + 1, y * stride) : Buffer.alloc(stride - 1);
+    let best;
+    let bestCost = Infinity;
+    for (let type = 0; type < 5; type++) {
+      const out = Buffer.alloc(stride);
+      out[0] = type;
+      let cost = 0;
+      for (let i = 0; i < row.length; i++) {
+        const left = i >= channels ? row[i - channels] : 0;
+        const up = above[i];
+        const upLeft = i >= channels ? above[i - channels] : 0;
+        const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][type];
+        const value = (row[i] - predictor) & 255;
+        out[i + 1] = value;
+        cost += value < 128 ? value : 256 - value;
+      }
+      if (cost < bestCost) [best, bestCost] = [out, cost];
+    }
+    best.copy(filtered, y * stride);
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -42,7 +74,7 @@ export function encodePng(width, height, pixel, { opaque = false } = {}) {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
+    chunk('IDAT', deflateSync(filtered, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

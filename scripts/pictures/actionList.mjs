@@ -2,10 +2,13 @@
 // plain figure, dark at the bottom so the white label reads.
 import { hex, inBox, inCircle, nearSegment } from './shapes.mjs';
 
+// Deep tones of the palette's hues (green, blue, peach, indigo, coral, teal, amber, slate).
 const tiles = {
-  gaoerfu: 0x4f8a5b, tuijian: 0x3d7bf7, feiniao: 0xf2994a, xiala: 0x9b51e0, yingla: 0xeb5757, shendun: 0x2d9cdb,
-  wanju: 0x27ae60, paobu: 0xf2c94c, jihuo: 0xff6b3d, gongneng: 0x5b6cf0, laoren: 0x8d6e63, nvxing: 0xe86fa8, bangong: 0x607d8b,
+  gaoerfu: 0x2f7d40, tuijian: 0x2a6fa8, feiniao: 0xb0603c, xiala: 0x4a56a6, yingla: 0xb8474b, shendun: 0x15806f,
+  wanju: 0x3a8a4c, paobu: 0x9a7414, jihuo: 0xa8503a, gongneng: 0x3f5fb0, laoren: 0x7a6458, nvxing: 0xa84a6a, bangong: 0x51607f,
 };
+/** The white label sits centred along the bottom edge. */
+export const titleAreas = Object.fromEntries(Object.keys(tiles).map((name) => [`a_dou/list_${name}`, [0.03, 0.76, 0.97, 0.98]]));
 
 const mix = (a, b, t) => Math.round(a + (b - a) * t);
 

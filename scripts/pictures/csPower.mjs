@@ -25,7 +25,7 @@ const loadButton = (fill, ring, symbol) => (x, y) => {
 
 export default {
   'a_challenge/process_back': [120, 40, pill(3, () => hex(0xffffff, 70))],
-  'a_challenge/process_orange': [120, 40, pill(3, (x, y) => [...mix(hex(0xff8a3d), hex(0xffb347), x * 0.6 + (1 - y) * 0.4), 255])],
+  'a_challenge/process_orange': [120, 40, pill(3, (x, y) => [...mix(hex(0xe8845c), hex(0xf4a27e), x * 0.6 + (1 - y) * 0.4), 255])],
   // An orange bubble whose tip points up at the bar.
   'a_challenge/process_percent': [88, 100, (x, y) => {
     const tip = y >= 0.02 && y <= 0.2 && Math.abs(x - 0.5) <= (y - 0.02) * 0.6;

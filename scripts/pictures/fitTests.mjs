@@ -16,7 +16,7 @@ export default {
       || nearSegment(x, y, 0.55, 0.38, 0.5, 0.82, 0.018); // arms
     if (figure) return hex(0xffffff);
     if (y > 0.86) return hex(0x3f6fa8);
-    return sky(0x7fb2ff, 0x3d7bf7)(y);
+    return sky(0x8cc4f0, 0x3f86c8)(y);
   }],
   // A runner on a curved track under a warm sky.
   'set_img/fit_xinfei_img': [390, 520, (x, y) => {

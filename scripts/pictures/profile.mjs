@@ -46,12 +46,12 @@ export default {
   'set_img/version': rowIcon(0x49bcff, info),
   'set_img/arrow_new_grey': [15, 25, (x, y) => (nearSegment(x, y, 0.25, 0.12, 0.75, 0.5, 0.11) || nearSegment(x, y, 0.75, 0.5, 0.25, 0.88, 0.11) ? hex(0xc4c4c8) : undefined)],
   'set_img/my_set': [78, 78, (x, y) => (gear(x, y) ? hex(0x333333) : undefined)],
-  // The calorie card: a warm gradient with two soft circles at the right.
+  // The calorie card: a deep coral gradient with two soft circles at the right, under white text.
   'set_img/process_back': [708, 220, (x, y) => {
     const t = x * 0.8 + y * 0.2;
     const mix = (a, b) => Math.round(a + (b - a) * t);
-    const glow = inCircle(x * 3.2, y, 2.85, 0.15, 0.55) || inCircle(x * 3.2, y, 3.05, 0.95, 0.4) ? 18 : 0;
-    return [Math.min(255, mix(0xff, 0xff) ), Math.min(255, mix(0x7a, 0x45) + glow), Math.min(255, mix(0x4d, 0x3a) + glow), 255];
+    const glow = inCircle(x * 3.2, y, 2.85, 0.15, 0.55) || inCircle(x * 3.2, y, 3.05, 0.95, 0.4) ? 14 : 0;
+    return [mix(0xb8, 0x9c) + glow, mix(0x47, 0x38) + glow, mix(0x4b, 0x3e) + glow, 255];
   }],
   // A flame over a white disc.
   'set_img/process_1': [168, 168, (x, y) => {
@@ -72,3 +72,6 @@ export default {
     return hex(0xe9ebf0);
   }],
 };
+
+/** The calorie card's white total and level marks may sit anywhere on it. */
+export const titleAreas = { 'set_img/process_back': [0, 0, 1, 1] };

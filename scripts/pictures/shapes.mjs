@@ -1,4 +1,4 @@
-// Flat-shape helpers of the placeholder pictures. A picture is [width, height,
+// Shape helpers of the placeholder pictures. A picture is [width, height,
 // pixel], where pixel(x, y) takes coordinates from 0 to 1 and gives an RGBA
 // array (see `hex`) or undefined for a transparent pixel.
 export const hex = (value, alpha = 255) => [(value >> 16) & 255, (value >> 8) & 255, value & 255, alpha];
