@@ -2,7 +2,7 @@
 // second tap sends nothing; once the reply (or the failure) is in, it sends again.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
-import { connectAppTo } from '../../test/server/connectApp';
+import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
 import { demoAccount } from '../../test/server/fixtures';
 import { StandInServer } from '../../test/server/StandInServer';
 import { UserApi } from '../api/UserApi';
@@ -18,9 +18,7 @@ import { PK2Dto } from '../entity/PK2Dto';
 import { PlanDto } from '../entity/PlanDto';
 import { SportRecordDto } from '../entity/SportRecordDto';
 import { TrainTempDto } from '../entity/TrainTempDto';
-import { UserTokenDto } from '../entity/UserTokenDto';
 import { VideoLessonDto } from '../entity/VideoLessonDto';
-import { AccountType } from '../enum/AccountType';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { installNavigator } from '../route/appNavigator';
 import { Navigator } from '../route/Navigator';
@@ -76,8 +74,7 @@ beforeEach(async () => {
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
   QMCacheUtil.setEmail(demoAccount.email);
   server.requests.length = 0;
   vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});

@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../test/server/connectApp';
+import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
 import { demoAccount } from '../../test/server/fixtures';
 import { StandInServer } from '../../test/server/StandInServer';
 import { mountAppRoutes } from '../../test/routeHost';
-import { UserApi } from '../api/UserApi';
 import { ChallengeModel } from '../app/challenge_list/ChallengeModel';
-import { QMCacheUtil } from '../common/QMCacheUtil';
 import { Clg5Dto } from '../entity/Clg5Dto';
 import { SportRecordDto } from '../entity/SportRecordDto';
 import { UserDto } from '../entity/UserDto';
-import { UserTokenDto } from '../entity/UserTokenDto';
-import { AccountType } from '../enum/AccountType';
 import { QMRoute } from '../route/QMRoute';
 import { RouteName } from '../route/RouteName';
 
@@ -35,8 +31,7 @@ beforeEach(async () => {
   server = await StandInServer.start();
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 });
 
 afterEach(async () => {

@@ -5,16 +5,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../test/routeHost';
-import { connectAppTo } from '../../test/server/connectApp';
-import { demoAccount } from '../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
 import { StandInServer } from '../../test/server/StandInServer';
-import { UserApi } from '../api/UserApi';
-import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMToast } from '../common/QMToast';
 import { Clg5Dto } from '../entity/Clg5Dto';
 import { SportRecordDto } from '../entity/SportRecordDto';
-import { UserTokenDto } from '../entity/UserTokenDto';
-import { AccountType } from '../enum/AccountType';
 import { QMRoute } from './QMRoute';
 import { RouteName } from './RouteName';
 
@@ -29,8 +24,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await connectAppTo(server);
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
   complaints = [];
   const keep = (...args: unknown[]) => void complaints.push(args.map(String).join(' '));
   vi.spyOn(console, 'error').mockImplementation(keep);

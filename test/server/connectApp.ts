@@ -1,8 +1,12 @@
 import { vi } from 'vitest';
+import { UserApi } from '../../src/api/UserApi';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { config } from '../../src/config';
+import { UserTokenDto } from '../../src/entity/UserTokenDto';
+import { AccountType } from '../../src/enum/AccountType';
 import { QMHttp } from '../../src/http/QMHttp';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fakePlatform';
+import { demoAccount } from './fixtures';
 import type { StandInServer } from './StandInServer';
 
 /**
@@ -22,4 +26,10 @@ export async function connectAppTo(server: StandInServer, prepare?: (fakes: Fake
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   QMHttp.init();
   return fakes;
+}
+
+/** Signs the demo account in through the app's own login request, as the sign-in page does. */
+export async function signInDemoAccount(): Promise<void> {
+  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
+  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
 }

@@ -2,17 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../test/routeHost';
-import { connectAppTo } from '../../../test/server/connectApp';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { demoAccount } from '../../../test/server/fixtures';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { text } from '../../../test/server/state';
 import { Real } from '../../../test/server/wireJson';
 import { until } from '../../../test/untilReplied';
-import { UserApi } from '../../api/UserApi';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { QMRoute } from '../../route/QMRoute';
 import { BodyDataRepository } from './BodyDataRepository';
 
@@ -28,8 +24,7 @@ beforeEach(async () => {
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   BodyDataRepository.instance.cleanAllData();
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 });
 afterEach(() => cleanup());
 

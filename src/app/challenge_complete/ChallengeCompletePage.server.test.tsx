@@ -3,18 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { mountAppRoutes } from '../../../test/routeHost';
 import { ChallengeApi } from '../../api/ChallengeApi';
-import { UserApi } from '../../api/UserApi';
 import { i18n, tr } from '../../common/i18n';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMNull } from '../../common/QMNull';
 import { ClgRecordDto } from '../../entity/ClgRecordDto';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { QMRoute } from '../../route/QMRoute';
 import { RouteName } from '../../route/RouteName';
 
@@ -33,8 +28,7 @@ beforeEach(async () => {
   await i18n.getInstance().loadLocalJson('en_US', new Map());
   i18n.getInstance().setLocale({ languageCode: 'en', countryCode: 'US' });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 });
 
 afterEach(async () => {

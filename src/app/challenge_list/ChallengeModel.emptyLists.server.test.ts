@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { ok } from '../../../test/server/routeKit';
 import { StandInServer } from '../../../test/server/StandInServer';
-import { UserApi } from '../../api/UserApi';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { ChallengeModel } from './ChallengeModel';
 
 // Each list is first loaded as the stand-in holds it, then answered with the text "[]".
@@ -17,8 +12,7 @@ beforeEach(async () => {
   server = await StandInServer.start();
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 });
 
 afterEach(() => server.close());

@@ -2,16 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../test/routeHost';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { until } from '../../../test/untilReplied';
-import { UserApi } from '../../api/UserApi';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
 import { ChallengeDto } from '../../entity/ChallengeDto';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import type { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
 
@@ -30,8 +25,7 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 }
 
 /** The target list over a light first page, once its first load has answered. */

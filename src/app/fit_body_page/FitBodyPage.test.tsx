@@ -3,17 +3,12 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../test/routeHost';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { StandInServer } from '../../../test/server/StandInServer';
 import { until } from '../../../test/untilReplied';
-import { UserApi } from '../../api/UserApi';
 import { AppModel } from '../../common/AppModel';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
 import { UserDto } from '../../entity/UserDto';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { QMRoute } from '../../route/QMRoute';
 
 const savePath = '/api/qm/updateAppUserInfo';
@@ -27,8 +22,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
   runInAction(() => (AppModel.getMgr().isKG = true));
   Object.assign(UserDto.getMgr(), { weight: 70, height: 175, bodyFat: '18.5' });
 });

@@ -1,13 +1,8 @@
 // The two body data forms after a failed profile save: no overlay left, the retry toast.
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
+import { connectAppTo, signInDemoAccount } from '../../../test/server/connectApp';
 import { StandInServer, type FaultMode } from '../../../test/server/StandInServer';
-import { UserApi } from '../../api/UserApi';
-import { QMCacheUtil } from '../../common/QMCacheUtil';
 import { QMToast } from '../../common/QMToast';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { installNavigator } from '../../route/appNavigator';
 import { Navigator } from '../../route/Navigator';
 import { QMRoute } from '../../route/QMRoute';
@@ -25,8 +20,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await connectAppTo(server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 });
 
 const savers = [
