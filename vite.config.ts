@@ -29,7 +29,7 @@ function standInBackend(): Plugin {
 }
 
 const entryModule = path.resolve('src/main.tsx');
-const mainFrameModule = path.resolve('src/app/main_page/mainFrameRoutes.ts');
+const mainFrameModule = path.resolve('src/app/shell/main_page/mainFrameRoutes.ts');
 const mainFrameChunk = 'mainFrame';
 const startUpChunk = 'startUp';
 

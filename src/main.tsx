@@ -2,7 +2,7 @@
 // root view. Each step finishes before the next unless said otherwise.
 import { createRoot } from 'react-dom/client';
 import { AppRoot, firstRoute } from './AppRoot';
-import { installNativeWorkoutUpload } from './app/first_page/installNativeWorkoutUpload';
+import { installNativeWorkoutUpload } from './app/shell/first_page/installNativeWorkoutUpload';
 import { UserApi } from './api/UserApi';
 import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';

@@ -2,7 +2,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActionListModel } from '../../src/app/action_list_page/ActionListModel';
+import { ActionListModel } from '../../src/app/templates/action_list_page/ActionListModel';
 import { BottomBlurView } from '../../src/component/BottomBlurView';
 import { QMBotBtnView } from '../../src/component/QMBotBtnView';
 import { QMCardView } from '../../src/component/QMCardView';

@@ -4,7 +4,7 @@
 // plan. Never part of the app.
 import { demoAccount } from '../../test/server/fixtures';
 import { UserApi } from '../../src/api/UserApi';
-import { PlanModel } from '../../src/app/plan_page/PlanModel';
+import { PlanModel } from '../../src/app/plans_lessons/plan_page/PlanModel';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { QMToast } from '../../src/common/QMToast';
 import { QMPage } from '../../src/component/QMPage';

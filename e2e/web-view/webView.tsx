@@ -1,6 +1,6 @@
 // Test-only start page that opens the web view page, which no page of the app opens; never part of the app.
-import { WebViewPage } from '../../src/app/web_page/WebViewPage';
-import { WebViewPageBinding } from '../../src/app/web_page/WebViewPageBinding';
+import { WebViewPage } from '../../src/app/shell/web_page/WebViewPage';
+import { WebViewPageBinding } from '../../src/app/shell/web_page/WebViewPageBinding';
 import { appNavigator } from '../../src/route/appNavigator';
 import { QMButton } from '../../src/widget/QMButton';
 import { startHarnessApp } from '../support/harnessApp';

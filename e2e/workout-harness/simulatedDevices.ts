@@ -13,8 +13,8 @@ import { TrainTempDto } from '../../src/entity/TrainTempDto';
 import { SportMode } from '../../src/enum/SportMode';
 import { ChallengeApi } from '../../src/api/ChallengeApi';
 import { ChallengeDto } from '../../src/entity/ChallengeDto';
-import { ChallengeModel } from '../../src/app/challenge_list/ChallengeModel';
-import { clgRecordOf, sportModeOf } from '../../src/app/cs_walking/clgRecordOf';
+import { ChallengeModel } from '../../src/app/challenges/challenge_list/ChallengeModel';
+import { clgRecordOf, sportModeOf } from '../../src/app/walking_vibration/cs_walking/clgRecordOf';
 
 export interface SimulatedDevice {
   /** The family whose model the harness connects, as the starting screen would. */

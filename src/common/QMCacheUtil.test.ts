@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository';
-import { HomeModel } from '../app/first_page/HomeModel';
-import { HomeViewModel } from '../app/first_page/HomeViewModel';
-import { FitnessModel } from '../app/fitness_old_page/FitnessModel';
+import { BodyDataRepository } from '../app/body_fitness/body_old_data_page/BodyDataRepository';
+import { HomeModel } from '../app/shell/first_page/HomeModel';
+import { HomeViewModel } from '../app/shell/first_page/HomeViewModel';
+import { FitnessModel } from '../app/body_fitness/fitness_old_page/FitnessModel';
 import { FitTestDto } from '../entity/FitTestDto';
 import { UserDto } from '../entity/UserDto';
 import { UserTokenDto } from '../entity/UserTokenDto';

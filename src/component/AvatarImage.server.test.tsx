@@ -5,7 +5,7 @@ import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
 import { demoAccount } from '../../test/server/fixtures';
 import { StandInServer } from '../../test/server/StandInServer';
 import { mountAppRoutes } from '../../test/routeHost';
-import { ChallengeModel } from '../app/challenge_list/ChallengeModel';
+import { ChallengeModel } from '../app/challenges/challenge_list/ChallengeModel';
 import { Clg5Dto } from '../entity/Clg5Dto';
 import { SportRecordDto } from '../entity/SportRecordDto';
 import { UserDto } from '../entity/UserDto';

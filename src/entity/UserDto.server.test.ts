@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { demoAccount } from '../../test/server/fixtures';
 import { StandInServer } from '../../test/server/StandInServer';
 import { UserApi } from '../api/UserApi';
-import { BodyDataRepository } from '../app/body_old_data_page/BodyDataRepository';
+import { BodyDataRepository } from '../app/body_fitness/body_old_data_page/BodyDataRepository';
 import { AppModel } from '../common/AppModel';
 import { decodeJson } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';

@@ -4,7 +4,7 @@ import { FakeMessageDialogs } from '../../test/fakeMessageDialog';
 import { decodeJson, jsonReal } from '../common/Json';
 import { requestVersionUpdate } from '../common/VersionCheck';
 import type { FakePlatform } from '../platform/fakePlatform';
-import { installNativeWorkoutUpload } from '../app/first_page/installNativeWorkoutUpload';
+import { installNativeWorkoutUpload } from '../app/shell/first_page/installNativeWorkoutUpload';
 import { NativeTool, nativeChannelName } from './NativeTool';
 import { connectAppTo } from '../../test/server/connectApp';
 

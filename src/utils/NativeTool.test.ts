@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SportRecordApi } from '../api/SportRecordApi';
-import { HomeModel } from '../app/first_page/HomeModel';
+import { HomeModel } from '../app/shell/first_page/HomeModel';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { jsonReal, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMHttpResponse } from '../http/QMHttpResponse';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { installNativeWorkoutUpload } from '../app/first_page/installNativeWorkoutUpload';
+import { installNativeWorkoutUpload } from '../app/shell/first_page/installNativeWorkoutUpload';
 import { NativeTool, nativeChannelName } from './NativeTool';
 
 let fakes: FakePlatform;

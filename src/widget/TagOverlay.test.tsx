@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionListModel } from '../app/action_list_page/ActionListModel';
+import { ActionListModel } from '../app/templates/action_list_page/ActionListModel';
 import { QMDto } from '../entity/QMDto';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from '../route/AppOverlay';

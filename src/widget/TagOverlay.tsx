@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { ActionListModel } from '../app/action_list_page/ActionListModel';
+import { ActionListModel } from '../app/templates/action_list_page/ActionListModel';
 import { argbToCss } from '../common/QMColor';
 import type { QMDto } from '../entity/QMDto';
 import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppModel } from '../../../common/AppModel';
+import { LongTextTool } from '../../../common/LongTextTool';
+import { QMToast } from '../../../common/QMToast';
+import { PageController } from '../../../route/PageController';
+import { packageInfo } from '../../../utils/packageInfo';
+import type { SettingRow } from '../setting_page/SettingController';
+
+export const AboutTitle = {
+  sdk: 'setting_sdk',
+  agreement: 'setting_agreement_title',
+  privacy: 'setting_privacy_policy_title',
+  version: 'setting_version',
+} as const;
+
+const versionCheckRearmMs = 3000;
+const sdkKind = 1;
+const agreementKind = 2;
+const privacyKind = 3;
+
+/** The about page: the legal texts and the version with its update check. */
+export class AboutController extends PageController {
+  readonly rows: SettingRow[] = [
+    { title: AboutTitle.sdk, value: '' },
+    { title: AboutTitle.agreement, value: '' },
+    { title: AboutTitle.privacy, value: '' },
+    { title: AboutTitle.version, value: '' },
+  ];
+  /** False from a tap until 3 s after the check answered. */
+  canCheckVersion = true;
+  /** Raised when the page should be built again. */
+  buildNum = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { buildNum: observable, rebuild: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.bindRows();
+  }
+
+  rebuild(): void {
+    this.buildNum += 1;
+  }
+
+  private async bindRows(): Promise<void> {
+    const version = (await packageInfo().catch(() => undefined))?.version ?? '';
+    const kinds: Record<string, number> = { [AboutTitle.sdk]: sdkKind, [AboutTitle.agreement]: agreementKind, [AboutTitle.privacy]: privacyKind };
+    for (const row of this.rows) {
+      if (row.title === AboutTitle.version) {
+        row.value = version;
+        row.method = () => this._onVersionClick();
+        continue;
+      }
+      const kind = kinds[row.title];
+      if (kind !== undefined) row.method = () => void LongTextTool.getMgr().toPage(kind);
+    }
+    this.rebuild();
+  }
+
+  _onVersionClick(): void {
+    if (!this.canCheckVersion) return;
+    this.canCheckVersion = false;
+    QMToast.showLoading();
+    void AppModel.getMgr().requestVersionUpdate((result) => {
+      this.disposables.timeout(() => (this.canCheckVersion = true), versionCheckRearmMs);
+      // -1: no update dialog came up (a failed check reports it too).
+      if (result === -1) QMToast.showToast('app_config_version_newest');
+      else QMToast.dismiss();
+    });
+  }
+}

@@ -1,0 +1,59 @@
+import { action, makeObservable, observable } from 'mobx';
+import { UserApi } from '../../../api/UserApi';
+import { QMNull } from '../../../common/QMNull';
+import { BookDto } from '../../../entity/BookDto';
+import { isPositiveId } from '../../../entity/RecordCodec';
+import type { JsonValue } from '../../../common/Json';
+import { onExecute } from '../../../http/PageCtrlExt';
+import { replyOf } from '../../../http/replyOf';
+import { PageController } from '../../../route/PageController';
+import { RouteName } from '../../../route/RouteName';
+import { appNavigator } from '../../../route/appNavigator';
+
+export const guideColor = 0xffefe641;
+
+/** One product: its guide and its manual, each a strip of page images. */
+export class UsingDetailCtrl extends PageController {
+  dto = new BookDto();
+  private readonly api = new UserApi();
+  /** Raised when the page should be built again. */
+  buildNum = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { buildNum: observable, rebuild: action });
+  }
+
+  override onInit(): void {
+    const args = this.arguments;
+    if (typeof args === 'object' && args !== null) {
+      const given = (args as Record<string, unknown>)['dto'];
+      this.dto = given instanceof BookDto ? given : BookDto.fromJson(QMNull.getMap(given as JsonValue));
+    }
+    void this.queryDetail();
+  }
+
+  rebuild(): void {
+    this.buildNum += 1;
+  }
+
+  /** Only a manual that came without its pages is asked for them. */
+  async queryDetail(): Promise<void> {
+    if (this.dto.picList.length > 0 || !isPositiveId(this.dto.id)) return;
+    await onExecute(
+      (data) => {
+        this.dto.updateTwoList(data);
+        this.rebuild();
+      },
+      replyOf('Manual detail', () => this.api.usingHelpDetail(this.dto.id)),
+    );
+  }
+
+  onUsingHelp(): void {
+    void appNavigator().push(RouteName.usingPDFCtrl, { arguments: { list: this.dto.operationPicList, id: this.dto.id, track: 1, color: guideColor } });
+  }
+
+  onPDFClick(): void {
+    void appNavigator().push(RouteName.usingPDFCtrl, { arguments: { list: this.dto.picList, id: this.dto.id, track: 0 } });
+  }
+}

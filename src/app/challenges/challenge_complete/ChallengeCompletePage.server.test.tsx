@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
+import { StandInServer } from '../../../../test/server/StandInServer';
+import { mountAppRoutes } from '../../../../test/routeHost';
+import { ChallengeApi } from '../../../api/ChallengeApi';
+import { i18n, tr } from '../../../common/i18n';
+import { QMNull } from '../../../common/QMNull';
+import { ClgRecordDto } from '../../../entity/ClgRecordDto';
+import { QMRoute } from '../../../route/QMRoute';
+import { RouteName } from '../../../route/RouteName';
+
+const english = readFileSync(join(__dirname, '../../../../public/assets/i18n/en_US.json'), 'utf8');
+
+let server: StandInServer;
+
+beforeAll(() => QMRoute.preload(), 30_000);
+
+beforeEach(async () => {
+  server = await StandInServer.start();
+  await connectAppTo(server, (fakes) => {
+    fakes.device.locale = 'en_US';
+    fakes.assets.files.set('assets/i18n/en_US.json', english);
+  });
+  await i18n.getInstance().loadLocalJson('en_US', new Map());
+  i18n.getInstance().setLocale({ languageCode: 'en', countryCode: 'US' });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  await signInDemoAccount();
+});
+
+afterEach(async () => {
+  cleanup();
+  await server.close();
+});
+
+it('shows a team named like a translation key by its own name', async () => {
+  // A new team in the second activity, named "confirm" by its maker.
+  const created = await new ChallengeApi().createTeam(52, 'confirm');
+  expect(created.code).toBe(200);
+  const row = ClgRecordDto.fromJson({ recordId: QMNull.getInt(QMNull.getMap(created.data)['userRecordId']), activityType: 4, status: 1 });
+  const navigator = await mountAppRoutes(RouteName.main);
+  await act(async () => void navigator.push(RouteName.challengeComplete, { arguments: { dto: row } }));
+  await waitFor(() => expect(screen.getByTestId('complete-title').textContent).toBe('confirm'));
+  expect(tr('confirm')).not.toBe('confirm');
+});

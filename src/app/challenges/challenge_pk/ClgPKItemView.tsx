@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { QMColor } from '../../../common/QMColor';
+import { clgItemSize } from '../../../component/ClgListItemView';
+import type { PK2Dto } from '../../../entity/PK2Dto';
+import { QMInt } from '../../../utils/QMInt';
+import { withOpacity } from '../../../widget/colors';
+import { dp, screenPx } from '../../../widget/designScale';
+import { QMImage } from '../../../widget/QMImage';
+import { QMText } from '../../../widget/QMText';
+
+export interface ClgPKItemViewProps {
+  race: PK2Dto;
+  onTap: (race: PK2Dto) => void;
+}
+
+/** A time race as a picture card: its name over the cover and the best time so far in a chip. */
+export function ClgPKItemView({ race, onTap }: ClgPKItemViewProps) {
+  // Fixed when the card is made, like the other challenge cards.
+  const [size] = useState(clgItemSize);
+  return (
+    <div
+      data-testid="pk-item"
+      data-pk-id={race.pkId}
+      role="button"
+      data-qm-tap=""
+      onClick={() => onTap(race)}
+      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
+    >
+      <QMImage imageUrl={race.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+      <div style={{ position: 'absolute', left: dp(20), top: 0, bottom: 0, width: '80%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(10), pointerEvents: 'none' }}>
+        <div data-testid="pk-item-name">
+          <QMText text={race.name} fontSize={46} fontFamily="NumberFont" fontColor={0xffffffff} maxLine={2} isEllipsis rowSpace={1.05} />
+        </div>
+        <div
+          data-testid="pk-item-best"
+          style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: dp(4), height: dp(24), padding: `0 ${dp(10)} 0 ${dp(8)}`, borderRadius: dp(12), backgroundColor: '#ffffff' }}
+        >
+          <QMImage imageName="a_common/clock_black" width={14} height={14} />
+          <QMText text={QMInt.formatSportTime(race.bestRecord)} fontSize={12} fontWeight={6} fontColor={withOpacity(QMColor.black, 0.85)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { QMToast } from '../../../common/QMToast';
+import type { Clg5Dto } from '../../../entity/Clg5Dto';
+import { Clg5Status } from '../../../enum/Clg5Status';
+import { checkLogin } from '../../../http/PageCtrlExt';
+import { appNavigator } from '../../../route/appNavigator';
+import { PageController } from '../../../route/PageController';
+import { RouteName } from '../../../route/RouteName';
+import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { replaceOwnRoute } from './replaceOwnRoute';
+
+/** How long the loading overlay stays after a team's detail arrived, before the next page shows. */
+export const teamOpenDelayMs = 300;
+
+/** Controller of the team challenge activities: the list, and opening an activity's rooms or the user's team. */
+export class ClgGroupCtrl extends PageController {
+  readonly model = ChallengeModel.getMgr();
+  /** Bumped to rebuild the page. */
+  version = 0;
+  /** True once the first load has called back, so an empty list stops spinning. */
+  loaded = false;
+
+  constructor() {
+    super();
+    makeObservable<ClgGroupCtrl, 'rebuild'>(this, { version: observable, loaded: observable, rebuild: action });
+  }
+
+  override onInit(): void {
+    this.queryPKList(() => this.rebuild({ loaded: true }));
+    this.disposables.add(
+      reaction(
+        () => this.model.teamCount,
+        () => this.rebuild(),
+      ),
+    );
+  }
+
+  /** Loads the activities; `done` runs when the load ends, whatever its outcome. */
+  queryPKList(done: () => void): void {
+    void this.model.queryGroupList(() => {
+      if (!this.isClosed) done();
+    });
+  }
+
+  onActionItemClick(activity: Clg5Dto): void {
+    if (!checkLogin()) return;
+    if (activity.teamId < 1) {
+      void appNavigator().push(RouteName.clgGroupRoomCtrl, { arguments: { pkDto: activity } });
+      return;
+    }
+    QMToast.showLoading();
+    void this.model.queryTeamDetail(activity, (team) => {
+      if (this.isClosed) {
+        QMToast.dismiss();
+        return;
+      }
+      if (team.teamId < 1) {
+        QMToast.showToast('req_error_fail_retry');
+        return;
+      }
+      // The overlay closes on its own timer, whatever page then shows.
+      QMToast.dismiss(teamOpenDelayMs);
+      if (team.groupStatus === Clg5Status.finish) {
+        replaceOwnRoute(this.route, RouteName.challengeComplete, { arguments: { dto: team } });
+        void this.model.queryGroupList(() => {});
+        return;
+      }
+      this.disposables.timeout(() => void appNavigator().push(RouteName.clgGroupTeamCtrl, { arguments: { dto: team } }), teamOpenDelayMs);
+    });
+  }
+
+  private rebuild({ loaded = false }: { loaded?: boolean } = {}): void {
+    if (loaded) this.loaded = true;
+    this.version += 1;
+  }
+}

@@ -1,0 +1,141 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
+import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
+import { BleFactory } from '../../../blue/factory/BleFactory';
+import type { WalkModel } from '../../../blue/model/WalkModel';
+import { SerialDisposable } from '../../../common/Disposables';
+import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
+import { QMNull } from '../../../common/QMNull';
+import { QMToast } from '../../../common/QMToast';
+import { Clg5Dto } from '../../../entity/Clg5Dto';
+import { Clg5Status } from '../../../enum/Clg5Status';
+import { SportMode } from '../../../enum/SportMode';
+import { appNavigator } from '../../../route/appNavigator';
+import { PageController } from '../../../route/PageController';
+import { RouteName } from '../../../route/RouteName';
+import { QMPermission } from '../../../utils/QMPermission';
+import { QMMessageDialog } from '../../../widget/QMMessageDialog';
+import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { replaceOwnRoute } from '../clg_group/replaceOwnRoute';
+import { readZanCache, writeZanCache, ZanCache } from './ZanCache';
+
+/** The pause after the workout closed, or after leaving, before the next step. */
+export const teamStepDelayMs = 300;
+
+/** The team record handed over as "dto", or an empty one. */
+function teamOf(args: unknown): Clg5Dto {
+  const given = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['dto'] : undefined;
+  return given instanceof Clg5Dto ? given : new Clg5Dto();
+}
+
+/** Controller of the user's team: members and their likes, continuing with a walk, leaving. */
+export class ClgGroupTeamCtrl extends PageController {
+  readonly model = ChallengeModel.getMgr();
+  dto = new Clg5Dto();
+  /** Bumped to rebuild the page. */
+  version = 0;
+  private zan = new ZanCache([], 0);
+  /** The walking model's state subscription of the last search. */
+  private readonly watch = new SerialDisposable();
+
+  constructor() {
+    super();
+    makeObservable<ClgGroupTeamCtrl, 'rebuild'>(this, { version: observable, dto: observable.ref, rebuild: action });
+  }
+
+  override onInit(): void {
+    this.dto = teamOf(this.arguments);
+    this.disposables.add(() => this.watch.dispose());
+    const stored = QMNull.getStr(QMCacheUtil.getValue(CacheKey.zanCache));
+    this.zan = new ZanCache(readZanCache(stored), this.dto.teamId);
+    this.zan.open();
+  }
+
+  isZan(uid: number): boolean {
+    return this.zan.isZan(uid);
+  }
+
+  onZanClick(uid: number): void {
+    this.zan.toggle(uid);
+    this.rebuild();
+    void QMCacheUtil.setValue(CacheKey.zanCache, writeZanCache(this.zan.entries));
+  }
+
+  async onStartClick(): Promise<void> {
+    if (!(await QMPermission.checkBluetoothPermission())) return;
+    if (this.isClosed) return;
+    QMToast.showLoading();
+    void this.model.refreshDto(this.dto, (ok) => {
+      if (!ok || this.isClosed) {
+        QMToast.dismiss();
+        return;
+      }
+      this.rebuild();
+      if (this.dto.groupStatus === Clg5Status.finish) {
+        QMToast.dismiss();
+        this.openResult();
+        return;
+      }
+      // The scan shows its own overlay, but none when it ends at its permission check.
+      QMToast.dismiss();
+      this._searchDevice();
+    });
+  }
+
+  onQuickTeamClick(): void {
+    new QMMessageDialog({
+      titleKey: 'group_quick_title',
+      contentKey: 'group_quick_content',
+      showCancel: true,
+      onConfirmClick: () => this.leave(),
+    }).show();
+  }
+
+  _searchDevice(): void {
+    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
+    // A treadmill serves as well as a walking pad.
+    model.setScanWalkTypeList([QMDeviceType.running, QMDeviceType.walking]);
+    this.watch.set(
+      model.bleDeviceStateController.subscribe((msg) => {
+        if (msg !== BleDeviceStateMsg.deviceCheckSuccess) return;
+        // Once only: a reconnection later must not open the workout again.
+        this.watch.clear();
+        void this.openWorkout();
+      }),
+    );
+    void model.startScan();
+  }
+
+  private async openWorkout(): Promise<void> {
+    if (this.isClosed) return;
+    await appNavigator().push(RouteName.csWalkingCtrl, { arguments: { sportMode: SportMode.clgGroup, clgDto: this.dto } });
+    this.disposables.timeout(() => {
+      void this.model.refreshDto(this.dto, (ok) => {
+        if (this.isClosed) return;
+        if (ok && this.dto.groupStatus === Clg5Status.finish) this.openResult();
+        this.rebuild();
+      });
+    }, teamStepDelayMs);
+  }
+
+  private leave(): void {
+    void this.runGuarded('giveUp', () => this.model.quitTeam(this.dto, (ok) => {
+      if (this.isClosed) return;
+      if (!ok) {
+        QMToast.showToast('req_error_fail_retry');
+        return;
+      }
+      this.disposables.timeout(() => appNavigator().remove(this.route), teamStepDelayMs);
+    }));
+  }
+
+  /** The result page in place of this one; the activities show the team finished. */
+  private openResult(): void {
+    replaceOwnRoute(this.route, RouteName.challengeComplete, { arguments: { dto: this.dto } });
+    void this.model.queryGroupList(() => {});
+  }
+
+  private rebuild(): void {
+    this.version += 1;
+  }
+}

@@ -1,9 +1,0 @@
-import { pageOf, type FeatureRoutes } from '../../route/RouteEntry';
-import { RouteName } from '../../route/RouteName';
-import { FitNailiBinding } from './FitNailiBinding';
-import { FitNailiPage } from './FitNailiPage';
-
-/** The routes of this folder: each one's page and bindings. */
-export const routes: FeatureRoutes = {
-  [RouteName.fitNailiCtrl]: { page: pageOf(FitNailiPage), bindings: new FitNailiBinding() },
-};

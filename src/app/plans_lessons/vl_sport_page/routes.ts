@@ -1,0 +1,9 @@
+import { pageOf, type FeatureRoutes } from '../../../route/RouteEntry';
+import { RouteName } from '../../../route/RouteName';
+import { VLSportBD } from './VLSportBD';
+import { VLSportPage } from './VLSportPage';
+
+/** The routes of this folder: each one's page and bindings. */
+export const routes: FeatureRoutes = {
+  [RouteName.vlSportCtrl]: { page: pageOf(VLSportPage), bindings: new VLSportBD() },
+};

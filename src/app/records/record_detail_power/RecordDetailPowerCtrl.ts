@@ -1,0 +1,70 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { SportRecordApi } from '../../../api/SportRecordApi';
+import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
+import { AppModel } from '../../../common/AppModel';
+import { QMNull } from '../../../common/QMNull';
+import { SportRecordDto } from '../../../entity/SportRecordDto';
+import { UserDto } from '../../../entity/UserDto';
+import { SportMode } from '../../../enum/SportMode';
+import { onExecute } from '../../../http/PageCtrlExt';
+import { replyOf } from '../../../http/replyOf';
+import { PageController } from '../../../route/PageController';
+import { HomeModel } from '../../shell/first_page/HomeModel';
+import type { LLZRecordDto } from '../../strength/sport_page/LLZRecordDto';
+import { llzStepList, powerStepCards, strengthActionMap, type PowerStepCard } from './powerStepCards';
+import { placeholderPowerRecord, RecordPowerViewModel } from './RecordPowerViewModel';
+
+/** The report of one strength station workout. */
+export class RecordDetailPowerCtrl extends PageController {
+  /** Shared with the opener: a fetched detail is written into it, so a second opening needs no request. */
+  record: SportRecordDto = placeholderPowerRecord();
+  readonly viewModel = new RecordPowerViewModel();
+  readonly user = UserDto.getMgr();
+  /** Raised whenever the scrolling column must be built again. */
+  buildNum = 0;
+  private readonly api = new SportRecordApi();
+
+  constructor() {
+    super();
+    makeObservable(this, { buildNum: observable, rebuild: action });
+  }
+
+  override onInit(): void {
+    if (this.arguments instanceof SportRecordDto) this.record = this.arguments;
+    this.viewModel.record = this.record;
+    this.rebuild();
+    if (Object.keys(this.record.detail).length === 0) void this._queryDetail();
+    this.disposables.add(reaction(() => HomeModel.getMgr().refreshCount, () => this.rebuild()));
+  }
+
+  rebuild(): void {
+    this.buildNum += 1;
+  }
+
+  async _queryDetail(): Promise<void> {
+    await onExecute(
+      (data) => {
+        const first = QMNull.getList(data)[0];
+        if (first === undefined) return;
+        this.record.detail = QMNull.getMap(QMNull.getMap(first)['dataJson'] ?? null);
+        this.rebuild();
+      },
+      replyOf('Strength record detail', () => this.api.getSportDetail(this.record.spId, { deviceType: QMDeviceType.powerBoard.code })),
+      { showLoading: true },
+    );
+  }
+
+  /** The shown steps: the detail's entries without rests, in stored order. */
+  get llzStepList(): LLZRecordDto[] {
+    return llzStepList(this.record.detail);
+  }
+
+  get stepCards(): PowerStepCard[] {
+    return powerStepCards(this.llzStepList, strengthActionMap(), this.record.sportModeType === SportMode.freeStyle);
+  }
+
+  /** The volume with one decimal in the user's unit, without the unit. */
+  get volumeText(): string {
+    return AppModel.getMgr().kgToWeightStr(this.record.totalWeight);
+  }
+}

@@ -1,0 +1,61 @@
+// The step cards of a strength report: which entries of the detail are shown and how.
+import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
+import { AppModel } from '../../../common/AppModel';
+import { encodeJson, type JsonObject } from '../../../common/Json';
+import { QMNull } from '../../../common/QMNull';
+import { ActionDto } from '../../../entity/ActionDto';
+import { FormatError } from '../../../entity/RecordCodec';
+import { UserDto } from '../../../entity/UserDto';
+import { LLZPowerMode } from '../../../enum/LLZPowerMode';
+import { QMInt } from '../../../utils/QMInt';
+import { LLZRecordDto } from '../../strength/sport_page/LLZRecordDto';
+
+const restId = 0;
+// Warm-up, stretch and the other timed kinds sit below the strength kind 101.
+const lastTimedKind = 99;
+
+export type PowerStepCard =
+  | { kind: 'mode'; modeName: string; load: string; reps: number }
+  | { kind: 'timed'; picture: string; name: string; time: string }
+  | { kind: 'strength'; picture: string; name: string; load: string; reps: number };
+
+/** The steps of a strength detail in stored order, without rests; an entry that cannot be read is left out. */
+export function llzStepList(detail: JsonObject): LLZRecordDto[] {
+  const steps: LLZRecordDto[] = [];
+  for (const entry of QMNull.getList(detail['List'] ?? null)) {
+    try {
+      const step = LLZRecordDto.fromJson(entry);
+      if (step.actionId !== restId) steps.push(step);
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      console.warn(`the strength report skips the step ${encodeJson(entry)}: ${error.message}`);
+    }
+  }
+  return steps;
+}
+
+/** The station's cached actions by id; a broken cache counts as none. */
+export function strengthActionMap(): Map<number, ActionDto> {
+  try {
+    return ActionDto.getAllActionMap(QMDeviceType.powerBoard.code);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    return new Map();
+  }
+}
+
+/** A load always with its decimal, in the user's unit: gear levels too are shown as a weight. */
+function loadText(level: number): string {
+  return `${AppModel.getMgr().kgToWeight(level).toFixed(1)}${UserDto.getMgr().weightUnit}`;
+}
+
+/** How each step is shown: a free-style workout by its modes, others by the action's kind. */
+export function powerStepCards(steps: readonly LLZRecordDto[], actions: ReadonlyMap<number, ActionDto>, isFreeStyle: boolean): PowerStepCard[] {
+  return steps.map((step): PowerStepCard => {
+    const reps = step.proc.length;
+    if (isFreeStyle) return { kind: 'mode', modeName: LLZPowerMode.toStrHasMode(step.mode), load: loadText(step.level), reps };
+    const action = actions.get(step.actionId) ?? ActionDto.freeAction({});
+    if (action.isWarmUp <= lastTimedKind) return { kind: 'timed', picture: action.picture, name: step.name, time: QMInt.paceTime(step.duration) };
+    return { kind: 'strength', picture: action.picture, name: step.name, load: loadText(step.level), reps };
+  });
+}

@@ -1,0 +1,60 @@
+// Retries of failed workout uploads. A record belongs to the account that made
+// it: its retry goes out only while that account is signed in, and waits for it
+// otherwise. Held retries live in memory only and end with the process.
+import type { JsonValue } from '../../../common/Json';
+import { onSignIn, QMCacheUtil } from '../../../common/QMCacheUtil';
+import { registerStoreReset } from '../../../common/stores';
+import type { Id } from '../../../entity/RecordCodec';
+
+interface HeldRetry {
+  owner: string;
+  send: () => void;
+}
+
+const held = new Set<HeldRetry>();
+let stopWatching: (() => void) | undefined;
+
+registerStoreReset(() => {
+  held.clear();
+  stopWatching?.();
+  stopWatching = undefined;
+});
+
+/** The record's "uid" as a comparable text; "0" for a record made while signed out. */
+function ownerOf(uid: JsonValue): string {
+  return typeof uid === 'number' || typeof uid === 'bigint' ? String(uid) : '0';
+}
+
+function signedInAs(owner: string): boolean {
+  return QMCacheUtil.isLogin() && String(QMCacheUtil.getUid()) === owner;
+}
+
+function releaseFor(uid: Id): void {
+  const owner = String(uid);
+  for (const retry of [...held]) {
+    if (retry.owner !== owner) continue;
+    held.delete(retry);
+    retry.send();
+  }
+  if (held.size === 0) {
+    stopWatching?.();
+    stopWatching = undefined;
+  }
+}
+
+/**
+ * Runs `send` after `delayMs` when the record's owner is signed in then. Otherwise
+ * the retry waits, uncounted, and goes out as soon as that account signs in again.
+ * A record without an owner ("uid" 0) is sent when due, whoever is signed in.
+ */
+export function scheduleRetry(uid: JsonValue, send: () => void, delayMs: number): void {
+  const owner = ownerOf(uid);
+  setTimeout(() => {
+    if (owner === '0' || signedInAs(owner)) {
+      send();
+      return;
+    }
+    held.add({ owner, send });
+    stopWatching ??= onSignIn(releaseFor);
+  }, delayMs);
+}

@@ -1,0 +1,9 @@
+import { pageOf, type FeatureRoutes } from '../../../route/RouteEntry';
+import { RouteName } from '../../../route/RouteName';
+import { LLZSportPage } from './LLZSportPage';
+import { SportBinding } from './SportBinding';
+
+/** The routes of this folder: each one's page and bindings. */
+export const routes: FeatureRoutes = {
+  [RouteName.llzSportCtrl]: { page: pageOf(LLZSportPage), bindings: new SportBinding() },
+};

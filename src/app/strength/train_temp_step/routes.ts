@@ -1,0 +1,10 @@
+import type { FeatureRoutes } from '../../../route/RouteEntry';
+import { pageOf } from '../../../route/RouteEntry';
+import { RouteName } from '../../../route/RouteName';
+import { LLZTempStepPage } from './LLZTempStepPage';
+import { TrainTempStepBinding } from './TrainTempStepBinding';
+
+/** The routes of this folder: each one's page and bindings. */
+export const routes: FeatureRoutes = {
+  [RouteName.llzTempStepCtrl]: { page: pageOf(LLZTempStepPage), bindings: new TrainTempStepBinding() },
+};
