@@ -3,48 +3,8 @@
 // later, so they cannot close a circle at load time and are not counted.
 import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-
-const srcRoot = path.resolve(__dirname, '../src');
-
-/**
- * The circle through the route table, which goes once the root view hands the
- * table to the navigator. Each entry is one circle, its files sorted.
- */
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-function resolveImport(from: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(from), specifier);
-  return [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find(
-    (candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile(),
-  );
-}
-
-/** The modules a file loads when it loads: `import type` and `export type` do not count. */
-function runtimeImports(file: string, text: string): string[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
-  const found = new Set<string>();
-  for (const statement of source.statements) {
-    let specifier: ts.Expression | undefined;
-    if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly !== true) {
-      specifier = statement.moduleSpecifier;
-    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
-      specifier = statement.moduleSpecifier;
-    }
-    if (specifier === undefined || !ts.isStringLiteral(specifier)) continue;
-    const target = resolveImport(file, specifier.text);
-    if (target !== undefined) found.add(target);
-  }
-  return [...found];
-}
+import { runtimeImports, sourceFiles, srcPath, srcRoot } from './sourceImports';
 
 /** The circles of a graph: its strongly connected parts of two or more files, or one file importing itself. */
 function importCircles(graph: Map<string, string[]>): string[][] {
@@ -86,8 +46,7 @@ describe('imports of src/', () => {
   it('form no circle', () => {
     const graph = new Map<string, string[]>();
     for (const file of sourceFiles(srcRoot)) {
-      const rel = (target: string) => path.relative(srcRoot, target).split(path.sep).join('/');
-      graph.set(rel(file), runtimeImports(file, fs.readFileSync(file, 'utf8')).map(rel));
+      graph.set(srcPath(file), runtimeImports(file, fs.readFileSync(file, 'utf8')).map(srcPath));
     }
     expect(importCircles(graph)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { resetStores } from '../src/common/stores';
+import { lazyViewsLoaded } from '../src/route/lazyView';
 import { nodeFetch } from './nodeFetch';
 
 // The app's HTTP client goes through the platform's fetch: in Node tests, one that
@@ -29,8 +30,10 @@ function callsOf(method: 'error' | 'warn'): unknown[][] {
   return vi.isMockFunction(current) ? current.mock.calls : [];
 }
 
-beforeEach(() => {
+// In the app, the views that controllers open are in long before the first tap.
+beforeEach(async () => {
   seen.length = 0;
+  await lazyViewsLoaded();
 });
 
 afterEach(() => {

@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView, lazyViewsLoaded } from './lazyView';
+
+function Hello({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+describe('lazyView', () => {
+  it('draws in the same render once its module is in', async () => {
+    const view = lazyView(() => Promise.resolve(Hello));
+    await lazyViewsLoaded();
+    render(view.element({ name: 'Ana' }));
+    expect(screen.getByText('hello Ana')).toBeTruthy();
+  });
+
+  it('draws a view asked for early when its module arrives', async () => {
+    let arrive!: (view: typeof Hello) => void;
+    const view = lazyView(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    render(view.element({ name: 'Bo' }));
+    expect(screen.queryByText('hello Bo')).toBeNull();
+    await act(async () => arrive(Hello));
+    expect(screen.getByText('hello Bo')).toBeTruthy();
+  });
+
+  it('asks again for a module that failed to arrive', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const view = lazyView(load);
+    await lazyViewsLoaded();
+    expect(error).toHaveBeenCalledOnce();
+    render(view.element({ name: 'Cy' }));
+    expect(await screen.findByText('hello Cy')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+// Controllers, models and helpers open dialogs, sheets and overlays without
+// importing their views: the opener of each names its view through lazyView.
+// The view's module starts loading as soon as the opener loads, so by the time
+// anyone taps it is in and the view draws in the same frame as before.
+
+/** A view whose module loads apart from the code that opens it. */
+export interface LazyView<P extends object> {
+  /** The view for `props`; drawn as soon as its module is in. */
+  element(props: P): ReactElement;
+}
+
+const loading = new Set<Promise<unknown>>();
+
+/** Resolves once every view module asked for so far has arrived or failed. */
+export async function lazyViewsLoaded(): Promise<void> {
+  while (loading.size > 0) await Promise.allSettled([...loading]);
+}
+
+/** `load` returns the view component from its module, such as `() => import('./X').then((m) => m.XView)`. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let view: ComponentType<P> | undefined;
+  let arriving: Promise<ComponentType<P> | undefined> | undefined;
+  const arrive = (): Promise<ComponentType<P> | undefined> => {
+    if (arriving !== undefined) return arriving;
+    const next: Promise<ComponentType<P> | undefined> = load().then(
+      (loaded) => (view = loaded),
+      (error: unknown) => {
+        // A chunk that failed to arrive (offline) is asked for again the next time.
+        console.error('A view failed to load', error);
+        arriving = undefined;
+        return undefined;
+      },
+    );
+    arriving = next;
+    loading.add(next);
+    void next.finally(() => loading.delete(next));
+    return next;
+  };
+  void arrive();
+
+  function Arriving({ props }: { props: P }): ReactElement | null {
+    const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => view);
+    useEffect(() => {
+      let live = true;
+      if (loaded === undefined) void arrive().then((next) => live && setLoaded(() => next));
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    return loaded === undefined ? null : createElement(loaded, props);
+  }
+
+  return {
+    element: (props) => (view !== undefined ? createElement(view, props) : createElement(Arriving, { props })),
+  };
+}
