@@ -1,5 +1,5 @@
 import { SortRowButtons } from '../../../component/SortRowButtons';
-import type { TempActionDto } from '../../../entity/TempActionDto';
+import type { StepSortRowProps } from '../../../component/StepSortSheet';
 import { QMInt } from '../../../utils/QMInt';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
@@ -15,7 +15,7 @@ function Cell({ icon, text }: { icon: string; text: string }) {
 }
 
 /** A segment of the walking editor's sort sheet: its duration, speed and slope, copy and delete. */
-export function TempRunSortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () => void; onDelete: () => void }) {
+export function TempRunSortRow({ step, onCopy, onDelete }: StepSortRowProps) {
   return (
     <div data-testid="run-sort-row" style={{ height: dp(46), borderRadius: dp(10), backgroundColor: '#ffffff', display: 'flex', alignItems: 'center', paddingLeft: dp(14), cursor: 'grab' }}>
       <Cell icon="a_temp/blue_time" text={QMInt.threeDotTime(step.duration)} />
