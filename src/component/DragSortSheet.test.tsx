@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DragSortList } from './DragSortSheet';
+import { DragSortList } from './DragSortSheetView';
 
 const rowPx = 50;
 

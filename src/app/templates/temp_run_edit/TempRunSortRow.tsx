@@ -1,5 +1,5 @@
-import { showStepSortSheet, SortRowButtons } from '../../../component/StepSortSheet';
-import type { TempActionDto } from '../../../entity/TempActionDto';
+import { SortRowButtons } from '../../../component/SortRowButtons';
+import type { StepSortRowProps } from '../../../component/StepSortSheet';
 import { QMInt } from '../../../utils/QMInt';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
@@ -14,7 +14,8 @@ function Cell({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () => void; onDelete: () => void }) {
+/** A segment of the walking editor's sort sheet: its duration, speed and slope, copy and delete. */
+export function TempRunSortRow({ step, onCopy, onDelete }: StepSortRowProps) {
   return (
     <div data-testid="run-sort-row" style={{ height: dp(46), borderRadius: dp(10), backgroundColor: '#ffffff', display: 'flex', alignItems: 'center', paddingLeft: dp(14), cursor: 'grab' }}>
       <Cell icon="a_temp/blue_time" text={QMInt.threeDotTime(step.duration)} />
@@ -23,18 +24,4 @@ function SortRow({ step, onCopy, onDelete }: { step: TempActionDto; onCopy: () =
       <SortRowButtons testIdPrefix="run-sort" onCopy={onCopy} onDelete={onDelete} />
     </div>
   );
-}
-
-/** The sort sheet of the walking template editor: segments dragged into order, copied and deleted. */
-export class TempRunSortView {
-  constructor(
-    readonly list: TempActionDto[],
-    readonly onDelete: (index: number) => void,
-    readonly onCopy: (index: number) => void,
-    readonly onReorder: (oldIndex: number, newIndex: number) => void,
-  ) {}
-
-  show(): Promise<unknown> {
-    return showStepSortSheet(this.list, (step, onCopy, onDelete) => <SortRow step={step} onCopy={onCopy} onDelete={onDelete} />, this);
-  }
 }

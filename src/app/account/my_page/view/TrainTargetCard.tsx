@@ -1,64 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../common/i18n';
 import { argbToCss } from '../../../../common/QMColor';
 import { TrainTargetEnum } from '../../../../enum/TrainTargetEnum';
-import { appNavigator } from '../../../../route/appNavigator';
 import { dp } from '../../../../widget/designScale';
 import { QMButton } from '../../../../widget/QMButton';
 import { QMText } from '../../../../widget/QMText';
 import { useCloseRoute } from '../../../../widget/useCloseRoute';
+import { trainingDurations, trainingPurposes, type TrainTargetDialog } from './TrainTargetDialog';
 
-/** What the dialog reports when saved. */
-export interface TrainTarget {
-  trainingTime: number;
-  trainingPurpose: TrainTargetEnum;
-}
-
-const durations: readonly number[] = [30, 45, 60, 90, 120];
-const purposes: readonly TrainTargetEnum[] = [TrainTargetEnum.zengJi, TrainTargetEnum.jianZhi, TrainTargetEnum.jianKang];
 const chipsPerRow = 3;
 const chipGap = 10;
-
-/** A value not among the options marks the first one. */
-function positionOf<T>(options: readonly T[], value: T): number {
-  return Math.max(0, options.indexOf(value));
-}
-
-/** The daily duration and training purpose picker; it only reports the choice. */
-export class TrainTargetDialog {
-  durationIndex: number;
-  goalIndex: number;
-
-  constructor(
-    private readonly onSave: (target: TrainTarget) => void,
-    minutes: number,
-    purpose: TrainTargetEnum,
-  ) {
-    this.durationIndex = positionOf(durations, minutes);
-    this.goalIndex = positionOf(purposes, purpose);
-    makeObservable(this, { durationIndex: observable, goalIndex: observable, selectDuration: action, selectGoal: action });
-  }
-
-  /** Modal over the current page; a tap beside it does not close it. */
-  show(): void {
-    void appNavigator().showDialog(() => <TrainTargetCard dialog={this} />);
-  }
-
-  selectDuration(index: number): void {
-    this.durationIndex = index;
-  }
-
-  selectGoal(index: number): void {
-    this.goalIndex = index;
-  }
-
-  /** @internal The save button, after the dialog closed. */
-  save(): void {
-    this.onSave({ trainingTime: durations[this.durationIndex]!, trainingPurpose: purposes[this.goalIndex]! });
-  }
-}
 
 function Chip({ text, textKey, marked, onTap }: { text?: string; textKey?: string; marked: boolean; onTap: () => void }) {
   return (
@@ -98,7 +50,8 @@ function ChipGroup({ headingKey, label, children }: { headingKey: string; label:
   );
 }
 
-const TrainTargetCard = observer(function TrainTargetCard({ dialog }: { dialog: TrainTargetDialog }) {
+/** The dialog's card: the two chip groups and the cancel and save buttons. */
+export const TrainTargetCard = observer(function TrainTargetCard({ dialog }: { dialog: TrainTargetDialog }) {
   const close = useCloseRoute();
   return (
     <div
@@ -107,12 +60,12 @@ const TrainTargetCard = observer(function TrainTargetCard({ dialog }: { dialog: 
     >
       <QMText textKey="dialog_goal_select" fontSize={18} fontWeight={7} fontColor={0xff222222} textAlign="center" />
       <ChipGroup headingKey="training_duration" label="duration">
-        {durations.map((minutes, index) => (
+        {trainingDurations.map((minutes, index) => (
           <Chip key={minutes} text={`${minutes}${tr('min')}`} marked={index === dialog.durationIndex} onTap={() => dialog.selectDuration(index)} />
         ))}
       </ChipGroup>
       <ChipGroup headingKey="training_goal" label="purpose">
-        {purposes.map((purpose, index) => (
+        {trainingPurposes.map((purpose, index) => (
           <Chip key={purpose.name} textKey={TrainTargetEnum.displayKey(purpose)} marked={index === dialog.goalIndex} onTap={() => dialog.selectGoal(index)} />
         ))}
       </ChipGroup>

@@ -2,7 +2,7 @@
 // editor's own, the copy, delete and move go to the editor's own list.
 import type { ReactNode } from 'react';
 import type { TempActionDto } from '../entity/TempActionDto';
-import { QMImage } from '../widget/QMImage';
+import type { LazyView } from '../route/lazyView';
 import { DragSortSheet } from './DragSortSheet';
 
 export interface StepSortHandlers {
@@ -10,20 +10,6 @@ export interface StepSortHandlers {
   onCopy(index: number): void;
   /** The new index counts places before the row is taken out. */
   onReorder(oldIndex: number, newIndex: number): void;
-}
-
-/** A sort row's copy and delete buttons; a press on them never picks the row up. */
-export function SortRowButtons({ testIdPrefix, onCopy, onDelete }: { testIdPrefix: string; onCopy: () => void; onDelete: () => void }) {
-  return (
-    <>
-      <span data-testid={`${testIdPrefix}-copy`} onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onCopy} />
-      </span>
-      <span data-testid={`${testIdPrefix}-delete`} onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onDelete} />
-      </span>
-    </>
-  );
 }
 
 /** Opens the sheet over `list`, each row drawn by `row`; resolves when it closes. */
@@ -40,4 +26,28 @@ export function showStepSortSheet(list: TempActionDto[], row: (step: TempActionD
         () => after(() => handlers.onDelete(index)),
       ),
   });
+}
+
+/** What a sort row is drawn from. */
+export interface StepSortRowProps {
+  step: TempActionDto;
+  onCopy: () => void;
+  onDelete: () => void;
+}
+
+/** An editor's sort sheet over its own step list; each editor names its own row view. */
+export abstract class StepSortView implements StepSortHandlers {
+  protected abstract readonly row: LazyView<StepSortRowProps>;
+
+  constructor(
+    readonly list: TempActionDto[],
+    readonly onDelete: (index: number) => void,
+    readonly onCopy: (index: number) => void,
+    /** The new index counts places before the row is taken out. */
+    readonly onReorder: (oldIndex: number, newIndex: number) => void,
+  ) {}
+
+  show(): Promise<unknown> {
+    return showStepSortSheet(this.list, (step, onCopy, onDelete) => this.row.element({ step, onCopy, onDelete }), this);
+  }
 }

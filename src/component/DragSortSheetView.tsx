@@ -1,14 +1,14 @@
 // The bottom sheet on which the template editors reorder their steps: rows are
 // picked up by a long press (or by moving a mouse) and dropped at a new place.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
-import { appNavigator } from '../route/appNavigator';
 import { AnyTool } from '../utils/AnyTool';
 import { dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
 import { longPressMs } from '../widget/usePress';
 import { useCloseRoute } from '../widget/useCloseRoute';
+import type { DragSortListProps, DragSortSheetProps } from './DragSortSheet';
 
 /** Share of the screen height the sheet takes. */
 export const sortSheetShare = 0.9;
@@ -27,19 +27,6 @@ export function dropPlace(from: number, dy: number, pitch: number, count: number
 /** The index the reorder callback gets: counted in the list before the row is taken out. */
 export function reorderTarget(from: number, place: number): number {
   return place > from ? place + 1 : place;
-}
-
-export interface DragSortListProps<T> {
-  /** The shared list, read again at every draw. */
-  list: readonly T[];
-  /** Tells rows apart across redraws. */
-  rowKey: (item: T, index: number) => string;
-  /** A row's content; `after` runs one of its operations and then redraws the list from the shared list. */
-  buildRow: (item: T, index: number, after: (operation: () => void) => void) => ReactNode;
-  /** Old index and new index, the new one counted before the row is taken out (one place down is old + 2). */
-  onReorder: (oldIndex: number, newIndex: number) => void;
-  /** Space between rows, in design units. */
-  rowGap?: number;
 }
 
 interface Drag {
@@ -220,12 +207,8 @@ export function DragSortList<T>({ list, rowKey, buildRow, onReorder, rowGap = 10
   );
 }
 
-export interface DragSortSheetProps<T> extends DragSortListProps<T> {
-  /** Translation key of the title; a tap on it closes the sheet. */
-  titleKey: string;
-}
-
-function DragSortSheetView<T>({ titleKey, ...listProps }: DragSortSheetProps<T>) {
+/** The sheet: the title, the list, the close arrow. */
+export function DragSortSheetView<T>({ titleKey, ...listProps }: DragSortSheetProps<T>) {
   const close = useCloseRoute();
   return (
     <div
@@ -256,10 +239,3 @@ function DragSortSheetView<T>({ titleKey, ...listProps }: DragSortSheetProps<T>)
     </div>
   );
 }
-
-export const DragSortSheet = {
-  /** Opens the sheet over the current page; resolves when it closes. */
-  show<T>(props: DragSortSheetProps<T>): Promise<unknown> {
-    return appNavigator().showSheet(() => <DragSortSheetView {...props} />, { isScrollControlled: true, barrierColor: 'transparent', enableDrag: false });
-  },
-};

@@ -1,32 +1,8 @@
 import { argbToCss } from '../../../common/QMColor';
-import { appNavigator } from '../../../route/appNavigator';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
-
-// Lower bounds of the second to fourth class.
-const classFloors = [18.5, 24.99, 29.99] as const;
-
-/** The BMI class, 0 (underweight) to 3 (obese). */
-export function bmiClassOf(bmi: number): number {
-  return classFloors.filter((floor) => bmi >= floor).length;
-}
-
-/** The translation key naming a class. */
-export function bmiClassKey(index: number): string {
-  return `user_bmi_left${index + 1}`;
-}
-
-/** Explains the four BMI classes; a tap above or below the card closes it. */
-export class BodyInfoView {
-  static readonly bmiColors = [0xff48b0ff, 0xff52d969, 0xfff6c730, 0xffff4444] as const;
-
-  constructor(readonly type: number) {}
-
-  show(): void {
-    void appNavigator().showDialog(() => <BodyInfoCard />, { backCloses: true });
-  }
-}
+import { bmiClassKey, BodyInfoView } from './BodyInfoView';
 
 function ClassRow({ index }: { index: number }) {
   return (
@@ -40,7 +16,8 @@ function ClassRow({ index }: { index: number }) {
   );
 }
 
-function BodyInfoCard() {
+/** The card of the four classes between two strips that close it. */
+export function BodyInfoCard() {
   const close = useCloseRoute();
   const closer = <div data-testid="body-info-outside" style={{ flex: 1, alignSelf: 'stretch' }} onClick={close} />;
   return (

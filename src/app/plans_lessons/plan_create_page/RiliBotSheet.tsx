@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { argbToCss, QMColor } from '../../../common/QMColor';
-import { appNavigator } from '../../../route/appNavigator';
 import { AnyTool } from '../../../utils/AnyTool';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { dp } from '../../../widget/designScale';
@@ -10,7 +9,7 @@ import { sheetCap } from '../../../widget/QMBottomSheet';
 import { QMButton } from '../../../widget/QMButton';
 import { QMText } from '../../../widget/QMText';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
-import { preferredDates, sheetCells } from './planDates';
+import { sheetCells } from './planDates';
 import type { PlanCreateModel } from './PlanCreateModel';
 
 const weekdayKeys = ['week_sun', 'week_mon', 'week_tue', 'week_wed', 'week_thu', 'week_fri', 'week_sat'] as const;
@@ -18,17 +17,6 @@ const white = 0xffffffff;
 const dayNumberGrey = 0xff666666;
 const cellRadius = 12;
 const cellGap = 10;
-
-/** The dates the sheet starts from: in create mode the preferred weekdays of every week, else the loaded dates. */
-function applyDefaultDates(model: PlanCreateModel, editMode: boolean): void {
-  if (editMode) {
-    if (model.trainDates.length > 0) model.resetSelectDay();
-    return;
-  }
-  model.trainDates = preferredDates(model.kStartDay, model.totalWeeks, model.preferDays);
-  const first = model.trainDates[0];
-  if (first !== undefined) model.kSelectDay = first;
-}
 
 const cellStyle: CSSProperties = { aspectRatio: '1', borderRadius: dp(cellRadius), display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argbToCss(white) };
 
@@ -48,7 +36,8 @@ const DayCell = observer(function DayCell({ model, day }: { model: PlanCreateMod
   );
 });
 
-function RiliBotSheet({ model, onConfirm }: { model: PlanCreateModel; onConfirm: () => void }) {
+/** The sheet's calendar of the plan's weeks and its confirm button. */
+export function RiliBotSheet({ model, onConfirm }: { model: PlanCreateModel; onConfirm: () => void }) {
   const close = useCloseRoute();
   const weeks = model.totalWeeks;
   const { blanks, days } = sheetCells(model.kFirstSunDay, model.kStartDay, weeks);
@@ -96,12 +85,3 @@ function RiliBotSheet({ model, onConfirm }: { model: PlanCreateModel; onConfirm:
     </div>
   );
 }
-
-/** The calendar sheet of the training dates. */
-export const RiliBotView = {
-  /** Sets the dates the sheet starts from, then opens it; "confirm" closes it and runs `onConfirm`. */
-  show(model: PlanCreateModel, onConfirm: () => void, editMode: boolean): Promise<unknown> {
-    applyDefaultDates(model, editMode);
-    return appNavigator().showSheet(() => <RiliBotSheet model={model} onConfirm={onConfirm} />, { isScrollControlled: true, maxWidth: sheetCap });
-  },
-};

@@ -3,29 +3,13 @@
 import { useEffect, useState } from 'react';
 import { argbToCss } from '../../../common/QMColor';
 import type { VLActionDto } from '../../../entity/VLActionDto';
-import { AppOverlay, type OverlayEntry } from '../../../route/AppOverlay';
 import { AnyTool } from '../../../utils/AnyTool';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
+import { jumpPanelWidth } from './JumpActionDialog';
 
 const slideMs = 300;
-const widestPanel = 600;
-const narrowedPanel = 500;
 const highlight = 0xffff2800;
-
-/** The panel's width for a screen whose short side is `shortSide`: half as wide again, but 500 once that passes 600. */
-export function jumpPanelWidth(shortSide: number): number {
-  const width = shortSide * 1.5;
-  return width > widestPanel ? narrowedPanel : width;
-}
-
-/** Panels still up; the workout takes them down when it ends. */
-const openEntries = new Set<OverlayEntry>();
-
-function close(entry: OverlayEntry): void {
-  openEntries.delete(entry);
-  entry.remove();
-}
 
 function StepButton({ step, current, onTap }: { step: VLActionDto; current: boolean; onTap: () => void }) {
   return (
@@ -52,7 +36,8 @@ function StepButton({ step, current, onTap }: { step: VLActionDto; current: bool
   );
 }
 
-function JumpPanel({ steps, second, onJump, onClose }: { steps: readonly VLActionDto[]; second: number; onJump: (second: number) => void; onClose: () => void }) {
+/** The panel over a clear barrier; a tap on the barrier or the panel's free part closes it. */
+export function JumpActionPanel({ steps, second, onJump, onClose }: { steps: readonly VLActionDto[]; second: number; onJump: (second: number) => void; onClose: () => void }) {
   const [shown, setShown] = useState(false);
   const [current, setCurrent] = useState(second);
   useEffect(() => {
@@ -98,17 +83,3 @@ function JumpPanel({ steps, second, onJump, onClose }: { steps: readonly VLActio
     </div>
   );
 }
-
-/** The step panel of the video workout. */
-export const JumpActionDialog = {
-  /** Slides the panel in from the right; `onJump` gets the chosen step's start second. The video plays on. */
-  showRightSlide(onJump: (second: number) => void, currentSecond: number, steps: readonly VLActionDto[]): void {
-    const entry = AppOverlay.instance.insert(() => <JumpPanel steps={steps} second={currentSecond} onJump={onJump} onClose={() => close(entry)} />, { blocksTouches: true });
-    openEntries.add(entry);
-  },
-
-  /** Takes down every open panel. */
-  closeAll(): void {
-    for (const entry of [...openEntries]) close(entry);
-  },
-};

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { appNavigator } from '../../../route/appNavigator';
 import { QMInt } from '../../../utils/QMInt';
 import { dp } from '../../../widget/designScale';
 import { QMButton } from '../../../widget/QMButton';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
-import type { TempRunEditCtrl } from './TempRunEditCtrl';
-
-/** The rows of the dialog, as numbered by the long press. */
-export const EditRow = { duration: 0, speed: 1, slope: 2 } as const;
+import { EditRow, type RunSegmentEditor } from './EditDialog';
 
 const textDark = 0xff222222;
 
 interface StepperProps {
-  ctrl: TempRunEditCtrl;
+  ctrl: RunSegmentEditor;
   labelKey: string;
   value: string;
   row: number;
@@ -44,7 +40,8 @@ function Stepper({ ctrl, labelKey, value, row, onSub, onAdd }: StepperProps) {
   );
 }
 
-const EditBox = observer(function EditBox({ index, ctrl, onConfirm }: { index: number; ctrl: TempRunEditCtrl; onConfirm: (index: number) => void }) {
+/** The dialog's card: a stepper for each of duration, speed and slope, and the confirm button. */
+export const RunSegmentEditCard = observer(function RunSegmentEditCard({ index, ctrl, onConfirm }: { index: number; ctrl: RunSegmentEditor; onConfirm: (index: number) => void }) {
   void ctrl.editRefresh;
   const close = useCloseRoute();
   // A repeat never outlives the dialog.
@@ -72,10 +69,3 @@ const EditBox = observer(function EditBox({ index, ctrl, onConfirm }: { index: n
     </div>
   );
 });
-
-export const EditDialog = {
-  /** The segment dialog over `ctrl.editAction`; a tap outside closes it and keeps the changes. Resolves when it closes. */
-  showEditDialog(index: number, ctrl: TempRunEditCtrl, onConfirm: (index: number) => void): Promise<unknown> {
-    return appNavigator().showDialog(() => <EditBox index={index} ctrl={ctrl} onConfirm={onConfirm} />, { barrierDismissible: true, backCloses: true });
-  },
-};
