@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
-import type { JsonObject } from '../../../common/Json';
+import { realText, type JsonObject } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { lbsPerKg } from '../../../common/units';
@@ -8,7 +8,6 @@ import { UserDto } from '../../../entity/UserDto';
 import { PageController } from '../../../route/PageController';
 import { roundToDecimals } from '../../../utils/roundNumbers';
 import { BodyBottomSheet } from '../../../widget/BodyBottomSheet';
-import { realText } from '../body_old_data_page/BodyOldDataCtrl';
 
 const saveAnswerDelayMs = 1000;
 const lowestHeightCm = 100;
