@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, JsonSyntaxError, decodeJson, decodeJsonExactly, encodeJson, jsonReal } from './Json';
+import { JsonReal, JsonSyntaxError, decodeJson, decodeJsonExactly, encodeJson, jsonReal, realText } from './Json';
 
 describe('decodeJson', () => {
   it.each([
@@ -45,6 +45,12 @@ describe('encodeJson', () => {
 
   it('writes non-finite numbers as null', () => {
     expect(encodeJson([Number.NaN, Number.POSITIVE_INFINITY])).toBe('[null,null]');
+  });
+
+  it('writes a boxed non-finite real as null, while realText keeps the number text a screen shows', () => {
+    expect(encodeJson([new JsonReal(Number.NaN)])).toBe('[null]');
+    expect(String(new JsonReal(Number.NEGATIVE_INFINITY))).toBe('null');
+    expect([realText(Number.NaN), realText(65), realText(1e21)]).toEqual(['NaN', '65.0', '1e+21']);
   });
 });
 

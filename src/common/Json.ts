@@ -7,7 +7,7 @@
 export class JsonReal {
   constructor(readonly value: number) {}
   toString(): string {
-    return realText(this.value);
+    return writeValue(this);
   }
 }
 
@@ -32,9 +32,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-/** Shortest text that reads back as the same real; a whole value keeps ".0". */
+/** Shortest text that reads back as the same real; a whole value keeps ".0". JSON writes a non-finite real as null itself. */
 export function realText(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
   const text = String(value);
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
@@ -368,7 +367,7 @@ function writeValue(value: JsonValue): string {
       return 'null';
   }
   if (value === null) return 'null';
-  if (value instanceof JsonReal) return realText(value.value);
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
   if (Array.isArray(value)) {
     const parts = new Array<string>(value.length);
     for (let i = 0; i < value.length; i++) parts[i] = writeValue(value[i]);

@@ -54,6 +54,11 @@ export class SportRecordDto {
     return record;
   }
 
+  /** The record a report shows when its route comes without one; `fields` sets what that report needs besides the date. */
+  static placeholder(fields: JsonObject = {}): SportRecordDto {
+    return SportRecordDto.fromJson({ createTime: '2023-05-18 10:00:00', ...fields });
+  }
+
   toJson(): JsonObject {
     return codec.write(this);
   }

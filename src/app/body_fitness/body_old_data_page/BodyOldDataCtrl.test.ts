@@ -6,6 +6,7 @@ import { StandInServer } from '../../../../test/server/StandInServer';
 import type { Obj } from '../../../../test/server/state';
 import { real } from '../../../../test/server/wireJson';
 import { UserApi } from '../../../api/UserApi';
+import { realText } from '../../../common/Json';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { AccountType } from '../../../enum/AccountType';
@@ -13,7 +14,7 @@ import { UserDto } from '../../../entity/UserDto';
 import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { BodyDataRepository } from './BodyDataRepository';
-import { BodyOldDataCtrl, bmiLimits, levelOf, realText } from './BodyOldDataCtrl';
+import { BodyOldDataCtrl, bmiLimits, levelOf } from './BodyOldDataCtrl';
 
 const series = (...values: number[]) => values.map((value, i) => new ChartDto(value, `2026-06-0${i + 1}`));
 

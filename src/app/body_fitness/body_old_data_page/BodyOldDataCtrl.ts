@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '../../../api/UserApi';
 import { tr } from '../../../common/i18n';
-import { isJsonObject, type JsonObject } from '../../../common/Json';
+import { isJsonObject, realText, type JsonObject } from '../../../common/Json';
 import { BodyDataDto } from '../../../entity/BodyDataDto';
 import { UserDto } from '../../../entity/UserDto';
 import { onExecute } from '../../../http/PageCtrlExt';
@@ -16,11 +16,6 @@ export type ZoneLimits = readonly [number, number, number];
 export const bmiLimits: ZoneLimits = [18.5, 25, 45];
 const manBodyFatLimits: ZoneLimits = [15, 18.1, 35];
 const otherBodyFatLimits: ZoneLimits = [20, 30.1, 45];
-
-/** The shortest text of a real, with ".0" for a whole value. */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** The zone of `value` and where inside it the value falls, 0 to 1. */
 export function levelOf(value: number, [a, b, c]: ZoneLimits): { level: number; percent: number } {

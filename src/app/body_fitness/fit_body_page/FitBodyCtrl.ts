@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
-import type { JsonObject } from '../../../common/Json';
+import { realText, type JsonObject } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { lbsPerKg } from '../../../common/units';
@@ -8,9 +8,8 @@ import { UserDto } from '../../../entity/UserDto';
 import { PageController } from '../../../route/PageController';
 import { roundToDecimals } from '../../../utils/roundNumbers';
 import { BodyBottomSheet } from '../../../widget/BodyBottomSheet';
-import { realText } from '../body_old_data_page/BodyOldDataCtrl';
+import { saveProfileThenTell } from '../my_body/saveProfileThenTell';
 
-const saveAnswerDelayMs = 1000;
 const lowestHeightCm = 100;
 const highestHeightCm = 210;
 
@@ -113,19 +112,9 @@ export class FitBodyCtrl extends PageController {
   }
 
   private submit(): Promise<void> {
-    QMToast.showLoading();
     this.user.height = this.heightCm;
     this.user.weight = roundToDecimals(this.weightKg, 1);
     this.user.bodyFat = this.bodyFatText;
-    return this.user.updateUserInfo((saved) => {
-      setTimeout(() => {
-        if (!saved) {
-          QMToast.showToast('req_error_fail_retry');
-          return;
-        }
-        if (!this.isClosed) this.rebuild();
-        QMToast.showToast('traintemp_temp_save_success');
-      }, saveAnswerDelayMs);
-    });
+    return saveProfileThenTell(this, this.user, () => this.rebuild());
   }
 }

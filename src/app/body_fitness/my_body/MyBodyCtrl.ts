@@ -12,9 +12,9 @@ import { PageController } from '../../../route/PageController';
 import { roundToDecimals } from '../../../utils/roundNumbers';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { BodyInfoView } from './BodyInfoView';
+import { saveProfileThenTell } from './saveProfileThenTell';
 import { readBodyNumber, UserDialog } from './UserDialog';
 
-const saveAnswerDelayMs = 1000;
 const lowestWeightKg = 30;
 const lowestHeightCm = 120;
 const highestHeightCm = 210;
@@ -105,26 +105,12 @@ export class MyBodyCtrl extends PageController {
   }
 
   _saveUserInfo(): void {
-    void this.runGuarded('saveProfile', () => {
-      QMToast.showLoading();
-      return this.user.updateUserInfo((saved) => {
-        // Not owned by the page: the outcome of a save is told even after the page has closed.
-        setTimeout(() => void this.answerSave(saved), saveAnswerDelayMs);
-      });
-    });
-  }
-
-  private async answerSave(saved: boolean): Promise<void> {
-    if (!saved) {
-      QMToast.showToast('req_error_fail_retry');
-      return;
-    }
-    if (!this.isClosed) {
-      this.rebuild();
-      // The toast comes after the reload, whose closing overlay would take it away.
-      await this._getNewChart();
-    }
-    QMToast.showToast('traintemp_temp_save_success');
+    void this.runGuarded('saveProfile', () =>
+      saveProfileThenTell(this, this.user, () => {
+        this.rebuild();
+        return this._getNewChart();
+      }),
+    );
   }
 
   private openWeightDialog(titleKey: string, kgValue: number, isTarget: boolean, store: (kg: number) => void): void {

@@ -12,12 +12,12 @@ import { PageController } from '../../../route/PageController';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import type { LLZRecordDto } from '../../strength/sport_page/LLZRecordDto';
 import { llzStepList, powerStepCards, strengthActionMap, type PowerStepCard } from './powerStepCards';
-import { placeholderPowerRecord, RecordPowerViewModel } from './RecordPowerViewModel';
+import { RecordPowerViewModel } from './RecordPowerViewModel';
 
 /** The report of one strength station workout. */
 export class RecordDetailPowerCtrl extends PageController {
   /** Shared with the opener: a fetched detail is written into it, so a second opening needs no request. */
-  record: SportRecordDto = placeholderPowerRecord();
+  record: SportRecordDto = SportRecordDto.placeholder();
   readonly viewModel = new RecordPowerViewModel();
   readonly user = UserDto.getMgr();
   /** Raised whenever the scrolling column must be built again. */

@@ -10,11 +10,6 @@ export interface RecordDataRow {
   unit: string;
 }
 
-/** The record shown when the route comes without one. */
-export function placeholderPowerRecord(): SportRecordDto {
-  return SportRecordDto.fromJson({ createTime: '2023-05-18 10:00:00' });
-}
-
 // A daily target of 0 gives no share rather than Infinity or NaN.
 function shareOf(value: number, target: number): number {
   return target > 0 ? value / target : 0;
@@ -22,7 +17,7 @@ function shareOf(value: number, target: number): number {
 
 /** The figures of one strength record, for the report and its picture. */
 export class RecordPowerViewModel {
-  record: SportRecordDto = placeholderPowerRecord();
+  record: SportRecordDto = SportRecordDto.placeholder();
 
   /** Volume, kcal and minutes. */
   get recordDatas(): RecordDataRow[] {

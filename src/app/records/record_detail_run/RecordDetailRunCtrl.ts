@@ -18,11 +18,6 @@ import { VibrationChart } from '../../walking_vibration/free_vibration/Vibration
 /** The pace is turned into seconds per mile with this round factor, as the walking screens always did. */
 const paceMilesFactor = 1.6;
 
-/** The record shown when the route comes without one. */
-export function placeholderRecord(): SportRecordDto {
-  return SportRecordDto.fromJson({ createTime: '2023-05-18 10:00:00', totalMin: 1 });
-}
-
 /** Elapsed second to belt speed in hundredths of mph, as the walking workout wrote it. */
 export function chartDataOf(detail: JsonObject): Record<string, JsonValue> {
   return QMNull.getMap(detail['walkChart'] ?? null);
@@ -45,7 +40,7 @@ function sectionsOf(raw: JsonValue): RecordVibrationDto[] {
 /** The report of one walking, running or vibration workout. */
 export class RecordDetailRunCtrl extends PageController {
   /** Shared with the opener: fetched details are written into it, so a second opening needs no request. */
-  recordDto: SportRecordDto = placeholderRecord();
+  recordDto: SportRecordDto = SportRecordDto.placeholder({ totalMin: 1 });
   readonly user = UserDto.getMgr();
   /** Raised whenever the scrolling column must be built again. */
   buildNum = 0;

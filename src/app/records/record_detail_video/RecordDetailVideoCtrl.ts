@@ -9,26 +9,21 @@ import { PageController } from '../../../route/PageController';
 import { QMInt } from '../../../utils/QMInt';
 import { VideoLessonModel } from '../../plans_lessons/video_lesson/VideoLessonModel';
 
-/** The record shown when the route comes without one. */
-export function placeholderVideoRecord(): SportRecordDto {
-  return SportRecordDto.fromJson({ createTime: '2023-05-18 10:00:00' });
-}
-
 /** A record from the "record" text; a text that holds no readable record counts as none. */
 function recordOfText(text: string | undefined): SportRecordDto {
   const json = QMNull.getMap(text ?? '');
-  if (Object.keys(json).length === 0) return placeholderVideoRecord();
+  if (Object.keys(json).length === 0) return SportRecordDto.placeholder();
   try {
     return SportRecordDto.fromJson(json);
   } catch (error) {
     if (!(error instanceof FormatError)) throw error;
-    return placeholderVideoRecord();
+    return SportRecordDto.placeholder();
   }
 }
 
 /** The report of one finished video lesson. */
 export class RecordDetailVideoCtrl extends PageController {
-  record: SportRecordDto = placeholderVideoRecord();
+  record: SportRecordDto = SportRecordDto.placeholder();
   /** The lesson whose actions are listed. */
   item = new VideoLessonDto();
   readonly lessonModel = VideoLessonModel.getMgr();

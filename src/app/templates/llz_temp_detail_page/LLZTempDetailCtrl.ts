@@ -1,28 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import type { JsonValue } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { LogUtils } from '../../../common/LogUtils';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { ScrollController } from '../../../component/ScrollController';
-import { ActionDto } from '../../../entity/ActionDto';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { checkLogin } from '../../../http/PageCtrlExt';
-import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
-import { RouteName } from '../../../route/RouteName';
 import { DeviceScanStart } from '../action_detail_page/DeviceScanStart';
 import { CollectModel } from '../collect_page/CollectModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
+import { openStepAction } from './openStepAction';
+import { tempOfArgument } from './tempOfArgument';
 import { TempPowerStart, startWalkFamily } from './TempWorkoutStart';
-
-function tempOf(argument: unknown): TrainTempDto {
-  if (argument instanceof TrainTempDto) return argument;
-  return TrainTempDto.fromJson(QMNull.getMap(argument as JsonValue));
-}
 
 /** Controller of the course details screen. */
 export class LLZTempDetailCtrl extends PageController {
@@ -47,7 +40,7 @@ export class LLZTempDetailCtrl extends PageController {
   }
 
   override onInit(): void {
-    this.temp = RecommendDto.getTemp(tempOf(this.arguments));
+    this.temp = RecommendDto.getTemp(tempOfArgument(this.arguments));
     if (this.temp.ttList.length > 0) this.setList(this.temp.ttList);
     const parameters = this.parameters;
     if (Object.keys(parameters).length > 0) {
@@ -86,19 +79,8 @@ export class LLZTempDetailCtrl extends PageController {
     return CollectModel.getMgr().isCollectID(this.temp);
   }
 
-  async onActionClick(step: TempActionDto): Promise<void> {
-    let action: ActionDto | undefined;
-    try {
-      action = ActionDto.getAllActionMap(QMDeviceType.powerBoard.code).get(step.actionLibraryId);
-    } catch (error) {
-      console.warn('The stored strength actions cannot be read', error);
-    }
-    if (action === undefined) {
-      QMToast.showToast('action_error');
-      return;
-    }
-    const result = await appNavigator().push(RouteName.actionDetail, { arguments: action, parameters: { canStart: '0' } });
-    if (result !== undefined && result !== null && !this.isClosed) this.onStartSportClick();
+  onActionClick(step: TempActionDto): Promise<void> {
+    return openStepAction(step, this, () => this.onStartSportClick());
   }
 
   onStartSportClick(): void {

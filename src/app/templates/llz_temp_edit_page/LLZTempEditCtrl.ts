@@ -11,6 +11,7 @@ import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName, RouteStops } from '../../../route/RouteName';
+import { tempOfArgument } from '../llz_temp_detail_page/tempOfArgument';
 import { expandRestSteps, foldRestSteps } from './restSteps';
 import { copyStep, moveStep } from './stepListEdits';
 import { TempEditModel } from './TempEditModel';
@@ -30,11 +31,6 @@ function readActions<T>(read: () => T, empty: T): T {
     if (error instanceof FormatError) return empty;
     throw error;
   }
-}
-
-function tempOf(argument: unknown): TrainTempDto {
-  if (argument instanceof TrainTempDto) return argument;
-  return TrainTempDto.fromJson(QMNull.getMap(argument as JsonValue));
 }
 
 /** An action standing for the step itself, for a card with no stored action to show. */
@@ -62,7 +58,7 @@ export class LLZTempEditCtrl extends PageController {
   }
 
   override onInit(): void {
-    this.routeTemp = tempOf(this.arguments);
+    this.routeTemp = tempOfArgument(this.arguments);
     // Through the JSON text, so nothing of the opener's template is shared.
     this.trainTemp = TrainTempDto.fromJson(decodeJson(encodeJson(this.routeTemp.toJson())));
     this.trainTemp.caculateDurationAndVolumn();

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import { decodeJson, encodeJson, type JsonValue } from '../../../common/Json';
+import { decodeJson, encodeJson } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { LogUtils } from '../../../common/LogUtils';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
-import { ActionDto } from '../../../entity/ActionDto';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { appNavigator } from '../../../route/appNavigator';
@@ -14,12 +13,9 @@ import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { DeviceScanStart } from '../action_detail_page/DeviceScanStart';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
+import { openStepAction } from '../llz_temp_detail_page/openStepAction';
+import { tempOfArgument } from '../llz_temp_detail_page/tempOfArgument';
 import { TempPowerStart, startWalkFamily } from '../llz_temp_detail_page/TempWorkoutStart';
-
-function tempOf(argument: unknown): TrainTempDto {
-  if (argument instanceof TrainTempDto) return argument;
-  return TrainTempDto.fromJson(QMNull.getMap(argument as JsonValue));
-}
 
 /** An independent copy, so a workout under way keeps the template as it was at the start. */
 function copyOf(temp: TrainTempDto): TrainTempDto {
@@ -51,7 +47,7 @@ export class TempCustomDetailCtrl extends PageController {
   }
 
   override onInit(): void {
-    this.temp = tempOf(this.arguments);
+    this.temp = tempOfArgument(this.arguments);
     void TempEditModel.getCoverList();
     void this.queryTrainTemplate();
     const parameters = this.parameters;
@@ -72,19 +68,8 @@ export class TempCustomDetailCtrl extends PageController {
     this.refresh += 1;
   }
 
-  async onActionClick(step: TempActionDto): Promise<void> {
-    let found: ActionDto | undefined;
-    try {
-      found = ActionDto.getAllActionMap(QMDeviceType.powerBoard.code).get(step.actionLibraryId);
-    } catch (error) {
-      console.warn('The stored strength actions cannot be read', error);
-    }
-    if (found === undefined) {
-      QMToast.showToast('action_error');
-      return;
-    }
-    const result = await appNavigator().push(RouteName.actionDetail, { arguments: found, parameters: { canStart: '0' } });
-    if (result !== undefined && result !== null && !this.isClosed) this.onStartSportClick();
+  onActionClick(step: TempActionDto): Promise<void> {
+    return openStepAction(step, this, () => this.onStartSportClick());
   }
 
   onStartSportClick(): void {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import type { JsonValue } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
-import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { milesPerKm } from '../../../common/units';
 import { TempActionDto } from '../../../entity/TempActionDto';
@@ -11,6 +10,7 @@ import { UserDto } from '../../../entity/UserDto';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteStops } from '../../../route/RouteName';
+import { tempOfArgument } from '../llz_temp_detail_page/tempOfArgument';
 import { copyStep, moveStep } from '../llz_temp_edit_page/stepListEdits';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
 import { EditDialog, EditRow } from './EditDialog';
@@ -33,10 +33,6 @@ const units = (value: number): number => Math.round(value * speedScale);
 
 function argumentMap(argument: unknown): Record<string, unknown> {
   return typeof argument === 'object' && argument !== null ? (argument as Record<string, unknown>) : {};
-}
-
-function tempOf(value: unknown): TrainTempDto {
-  return value instanceof TrainTempDto ? value : TrainTempDto.fromJson(QMNull.getMap(value as JsonValue));
 }
 
 /** Controller of the walking pad and treadmill template editor. */
@@ -68,7 +64,7 @@ export class TempRunEditCtrl extends PageController {
   override onInit(): void {
     const map = argumentMap(this.arguments);
     this.editModel.setIsEdit((map['isEdit'] ?? null) as JsonValue);
-    this.temp = tempOf(map['temp']);
+    this.temp = tempOfArgument(map['temp']);
     this.editModel.temp = this.temp;
     this.deviceType = QMDeviceType.fromInt(this.temp.deviceType);
     if (this.deviceType === QMDeviceType.running) {
