@@ -4,11 +4,11 @@ import { lazyView } from '../route/lazyView';
 import { tr } from './i18n';
 import { registerStoreReset } from './stores';
 
-const toastView = lazyView(() => import('./QMToastView').then((m) => m.QMToastView));
-
 // The one overlay for toasts, the loading spinner and download progress. Only
 // one shows at a time; a new one replaces it. Texts are translation keys, so a
 // server message that is no key shows as it is.
+
+const toastView = lazyView(() => import('./QMToastView').then((m) => m.QMToastView));
 
 export type OverlayKind = 'toast' | 'loading' | 'progress';
 
