@@ -1,13 +1,14 @@
 import { observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppOverlay, changeOverlay, type OverlayEntry } from '../route/AppOverlay';
+import { lazyView } from '../route/lazyView';
 import { tr } from './i18n';
-import { QMToastView } from './QMToastView';
 import { registerStoreReset } from './stores';
 
 // The one overlay for toasts, the loading spinner and download progress. Only
 // one shows at a time; a new one replaces it. Texts are translation keys, so a
 // server message that is no key shows as it is.
+
+const toastView = lazyView(() => import('./QMToastView').then((m) => m.QMToastView));
 
 export type OverlayKind = 'toast' | 'loading' | 'progress';
 
@@ -79,7 +80,7 @@ export const QMToast = {
   /** Puts the toast view on the app-wide overlay; the root view calls it, a second call does nothing. */
   setup(): void {
     if (hostEntry?.mounted === true) return;
-    hostEntry = AppOverlay.instance.insert(() => createElement(QMToastView, { entry: overlay.current }));
+    hostEntry = AppOverlay.instance.insert(() => toastView.element({ entry: overlay.current }));
   },
 
   /** A toast repeated within 2 s of the last toast shown is dropped. With `readyText` the text is shown as given, never looked up. */

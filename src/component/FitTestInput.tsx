@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { QMTextInput, type KeyboardType } from '../widget/QMTextInput';
+import type { KeyboardType } from '../widget/keyboardType';
+import { QMTextInput } from '../widget/QMTextInput';
 
 export interface FitTestInputProps {
   /** The text the field starts with. */

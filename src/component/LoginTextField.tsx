@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, type ChangeEvent, type ReactNode } from 'react
 import { tr } from '../common/i18n';
 import { dp, sp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
-import { ensureInputStyles, inputModeOf, useControllerCursor, type KeyboardType } from '../widget/QMTextInput';
+import { inputModeOf, type KeyboardType } from '../widget/keyboardType';
+import { ensureInputStyles, useControllerCursor } from '../widget/QMTextInput';
 import type { TextEditingController } from '../widget/TextEditingController';
 
 const codeMaxLength = 6;

@@ -3,27 +3,9 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } f
 import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
 import { dp, sp } from './designScale';
+import { inputModeOf, type KeyboardType, type TextInputAction } from './keyboardType';
 import { Insets } from './layout';
 import { TextEditingController } from './TextEditingController';
-
-/** The keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone' | 'url' | 'search';
-/** The action key of the keyboard. */
-export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'enter';
-
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url' | 'search'> = {
-  text: 'text',
-  number: 'numeric',
-  decimal: 'decimal',
-  email: 'email',
-  phone: 'tel',
-  url: 'url',
-  search: 'search',
-};
-
-export function inputModeOf(keyboardType: KeyboardType | undefined): (typeof inputModes)[KeyboardType] {
-  return inputModes[keyboardType ?? 'text'];
-}
 
 const hintColor = 0xffcccccc;
 

@@ -1,7 +1,7 @@
 import { QMToast } from '../../../common/QMToast';
 import { UserDto } from '../../../entity/UserDto';
 import { DialogTextInput } from '../../../widget/DialogTextInput';
-import type { KeyboardType } from '../../../widget/QMTextInput';
+import type { KeyboardType } from '../../../widget/keyboardType';
 
 const bodyNumberPattern = /^[0-9]*[.,]?[0-9]*$/;
 

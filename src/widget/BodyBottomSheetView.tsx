@@ -1,7 +1,5 @@
 import { useRef } from 'react';
-import { AppModel } from '../common/AppModel';
 import { tr } from '../common/i18n';
-import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
 import { QMText } from './QMText';
 import { AboveBand, PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
@@ -10,23 +8,9 @@ import { WheelPicker } from './WheelPicker';
 
 const defaultHeightCm = 160;
 
-/** Whole number and tenth of a measurement the wheels start at; `fallbackWhole` when the value is below 1. */
-export function splitMeasurement(value: number, fallbackWhole: number): { whole: number; tenth: number } {
-  // Rounded to one decimal first, so 72.96 starts at 73.0 and never at 72 with a tenth of 10.
-  const tenths = Math.round(Math.abs(value) * 10) * Math.sign(value);
-  const whole = Math.trunc(tenths / 10);
-  if (whole === 0) return { whole: fallbackWhole, tenth: 0 };
-  return { whole, tenth: Math.abs(tenths - whole * 10) };
-}
-
-/** Whole-number range of the weight wheel by unit. */
-function weightWholeRange(isKG: boolean): { first: number; count: number } {
-  return isKG ? { first: 10, count: 191 } : { first: 10, count: 400 };
-}
-
 const labelStyle = { fontSize: 16, fontColor: 0xff000000, fontWeight: 5 } as const;
 
-function HeightSheet({ start, onConfirm }: { start: number; onConfirm: (text: string) => void }) {
+export function HeightSheet({ start, onConfirm }: { start: number; onConfirm: (text: string) => void }) {
   const close = useCloseRoute();
   const height = useRef(start === 0 ? defaultHeightCm : start);
   return (
@@ -70,7 +54,7 @@ interface TenthsSheetProps {
   onConfirm: (text: string) => void;
 }
 
-function TenthsSheet({ testId, sheetHeight, first, count, start, title, onConfirm }: TenthsSheetProps) {
+export function TenthsSheet({ testId, sheetHeight, first, count, start, title, onConfirm }: TenthsSheetProps) {
   const close = useCloseRoute();
   const value = useRef({ ...start });
   return (
@@ -116,35 +100,6 @@ function TenthsSheet({ testId, sheetHeight, first, count, start, title, onConfir
   );
 }
 
-const fullWidth = { maxWidth: Infinity } as const;
-
-/** Wheel pickers of body measurements; each reports its value as text on "confirm", then closes. */
-export const BodyBottomSheet = {
-  /** Height in whole cm, 50 to 300; 0 starts at 160. */
-  showHeight(current: number, onConfirm: (text: string) => void): void {
-    void appNavigator().showSheet(() => <HeightSheet start={Math.trunc(current)} onConfirm={onConfirm} />, fullWidth);
-  },
-
-  /** Weight with one decimal in the caller's unit; the whole range follows the weight unit. */
-  showWeight(onConfirm: (text: string) => void, current: number): void {
-    const range = weightWholeRange(AppModel.getMgr().isKG);
-    const start = splitMeasurement(current, 50);
-    void appNavigator().showSheet(
-      () => <TenthsSheet testId="sheet-weight" sheetHeight={320} first={range.first} count={range.count} start={start} onConfirm={onConfirm} />,
-      { ...fullWidth, enableDrag: false },
-    );
-  },
-
-  /** Body fat in per cent with one decimal, 1 to 60. */
-  showBodyFat(onConfirm: (text: string) => void, current: number): void {
-    const start = splitMeasurement(current, 20);
-    void appNavigator().showSheet(
-      () => <BodyFatSheet start={start} onConfirm={onConfirm} />,
-      { ...fullWidth, enableDrag: false },
-    );
-  },
-};
-
-function BodyFatSheet({ start, onConfirm }: { start: { whole: number; tenth: number }; onConfirm: (text: string) => void }) {
+export function BodyFatSheet({ start, onConfirm }: { start: { whole: number; tenth: number }; onConfirm: (text: string) => void }) {
   return <TenthsSheet testId="sheet-body-fat" sheetHeight={322} first={1} count={60} start={start} title={`${tr('user_info_body_fat')}(%)`} onConfirm={onConfirm} />;
 }

@@ -4,8 +4,8 @@ import { useRef, type ReactNode } from 'react';
 import { AppModel } from '../common/AppModel';
 import { QMColor } from '../common/QMColor';
 import { BottomBlurView } from '../component/BottomBlurView';
-import type { Navigator } from '../route/Navigator';
 import { dp } from './designScale';
+import type { LLZSettingWorkout, SwitchReport } from './LLZSettingDialog';
 import { QMButton } from './QMButton';
 import { QMSlideView } from './QMSlideView';
 import { QMSwitchBtn } from './QMSwitchBtn';
@@ -13,16 +13,6 @@ import { QMText } from './QMText';
 import { useCloseRoute } from './useCloseRoute';
 import { SetSwitchType } from './SetSwitchType';
 import { Gap } from './Gap';
-
-/** What the sheet reads of the running strength workout when it opens. */
-export interface LLZSettingWorkout {
-  /** The station declares that its resistance mode cannot be changed. */
-  readonly noChangeMode: boolean;
-  /** The station's announcement setting as last reported: 0 no settings block seen, 1 on, 2 off. */
-  readonly deviceBobao: number;
-}
-
-export type SwitchReport = (type: SetSwitchType, value: boolean) => void;
 
 interface SheetProps {
   onSwitch: SwitchReport;
@@ -42,7 +32,7 @@ function Row({ label, fontColor, children }: { label: string; fontColor: number;
   );
 }
 
-const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workout, isStep }: SheetProps) {
+export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workout, isStep }: SheetProps) {
   const close = useCloseRoute();
   const app = AppModel.getMgr();
   // Taken when the sheet opens: a status frame arriving later adds or removes no rows.
@@ -145,17 +135,3 @@ const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume, workou
     </BottomBlurView>
   );
 });
-
-/** The strength workout's settings sheet over the page that opens it. */
-export const LLZSettingDialog = {
-  /**
-   * Opens on the page's navigator and returns at once. Every change is reported
-   * as it happens; the page stores it. "continue" closes.
-   */
-  showSettingDialog(navigator: Navigator, onSwitch: SwitchReport, onVolume: (volume: number) => void, workout: LLZSettingWorkout, { isStep = true }: { isStep?: boolean } = {}): void {
-    void navigator.showSheet(
-      () => <SettingSheet onSwitch={onSwitch} onVolume={onVolume} workout={workout} isStep={isStep} />,
-      { isScrollControlled: true, barrierColor: 'transparent', maxWidth: Infinity },
-    );
-  },
-};

@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { DeviceDto } from '../../entity/DeviceDto';
 import { appNavigator } from '../../route/appNavigator';
+import { lazyView } from '../../route/lazyView';
 import type { RouteInstance } from '../../route/RouteInstance';
-import { QMImage } from '../../widget/QMImage';
-import { QMText } from '../../widget/QMText';
-import { dp } from '../../widget/designScale';
 import type { QMBlueScanResult } from '../entity/QMBlueScanResult';
 import { QMDeviceType } from '../enum/QMDeviceType';
+
+const list = lazyView(() => import('./HomeDeviceSelectSheetView').then((m) => m.DeviceSelectList));
 
 export const selectSheetHeight = 297;
 
@@ -60,7 +59,7 @@ export class HomeDeviceSelectSheet {
     }
     this.isShowing = true;
     const navigator = appNavigator();
-    const closed = navigator.showSheet(() => <DeviceSelectList sheet={this} />, { isScrollControlled: true });
+    const closed = navigator.showSheet(() => list.element({ sheet: this }), { isScrollControlled: true });
     const route = navigator.top;
     this.route = route;
     void closed.then(() => {
@@ -81,28 +80,3 @@ export class HomeDeviceSelectSheet {
     if (route !== undefined && !route.removed) appNavigator().remove(route);
   }
 }
-
-const DeviceSelectList = observer(function DeviceSelectList({ sheet }: { sheet: HomeDeviceSelectSheet }) {
-  void sheet.refreshCount;
-  return (
-    <div style={{ height: dp(selectSheetHeight), display: 'flex', flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: `${dp(15)} ${dp(15)} 0 0` }}>
-      <div style={{ padding: dp(16), textAlign: 'center' }}>
-        <QMText textKey="bluetooth_selectDevice" fontSize={17} fontWeight={6} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {sheet.records.map((record, index) => {
-          const row = deviceRow(record);
-          return (
-            <div key={index} role="button" onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(10)} ${dp(16)}`, cursor: 'pointer' }}>
-              <QMImage imageName={row.image} width={48} height={48} boxFit="contain" />
-              <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <QMText textKey={row.typeKey} fontSize={15} maxLine={1} isEllipsis />
-                <QMText text={row.name} fontSize={13} fontColor={0xff888888} maxLine={3} isEllipsis />
-              </div>
-            </div>
-          );
-        })}
-      </div>
-    </div>
-  );
-});

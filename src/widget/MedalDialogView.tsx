@@ -1,44 +1,12 @@
-import type { MedalDto } from '../entity/MedalDto';
-import { appNavigator } from '../route/appNavigator';
 import { AnyTool } from '../utils/AnyTool';
-import { QMString } from '../utils/QMString';
 import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
+import { medalDialogWidth, medalStatus, type MedalDialog } from './MedalDialog';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
 import { useCloseRoute } from './useCloseRoute';
 
-/** Card width in screen pixels on a screen `screenWidth` wide. */
-export function medalDialogWidth(screenWidth: number): number {
-  return Math.min(screenWidth - 36, 450);
-}
-
-/** The status line: when the badge was earned, or that it was not. */
-function medalStatus(receiveTime: string): string {
-  if (receiveTime === '') return QMString.trExt('challenge_medal_un_get', []);
-  return QMString.trExt('challenge_dialog_medal_get', [receiveTime.replaceAll('T', ' ')]);
-}
-
-/** One challenge badge: whether and when it was earned, its picture, name and description. */
-export class MedalDialog {
-  constructor(
-    readonly receiveTime: string,
-    readonly name: string,
-    readonly overview: string,
-    readonly picUrl: string,
-  ) {}
-
-  static fromMedal(medal: MedalDto): MedalDialog {
-    return new MedalDialog(medal.receiveTime, medal.name, medal.overview, medal.picUrl);
-  }
-
-  /** Opens it; "OK" or the back key closes it, nothing is reported. */
-  show(): void {
-    void appNavigator().showDialog(() => <MedalCard dialog={this} />, { backCloses: true });
-  }
-}
-
-function MedalCard({ dialog }: { dialog: MedalDialog }) {
+export function MedalCard({ dialog }: { dialog: MedalDialog }) {
   const close = useCloseRoute();
   const width = medalDialogWidth(AnyTool.screenSize.width);
   const earned = dialog.receiveTime !== '';

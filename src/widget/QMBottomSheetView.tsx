@@ -1,7 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
-import { appNavigator } from '../route/appNavigator';
 import { dp } from './designScale';
+import { deviceCardGap, deviceCardHeight, deviceChooseHeight } from './QMBottomSheet';
 import { QMButton } from './QMButton';
 import { QMImage } from './QMImage';
 import { QMText } from './QMText';
@@ -9,16 +9,8 @@ import { SheetPanel } from './sheetParts';
 import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 
-const deviceCardHeight = 80;
-const deviceCardGap = 18;
-export const sheetCap = 600;
 // What the 400-unit sheet leaves the wheel: less the title line, the gap, the button and the border.
 const listWheelHeight = 400 - 40 - 20 - 46 - 25;
-
-/** Height of the device chooser's white panel for `count` families. */
-export function deviceChooseHeight(count: number): number {
-  return Math.min(count * (deviceCardHeight + deviceCardGap) + 66, sheetCap);
-}
 
 const deviceLooks = new Map<QMDeviceType, { icon: string; nameKey: string }>([
   [QMDeviceType.none, { icon: 'device_power', nameKey: 'a_all' }],
@@ -39,7 +31,7 @@ function deviceLook(type: QMDeviceType): { icon: string; nameKey: string } {
   return deviceLooks.get(type) ?? { icon: 'device_power', nameKey: 'a_all' };
 }
 
-function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfirm: (index: number) => void }) {
+export function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfirm: (index: number) => void }) {
   const close = useCloseRoute();
   const chosen = useRef(0);
   // Only the panel's own 25-unit border closes it; the title, wheel and button keep it.
@@ -79,7 +71,7 @@ function ListWheelSheet({ keys, onConfirm }: { keys: readonly string[]; onConfir
   );
 }
 
-function DeviceChooseSheet({ types, onChoose }: { types: readonly QMDeviceType[]; onChoose: (type: QMDeviceType) => void }) {
+export function DeviceChooseSheet({ types, onChoose }: { types: readonly QMDeviceType[]; onChoose: (type: QMDeviceType) => void }) {
   const close = useCloseRoute();
   const height = deviceChooseHeight(types.length);
   return (
@@ -117,16 +109,3 @@ function DeviceChooseSheet({ types, onChoose }: { types: readonly QMDeviceType[]
     </div>
   );
 }
-
-/** Bottom sheets of one choice. */
-export const QMBottomSheet = {
-  /** A wheel of translated keys; "confirm" reports the position (0 when the wheel was not turned). */
-  showList(keys: readonly string[], onConfirm: (index: number) => void): void {
-    void appNavigator().showSheet(() => <ListWheelSheet keys={keys} onConfirm={onConfirm} />, { enableDrag: false });
-  },
-
-  /** The device-family chooser; a card tap closes the sheet, then reports the family. */
-  showDeviceChoose(types: readonly QMDeviceType[], onChoose: (type: QMDeviceType) => void): void {
-    void appNavigator().showSheet(() => <DeviceChooseSheet types={types} onChoose={onChoose} />, { isScrollControlled: true });
-  },
-};

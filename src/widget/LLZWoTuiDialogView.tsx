@@ -1,6 +1,5 @@
 import { AppModel } from '../common/AppModel';
 import { argbToCss, QMColor } from '../common/QMColor';
-import type { Navigator } from '../route/Navigator';
 import { AnyTool } from '../utils/AnyTool';
 import { dp, screenPx } from './designScale';
 import { QMButton } from './QMButton';
@@ -8,14 +7,10 @@ import { QMImage } from './QMImage';
 import { QMText } from './QMText';
 import { useCloseRoute } from './useCloseRoute';
 import { Gap } from './Gap';
+import { woTuiPictureWidth } from './LLZWoTuiDialog';
 
 const markerRed = 0xffff2800;
 const markerAmber = 0xffffb000;
-
-/** Width of the guide picture in screen pixels: 500 on a tablet, else the screen width less 90. */
-export function woTuiPictureWidth(isTablet: boolean, screenWidth: number): number {
-  return isTablet ? 500 : screenWidth - 90;
-}
 
 interface GuideLineProps {
   text?: string;
@@ -38,7 +33,7 @@ function _buildText({ text = '', fontColor = QMColor.font3333, fontSize = 14, fo
 
 const Flexible = () => <div style={{ flex: 1 }} />;
 
-function WoTuiGuide() {
+export function WoTuiGuide() {
   const close = useCloseRoute();
   const pictureWidth = woTuiPictureWidth(AppModel.getMgr().isTablet, AnyTool.screenSize.width);
   return (
@@ -68,11 +63,3 @@ function WoTuiGuide() {
     </div>
   );
 }
-
-/** The bench-press safety guide, over the page that opens it. */
-export const LLZWoTuiDialog = {
-  /** Opens on the page's navigator and returns at once; "OK" closes, nothing is reported. */
-  showSettingDialog(navigator: Navigator): void {
-    void navigator.showSheet(() => <WoTuiGuide />, { isScrollControlled: true, barrierColor: 'transparent', maxWidth: Infinity });
-  },
-};

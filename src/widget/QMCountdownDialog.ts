@@ -1,6 +1,7 @@
-import { argbToCss } from '../common/QMColor';
 import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
-import { QMCountDown } from './QMCountDown';
+import { lazyView } from '../route/lazyView';
+
+const layer = lazyView(() => import('./QMCountdownDialogView').then((m) => m.CountdownLayer));
 
 /** A 3-second count-down above everything on the app-wide overlay; used once. */
 export class QMCountdownDialog {
@@ -14,18 +15,15 @@ export class QMCountdownDialog {
 
   show(): void {
     this.entry = AppOverlay.instance.insert(
-      () => (
-        <div style={{ position: 'absolute', inset: 0, background: argbToCss(this.backgroundColor) }}>
-          <QMCountDown
-            count={3}
-            onEnd={() => {
-              // Gone before the caller starts its timed test.
-              this._close();
-              this.onEnd();
-            }}
-          />
-        </div>
-      ),
+      () =>
+        layer.element({
+          backgroundColor: this.backgroundColor,
+          onEnd: () => {
+            // Gone before the caller starts its timed test.
+            this._close();
+            this.onEnd();
+          },
+        }),
       { blocksTouches: true },
     );
   }

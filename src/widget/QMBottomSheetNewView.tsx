@@ -2,43 +2,16 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { QMDto } from '../entity/QMDto';
-import { appNavigator } from '../route/appNavigator';
 import { AnyTool } from '../utils/AnyTool';
 import { dp } from './designScale';
 import { QMText } from './QMText';
-import { sheetCap } from './QMBottomSheet';
+import { firstYear, optionListHeight, optionRowHeight as rowHeight, QMBottomSheetNew, readBirthday } from './QMBottomSheetNew';
 import { PickerTopBar, SelectionBand, SheetPanel } from './sheetParts';
 import { useCloseRoute } from './useCloseRoute';
 import { WheelPicker } from './WheelPicker';
 import { QMInt } from '../utils/QMInt';
 
-const rowHeight = 54;
-const firstYear = 1900;
-/** Used when the start date is not three numbers joined by "-". */
-const fallbackBirthday = '1980-01-01';
-
-/** Height of the option list sheet for `rows` rows under an optional title, above a bottom inset. */
-export function optionListHeight(hasTitle: boolean, rows: number, bottomInset: number): number {
-  return Math.min((hasTitle ? 60 : 20) + rows * rowHeight + 18 + bottomInset / 4, sheetCap);
-}
-
-interface BirthdayParts {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** Reads "yyyy-MM-dd"; anything else starts from the fallback date. A day past the month's end becomes its last day. */
-export function readBirthday(text: string): BirthdayParts {
-  let parts = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (parts === null || Number(parts[2]) < 1 || Number(parts[2]) > 12 || Number(parts[3]) < 1) parts = /^(\d+)-(\d+)-(\d+)$/.exec(fallbackBirthday)!;
-  const year = Number(parts[1]);
-  const month = Number(parts[2]);
-  const day = Math.min(Number(parts[3]), QMBottomSheetNew.getDaysInMonth(year, month));
-  return { year, month, day };
-}
-
-function OptionListSheet({ current, rows, onChoose, titleKey }: { current: number; rows: readonly QMDto[]; onChoose: (row: QMDto) => void; titleKey: string }) {
+export function OptionListSheet({ current, rows, onChoose, titleKey }: { current: number; rows: readonly QMDto[]; onChoose: (row: QMDto) => void; titleKey: string }) {
   const close = useCloseRoute();
   const bottomInset = AnyTool.padding.bottom;
   const hasTitle = titleKey !== '';
@@ -84,7 +57,7 @@ function WheelColumn({ label, unitKey, children }: { label: string; unitKey: str
   );
 }
 
-const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { start: string; onConfirm: (date: string) => void }) {
+export const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { start: string; onConfirm: (date: string) => void }) {
   const close = useCloseRoute();
   const [state] = useState(() => {
     const parts = readBirthday(start);
@@ -155,7 +128,7 @@ const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm }: { st
   );
 });
 
-function UserPhotoSheet({ onChoose, albumOnly }: { onChoose: (source: number) => void; albumOnly: boolean }) {
+export function UserPhotoSheet({ onChoose, albumOnly }: { onChoose: (source: number) => void; albumOnly: boolean }) {
   const close = useCloseRoute();
   const line = (key: string, onTap: () => void) => (
     <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
@@ -171,32 +144,3 @@ function UserPhotoSheet({ onChoose, albumOnly }: { onChoose: (source: number) =>
     </SheetPanel>
   );
 }
-
-const fullWidth = { maxWidth: Infinity } as const;
-
-/** Full-width bottom sheets of the profile pages. */
-export const QMBottomSheetNew = {
-  /** The titled option list; a row tap reports the row, then closes. Rows whose value equals `current` are marked. */
-  showList(current: number, rows: readonly QMDto[], onChoose: (row: QMDto) => void, titleKey: string): void {
-    void appNavigator().showSheet(() => <OptionListSheet current={current} rows={rows} onChoose={onChoose} titleKey={titleKey} />, { ...fullWidth, isScrollControlled: true });
-  },
-
-  /** Year, month and day wheels; "confirm" reports "yyyy-MM-dd", then closes. */
-  showBirthday(start: string, onConfirm: (date: string) => void): void {
-    void appNavigator().showSheet(() => <BirthdaySheet start={start} onConfirm={onConfirm} />, fullWidth);
-  },
-
-  /** The last day of the month (1 to 12) of that year. */
-  getDaysInMonth(year: number, month: number): number {
-    // Day 0 of the next month is the last day of this one.
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month, 0);
-    return date.getDate();
-  },
-
-  /** Camera (1) or gallery (2); the sheet stays open for the caller to close. */
-  /** Camera or album; `albumOnly` where the camera was refused. */
-  showUserPhoto(onChoose: (source: number) => void, albumOnly = false): void {
-    void appNavigator().showSheet(() => <UserPhotoSheet onChoose={onChoose} albumOnly={albumOnly} />, fullWidth);
-  },
-};

@@ -1,41 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { ActionListModel } from '../app/templates/action_list_page/ActionListModel';
 import { argbToCss } from '../common/QMColor';
-import type { QMDto } from '../entity/QMDto';
-import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
-import { registerStoreReset } from '../common/stores';
-import { AnyTool } from '../utils/AnyTool';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMText } from './QMText';
-
-// The one panel shown, if any.
-let shown: OverlayEntry | undefined;
-registerStoreReset(() => (shown = undefined));
+import { TagOverlay, type TagPanelProps } from './TagOverlay';
 
 // The chip width is taken in screen pixels so that two chips and the 55 of
 // spacing around them always fit one line; the spacing stays unscaled with it.
 const chipGap = 18;
 const dimColor = 'rgba(0, 0, 0, 0.5)';
 
-export interface TagOverlayOptions {
-  actModel?: ActionListModel;
-}
-
-interface PanelProps {
-  isSelected: (row: QMDto) => boolean;
-  onConfirm: () => void;
-  rows: readonly QMDto[];
-  onReset: () => void;
-  onTap: (row: QMDto) => void;
-  actModel: ActionListModel;
-  chipWidth: number;
-  /** The status bar inset, in screen pixels. */
-  topInset: number;
-}
-
-const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipWidth }: PanelProps) {
+const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipWidth }: TagPanelProps) {
   // Redrawn on the store's editing counter only; the test is asked again for every row then.
   void actModel.editRefreshCount;
   const flags = untracked(() => rows.map((row) => isSelected(row)));
@@ -68,7 +44,8 @@ const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipW
   );
 });
 
-function Panel(props: PanelProps) {
+/** The chips with their reset and confirm buttons above a dimmed page; a tap on the dim closes it. */
+export function Panel(props: TagPanelProps) {
   const confirm = () => {
     TagOverlay.cleanOverlay();
     props.onConfirm();
@@ -107,26 +84,3 @@ function Panel(props: PanelProps) {
     </div>
   );
 }
-
-/** The one drop-down filter panel of the action lists, on the app-wide overlay. */
-export const TagOverlay = {
-  /** Replaces any panel shown with a new one. The page that shows it removes it when it closes. */
-  show(
-    isSelected: (row: QMDto) => boolean,
-    onConfirm: () => void,
-    rows: readonly QMDto[],
-    onReset: () => void,
-    onTap: (row: QMDto) => void,
-    { actModel = ActionListModel.getMgr() }: TagOverlayOptions = {},
-  ): void {
-    TagOverlay.cleanOverlay();
-    const chipWidth = (AnyTool.screenSize.width - 55) / 2;
-    const props: PanelProps = { isSelected, onConfirm, rows, onReset, onTap, actModel, chipWidth, topInset: AnyTool.padding.top };
-    shown = AppOverlay.instance.insert(() => <Panel {...props} />);
-  },
-
-  cleanOverlay(): void {
-    shown?.remove();
-    shown = undefined;
-  },
-};

@@ -1,0 +1,47 @@
+import { AppModel } from '../common/AppModel';
+import { registerStoreReset } from '../common/stores';
+import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
+import { lazyView } from '../route/lazyView';
+
+const layer = lazyView(() => import('./DevicePauseOverlayView').then((m) => m.PauseLayer));
+
+let shown: OverlayEntry[] = [];
+registerStoreReset(() => (shown = []));
+
+/** The pause screen of the strength workouts: continue or end. */
+export const DevicePauseOverlay = {
+  /** The pause overlays shown, in the order shown. */
+  get _povAry(): readonly OverlayEntry[] {
+    return shown;
+  },
+
+  /** Shows one more pause overlay (note: the end callback first); gives its entry. */
+  show(onEnd: () => void, onContinue: () => void): OverlayEntry {
+    // Read once: a theme change later does not restyle a shown overlay.
+    const darkTheme = AppModel.getMgr().themeColor === 'black';
+    const entry = AppOverlay.instance.insert(
+      () =>
+        layer.element({
+          darkTheme,
+          onContinue: () => {
+            DevicePauseOverlay.removeAction();
+            onContinue();
+          },
+          onEnd: () => {
+            DevicePauseOverlay.removeAction();
+            onEnd();
+          },
+        }),
+      { blocksTouches: true },
+    );
+    shown = [...shown, entry];
+    return entry;
+  },
+
+  /** Removes every pause overlay without a callback; a workout page that closes calls it. */
+  removeAction(): void {
+    const leaving = shown;
+    shown = [];
+    for (const entry of leaving) entry.remove();
+  },
+};
