@@ -18,10 +18,13 @@ describe('lazyView', () => {
   it('draws a view asked for early when its module arrives', async () => {
     let arrive!: (view: typeof Hello) => void;
     const view = lazyView(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
-    render(view.element({ name: 'Bo' }));
+    const { rerender } = render(view.element({ name: 'Bo' }));
     expect(screen.queryByText('hello Bo')).toBeNull();
     await act(async () => arrive(Hello));
-    expect(screen.getByText('hello Bo')).toBeTruthy();
+    const drawn = screen.getByText('hello Bo');
+    // Drawn again by its host, the view stays the same node.
+    rerender(view.element({ name: 'Bo' }));
+    expect(screen.getByText('hello Bo')).toBe(drawn);
   });
 
   it('asks again for a module that failed to arrive', async () => {

@@ -40,19 +40,19 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   };
   void arrive();
 
-  function Arriving({ props }: { props: P }): ReactElement | null {
-    const [loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => view);
+  // One component type whether or not the module is in yet, so a host that draws
+  // again after the module arrived keeps the view's state.
+  function Slot({ props }: { props: P }): ReactElement | null {
+    const [, setArrived] = useState(view !== undefined);
     useEffect(() => {
       let live = true;
-      if (loaded === undefined) void arrive().then((next) => live && setLoaded(() => next));
+      if (view === undefined) void arrive().then((next) => live && next !== undefined && setArrived(true));
       return () => {
         live = false;
       };
-    }, [loaded]);
-    return loaded === undefined ? null : createElement(loaded, props);
+    }, []);
+    return view === undefined ? null : createElement(view, props);
   }
 
-  return {
-    element: (props) => (view !== undefined ? createElement(view, props) : createElement(Arriving, { props })),
-  };
+  return { element: (props) => createElement(Slot, { props }) };
 }
