@@ -313,7 +313,7 @@ export abstract class StrengthWorkoutCtrl extends PageController {
   }
 
   /**
-   * Uploads a free-style workout of 62 s or more, under `sportModeType` and the `sportModeId`
+   * Uploads a free or challenge workout of 62 s or more, under `sportModeType` and the `sportModeId`
    * of what was trained; a shorter one is dropped and the page closes. Empties the model's entries.
    */
   protected uploadWorkout(sportModeType: number, sportModeId: number): UploadedWorkout | undefined {
