@@ -2,9 +2,8 @@
 // station handling, a header of the volume still missing, and at the end the
 // challenge upload and the difference handed back to the challenge page.
 import { runInAction } from 'mobx';
-import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { tr } from '../../../common/i18n';
-import { encodeJson, type JsonObject } from '../../../common/Json';
+import type { JsonObject } from '../../../common/Json';
 import { lbsPerKg } from '../../../common/units';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import { UserDto } from '../../../entity/UserDto';
@@ -14,12 +13,9 @@ import { RouteName } from '../../../route/RouteName';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { ChallengeModel } from '../../challenges/challenge_list/ChallengeModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
-import { StrengthWorkoutCtrl } from '../sport_page/StrengthWorkoutCtrl';
+import { endWithoutAskingAbove, StrengthWorkoutCtrl } from '../sport_page/StrengthWorkoutCtrl';
 
 const startDelayMs = 1500;
-/** Ended from here on without asking; a shorter workout is asked about first. */
-const endWithoutAskingAbove = 61;
-const minSavedSeconds = 62;
 const simulatedActionName = '挑战模拟动作';
 const gaveUpStops: readonly string[] = [RouteName.clgTargetCtrl, RouteName.main];
 
@@ -141,42 +137,17 @@ export class CSPowerCtrl extends StrengthWorkoutCtrl {
 
   // ---- finish
 
-  _finishAllActions(upload: boolean): void {
-    if (this.stopClock() && upload) this.saveWorkout();
-    this.closeModel();
-  }
-
   /** Lets the music and the station go; runs again harmlessly on every close. */
   closeModel(): void {
     this.releaseAll();
   }
 
-  private saveWorkout(): void {
-    const model = this.ziyouModel;
-    const detail = model.getSportDetail();
-    if (model.sportSeconds < minSavedSeconds) {
-      this.closePage();
-      return;
-    }
-    const home = HomeModel.getMgr();
-    const record: JsonObject = {
-      deviceType: QMDeviceType.powerBoard.code,
-      total: model.totalCount,
-      totalMin: model.sportSeconds,
-      totalWeight: Math.trunc(model.totalWeight),
-      sportCal: model.totalKCal,
-      sportModeType: SportMode.challenge.value,
-      sportModeId: this.clgDto.recordId,
-      dataJson: encodeJson(detail),
-      createTime: home.createTime,
-    };
-    void home.saveSportToHealth(QMDeviceType.powerBoard);
-    // The home store retries a failed upload; the challenge page hears the result at once.
-    void home.uploadLLZSport(record, QMDeviceType.powerBoard.code);
-    this.closePage({ diffNum: this.difference });
+  /** The home store retries a failed upload; the challenge page hears the result at once. */
+  protected saveWorkout(): void {
+    if (this.uploadWorkout(SportMode.challenge.value, this.clgDto.recordId) !== undefined) this.closePage({ diffNum: this.difference });
   }
 
-  private closePage(result?: CSPowerResult): void {
+  protected override closePage(result?: CSPowerResult): void {
     if (!this.isClosed) appNavigator().remove(this.route, result);
   }
 }

@@ -2,34 +2,25 @@
 // station's reports, the user's weight, mode and load changes, the bench-press
 // safety unload, and at the end the upload and the strength report.
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
-import { encodeJson, type JsonObject } from '../../../common/Json';
+import type { JsonObject } from '../../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { ActionDto } from '../../../entity/ActionDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { SportMode } from '../../../enum/SportMode';
-import { appNavigator } from '../../../route/appNavigator';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { DevicePauseOverlay } from '../../../widget/DevicePauseOverlay';
-import { LLZWoTuiDialog } from '../../../widget/LLZWoTuiDialog';
-import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { HomeModel } from '../../shell/first_page/HomeModel';
-import { benchPressActionId } from './LLZStepNavBar';
 import { LLZViewModel } from './LLZViewModel';
-import { LLZWeightDialog } from './LLZWeightDialog';
 import { deviceLoaded } from './LLZZiyouModel';
-import { StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
+import { benchPressActionId, StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
 
 const startDelayMs = 1500;
 const recordDelayMs = 300;
-/** Ended from here on without asking; a shorter workout is asked about first. */
-const endWithoutAskingAbove = 61;
-const minSavedSeconds = 62;
 /** Ropes that stand this far apart (raw units) stall the bench press soonest. */
 const wideRopeGap = 120;
 const mediumRopeGap = 60;
@@ -158,12 +149,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
 
   /** The bench-press guide, at most once per day of the month. */
   showWoTuiSafeDialog(): void {
-    if (!this.woTuiSafeOn || !this.isBenchPress) return;
-    const today = new Date().getDate();
-    if (QMCacheUtil.getInt(CacheKey.trainWotuiDialog) === today) return;
-    const deviceCode = this.ziyouModel.deviceCode;
-    if (deviceCode === 0 || HomeModel.getMgr().supportWoTui(deviceCode)) LLZWoTuiDialog.showSettingDialog(appNavigator());
-    QMCacheUtil.setInt(CacheKey.trainWotuiDialog, today);
+    if (this.woTuiSafeOn && this.isBenchPress) this.showBenchPressGuide();
   }
 
   // ---- settings
@@ -186,7 +172,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
       return;
     }
     const model = this.ziyouModel;
-    LLZWeightDialog.show(appNavigator(), model, observable.box(3), (value) => {
+    this.openWeightPicker((value) => {
       runInAction(() => (model.lockSeconds = weightLockSeconds));
       const converted = model.translateToKG(value);
       // In gear mode the picked value is the gear: it shows until the station reports after the lock.
@@ -197,13 +183,13 @@ export class LLZSportController extends StrengthWorkoutCtrl {
 
   // ---- pause and end
 
-  override pause(): void {
-    super.pause();
+  protected override pausePlayers(): void {
+    super.pausePlayers();
     NetVideoTool.getMgr().pause();
   }
 
-  override resume(): void {
-    super.resume();
+  protected override resumePlayers(): void {
+    super.resumePlayers();
     NetVideoTool.getMgr().play();
   }
 
@@ -218,74 +204,22 @@ export class LLZSportController extends StrengthWorkoutCtrl {
     );
   }
 
-  private onEndChosen(): void {
-    if (this.clock === undefined) {
-      this.closePage();
-      return;
-    }
-    if (this.ziyouModel.sportSeconds > endWithoutAskingAbove) {
-      this._finishAllActions(true);
-      return;
-    }
-    showMessageDialog({
-      contentKey: 'traintemp_time_short',
-      showCancel: true,
-      onConfirmClick: () => {
-        if (this.clock === undefined) {
-          this.closePage();
-          return;
-        }
-        this._finishAllActions(true);
-      },
-      onCancelClick: () => this.resume(),
-    });
-  }
-
-  private closePage(): void {
-    if (!this.isClosed) appNavigator().remove(this.route, false);
-  }
-
   // ---- finish
 
-  _finishAllActions(save: boolean): void {
-    if (this.stopClock() && save) this.saveWorkout();
-    this.releaseAll();
-  }
-
-  private saveWorkout(): void {
+  protected saveWorkout(): void {
+    const saved = this.uploadWorkout(this._sportMode.value, this.action?.actionLibraryId ?? 0);
+    if (saved === undefined) return;
     const model = this.ziyouModel;
-    const detail = model.getSportDetail();
-    if (model.sportSeconds < minSavedSeconds) {
-      this.closePage();
-      return;
-    }
     const home = HomeModel.getMgr();
-    const sportModeId = this.action?.actionLibraryId ?? 0;
-    const common = {
-      total: model.totalCount,
-      sportCal: model.totalKCal,
-      totalWeight: Math.trunc(model.totalWeight),
-      sportModeType: this._sportMode.value,
-      sportModeId,
-    };
-    const upload: JsonObject = {
-      deviceType: QMDeviceType.powerBoard.code,
-      ...common,
-      totalMin: model.sportSeconds,
-      dataJson: encodeJson(detail),
-      createTime: home.createTime,
-    };
-    void home.uploadLLZSport(upload, QMDeviceType.powerBoard.code);
-    void home.saveSportToHealth(QMDeviceType.powerBoard);
     this.disposables.timeout(() => {
       const name = this.action?.name ?? '';
       const record = SportRecordDto.fromJson({
-        ...common,
+        ...saved.common,
         sportModeName: name !== '' ? name : tr('sport_mode_free'),
         totalMin: Math.ceil(model.sportSeconds / 60),
         createTime: QMDatetime.nowYMD_Hms(),
         deviceType: home.selectDevice.deviceType,
-        detail,
+        detail: saved.detail,
       });
       model.offToRecord(record);
     }, recordDelayMs);

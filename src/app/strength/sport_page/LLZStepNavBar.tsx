@@ -15,9 +15,8 @@ import { QMSwitchBtn } from '../../../widget/QMSwitchBtn';
 import { QMText } from '../../../widget/QMText';
 import { deviceLoaded, type LLZZiyouModel } from './LLZZiyouModel';
 import { StepTipsView } from './StepTipsView';
+import { benchPressActionId } from './StrengthWorkoutCtrl';
 
-/** The bench press: its steps offer the safety switch. */
-export const benchPressActionId = 153;
 const loadedDot = 0xffff2800;
 const unloadedDot = 0xffb5ff67;
 const barInset = 30;

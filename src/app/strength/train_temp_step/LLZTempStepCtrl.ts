@@ -1,14 +1,11 @@
 // Runs a strength template on the cable station step after step: each action's
 // weight and mode, reps or time to end it, voice cues, the action's video behind
 // the page, and at the end the upload and the strength report.
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { PowerDeviceData } from '../../../blue/entity/PowerDeviceData';
-import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import type { PowerModel } from '../../../blue/model/PowerModel';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import type { JsonValue } from '../../../common/Json';
-import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { lbsPerKg } from '../../../common/units';
 import { TempActionDto } from '../../../entity/TempActionDto';
@@ -17,26 +14,22 @@ import { UserDto } from '../../../entity/UserDto';
 import { ActionType } from '../../../enum/ActionType';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { SportMode } from '../../../enum/SportMode';
-import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
-import { followStation } from '../sport_page/followStation';
-import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../../utils/AudioTool';
-import { CommonUtil } from '../../../utils/CommonUtil';
 import { DevicePauseOverlay } from '../../../widget/DevicePauseOverlay';
-import { LLZWoTuiDialog } from '../../../widget/LLZWoTuiDialog';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { HomeModel } from '../../shell/first_page/HomeModel';
-import { benchPressActionId } from '../sport_page/LLZStepNavBar';
 import { LLZViewModel } from '../sport_page/LLZViewModel';
-import { deviceLoaded, LLZZiyouModel } from '../sport_page/LLZZiyouModel';
-import { releasePowerStation } from '../sport_page/releasePowerStation';
-import { StrengthControls } from '../sport_page/StrengthControls';
-import { LLZWeightDialog } from '../sport_page/LLZWeightDialog';
+import { deviceLoaded } from '../sport_page/LLZZiyouModel';
+import {
+  benchPressActionId,
+  minSavedSeconds,
+  StrengthWorkoutCtrl,
+  weightLockSeconds,
+  type SimulatedAction,
+} from '../sport_page/StrengthWorkoutCtrl';
 import { platform } from '../../../platform/registry';
 import { TempStepVideo } from './TempStepVideo';
 import { tempWorkout } from './tempWorkout';
 
-const clockMs = 1000;
 const startDelayMs = 1500;
 const countCueDelayMs = 500;
 const autoStopDelayMs = 1800;
@@ -44,11 +37,6 @@ const guideDelayMs = 1000;
 const reportDelayMs = 600;
 const backVolume = 0.1;
 const endTicks = 5;
-const weightQuietMs = 300;
-const weightLockSeconds = 3;
-/** Ended from here on without asking; a shorter workout is asked about first. */
-const endWithoutAskingAbove = 61;
-const minSavedSeconds = 62;
 /** A rest gets 6 s: the next tick takes one of them, so the shown time grows by 5. */
 const moreRestSeconds = 6;
 
@@ -74,8 +62,7 @@ function stepsOf(value: unknown): TempActionDto[] {
 }
 
 /** The page controller of template step training. */
-export class LLZTempStepCtrl extends PageController {
-  readonly ziyouModel = new LLZZiyouModel();
+export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
   readonly _sportMode = SportMode.trainTemp;
   temp: TrainTempDto = TrainTempDto.fromJson({});
   private _viewModel: LLZViewModel | undefined;
@@ -83,30 +70,18 @@ export class LLZTempStepCtrl extends PageController {
   pageCount = 0;
   endCountdown = endTicks;
   isUploaded = false;
-  backPlayer: AudioTool | undefined;
-  noticePlayer: AudioTool | undefined;
   stepIndex = -1;
   isRest = false;
   readonly video = new TempStepVideo(() => this.update());
   /** Steps already checked for a missing video: the user is told at most once per step. */
   private readonly missingReported = new Set<number>();
-  foregroundWorker: (() => void) | undefined;
   steps: TempActionDto[] = [];
   currentStep: TempActionDto | undefined;
   nextStep: TempActionDto | undefined;
-  spModel: PowerModel | undefined;
-  isRunning = false;
-  /** Stops the workout clock; none once the workout has finished. */
-  clock: (() => void) | undefined;
-  /** Raised whenever the page should rebuild. */
-  refresh = 0;
-  weightSeq = 0;
-  private controls: StrengthControls | undefined;
-  private released = false;
 
   constructor() {
     super();
-    makeObservable(this, { isRest: observable, isRunning: observable, refresh: observable, stepIndex: observable, currentStep: observable.ref });
+    makeObservable(this, { isRest: observable, stepIndex: observable, currentStep: observable.ref });
   }
 
   get viewModel(): LLZViewModel {
@@ -117,24 +92,12 @@ export class LLZTempStepCtrl extends PageController {
     return this.video.player;
   }
 
-  get finished(): boolean {
-    return this.clock === undefined;
-  }
-
-  update(): void {
-    runInAction(() => this.refresh++);
-  }
-
   // ---- start
 
   override onInit(): void {
-    const spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
-    this.spModel = spModel;
-    this.controls = new StrengthControls(this.ziyouModel, spModel);
-    const app = AppModel.getMgr();
-    this.backPlayer = AudioTool.create(BACKGROUND_PLAYER_ID, { isRepeat: true, volume: backVolume });
-    this.noticePlayer = AudioTool.create(STRENGTH_PROMPT_PLAYER_ID);
-    if (!app.backMusic) this.backPlayer.setIsMute(true);
+    const spModel = this.followPowerStation();
+    // The voice player starts unmuted: the step cues ask the voice switch each time they play.
+    this.createPlayers({ backVolume, cuesFollowSwitch: false });
     const args = mapOf(this.arguments);
     if (args === undefined) {
       showMessageDialog({
@@ -151,10 +114,7 @@ export class LLZTempStepCtrl extends PageController {
     this.startSport();
     HomeModel.getMgr().resetCreateTime();
     spModel.onLLZSetup();
-    this.foregroundWorker = reaction(
-      () => AppModel.getMgr().isForeground,
-      (foreground) => (foreground ? this.resume() : this.pause()),
-    );
+    this.followForeground();
   }
 
   private async startSteps(args: Record<string, unknown>): Promise<void> {
@@ -184,54 +144,44 @@ export class LLZTempStepCtrl extends PageController {
     runInAction(() => (this.isRunning = false));
   }
 
-  startSport(): void {
-    const id = setInterval(() => this._timerAction(), clockMs);
-    this.clock = () => clearInterval(id);
-  }
-
-  onDataCallBack(data: PowerDeviceData): void {
+  /** Only a strength step keeps its reps; the step bar counts every rep of the page. */
+  protected override onCounted(data: PowerDeviceData, counted: number): void {
     const model = this.ziyouModel;
-    model.setFromData(data);
-    if (model.lockSeconds < 0) {
-      runInAction(() => (model.gear = data.gear));
-      model.setGearAndWeight(data.leftWeightOriginal / 10, { gr: data.gear });
-    }
-    if (!this.isRunning) {
-      model.loadCount(data.leftCount, data.rightCount);
-      return;
-    }
-    const counted = model.trySetCount(data.leftCount, data.rightCount);
     this.pageCount += counted;
     const step = this.currentStep;
     if (counted === 1) {
       if (step !== undefined && endsByReps(step)) {
-        model.addSportRecord_llz(data, this.stepName(), step.actionLibraryId);
+        model.addSportRecord_llz(data, this.recordName(), this.recordActionId());
         model.addWeightRemember(step.actionLibraryId);
       }
       this.update();
     }
-    runInAction(() => model.dataRefresh++);
   }
 
-  private stepName(): string {
+  protected recordName(): string {
     const step = this.currentStep;
     return step === undefined || isRestStep(step) ? tr('action_rest') : step.teamName;
   }
 
+  protected recordActionId(): number {
+    return this.currentStep?.actionLibraryId ?? 0;
+  }
+
+  protected simulatedAction(): SimulatedAction {
+    const step = this.currentStep;
+    const name = step === undefined || isRestStep(step) ? tr('action_rest') : step.actionLibraryName;
+    return { name, actionId: step?.actionLibraryId ?? 0, type: step?.isWarmUp ?? ActionType.liLiang };
+  }
+
   // ---- clock
 
-  _timerAction(): void {
+  /** A second of the step: a timed step ends on its clock, a strength step five ticks after its reps. */
+  protected override runningTick(): void {
     const model = this.ziyouModel;
-    runInAction(() => {
-      if (model.lockSeconds >= -1) model.lockSeconds--;
-    });
-    model.addRestKaluli();
-    if (!this.isRunning) return;
     const step = this.currentStep;
-    if (CommonUtil.isSimulate && this.spModel?.isConnected !== true && model.stepSecond % 2 === 0) {
+    if (this.simulating && model.stepSecond % 2 === 0) {
       this.pageCount++;
-      const name = step === undefined || isRestStep(step) ? tr('action_rest') : step.actionLibraryName;
-      model.simulateSport(name, step?.actionLibraryId ?? 0, step?.isWarmUp ?? ActionType.liLiang);
+      this.simulateRep();
     }
     runInAction(() => {
       model.stepSecond++;
@@ -251,8 +201,7 @@ export class LLZTempStepCtrl extends PageController {
       return;
     }
     this.update();
-    const idle = !model.fixedMode && AppModel.getMgr().llzShowTips && step !== undefined && endsByReps(step) && model.deviceState !== deviceLoaded;
-    runInAction(() => (model.idleSeconds = idle ? model.idleSeconds + 1 : 0));
+    this.countIdle(AppModel.getMgr().llzShowTips && step !== undefined && endsByReps(step));
   }
 
   /** One tick of the five after a strength step reached its target. */
@@ -356,12 +305,7 @@ export class LLZTempStepCtrl extends PageController {
 
   /** The bench-press guide, at most once per day of the month. */
   showWoTuiSafeDialog(): void {
-    if (!AppModel.getMgr().llzWotuiSafe || this.currentStep?.actionLibraryId !== benchPressActionId) return;
-    const today = new Date().getDate();
-    if (QMCacheUtil.getInt(CacheKey.trainWotuiDialog) === today) return;
-    const deviceCode = this.ziyouModel.deviceCode;
-    if (deviceCode === 0 || HomeModel.getMgr().supportWoTui(deviceCode)) LLZWoTuiDialog.showSettingDialog(appNavigator());
-    QMCacheUtil.setInt(CacheKey.trainWotuiDialog, today);
+    if (AppModel.getMgr().llzWotuiSafe && this.currentStep?.actionLibraryId === benchPressActionId) this.showBenchPressGuide();
   }
 
   /** The video behind the step; `noticeIfMissing` for the action step that begins now. */
@@ -401,17 +345,17 @@ export class LLZTempStepCtrl extends PageController {
     if (this.currentStep !== undefined) this.currentStep.duration += moreRestSeconds;
   }
 
-  onChangeModeClick(): void {
-    this.controls?.changeMode({ resetCount: false });
+  /** A new mode keeps the reps the step has made. */
+  override onChangeModeClick(): void {
+    this.controls.changeMode({ resetCount: false });
   }
 
+  /** The picked weight shows at once and goes to the station after the quiet period. */
   onWeightClick(): void {
     const model = this.ziyouModel;
-    LLZWeightDialog.show(appNavigator(), model, observable.box(3), (value) => {
+    this.openWeightPicker((value) => {
       runInAction(() => (model.weight = value));
-      const seq = ++this.weightSeq;
-      this.disposables.timeout(() => {
-        if (seq !== this.weightSeq) return;
+      this.afterWeightQuiet(() => {
         const converted = model.translateToKG(value);
         runInAction(() => {
           model.weight = value;
@@ -419,38 +363,29 @@ export class LLZTempStepCtrl extends PageController {
         });
         this.spModel?.onWeightChange(model.mode, converted);
         this.update();
-      }, weightQuietMs);
+      });
     });
   }
 
   onSettingClick(): void {
-    this.controls?.openSettings({ isStep: true, backPlayer: this.backPlayer, noticePlayer: this.noticePlayer });
+    this.controls.openSettings({ isStep: true, backPlayer: this.backPlayer, noticePlayer: this.noticePlayer });
   }
 
-  onOutageClick({ isStart = 0, playNotice = true }: { isStart?: number; playNotice?: boolean } = {}): void {
-    const load = this.controls?.switchLoad(isStart);
-    if (load !== undefined && playNotice) this.noticePlayer?.playDeviceStartStop(load);
-  }
-
-  onReconnectClick(): void {
-    this.spModel?.connectDevice();
+  override onOutageClick({ isStart = 0, playNotice = true }: { isStart?: number; playNotice?: boolean } = {}): void {
+    this.switchLoad(isStart, playNotice);
   }
 
   // ---- pause and end
 
-  pause(): void {
-    runInAction(() => (this.isRunning = false));
-    this.backPlayer?.pause();
+  protected override pausePlayers(): void {
+    super.pausePlayers();
     this.noticePlayer?.pause();
     this.video.pause();
-    this.update();
   }
 
-  resume(): void {
-    runInAction(() => (this.isRunning = true));
-    this.backPlayer?.resume();
+  protected override resumePlayers(): void {
+    super.resumePlayers();
     this.video.play();
-    this.update();
   }
 
   onEndClick(): void {
@@ -458,51 +393,9 @@ export class LLZTempStepCtrl extends PageController {
     DevicePauseOverlay.show(() => this.onEndChosen(), () => this.resume());
   }
 
-  private onEndChosen(): void {
-    if (this.finished) {
-      this.closePage();
-      return;
-    }
-    if (this.ziyouModel.sportSeconds > endWithoutAskingAbove) {
-      this._finishAllActions(true);
-      return;
-    }
-    this.askShortWorkout(true);
-  }
-
-  /** Up to 61 s nothing is saved; the user learns so before the page closes. */
-  private askShortWorkout(canResume: boolean): void {
-    showMessageDialog({
-      contentKey: 'traintemp_time_short',
-      showCancel: canResume,
-      onConfirmClick: () => (this.finished ? this.closePage() : this._finishAllActions(true)),
-      onCancelClick: () => this.resume(),
-    });
-  }
-
-  private closePage(): void {
-    if (!this.isClosed) appNavigator().remove(this.route, false);
-  }
-
   // ---- finish
 
-  _finishAllActions(save: boolean): void {
-    runInAction(() => (this.isRunning = false));
-    const clock = this.clock;
-    if (clock !== undefined) {
-      clock();
-      this.clock = undefined;
-      if (save) this.saveWorkout();
-    }
-    this.video.dispose();
-    this.noticePlayer?.stop();
-    this.backPlayer?.stop();
-    this.foregroundWorker?.();
-    this.foregroundWorker = undefined;
-    this.releaseStation();
-  }
-
-  private saveWorkout(): void {
+  protected saveWorkout(): void {
     const model = this.ziyouModel;
     if (model.sportSeconds < minSavedSeconds) {
       // The last step ran out before anything could be saved: say so, then close.
@@ -514,16 +407,14 @@ export class LLZTempStepCtrl extends PageController {
     this.disposables.timeout(() => model.offToRecord(workout.report()), reportDelayMs);
     if (this.isUploaded) return;
     const home = HomeModel.getMgr();
-    void home.uploadLLZSport(workout.upload(home.createTime), QMDeviceType.powerBoard.code, { planItemId: this.planItemId });
-    void home.saveSportToHealth(QMDeviceType.powerBoard);
+    this.sendWorkout(workout.upload(home.createTime), { planItemId: this.planItemId });
     void home.uploadWeightRemember(model.getWeightList(), 0);
     this.isUploaded = true;
   }
 
-  private releaseStation(): void {
-    const spModel = this.spModel;
-    if (this.released || spModel === undefined) return;
-    this.released = true;
-    releasePowerStation(spModel, this.ziyouModel.deviceState === deviceLoaded);
+  protected override releaseAll(): void {
+    this.video.dispose();
+    this.noticePlayer?.stop();
+    super.releaseAll();
   }
 }

@@ -1,29 +1,24 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { AppModel } from '../../../common/AppModel';
 import { argbToCss } from '../../../common/QMColor';
 import { BottomBlurView } from '../../../component/BottomBlurView';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
-import type { Navigator } from '../../../route/Navigator';
 import { KitColor } from '../../../widget/colors';
 import { dp } from '../../../widget/designScale';
 import { QMButton } from '../../../widget/QMButton';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
-import type { LLZZiyouModel } from './LLZZiyouModel';
+import type { ModeSheetProps } from './LLZModeSelectDialog';
 
 const selectedName = 0xff222222;
 const otherName = 0xff999999;
 const modeRows = [LLZPowerMode.choosable.slice(0, 2), LLZPowerMode.choosable.slice(2, 4)];
 
-interface SheetProps {
-  selected: IObservableValue<number>;
-  onPick: (mode: LLZPowerMode) => void;
-}
-
-const ModeSheet = observer(function ModeSheet({ selected, onPick }: SheetProps) {
+/** The resistance-mode picker sheet. */
+export const LLZModeSelectDialogView = observer(function LLZModeSelectDialogView({ selected, onPick }: ModeSheetProps) {
   const close = useCloseRoute();
   const darkTheme = AppModel.getMgr().themeColor === 'black';
   const textColor = darkTheme ? KitColor.white : KitColor.text;
@@ -72,22 +67,3 @@ const ModeSheet = observer(function ModeSheet({ selected, onPick }: SheetProps) 
     </BottomBlurView>
   );
 });
-
-/** The resistance-mode picker sheet: each tap reports its mode at once, while the sheet stays open. */
-export class LLZModeSelectDialog {
-  constructor(
-    private readonly model: LLZZiyouModel,
-    private readonly onPick: (mode: LLZPowerMode) => void,
-  ) {}
-
-  /** Opens over the page and returns at once; "traintemp_save" and every other close report nothing. */
-  show(navigator: Navigator): void {
-    // Marks a tapped mode even when the caller then refuses it.
-    const selected = observable.box(this.model.mode.value);
-    void navigator.showSheet(() => <ModeSheet selected={selected} onPick={this.onPick} />, {
-      isScrollControlled: true,
-      barrierColor: 'transparent',
-      maxWidth: Infinity,
-    });
-  }
-}

@@ -1,6 +1,5 @@
-import { runInAction, type IObservableValue } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { Navigator } from '../../../route/Navigator';
 import { KitColor } from '../../../widget/colors';
 import { dp } from '../../../widget/designScale';
 import { QMButton } from '../../../widget/QMButton';
@@ -8,7 +7,7 @@ import { QMSlideView } from '../../../widget/QMSlideView';
 import { QMText } from '../../../widget/QMText';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
 import { usePress } from '../../../widget/usePress';
-import type { LLZZiyouModel } from './LLZZiyouModel';
+import type { WeightSheetProps } from './LLZWeightDialog';
 
 // The buttons stop at a fixed floor, below any station's smallest load.
 const buttonFloor = 3;
@@ -23,13 +22,8 @@ function StepSign({ sign, testId, onTap, onLongPress }: { sign: string; testId: 
   );
 }
 
-interface SheetProps {
-  model: LLZZiyouModel;
-  value: IObservableValue<number>;
-  onConfirm: (value: number) => void;
-}
-
-const WeightSheet = observer(function WeightSheet({ model, value, onConfirm }: SheetProps) {
+/** The weight picker sheet of the strength workouts. */
+export const LLZWeightDialogView = observer(function LLZWeightDialogView({ model, value, onConfirm }: WeightSheetProps) {
   const close = useCloseRoute();
   const shown = value.get();
   const set = (next: number) => runInAction(() => value.set(next));
@@ -78,20 +72,3 @@ const WeightSheet = observer(function WeightSheet({ model, value, onConfirm }: S
     </div>
   );
 });
-
-/** The weight picker sheet of the strength workouts. */
-export const LLZWeightDialog = {
-  /**
-   * Opens over the page and returns at once; `value` takes the shown weight or gear.
-   * "traintemp_save" reports the chosen whole value once and closes; any other close reports nothing.
-   */
-  show(navigator: Navigator, model: LLZZiyouModel, value: IObservableValue<number>, onConfirm: (value: number) => void): void {
-    const opened = Number.parseInt(model.showWeight, 10);
-    runInAction(() => value.set(Number.isNaN(opened) ? 0 : opened));
-    void navigator.showSheet(() => <WeightSheet model={model} value={value} onConfirm={onConfirm} />, {
-      isScrollControlled: true,
-      barrierColor: 'transparent',
-      maxWidth: Infinity,
-    });
-  },
-};
