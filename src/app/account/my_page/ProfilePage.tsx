@@ -10,7 +10,7 @@ import { designScaleFor, dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
-import { AvaterView } from '../../records/record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import type { MyController } from './MyController';
 import type { MyRowKey } from './MyModel';
 import { MyProcessView } from './view/MyProcessView';

@@ -8,7 +8,7 @@ import { useController } from '../../../route/routeHooks';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
-import { AvaterView } from '../../records/record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import { UserInfoCtrl } from './UserInfoCtrl';
 
 const labelColor = 0xff1c1c1e;

@@ -14,7 +14,7 @@ import { assetImagePath } from '../../../widget/imageAddress';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { levelImageOf } from '../fitness_old_page/FitnessModel';
-import { AvaterView } from '../../records/record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import { FitDetailCtrl } from './FitDetailCtrl';
 
 const levelLetters = ['C', 'B', 'A', 'S', 'S+'];

@@ -4,6 +4,7 @@ import { FitTestFrame } from '../../../component/FitTestFrame';
 import { FitTestInput } from '../../../component/FitTestInput';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
+import { LocalVideoView } from '../../../utils/LocalVideoView';
 import { designScaleFor, dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
@@ -19,7 +20,7 @@ const CountDownHeader = observer(function CountDownHeader({ ctrl }: { ctrl: FitN
   const ready = ctrl.isReady;
   return (
     <div style={{ position: 'relative', width, height, overflow: 'hidden', backgroundColor: '#000000' }}>
-      {ctrl.video.getVideoView(width, height)}
+      <LocalVideoView video={ctrl.video} width={width} height={height} />
       <div
         data-testid="count-down-veil"
         style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(veilColor), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(8) }}

@@ -1,6 +1,7 @@
 import { FitTestFrame } from '../../../component/FitTestFrame';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
+import { LocalVideoView } from '../../../utils/LocalVideoView';
 import { designScaleFor } from '../../../widget/designScale';
 import { FitShangzhiCtrl } from './FitShangzhiCtrl';
 
@@ -12,7 +13,7 @@ function VideoHeader({ ctrl }: { ctrl: FitShangzhiCtrl }) {
   const height = videoHeight * designScaleFor(width);
   return (
     <div data-testid="fit-test-video" style={{ width, height, overflow: 'hidden', backgroundColor: '#000000' }}>
-      {ctrl.video.getVideoView(width, height)}
+      <LocalVideoView video={ctrl.video} width={width} height={height} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBackHandler, useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
+import { LocalVideoView } from '../../../utils/LocalVideoView';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { AppModel } from '../../../common/AppModel';
 import { dp } from '../../../widget/designScale';
@@ -23,7 +24,7 @@ export const FitSportPage = observer(function FitSportPage() {
   return (
     <div data-testid="fit-sport-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000', userSelect: 'none' }}>
       <div data-testid="fit-sport-video" style={{ position: 'absolute', inset: 0 }}>
-        {ctrl.video.getVideoView(width, height)}
+        <LocalVideoView video={ctrl.video} width={width} height={height} />
       </div>
       {/* Keeps the top bar's figures readable over any frame of the video. */}
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: `calc(${AnyTool.padding.top}px + ${dp(200)})`, background: `linear-gradient(${scrimColor()}, transparent)`, pointerEvents: 'none' }} />

@@ -7,7 +7,7 @@ import type { TrainTempDto } from '../../../entity/TrainTempDto';
 import { dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
-import { CourseItemView } from '../../templates/llz_temp_list_page/CourseItemView';
+import { CourseItemView } from '../../../component/CourseItemView';
 import { CourseTagView } from '../../templates/llz_temp_list_page/CourseTagView';
 import type { CourseCtrl } from './CourseCtrl';
 

@@ -5,7 +5,7 @@ import { RefreshController } from '../../../component/RefreshController';
 import type { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
-import { CourseItemView } from '../../templates/llz_temp_list_page/CourseItemView';
+import { CourseItemView } from '../../../component/CourseItemView';
 import { PickCheckMark, PickEmpty, PickList, PickTabFrame, pickSide } from '../ps_tab_page/pickerParts';
 import { courseDeviceTags, type PSCourseCtrl } from './PSCourseCtrl';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { QMRefresher } from '../../../component/QMRefresher';
 import { RefreshController } from '../../../component/RefreshController';
 import { AnyTool } from '../../../utils/AnyTool';
-import { CourseItemView } from '../../templates/llz_temp_list_page/CourseItemView';
-import { CustomEmptyView } from '../../templates/llz_temp_list_page/CustomEmptyView';
+import { CourseItemView } from '../../../component/CourseItemView';
+import { CustomEmptyView } from '../../../component/CustomEmptyView';
 import { PickCheckMark, PickList, PickTabFrame } from '../ps_tab_page/pickerParts';
 import type { PsCustomCtrl } from './PsCustomCtrl';
 

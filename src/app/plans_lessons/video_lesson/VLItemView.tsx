@@ -6,7 +6,7 @@ import { QMTypeTranslate } from '../../../utils/QMTypeTranslate';
 import { designScaleFor, dp, screenPx } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
-import { TrailingSlot } from '../../templates/llz_temp_list_page/CourseItemView';
+import { TrailingSlot } from '../../../component/CourseItemView';
 
 const white = 0xffffffff;
 // A shorter cover text is no address; the detail image stands in.

@@ -13,7 +13,7 @@ import { dp, screenPx } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { TagView } from '../../../widget/TagView';
-import { DetailTagItem } from '../../templates/llz_temp_detail_page/DetailTagItem';
+import { DetailTagItem } from '../../../component/DetailTagItem';
 import { VlDetailCtrl } from './VlDetailCtrl';
 
 const red = 0xffff2800;

@@ -8,7 +8,7 @@ import { useController } from '../../../route/routeHooks';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
-import { AvaterView } from '../record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import type { PowerStepCard } from './powerStepCards';
 import { RecordDetailPowerCtrl } from './RecordDetailPowerCtrl';
 

@@ -4,7 +4,7 @@ import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { RecordReportFrame, ReportCard, ReportHeading, ReportHeadline } from '../../../component/RecordReportFrame';
 import { useController } from '../../../route/routeHooks';
 import { dp } from '../../../widget/designScale';
-import { AvaterView } from './AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
 import { VibrationContent } from './VibrationContent';
 import { WalkContent } from './WalkContent';

@@ -3,7 +3,7 @@ import type { RecommendDto } from '../../../entity/RecommendDto';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
-import { CourseHomeView } from './CourseHomeView';
+import { CourseHomeView } from '../../../component/CourseHomeView';
 
 export interface HomeRecommendViewProps {
   list: readonly RecommendDto[];

@@ -8,7 +8,7 @@ import { WeekDataDto } from '../../../entity/WeekDataDto';
 import { installFakePlatform } from '../../../platform/fakePlatform';
 import { QMTypeTranslate } from '../../../utils/QMTypeTranslate';
 import { BannerView } from './BannerView';
-import { CourseHomeView } from './CourseHomeView';
+import { CourseHomeView } from '../../../component/CourseHomeView';
 import { HomeModel } from './HomeModel';
 import { HomeViewModel } from './HomeViewModel';
 

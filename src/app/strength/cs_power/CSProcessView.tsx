@@ -11,7 +11,7 @@ import { assetImagePath } from '../../../widget/imageAddress';
 import { QMImage } from '../../../widget/QMImage';
 import { QMPopupMenu } from '../../../widget/QMPopupMenu';
 import { QMText } from '../../../widget/QMText';
-import { AvaterView } from '../../records/record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 
 const musicRow = 2;
 const giveUpRow = 1;

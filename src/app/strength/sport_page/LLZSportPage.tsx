@@ -3,6 +3,7 @@ import { useBackHandler, useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
+import { NetVideoView } from '../../../utils/NetVideoView';
 import { QMChartsView } from '../../../widget/chart/QMChartsView';
 import { ropeColors } from '../../../widget/chart/RopeChartLayout';
 import { argbToCss } from '../../../common/QMColor';
@@ -76,7 +77,7 @@ function ActionLayout({ ctrl }: { ctrl: LLZSportController }) {
   return (
     <div style={{ position: 'relative', height: '100%', background: '#ffffff', overflow: 'hidden' }}>
       <div data-testid="action-video" style={{ position: 'absolute', inset: 0 }}>
-        {NetVideoTool.getMgr().getVideoView(width, height, { imgUrl: ctrl.action?.picture ?? '' })}
+        <NetVideoView tool={NetVideoTool.getMgr()} width={width} height={height} imgUrl={ctrl.action?.picture ?? ''} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: AnyTool.padding.top, boxSizing: 'border-box' }}>
         <LLZStepNavBar

@@ -11,6 +11,7 @@ import { MuscleGroup } from '../../../enum/MuscleGroup';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
+import { NetVideoView } from '../../../utils/NetVideoView';
 import { designScaleFor, dp, screenPx } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
@@ -107,7 +108,7 @@ export const ActionDetailPage = observer(function ActionDetailPage() {
       backViews={[
         <Pinned key="video" style={{ top: 0, left: 0, width, height: videoHeight }}>
           <div data-testid="action-video" style={{ width, height: videoHeight, overflow: 'hidden' }}>
-            {NetVideoTool.getMgr().getVideoView(width, videoHeight, { imgUrl: action.picture })}
+            <NetVideoView tool={NetVideoTool.getMgr()} width={width} height={videoHeight} imgUrl={action.picture} />
           </div>
         </Pinned>,
       ]}

@@ -15,7 +15,7 @@ import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { ActionFliterView } from './ActionFliterView';
-import { ActionItemView } from './ActionItemView';
+import { ActionItemView } from '../../../component/ActionItemView';
 import { ActionListCtrl } from './ActionListCtrl';
 
 // One refresh state for every action library, made at its first use.

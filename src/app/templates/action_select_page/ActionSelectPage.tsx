@@ -5,7 +5,7 @@ import { QMPage } from '../../../component/QMPage';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { Gap } from '../../../widget/Gap';
-import { ActionItemView } from '../action_list_page/ActionItemView';
+import { ActionItemView } from '../../../component/ActionItemView';
 import { ActionMuscleBar } from './ActionMuscleBar';
 import { ActionNavBar } from './ActionNavBar';
 import { ActionSelectCtrl } from './ActionSelectCtrl';

@@ -6,7 +6,7 @@ import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
-import { CourseHomeView } from '../../shell/first_page/CourseHomeView';
+import { CourseHomeView } from '../../../component/CourseHomeView';
 import { CollectCtrl } from './CollectCtrl';
 
 const spinnerRadius = 10;

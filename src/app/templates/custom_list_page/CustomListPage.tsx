@@ -6,8 +6,8 @@ import { AnyTool } from '../../../utils/AnyTool';
 import { dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
-import { CourseItemView } from '../llz_temp_list_page/CourseItemView';
-import { CustomEmptyView } from '../llz_temp_list_page/CustomEmptyView';
+import { CourseItemView } from '../../../component/CourseItemView';
+import { CustomEmptyView } from '../../../component/CustomEmptyView';
 import { CustomListCtrl } from './CustomListCtrl';
 
 // The empty state fills most of the tab, so a pull anywhere on it refreshes.

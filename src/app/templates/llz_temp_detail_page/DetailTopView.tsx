@@ -7,7 +7,7 @@ import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { TagView } from '../../../widget/TagView';
-import { DetailTagItem } from './DetailTagItem';
+import { DetailTagItem } from '../../../component/DetailTagItem';
 
 export interface DetailTopViewProps {
   temp: TrainTempDto;

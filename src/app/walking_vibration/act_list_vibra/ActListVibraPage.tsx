@@ -8,7 +8,7 @@ import { useController } from '../../../route/routeHooks';
 import { dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
 import { ActionFilterButton, actionFilters } from '../../templates/action_list_page/ActionFliterView';
-import { ActionItemView } from '../../templates/action_list_page/ActionItemView';
+import { ActionItemView } from '../../../component/ActionItemView';
 import type { ActionListModel } from '../../templates/action_list_page/ActionListModel';
 import { ActListVibraCtrl } from './ActListVibraCtrl';
 

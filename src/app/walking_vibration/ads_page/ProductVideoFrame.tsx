@@ -6,6 +6,7 @@ import { VideoProgressBar } from '../../../component/VideoProgressBar';
 import type { VideoPlayer } from '../../../platform/video';
 import { AnyTool } from '../../../utils/AnyTool';
 import { LocalVideo } from '../../../utils/LocalVideo';
+import { LocalVideoView } from '../../../utils/LocalVideoView';
 import { withOpacity } from '../../../widget/colors';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
@@ -62,7 +63,7 @@ export function ProductVideoFrame({
       frontViews={front}
     >
       <div data-testid="product-video" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {LocalVideo.getMgr().getVideoView((portraitWidth * 16) / 9, portraitWidth)}
+        <LocalVideoView video={LocalVideo.getMgr()} width={(portraitWidth * 16) / 9} height={portraitWidth} />
       </div>
       {/* Under the bar, so the back icon keeps its taps; the bottom strip belongs to the progress bar. */}
       {onVideoTap !== undefined && <div data-testid="video-tap-area" onClick={onVideoTap} style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: dp(30) }} />}

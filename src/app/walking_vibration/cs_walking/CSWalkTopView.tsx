@@ -15,7 +15,7 @@ import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
 import { QMPopupMenu } from '../../../widget/QMPopupMenu';
 import { QMText } from '../../../widget/QMText';
-import { AvaterView } from '../../records/record_detail_run/AvaterView';
+import { AvaterView } from '../../../component/AvaterView';
 import { headerValues, type HeaderValues } from './csWalkValues';
 
 export const numberFont = 'NumberFont';

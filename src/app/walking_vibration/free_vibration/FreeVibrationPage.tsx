@@ -4,6 +4,7 @@ import { VibrationMode } from '../../../enum/VibrationMode';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
+import { NetVideoView } from '../../../utils/NetVideoView';
 import { dp } from '../../../widget/designScale';
 import { assetImagePath } from '../../../widget/imageAddress';
 import { QMImage } from '../../../widget/QMImage';
@@ -89,7 +90,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
   void ctrl.viewCount;
   const { width, height } = AnyTool.screenSize;
   const backViews = [<div key="bg" style={{ width: '100%', height: '100%', backgroundImage: `url(${assetImagePath('free/bg_vibration')})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: '#1b1d2a' }} />];
-  if (ctrl.action !== undefined) backViews.push(<div key="video">{NetVideoTool.getMgr().getVideoView(width, height, { imgUrl: ctrl.action.picture })}</div>);
+  if (ctrl.action !== undefined) backViews.push(<div key="video"><NetVideoView tool={NetVideoTool.getMgr()} width={width} height={height} imgUrl={ctrl.action.picture} /></div>);
   return (
     <QMPage showNavBar={false} canBack={false} leftSpace={0} backgroundColor={0xff1b1d2a} backViews={backViews}>
       <div data-testid="free-vibration-page" data-mode={ctrl.modeIndex} data-running={ctrl.isRunning} style={{ height: '100%', display: 'flex', flexDirection: 'column', userSelect: 'none' }}>

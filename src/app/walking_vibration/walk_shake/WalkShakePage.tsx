@@ -5,6 +5,7 @@ import { QMPage } from '../../../component/QMPage';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
+import { NetVideoView } from '../../../utils/NetVideoView';
 import { QMInt } from '../../../utils/QMInt';
 import { dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
@@ -33,7 +34,7 @@ export const WalkShakePage = observer(function WalkShakePage() {
   const ready = ctrl.walkModel !== undefined;
   const backViews = [
     <div key="video" style={{ position: 'absolute', inset: 0, background: '#151a26' }}>
-      {ready ? NetVideoTool.getMgr().getVideoView(width, height, { imgUrl: ctrl.action.picture }) : null}
+      {ready ? <NetVideoView tool={NetVideoTool.getMgr()} width={width} height={height} imgUrl={ctrl.action.picture} /> : null}
     </div>,
     // A soft shade keeps the white time and icons readable over any clip.
     <div key="shade" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(rgba(0,0,0,0.5), rgba(0,0,0,0) 28%, rgba(0,0,0,0) 72%, rgba(0,0,0,0.35))' }} />,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../common/QMColor';
-import { AvatarImage } from '../../../component/AvatarImage';
-import { UserDto } from '../../../entity/UserDto';
-import { dp } from '../../../widget/designScale';
+import { argbToCss } from '../common/QMColor';
+import { AvatarImage } from './AvatarImage';
+import { UserDto } from '../entity/UserDto';
+import { dp } from '../widget/designScale';
 
 /** The signed-in user's avatar as a round picture `size` design units wide. */
 const UserAvatar = observer(function UserAvatar({ size }: { size: number }) {

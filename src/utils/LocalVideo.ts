@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { registerStoreReset } from '../common/stores';
 import type { VideoPlayer } from '../platform/video';
 import { platform } from '../platform/registry';
-import { VideoSurface } from './VideoSurface';
-import { blurFocusedElement } from '../platform/keyboard';
+import { lazyView } from '../route/lazyView';
 
 const REDRAW_DELAY_MS = 200;
+
+const videoView = lazyView(() => import('./LocalVideoView').then((m) => m.LocalVideoView));
 
 /** The one looping player for a video of the app's own assets. */
 export class LocalVideo {
@@ -62,7 +62,7 @@ export class LocalVideo {
 
   /** The video covering a box of the given size; an empty box while there is no player. */
   getVideoView(width: number, height: number): ReactElement {
-    return <LocalVideoView video={this} width={width} height={height} />;
+    return videoView.element({ video: this, width, height });
   }
 
   private createController(): void {
@@ -91,20 +91,4 @@ export class LocalVideo {
 
 registerStoreReset(() => {
   (LocalVideo as unknown as { instance: LocalVideo | undefined }).instance = undefined;
-});
-
-const LocalVideoView = observer(function LocalVideoView({ video, width, height }: { video: LocalVideo; width: number; height: number }) {
-  void video.refresh;
-  const controller = video.controller;
-  useEffect(() => {
-    video.getVideoCtrl();
-  }, [video]);
-  // A tap on the video closes the keyboard.
-  const blur = (): void => blurFocusedElement();
-  if (controller === undefined) return <div style={{ width, height }} onClick={blur} />;
-  return (
-    <div onClick={blur}>
-      <VideoSurface player={controller} width={width} height={height} />
-    </div>
-  );
 });

@@ -1,8 +1,8 @@
-import type { RecommendDto } from '../../../entity/RecommendDto';
-import { QMTypeTranslate } from '../../../utils/QMTypeTranslate';
-import { dp } from '../../../widget/designScale';
-import { QMImage } from '../../../widget/QMImage';
-import { QMText } from '../../../widget/QMText';
+import type { RecommendDto } from '../entity/RecommendDto';
+import { QMTypeTranslate } from '../utils/QMTypeTranslate';
+import { dp } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
 
 const cardWidth = 390 - 36;
 const cardHeight = (cardWidth * 160) / 354;

@@ -1,7 +1,7 @@
-import { argbToCss } from '../../../common/QMColor';
-import { dp } from '../../../widget/designScale';
-import { QMImage } from '../../../widget/QMImage';
-import { QMText } from '../../../widget/QMText';
+import { argbToCss } from '../common/QMColor';
+import { dp } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
 
 export interface DetailTagItemProps {
   /** Shown as it is. */

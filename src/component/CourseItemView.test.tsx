@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startInEnglish } from '../../../../test/englishApp';
-import { AppModel } from '../../../common/AppModel';
-import type { JsonObject } from '../../../common/Json';
-import { TrainTempDto } from '../../../entity/TrainTempDto';
+import { startInEnglish } from '../../test/englishApp';
+import { AppModel } from '../common/AppModel';
+import type { JsonObject } from '../common/Json';
+import { TrainTempDto } from '../entity/TrainTempDto';
 import { CourseItemView } from './CourseItemView';
 import { CustomEmptyView } from './CustomEmptyView';
 

@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { argbToCss } from '../../../common/QMColor';
-import type { ActionDto } from '../../../entity/ActionDto';
-import { PartEnum } from '../../../enum/PartEnum';
-import { dp } from '../../../widget/designScale';
-import { QMImage } from '../../../widget/QMImage';
-import { QMText } from '../../../widget/QMText';
-import { TagView } from '../../../widget/TagView';
+import { argbToCss } from '../common/QMColor';
+import type { ActionDto } from '../entity/ActionDto';
+import { PartEnum } from '../enum/PartEnum';
+import { dp } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
+import { TagView } from '../widget/TagView';
 
 export interface ActionItemViewProps {
   action: ActionDto;

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { Gap } from '../../../widget/Gap';
-import { QMButton } from '../../../widget/QMButton';
-import { QMImage } from '../../../widget/QMImage';
-import { QMText } from '../../../widget/QMText';
+import { Gap } from '../widget/Gap';
+import { QMButton } from '../widget/QMButton';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
 
 export interface CustomEmptyViewProps {
   showAddButton: boolean;

@@ -1,17 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { registerStoreReset } from '../common/stores';
 import type { VideoPlayer } from '../platform/video';
 import { platform } from '../platform/registry';
 import { DownloadFileUtil } from './DownloadFileUtil';
 import { QMToast } from '../common/QMToast';
-import { VideoSurface } from './VideoSurface';
-import { screenPx } from '../widget/designScale';
-import { QMImage } from '../widget/QMImage';
+import { lazyView } from '../route/lazyView';
 
-const EMPTY_COVER_COLOR = '#F5F6FA';
-const MIN_COVER_URL_LENGTH = 6;
+const videoView = lazyView(() => import('./NetVideoView').then((m) => m.NetVideoView));
 
 /** "12.5%" for the progress overlay; nothing while the size is unknown. */
 export function progressText(received: number, total: number): string {
@@ -98,7 +94,7 @@ export class NetVideoTool {
 
   /** The video covering the box; before it is ready the cover at `imgUrl`, or a plain box. */
   getVideoView(width: number, height: number, options: { imgUrl?: string } = {}): ReactElement {
-    return <NetVideoView tool={this} width={width} height={height} imgUrl={options.imgUrl ?? ''} />;
+    return videoView.element({ tool: this, width, height, imgUrl: options.imgUrl ?? '' });
   }
 
   private async createController(url: string, generation: number): Promise<VideoPlayer | undefined> {
@@ -150,15 +146,4 @@ export class NetVideoTool {
 
 registerStoreReset(() => {
   (NetVideoTool as unknown as { instance: NetVideoTool | undefined }).instance = undefined;
-});
-
-const NetVideoView = observer(function NetVideoView(props: { tool: NetVideoTool; width: number; height: number; imgUrl: string }) {
-  const { tool, width, height, imgUrl } = props;
-  void tool.refresh;
-  const controller = tool.controller;
-  if (controller !== undefined) return <VideoSurface player={controller} width={width} height={height} />;
-  if (imgUrl.length < MIN_COVER_URL_LENGTH) {
-    return <div data-testid="video-cover-empty" style={{ width, height, background: EMPTY_COVER_COLOR }} />;
-  }
-  return <QMImage imageUrl={imgUrl} width={screenPx(width)} height={screenPx(height)} boxFit="cover" />;
 });

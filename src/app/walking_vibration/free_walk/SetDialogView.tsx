@@ -6,43 +6,21 @@ import { AppModel } from '../../../common/AppModel';
 import { argbToCss } from '../../../common/QMColor';
 import { primaryColor } from '../../../AppTheme';
 import { AnyTool } from '../../../utils/AnyTool';
-import { AppOverlay, type OverlayEntry } from '../../../route/AppOverlay';
-import { appNavigator } from '../../../route/appNavigator';
 import { dp } from '../../../widget/designScale';
 import { QMButton } from '../../../widget/QMButton';
 import { QMSwitchBtn } from '../../../widget/QMSwitchBtn';
 import { QMText } from '../../../widget/QMText';
 import { SetSwitchType } from '../../../widget/SetSwitchType';
 import { useCloseRoute } from '../../../widget/useCloseRoute';
+import type { Counted, SetSwitchReport } from './SetDialog';
 
-const tipOpenMs = 2000;
 const slideMs = 300;
 const white = 0xffffffff;
 const panelGrey = 0xfff2f3f7;
 const textDark = 0xff333333;
 
-/** A counter the panel's row is rebuilt by. */
-export interface Counted {
-  readonly musicCount: number;
-}
-
-export type SetSwitchReport = (type: SetSwitchType, value: boolean) => void;
-
-/** Overlay entries still up; the walking page takes them down when it is left. */
-const openEntries = new Set<OverlayEntry>();
-
-function overlay(build: () => React.ReactNode): OverlayEntry {
-  const entry = AppOverlay.instance.insert(build, { blocksTouches: true });
-  openEntries.add(entry);
-  return entry;
-}
-
-function close(entry: OverlayEntry): void {
-  openEntries.delete(entry);
-  entry.remove();
-}
-
-function TipBox({ text, onClose }: { text: string; onClose: () => void }) {
+/** A ready text in a white box; a tap closes it. */
+export function TipBox({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <div data-testid="walk-tip" onClick={onClose} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.35)' }}>
       <div style={{ width: dp(364), height: dp(84), borderRadius: dp(12), background: argbToCss(white), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${dp(16)}`, boxSizing: 'border-box' }}>
@@ -64,7 +42,8 @@ const MusicRow = observer(function MusicRow({ counter, onSwitch }: { counter: Co
   );
 });
 
-function SlidePanel({ counter, onSwitch, isHor, onClose }: { counter: Counted; onSwitch: SetSwitchReport; isHor: boolean; onClose: () => void }) {
+/** The settings panel with the music switch, sliding in from the right (`isHor`) or the bottom. */
+export function SlidePanel({ counter, onSwitch, isHor, onClose }: { counter: Counted; onSwitch: SetSwitchReport; isHor: boolean; onClose: () => void }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
@@ -98,7 +77,8 @@ function SlidePanel({ counter, onSwitch, isHor, onClose }: { counter: Counted; o
   );
 }
 
-function SwitchBox({ onConfirm }: { onConfirm: () => void }) {
+/** Asks before switching between walk and shake. */
+export function SwitchBox({ onConfirm }: { onConfirm: () => void }) {
   const closeRoute = useCloseRoute();
   return (
     <div data-testid="walk-switch-dialog" style={{ width: dp(339), height: dp(200), borderRadius: dp(14), background: argbToCss(white), boxSizing: 'border-box', padding: dp(20), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -126,28 +106,3 @@ function SwitchBox({ onConfirm }: { onConfirm: () => void }) {
     </div>
   );
 }
-
-/** The walking page's dialogs. */
-export const SetDialog = {
-  /** A ready text in a white box; closes itself 2 s later unless it was closed before. */
-  showTipsDialog(text: string): void {
-    const entry = overlay(() => <TipBox text={text} onClose={() => close(entry)} />);
-    // Removing an entry twice does nothing, so the late close never takes another one down.
-    setTimeout(() => close(entry), tipOpenMs);
-  },
-
-  /** The settings panel sliding in from the right (`isHor`) or the bottom; an outside tap closes it. */
-  showRightSlideDialog(counter: Counted, onSwitch: SetSwitchReport, { isHor = true }: { isHor?: boolean } = {}): void {
-    const entry = overlay(() => <SlidePanel counter={counter} onSwitch={onSwitch} isHor={isHor} onClose={() => close(entry)} />);
-  },
-
-  /** Asks before switching between walk and shake; "confirm" closes, then runs `onConfirm`. */
-  showSwitchDialog(onConfirm: () => void): void {
-    void appNavigator().showDialog(() => <SwitchBox onConfirm={onConfirm} />);
-  },
-
-  /** Takes down the tip and the panel, when the page that showed them goes. */
-  closeAll(): void {
-    for (const entry of [...openEntries]) close(entry);
-  },
-};

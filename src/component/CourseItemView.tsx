@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppModel } from '../../../common/AppModel';
-import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import { QMDto } from '../../../entity/QMDto';
-import type { TrainTempDto } from '../../../entity/TrainTempDto';
-import { AnyTool } from '../../../utils/AnyTool';
-import { QMTypeTranslate } from '../../../utils/QMTypeTranslate';
-import { designScaleFor, dp, screenPx } from '../../../widget/designScale';
-import { QMImage } from '../../../widget/QMImage';
-import { QMPopupMenu } from '../../../widget/QMPopupMenu';
-import { QMText } from '../../../widget/QMText';
+import { AppModel } from '../common/AppModel';
+import { QMDeviceType } from '../blue/enum/QMDeviceType';
+import { QMDto } from '../entity/QMDto';
+import type { TrainTempDto } from '../entity/TrainTempDto';
+import { AnyTool } from '../utils/AnyTool';
+import { QMTypeTranslate } from '../utils/QMTypeTranslate';
+import { designScaleFor, dp, screenPx } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
+import { QMPopupMenu } from '../widget/QMPopupMenu';
+import { QMText } from '../widget/QMText';
 
 export interface CourseItemViewProps {
   /** The card shows one of the user's own templates. */
