@@ -10,6 +10,7 @@ import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
 import { requestVersionUpdate } from './common/VersionCheck';
 import { TempActionDto } from './entity/TempActionDto';
+import { installProfileEndpoints } from './entity/UserDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
 import { createRealPlatform } from './platform/realPlatform';
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
   // The settings model starts the version check when the query below creates it.
   installVersionCheck(requestVersionUpdate);
   installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
+  installProfileEndpoints(new UserApi());
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();

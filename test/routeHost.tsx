@@ -1,14 +1,17 @@
 import { act, render } from '@testing-library/react';
+import { UserApi } from '../src/api/UserApi';
 import { i18n } from '../src/common/i18n';
+import { installProfileEndpoints } from '../src/entity/UserDto';
 import { AppOverlay } from '../src/route/AppOverlay';
 import { installNavigator } from '../src/route/appNavigator';
 import { Navigator, type PushOptions } from '../src/route/Navigator';
 import { NavigatorHost } from '../src/route/NavigatorHost';
 import { QMRoute } from '../src/route/QMRoute';
 
-/** The app-wide navigator over the app's own route table, opened at `first` and drawn. */
+/** The app-wide navigator over the app's own route table, opened at `first` and drawn, with the start-up wiring its pages use. */
 export async function mountAppRoutes(first: string, options?: PushOptions): Promise<Navigator> {
   await QMRoute.preload();
+  installProfileEndpoints(new UserApi());
   const navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
   chooseLanguageAsRootDoes();

@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { UserApi } from '../../src/api/UserApi';
 import { i18n } from '../../src/common/i18n';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
+import { installProfileEndpoints } from '../../src/entity/UserDto';
 import { createRealPlatform } from '../../src/platform/realPlatform';
 import { installPlatform, type Platform } from '../../src/platform/registry';
 import { installNavigator } from '../../src/route/appNavigator';
@@ -24,6 +26,8 @@ export async function startHarnessApp(
   await QMCacheUtil.setup();
   await i18n.init();
   installKitRoot();
+  // Start-up wiring the pages rely on.
+  installProfileEndpoints(new UserApi());
   await beforeOpen?.();
   const navigator = new Navigator(routes);
   installNavigator(navigator);

@@ -1,5 +1,5 @@
 import { AppConfigApi } from '../api/AppConfigApi';
-import { QMHttpResponse } from '../http/QMHttpResponse';
+import { replyOf } from '../http/replyOf';
 import { platform } from '../platform/registry';
 import { openExternalUrl } from '../utils/openExternalUrl';
 import { QMPermission } from '../utils/QMPermission';
@@ -29,16 +29,6 @@ registerStoreReset(() => {
 export function versionNumber(text: string): number {
   const [major, minor, patch] = text.split('.');
   return QMNull.getInt(major) * 1_000_000 + QMNull.getInt(minor) * 1000 + QMNull.getInt(patch);
-}
-
-async function queryVersion(): Promise<QMHttpResponse> {
-  try {
-    return await new AppConfigApi().queryVersionCheck();
-  } catch (error) {
-    // A reply that is no envelope counts as a failed check, so the callback still runs.
-    console.warn(`Version check failed: ${String(error)}`);
-    return new QMHttpResponse(-1, String(error));
-  }
 }
 
 function scheduleRetry(): void {
@@ -90,7 +80,8 @@ export async function requestVersionUpdate(callback?: (result: VersionCheckResul
     return;
   }
   const installed = versionNumber(installedText);
-  const reply = await queryVersion();
+  // A reply that is no envelope counts as a failed check, so the callback still runs.
+  const reply = await replyOf('Version check', () => new AppConfigApi().queryVersionCheck());
   let result: VersionCheckResult = -1;
   if (reply.code === 200) {
     result = decide(installed, QMNull.getMap(reply.data));

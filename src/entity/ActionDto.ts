@@ -5,6 +5,7 @@ import { AppModel } from '../common/AppModel';
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
 import { CacheKey } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
+import { readOr } from '../common/readOr';
 import { tr } from '../common/i18n';
 import { MuscleGroup } from '../enum/MuscleGroup';
 import { QMTypeTranslate, levelKeys } from '../utils/QMTypeTranslate';
@@ -144,14 +145,8 @@ export class ActionDto {
     callback: (actions: ActionDto[]) => void,
     { insertRest = true }: { insertRest?: boolean } = {},
   ): Promise<void> {
-    let actions: ActionDto[];
-    try {
-      actions = ActionDto.getAllDevice(deviceType, { insertRest });
-    } catch (error) {
-      // A broken cache counts as an empty one; the server's list replaces it.
-      if (!(error instanceof FormatError)) throw error;
-      actions = insertRest ? [restAction('')] : [];
-    }
+    // A broken cache counts as an empty one; the server's list replaces it.
+    let actions = readOr(() => ActionDto.getAllDevice(deviceType, { insertRest }), undefined) ?? (insertRest ? [restAction('')] : []);
     const app = AppModel.getMgr();
     if (!app.checkHasQuery(queryFlag) || actions.length < minCachedActions) {
       const fresh = await ActionDto.fetchActions(deviceType);

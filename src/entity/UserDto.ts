@@ -8,7 +8,7 @@ import { registerStoreReset } from '../common/stores';
 import { TrainTargetEnum } from '../enum/TrainTargetEnum';
 import { RecordCodec, field, id, int, real, str, wire, type RecordOf } from './RecordCodec';
 import { bmiOf, calculateTargets, countedHeight } from './UserTargets';
-import { UserApi } from '../api/UserApi';
+import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { replyOf } from '../http/replyOf';
 import { encodeJson } from '../common/Json';
 import { cmPerFoot, lbsPerKgShort } from '../common/units';
@@ -27,6 +27,25 @@ const profileSavingDuties = new Set<() => void>();
 export function onProfileSaving(run: () => void): () => void {
   profileSavingDuties.add(run);
   return () => profileSavingDuties.delete(run);
+}
+
+/** The profile's endpoints, as the account endpoints offer them. */
+export interface ProfileEndpoints {
+  getUser(): Promise<QMHttpResponse>;
+  updateUpdate(user: UserDto): Promise<QMHttpResponse>;
+}
+
+let profileEndpoints: ProfileEndpoints | undefined;
+
+/** Hands the profile its endpoints; they sit above the record, so start-up installs them. */
+export function installProfileEndpoints(endpoints: ProfileEndpoints): void {
+  profileEndpoints = endpoints;
+}
+
+function endpoints(): ProfileEndpoints {
+  // Thrown inside the request, so it reads as a failed reply.
+  if (profileEndpoints === undefined) throw new Error('The profile endpoints are not installed');
+  return profileEndpoints;
 }
 
 // Writer order; "bmi", "consume" and "capacity" are derived here, never read.
@@ -95,7 +114,7 @@ export class UserDto {
   /** The server's profile merged into the instance; a copy from the cache when logged out or on a failed reply. */
   static async getNetUser(): Promise<UserDto> {
     if (!QMCacheUtil.isLogin()) return UserDto._getLocatUser();
-    const reply = await replyOf('Profile query', () => new UserApi().getUser());
+    const reply = await replyOf('Profile query', () => endpoints().getUser());
     if (reply.code !== 200) return UserDto._getLocatUser();
     const user = UserDto.getMgr().updateInstance(reply.data);
     QMCacheUtil.setUser(encodeJson(user.toJson()));
@@ -108,7 +127,7 @@ export class UserDto {
     this.height = countedHeight(this.height);
     this.bmi = bmiOf(this.weight, this.height);
     for (const run of profileSavingDuties) run();
-    const reply = await replyOf('Profile update', () => new UserApi().updateUpdate(this));
+    const reply = await replyOf('Profile update', () => endpoints().updateUpdate(this));
     if (reply.code === 200) {
       runInAction(() => {
         AppModel.getMgr().userRefresh += 1;

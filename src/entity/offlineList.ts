@@ -2,6 +2,7 @@
 // store and read back through one reader.
 import { encodeJson, type JsonObject, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
+import { readOr } from '../common/readOr';
 import { FormatError, readStoredList } from './RecordCodec';
 
 /**
@@ -16,13 +17,7 @@ export function readOfflineList<T>(key: string, readOne: (item: JsonObject) => T
 
 /** The records of an offline list; a broken stored value reads as an empty list (and is logged). */
 export function readOfflineListOrEmpty<T>(key: string, readOne: (item: JsonObject) => T): T[] {
-  try {
-    return readOfflineList(key, readOne);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`"${key}" ignored: ${error.message}`);
-    return [];
-  }
+  return readOr(() => readOfflineList(key, readOne), [], `"${key}" ignored`);
 }
 
 /** Stores a list's JSON text; the write is not awaited (a failure is logged by the store). */

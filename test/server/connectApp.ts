@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { UserApi } from '../../src/api/UserApi';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { config } from '../../src/config';
+import { installProfileEndpoints } from '../../src/entity/UserDto';
 import { UserTokenDto } from '../../src/entity/UserTokenDto';
 import { AccountType } from '../../src/enum/AccountType';
 import { QMHttp } from '../../src/http/QMHttp';
@@ -11,7 +12,8 @@ import type { StandInServer } from './StandInServer';
 
 /**
  * Points the app's HTTP client at the stand-in server on fresh fake adapters with
- * the store loaded, as start-up would; `prepare` may adjust the fakes first.
+ * the store loaded and the profile's endpoints installed, as start-up would;
+ * `prepare` may adjust the fakes first.
  * Request log lines are silenced. Returns the fakes.
  */
 export async function connectAppTo(server: StandInServer, prepare?: (fakes: FakePlatform) => void): Promise<FakePlatform> {
@@ -25,6 +27,7 @@ export async function connectAppTo(server: StandInServer, prepare?: (fakes: Fake
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   QMHttp.init();
+  installProfileEndpoints(new UserApi());
   return fakes;
 }
 

@@ -19,12 +19,12 @@ import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { FitnessModel } from '../../body_fitness/fitness_old_page/FitnessModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { HomeViewModel } from '../../shell/first_page/HomeViewModel';
+import { VersionCheckTap } from '../setting_about_page/VersionCheckTap';
 import { MyModel, MyRowKey } from './MyModel';
 import { TrainTargetDialog, type TrainTarget } from './view/TrainTargetDialog';
 
 const userRefreshDelayMs = 1000;
 const rowValuesDelayMs = 5000;
-const versionCheckRearmMs = 3000;
 const developerTapCount = 10;
 const kgOption = 1;
 const lbOption = 2;
@@ -47,8 +47,7 @@ export class MyController extends PageController {
   readonly homeViewModel = HomeViewModel.getMgr();
   /** The installed version, shown on the version row. */
   versionText = '';
-  /** False while a version check runs and for 3 s after it answered. */
-  canCheckVersion = true;
+  private readonly versionCheck = new VersionCheckTap(this.disposables);
   /** Raised when the page should be built again. */
   buildNum = 0;
 
@@ -184,15 +183,7 @@ export class MyController extends PageController {
       versionTapCount = 0;
       if (CommonUtil.isDeveloperPhone(this.user.phone)) this.showDeveloperDialog();
     }
-    if (!this.canCheckVersion) return;
-    this.canCheckVersion = false;
-    QMToast.showLoading();
-    void AppModel.getMgr().requestVersionUpdate((result) => {
-      this.disposables.timeout(() => (this.canCheckVersion = true), versionCheckRearmMs);
-      // -1: no update dialog came up (a failed check reports it too).
-      if (result === -1) QMToast.showToast('app_config_version_newest');
-      else QMToast.dismiss();
-    });
+    this.versionCheck.tap();
   }
 
   private showDeveloperDialog(): void {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppModel } from '../../../common/AppModel';
 import { LongTextTool } from '../../../common/LongTextTool';
-import { QMToast } from '../../../common/QMToast';
 import { PageController } from '../../../route/PageController';
 import { packageInfo } from '../../../utils/packageInfo';
 import type { SettingRow } from '../setting_page/SettingController';
+import { VersionCheckTap } from './VersionCheckTap';
 
 export const AboutTitle = {
   sdk: 'setting_sdk',
@@ -13,7 +12,6 @@ export const AboutTitle = {
   version: 'setting_version',
 } as const;
 
-const versionCheckRearmMs = 3000;
 const sdkKind = 1;
 const agreementKind = 2;
 const privacyKind = 3;
@@ -26,8 +24,7 @@ export class AboutController extends PageController {
     { title: AboutTitle.privacy, value: '' },
     { title: AboutTitle.version, value: '' },
   ];
-  /** False from a tap until 3 s after the check answered. */
-  canCheckVersion = true;
+  private readonly versionCheck = new VersionCheckTap(this.disposables);
   /** Raised when the page should be built again. */
   buildNum = 0;
 
@@ -61,14 +58,6 @@ export class AboutController extends PageController {
   }
 
   _onVersionClick(): void {
-    if (!this.canCheckVersion) return;
-    this.canCheckVersion = false;
-    QMToast.showLoading();
-    void AppModel.getMgr().requestVersionUpdate((result) => {
-      this.disposables.timeout(() => (this.canCheckVersion = true), versionCheckRearmMs);
-      // -1: no update dialog came up (a failed check reports it too).
-      if (result === -1) QMToast.showToast('app_config_version_newest');
-      else QMToast.dismiss();
-    });
+    this.versionCheck.tap();
   }
 }

@@ -3,11 +3,11 @@ import { ChallengeApi } from '../../../api/ChallengeApi';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import { Clg5Dto } from '../../../entity/Clg5Dto';
 import { ClgRecordDto } from '../../../entity/ClgRecordDto';
 import { PK2Dto } from '../../../entity/PK2Dto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { ChallengeType } from '../../../enum/ChallengeType';
 import type { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { onExecute } from '../../../http/PageCtrlExt';
@@ -73,13 +73,9 @@ export class ChallengeCompleteCtrl extends PageController {
     void onExecute(
       (data) => {
         if (this.isClosed) return;
-        try {
-          this.clgDto = read(data ?? null);
-        } catch (error) {
-          if (!(error instanceof FormatError)) throw error;
-          console.warn(`Challenge result: the reply cannot be read: ${error.message}`);
-          return;
-        }
+        const record = readOr(() => read(data ?? null), undefined, 'Challenge result: the reply cannot be read');
+        if (record === undefined) return;
+        this.clgDto = record;
         this.rebuild();
       },
       request,

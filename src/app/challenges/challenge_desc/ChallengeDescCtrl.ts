@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ChallengeApi } from '../../../api/ChallengeApi';
-import type { BleModel } from '../../../blue/base/BleModel';
-import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
 import type { PowerModel } from '../../../blue/model/PowerModel';
-import type { WalkModel } from '../../../blue/model/WalkModel';
 import { SerialDisposable } from '../../../common/Disposables';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
@@ -22,12 +19,11 @@ import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { searchDevice, searchWalkingPad } from '../challenge_list/searchWalkingPad';
 
 const strengthSport = 2;
 /** The user's record is read again this long after a workout returned, once its upload has landed. */
 export const resultReloadDelayMs = 1000;
-
-type ScanningModel = BleModel & { startScan(): Promise<void> };
 
 /** The challenge id a history row stands for: 0 for a plain row. */
 function challengeIdOf(row: ClgRecordDto): number {
@@ -132,30 +128,16 @@ export class ChallengeDescCtrl extends PageController {
 
   private searchStation(): void {
     const model = BleFactory.createModel(QMDeviceType.powerBoard) as PowerModel;
-    this.search(model, RouteName.csPowerCtrl, true);
+    searchDevice(
+      model,
+      this.deviceWatch,
+      () => this.openWorkout(RouteName.csPowerCtrl),
+      () => QMToast.showToast('bleConnectError'),
+    );
   }
 
   private searchWalkingPad(): void {
-    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
-    // A treadmill serves as well as a walking pad.
-    model.setScanWalkTypeList([QMDeviceType.walking, QMDeviceType.running]);
-    this.search(model, RouteName.csWalkingCtrl, false);
-  }
-
-  private search(model: ScanningModel, route: string, toastConnectError: boolean): void {
-    // Subscribed before the scan, so no state of this search is missed.
-    this.deviceWatch.set(
-      model.bleDeviceStateController.subscribe((msg) => {
-        if (msg === BleDeviceStateMsg.deviceCheckSuccess) {
-          // Once only: a reconnection later must not open the workout again.
-          this.deviceWatch.clear();
-          this.openWorkout(route);
-        } else if (msg === BleDeviceStateMsg.bleConnectError && toastConnectError) {
-          QMToast.showToast('bleConnectError');
-        }
-      }),
-    );
-    void model.startScan();
+    searchWalkingPad(this.deviceWatch, [QMDeviceType.walking, QMDeviceType.running], () => this.openWorkout(RouteName.csWalkingCtrl));
   }
 
   private openWorkout(route: string): void {

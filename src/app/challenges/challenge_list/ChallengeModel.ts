@@ -7,6 +7,7 @@ import { tryDecodeJson, type JsonObject, type JsonValue } from '../../../common/
 import { onLogout } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { registerStoreReset } from '../../../common/stores';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import { Clg5Dto } from '../../../entity/Clg5Dto';
@@ -14,7 +15,6 @@ import { ClgRecordDto } from '../../../entity/ClgRecordDto';
 import { MedalDto } from '../../../entity/MedalDto';
 import { PK2Dto } from '../../../entity/PK2Dto';
 import { PKRankDto } from '../../../entity/PKRankDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { ChallengeType } from '../../../enum/ChallengeType';
 import type { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { replyOf } from '../../../http/replyOf';
@@ -51,13 +51,7 @@ function listIn(data: JsonValue | undefined): JsonValue[] | undefined {
  * count as failed rather than reach a screen half read.
  */
 function readStrictly<T>(what: string, read: () => T): { value: T } | undefined {
-  try {
-    return { value: read() };
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`${what}: the reply cannot be read: ${error.message}`);
-    return undefined;
-  }
+  return readOr(() => ({ value: read() }), undefined, `${what}: the reply cannot be read`);
 }
 
 const readMap = (data: JsonValue | undefined): JsonObject => QMNull.getMap(data ?? null);

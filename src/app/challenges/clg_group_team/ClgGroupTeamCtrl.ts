@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import { BleFactory } from '../../../blue/factory/BleFactory';
-import type { WalkModel } from '../../../blue/model/WalkModel';
 import { SerialDisposable } from '../../../common/Disposables';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
@@ -16,6 +13,7 @@ import { RouteName } from '../../../route/RouteName';
 import { QMPermission } from '../../../utils/QMPermission';
 import { QMMessageDialog } from '../../../widget/QMMessageDialog';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { searchWalkingPad } from '../challenge_list/searchWalkingPad';
 import { replaceOwnRoute } from '../clg_group/replaceOwnRoute';
 import { readZanCache, writeZanCache, ZanCache } from './ZanCache';
 
@@ -92,18 +90,7 @@ export class ClgGroupTeamCtrl extends PageController {
   }
 
   _searchDevice(): void {
-    const model = BleFactory.createModel(QMDeviceType.walking) as WalkModel;
-    // A treadmill serves as well as a walking pad.
-    model.setScanWalkTypeList([QMDeviceType.running, QMDeviceType.walking]);
-    this.watch.set(
-      model.bleDeviceStateController.subscribe((msg) => {
-        if (msg !== BleDeviceStateMsg.deviceCheckSuccess) return;
-        // Once only: a reconnection later must not open the workout again.
-        this.watch.clear();
-        void this.openWorkout();
-      }),
-    );
-    void model.startScan();
+    searchWalkingPad(this.watch, [QMDeviceType.running, QMDeviceType.walking], () => void this.openWorkout());
   }
 
   private async openWorkout(): Promise<void> {

@@ -1,8 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
-import { BleFactory } from '../../../blue/factory/BleFactory';
-import { WalkModel } from '../../../blue/model/WalkModel';
 import { SerialDisposable } from '../../../common/Disposables';
 import { QMToast } from '../../../common/QMToast';
 import { PK2Dto } from '../../../entity/PK2Dto';
@@ -12,6 +9,7 @@ import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { searchWalkingPad } from '../challenge_list/searchWalkingPad';
 
 const failToast = 'req_error_fail_retry';
 
@@ -75,18 +73,9 @@ export class ClgPKRankCtrl extends PageController {
 
   /** Scans for a walking pad or a treadmill and opens the race workout once one is connected and checked. */
   _searchDevice(race: PK2Dto): void {
-    const model = BleFactory.createModel(QMDeviceType.walking);
-    if (!(model instanceof WalkModel)) return;
-    model.setScanWalkTypeList([QMDeviceType.running, QMDeviceType.walking]);
-    // Subscribed before the scan, so no state of this start is missed; an earlier start's subscription ends.
-    this.watch.set(
-      model.bleDeviceStateController.subscribe((msg) => {
-        if (msg !== BleDeviceStateMsg.deviceCheckSuccess) return;
-        // Once per start: a later reconnection of the pad must not open the race a second time.
-        this.watch.clear();
-        void appNavigator().push(RouteName.csWalkingCtrl, { arguments: { sportMode: SportMode.clgPK, clgDto: race } });
-      }),
-    );
-    void model.startScan();
+    // An earlier start's wait ends here.
+    searchWalkingPad(this.watch, [QMDeviceType.running, QMDeviceType.walking], () => {
+      void appNavigator().push(RouteName.csWalkingCtrl, { arguments: { sportMode: SportMode.clgPK, clgDto: race } });
+    });
   }
 }

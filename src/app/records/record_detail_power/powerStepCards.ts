@@ -3,6 +3,7 @@ import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
 import { encodeJson, type JsonObject } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
+import { readOr } from '../../../common/readOr';
 import { ActionDto } from '../../../entity/ActionDto';
 import { FormatError } from '../../../entity/RecordCodec';
 import { UserDto } from '../../../entity/UserDto';
@@ -36,12 +37,7 @@ export function llzStepList(detail: JsonObject): LLZRecordDto[] {
 
 /** The station's cached actions by id; a broken cache counts as none. */
 export function strengthActionMap(): Map<number, ActionDto> {
-  try {
-    return ActionDto.getAllActionMap(QMDeviceType.powerBoard.code);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    return new Map();
-  }
+  return readOr(() => ActionDto.getAllActionMap(QMDeviceType.powerBoard.code), new Map<number, ActionDto>());
 }
 
 /** A load always with its decimal, in the user's unit: gear levels too are shown as a weight. */

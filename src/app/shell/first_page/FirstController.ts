@@ -13,16 +13,17 @@ import { LongTextTool } from '../../../common/LongTextTool';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { ActionDto } from '../../../entity/ActionDto';
 import { DeviceDto } from '../../../entity/DeviceDto';
 import type { NewProductDto } from '../../../entity/NewProductDto';
 import { readObjects } from '../../../entity/objectLists';
 import { RecommendDto } from '../../../entity/RecommendDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { UserDto } from '../../../entity/UserDto';
 import { WeekDataDto } from '../../../entity/WeekDataDto';
 import { TrainTargetEnum } from '../../../enum/TrainTargetEnum';
 import { checkLogin, onExecute } from '../../../http/PageCtrlExt';
+import { replyOf } from '../../../http/replyOf';
 import { platform } from '../../../platform/registry';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
@@ -37,7 +38,7 @@ import { CollectModel } from '../../templates/collect_page/CollectModel';
 import { RankModel } from '../../challenges/rank_list_page/RankModel';
 import { WorkoutDeviceCtrl } from '../workout_tab/WorkoutDeviceCtrl';
 import { WorkoutTabCtrl } from '../workout_tab/WorkoutTabCtrl';
-import { HomeModel, replyOf } from './HomeModel';
+import { HomeModel } from './HomeModel';
 import { HomeViewModel } from './HomeViewModel';
 import type { QuickStart } from './QuickStart';
 
@@ -55,17 +56,6 @@ const challengeTab = 2;
 
 function setTab(index: number): void {
   runInAction(() => (AppModel.getMgr().tabIndex = index));
-}
-
-/** A list reader that throws on a malformed entry: the cached list stays. */
-function readOrKeep<T>(what: string, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`The ${what} reply cannot be read: ${error.message}`);
-    return undefined;
-  }
 }
 
 export class FirstController extends PageController {
@@ -171,7 +161,8 @@ export class FirstController extends PageController {
     await onExecute((data) => {
       // The week of an account that has left since must not reach the next one.
       if (QMCacheUtil.getUid() !== uid) return;
-      const week = readOrKeep('week data', () => WeekDataDto.fromJsonList(data));
+      // A malformed entry fails the whole list: the cached one stays.
+      const week = readOr(() => WeekDataDto.fromJsonList(data), undefined, 'The week data reply cannot be read');
       if (week === undefined) return;
       runInAction(() => {
         this.homeModel.weekDatas = week;

@@ -8,16 +8,16 @@ import { AppModel } from '../../../common/AppModel';
 import { encodeJson, JsonReal, type JsonObject, type JsonValue } from '../../../common/Json';
 import { CacheKey, onLogout, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
+import { readOr } from '../../../common/readOr';
 import { registerStoreReset } from '../../../common/stores';
 import { UserDto } from '../../../entity/UserDto';
-import { QMHttpResponse } from '../../../http/QMHttpResponse';
+import { replyOf } from '../../../http/replyOf';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { PlanModel } from '../../plans_lessons/plan_page/PlanModel';
 import { ProductApi } from '../../../api/ProductApi';
 import { DeviceDto } from '../../../entity/DeviceDto';
 import { NewProductDto } from '../../../entity/NewProductDto';
 import { readObjects } from '../../../entity/objectLists';
-import { FormatError } from '../../../entity/RecordCodec';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { WeekDataDto } from '../../../entity/WeekDataDto';
 import { scheduleRetry } from './uploadRetries';
@@ -52,25 +52,9 @@ registerStoreReset(() => {
   instance = undefined;
 });
 
-/** A call that throws (a reply that is no envelope, no client yet) reads as a failed reply. */
-export async function replyOf(what: string, call: () => Promise<QMHttpResponse>): Promise<QMHttpResponse> {
-  try {
-    return await call();
-  } catch (error) {
-    console.warn(`${what} failed: ${String(error)}`);
-    return new QMHttpResponse(-1, String(error));
-  }
-}
-
 /** A stored list that cannot be read counts as empty; the next save replaces it. */
 function storedOrEmpty<T>(what: string, read: () => T[]): T[] {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`The stored ${what} cannot be read; starting empty: ${error.message}`);
-    return [];
-  }
+  return readOr(read, [], `The stored ${what} cannot be read; starting empty`);
 }
 
 /** A server "deviceType" as the key of the offline totals. */

@@ -3,9 +3,9 @@ import { ActionApi } from '../../../api/ActionApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { ScrollController } from '../../../component/ScrollController';
 import { ActionDto } from '../../../entity/ActionDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import type { MusclePart } from '../../../enum/MusclePart';
 import type { VibraActTarget } from '../../../enum/VibraActTarget';
 import { onExecute } from '../../../http/PageCtrlExt';
@@ -22,12 +22,7 @@ const vibraOpenDelayMs = 100;
 
 /** The stored list of a family; a broken store reads as empty, the next reply replaces it. */
 function storedActions(deviceType: number): ActionDto[] {
-  try {
-    return ActionDto.fromOneDeviceLocalCache(deviceType);
-  } catch (error) {
-    if (error instanceof FormatError) return [];
-    throw error;
-  }
+  return readOr(() => ActionDto.fromOneDeviceLocalCache(deviceType), []);
 }
 
 function passes(selection: ReadonlySet<number> | readonly number[], values: readonly number[]): boolean {
@@ -77,11 +72,8 @@ export class ActionListCtrl extends PageController {
           if (this.isClosed) return;
           callback?.();
           const rawList = QMNull.getList(data);
-          let sorted: ActionDto[];
-          try {
-            sorted = ActionDto.sortActionList([...rawList]);
-          } catch (error) {
-            if (!(error instanceof FormatError)) throw error;
+          const sorted = readOr(() => ActionDto.sortActionList([...rawList]), undefined);
+          if (sorted === undefined) {
             this.onQueryFailed(deviceType, '');
             return;
           }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
+import { readOr } from '../../../common/readOr';
 import { ActionDto } from '../../../entity/ActionDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName } from '../../../route/RouteName';
@@ -12,16 +12,6 @@ const strengthType = 31;
 /** The strength tab, selected when the picker opens. */
 const strengthKind = 101;
 const allParts = -1;
-
-/** The stored full list of the strength station; a broken store reads as empty until the server's list replaces it. */
-function storedActions(): ActionDto[] {
-  try {
-    return ActionDto.getAllDevice(strengthType);
-  } catch (error) {
-    if (error instanceof FormatError) return [];
-    throw error;
-  }
-}
 
 /** Controller of the action picker: strength-station actions by type tab and body-part chip, returning the chosen ids. */
 export class ActionSelectCtrl extends PageController {
@@ -43,7 +33,8 @@ export class ActionSelectCtrl extends PageController {
   override onInit(): void {
     const args = QMNull.getMap(this.arguments as JsonValue);
     if ('multiSelect' in args) this.multiSelect = QMNull.getBool(args['multiSelect'] ?? null);
-    this.allActions = storedActions();
+    // The stored full list; a broken store reads as empty until the server's list replaces it.
+    this.allActions = readOr(() => ActionDto.getAllDevice(strengthType), []);
     this._filterActions();
     void this.queryActions();
     this.disposables.add(

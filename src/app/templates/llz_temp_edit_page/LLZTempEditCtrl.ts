@@ -4,8 +4,8 @@ import { AppModel } from '../../../common/AppModel';
 import { decodeJson, encodeJson, type JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { ActionDto } from '../../../entity/ActionDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { appNavigator } from '../../../route/appNavigator';
@@ -22,16 +22,6 @@ const coverMinLength = 5;
 const minActions = 2;
 const savingHoldMs = 2000;
 const successToastMs = 1000;
-
-/** The stored strength actions; a broken store reads as none. */
-function readActions<T>(read: () => T, empty: T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof FormatError) return empty;
-    throw error;
-  }
-}
 
 /** An action standing for the step itself, for a card with no stored action to show. */
 function actionFromStep(step: TempActionDto): ActionDto {
@@ -81,15 +71,15 @@ export class LLZTempEditCtrl extends PageController {
 
   /** What each card shows, read afresh: the step's stored action, else the first stored strength action, else the step itself. */
   cardActions(): (step: TempActionDto) => ActionDto {
-    const byId = readActions(() => ActionDto.getAllActionMap(strengthType), new Map<number, ActionDto>());
-    const first = readActions(() => ActionDto.getAllDevice(strengthType), [])[0];
+    const byId = readOr(() => ActionDto.getAllActionMap(strengthType), new Map<number, ActionDto>());
+    const first = readOr(() => ActionDto.getAllDevice(strengthType), [])[0];
     return (step) => byId.get(step.actionLibraryId) ?? first ?? actionFromStep(step);
   }
 
   /** Opens the picker and appends a new step per chosen action, in the order chosen. */
   async onAddActionClick(): Promise<void> {
     // Taken now: an action the picker fetched later is not known here and is skipped.
-    const byId = readActions(() => ActionDto.getAllActionMap(strengthType), new Map<number, ActionDto>());
+    const byId = readOr(() => ActionDto.getAllActionMap(strengthType), new Map<number, ActionDto>());
     const result = await appNavigator().push(RouteName.actionSelect, { arguments: { multiSelect: true } });
     if (this.isClosed) return;
     const steps = this.editModel.steps;

@@ -3,9 +3,9 @@ import { ActionApi } from '../../../api/ActionApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
+import { readOr } from '../../../common/readOr';
 import { registerStoreReset } from '../../../common/stores';
 import { ActionDto } from '../../../entity/ActionDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
@@ -14,16 +14,6 @@ import { TagOverlay } from '../../../widget/TagOverlay';
 import { ActionListModel } from '../../templates/action_list_page/ActionListModel';
 
 const vibrationType = 5;
-
-/** The stored vibration actions; a broken store reads as empty, the next reply replaces it. */
-function storedActions(): ActionDto[] {
-  try {
-    return ActionDto.fromOneDeviceLocalCache(vibrationType);
-  } catch (error) {
-    if (error instanceof FormatError) return [];
-    throw error;
-  }
-}
 
 function hasAny(values: readonly number[], chosen: ReadonlySet<number>): boolean {
   return values.some((value) => chosen.has(value));
@@ -70,11 +60,8 @@ export class ActListVibraCtrl extends PageController {
     const request = onExecute(
       (data) => {
         const rawList = QMNull.getList(data);
-        let sorted: ActionDto[];
-        try {
-          sorted = ActionDto.sortActionList([...rawList]);
-        } catch (error) {
-          if (!(error instanceof FormatError)) throw error;
+        const sorted = readOr(() => ActionDto.sortActionList([...rawList]), undefined);
+        if (sorted === undefined) {
           if (this.isClosed) return;
           callback?.();
           this.showStored();
@@ -101,7 +88,8 @@ export class ActListVibraCtrl extends PageController {
   }
 
   private showStored(): void {
-    ActListVibraCtrl._vibraList = storedActions();
+    // A broken store reads as empty; the next reply replaces it.
+    ActListVibraCtrl._vibraList = readOr(() => ActionDto.fromOneDeviceLocalCache(vibrationType), []);
     this._filterActions();
   }
 

@@ -2,11 +2,11 @@
 // are, or as JSON when the route is opened from a link.
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
+import { readOr } from '../../../common/readOr';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import { Clg5Dto } from '../../../entity/Clg5Dto';
 import { ClgRecordDto } from '../../../entity/ClgRecordDto';
 import { PK2Dto } from '../../../entity/PK2Dto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { SportMode } from '../../../enum/SportMode';
 
 const walkModes: readonly SportMode[] = [SportMode.challenge, SportMode.clgPK, SportMode.clgGroup];
@@ -21,13 +21,10 @@ export function sportModeOf(value: unknown): SportMode {
 export function clgRecordOf(value: unknown, mode: SportMode): ClgRecordDto {
   if (value instanceof ClgRecordDto) return value;
   const json = QMNull.getMap((value ?? null) as JsonValue);
-  try {
+  const read = (): ClgRecordDto => {
     if (mode === SportMode.clgPK) return PK2Dto.fromJson(json);
     if (mode === SportMode.clgGroup) return Clg5Dto.fromJson(json);
     return ChallengeDto.fromJson(json);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    console.warn(`Walking challenge: the record cannot be read: ${error.message}`);
-    return ClgRecordDto.fromJson({});
-  }
+  };
+  return readOr(read, undefined, 'Walking challenge: the record cannot be read') ?? ClgRecordDto.fromJson({});
 }

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormatError } from '../entity/RecordCodec';
+import { readOr } from './readOr';
+
+describe('readOr', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands back what the reader read, and logs nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readOr(() => [1, 2], [], 'The stored list')).toEqual([1, 2]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['The stored list', [['The stored list: "a" is not a text']]],
+    [undefined, []],
+  ])('an unreadable value gives the fallback (warning %s)', (warning, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fallback: number[] = [];
+    const read = (): number[] => {
+      throw new FormatError('"a" is not a text');
+    };
+    expect(readOr(read, fallback, warning)).toBe(fallback);
+    expect(warn.mock.calls).toEqual(logged);
+  });
+
+  it('lets any other error through', () => {
+    const fault = new TypeError('a fault');
+    expect(() =>
+      readOr(() => {
+        throw fault;
+      }, []),
+    ).toThrow(fault);
+  });
+});
