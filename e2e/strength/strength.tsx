@@ -1,15 +1,15 @@
 // Test-only page that shows the strength workout controls and views for the browser test's screenshots; never part of the app.
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { DevDataView } from '../../src/app/strength/sport_page/DevDataView';
+import { DevDataView } from '../../src/component/DevDataView';
 import { LLZModeSelectDialog } from '../../src/app/strength/sport_page/LLZModeSelectDialog';
-import { LLZStepNavBar } from '../../src/app/strength/sport_page/LLZStepNavBar';
-import { LLZTempBottomView } from '../../src/app/strength/sport_page/LLZTempBottomView';
+import { LLZStepNavBar } from '../../src/component/LLZStepNavBar';
+import { LLZTempBottomView } from '../../src/component/LLZTempBottomView';
 import { LLZViewModel } from '../../src/app/strength/sport_page/LLZViewModel';
 import { LLZWeightDialog } from '../../src/app/strength/sport_page/LLZWeightDialog';
 import { LLZWeightView } from '../../src/app/strength/sport_page/LLZWeightView';
 import { LLZZiyouModel } from '../../src/app/strength/sport_page/LLZZiyouModel';
-import { StepTipsView } from '../../src/app/strength/sport_page/StepTipsView';
+import { StepTipsView } from '../../src/component/StepTipsView';
 import { TempActionDto } from '../../src/entity/TempActionDto';
 import { LLZPowerMode } from '../../src/enum/LLZPowerMode';
 import { appNavigator } from '../../src/route/appNavigator';

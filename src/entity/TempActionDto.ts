@@ -90,6 +90,9 @@ async function requestWeights(): Promise<boolean> {
   }
 }
 
+/** The bench press of the action library: its steps offer the safety switch. */
+export const benchPressActionId = 153;
+
 /** A step of a training template: an action, or a rest when `actionLibraryId` is 0. */
 export interface TempActionDto extends RecordOf<typeof fields> {}
 export class TempActionDto {

@@ -1,18 +1,17 @@
 import { AppModel } from '../common/AppModel';
-import { registerStoreReset } from '../common/stores';
 import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
 import { lazyView } from '../route/lazyView';
+import { ShownOverlays } from '../route/ShownOverlays';
 
 const layer = lazyView(() => import('./DevicePauseOverlayView').then((m) => m.PauseLayer));
 
-let shown: OverlayEntry[] = [];
-registerStoreReset(() => (shown = []));
+const shown = new ShownOverlays();
 
 /** The pause screen of the strength workouts: continue or end. */
 export const DevicePauseOverlay = {
   /** The pause overlays shown, in the order shown. */
   get _povAry(): readonly OverlayEntry[] {
-    return shown;
+    return shown.entries;
   },
 
   /** Shows one more pause overlay (note: the end callback first); gives its entry. */
@@ -34,14 +33,11 @@ export const DevicePauseOverlay = {
         }),
       { blocksTouches: true },
     );
-    shown = [...shown, entry];
-    return entry;
+    return shown.add(entry);
   },
 
   /** Removes every pause overlay without a callback; a workout page that closes calls it. */
   removeAction(): void {
-    const leaving = shown;
-    shown = [];
-    for (const entry of leaving) entry.remove();
+    shown.removeAll();
   },
 };

@@ -11,8 +11,13 @@ const panel = lazyView(() => import('./TagOverlayView').then((m) => m.Panel));
 let shown: OverlayEntry | undefined;
 registerStoreReset(() => (shown = undefined));
 
+/** What the panel reads of the filter store it edits: the chips redraw on this count. */
+export interface TagPanelModel {
+  readonly editRefreshCount: number;
+}
+
 export interface TagOverlayOptions {
-  actModel?: ActionListModel;
+  actModel?: TagPanelModel;
 }
 
 export interface TagPanelProps {
@@ -21,7 +26,7 @@ export interface TagPanelProps {
   rows: readonly QMDto[];
   onReset: () => void;
   onTap: (row: QMDto) => void;
-  actModel: ActionListModel;
+  actModel: TagPanelModel;
   chipWidth: number;
   /** The status bar inset, in screen pixels. */
   topInset: number;

@@ -11,7 +11,7 @@ import { RouteName } from '../../../route/RouteName';
 import { LocalVideo } from '../../../utils/LocalVideo';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
-import { fitnessValueFactor } from '../fitness_old_page/FitnessUnits';
+import { fitnessChartMaxY, fitnessValueFactor } from '../fitness_old_page/FitnessUnits';
 
 /** The test screen each test starts, with its argument. */
 type StartRoute = (item: FitTestDto) => [string, unknown];
@@ -88,10 +88,7 @@ export class FitDetailCtrl extends PageController {
 
   /** The lowest top of the chart's axis, by the shown result's own test. */
   get chartMaxY(): number {
-    const test = this.item.testKind;
-    if (test === Body5Enum.shangZhi || test === Body5Enum.xiaZhi) return -1;
-    if (test === Body5Enum.naiLi) return 40;
-    return 5;
+    return fitnessChartMaxY(this.item.testKind);
   }
 
   /** Where the result sits on the C to S+ bar, 0 to 100. */

@@ -23,10 +23,10 @@ import { SetSwitchType } from '../../../widget/SetSwitchType';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
-import { LLZModeSelectDialog } from '../../strength/sport_page/LLZModeSelectDialog';
 import { LLZWeightDialog } from '../../strength/sport_page/LLZWeightDialog';
-import { deviceLoaded, deviceUnloaded, LLZZiyouModel } from '../../strength/sport_page/LLZZiyouModel';
+import { deviceLoaded, LLZZiyouModel } from '../../strength/sport_page/LLZZiyouModel';
 import { releasePowerStation } from '../../strength/sport_page/releasePowerStation';
+import { StrengthControls } from '../../strength/sport_page/StrengthControls';
 import { applyStrengthSwitch } from '../../strength/sport_page/strengthSwitches';
 import { fitTestVideo } from '../fit_shangzhi_page/FitShangzhiCtrl';
 
@@ -39,7 +39,6 @@ const gradeDelayMs = 1000;
 export const idleOff = 100;
 const idleSeconds = 10;
 const userLockSeconds = 3;
-const loadLockSeconds = 2;
 
 /** The start weight of a test: lighter for sex 0 (female). */
 export function startWeightOf(test: Body5Enum, sex: number): number {
@@ -253,30 +252,21 @@ export class FitSportCtrl extends PageController {
     });
   }
 
+  private get controls(): StrengthControls {
+    return new StrengthControls(this.ziyouModel, this.spModel);
+  }
+
   onChangeModeClick(): void {
-    const model = this.ziyouModel;
-    if (model.fixedMode) {
-      QMToast.showToast('power_mode_change_error');
-      return;
-    }
-    if (model.deviceState === deviceLoaded) {
-      QMToast.showToast('power_mode_notice');
-      return;
-    }
-    new LLZModeSelectDialog(model, (mode) => this.onModePicked(mode)).show(appNavigator());
+    this.controls.openModePicker((mode) => this.onModePicked(mode));
   }
 
   onModePicked(mode: LLZPowerMode): void {
     const model = this.ziyouModel;
-    const spModel = this.spModel;
     if (model.deviceState === deviceLoaded) {
       QMToast.showToast('power_mode_notice');
       return;
     }
-    if (mode === LLZPowerMode.liXin) spModel?.onLLZLiXinBtnClick();
-    else if (mode === LLZPowerMode.tanLi) spModel?.onLLZTanLiBtnClick();
-    else if (mode === LLZPowerMode.speed) spModel?.onLLZSpeedBtnClick();
-    else spModel?.onLLZHengLiBtnClick();
+    this.controls.sendMode(mode);
     runInAction(() => {
       model.lockSeconds = userLockSeconds;
       model.mode = mode;
@@ -287,13 +277,7 @@ export class FitSportCtrl extends PageController {
   }
 
   onOutageClick({ isStart = 0 }: { isStart?: number } = {}): void {
-    const model = this.ziyouModel;
-    const next = isStart !== 0 ? isStart : model.deviceState === deviceLoaded ? deviceUnloaded : deviceLoaded;
-    runInAction(() => {
-      model.lockSeconds = loadLockSeconds;
-      model.deviceState = next;
-    });
-    this.spModel?.onLLZOutageDevice({ goStart: next === deviceLoaded });
+    this.controls.switchLoad(isStart);
   }
 
   onReconnectClick(): void {

@@ -5,9 +5,9 @@ import { LocalVideoView } from '../../../utils/LocalVideoView';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { AppModel } from '../../../common/AppModel';
 import { dp } from '../../../widget/designScale';
-import { DevDataView } from '../../strength/sport_page/DevDataView';
-import { LLZStepNavBar } from '../../strength/sport_page/LLZStepNavBar';
-import { LLZTempBottomView } from '../../strength/sport_page/LLZTempBottomView';
+import { DevDataView } from '../../../component/DevDataView';
+import { LLZStepNavBar } from '../../../component/LLZStepNavBar';
+import { LLZTempBottomView } from '../../../component/LLZTempBottomView';
 import { FitSportCtrl } from './FitSportCtrl';
 
 /** The top bar's text is white on the black theme, dark otherwise. */

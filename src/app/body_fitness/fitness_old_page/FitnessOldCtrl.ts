@@ -9,6 +9,7 @@ import { RouteName } from '../../../route/RouteName';
 import { LocalVideo } from '../../../utils/LocalVideo';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { FitnessModel } from './FitnessModel';
+import { fitnessChartMaxY } from './FitnessUnits';
 
 const testColors = new Map<Body5Enum, number>([
   [Body5Enum.rouRen, 0xffff2800],
@@ -87,10 +88,7 @@ export class FitnessOldCtrl extends PageController {
   }
 
   get maxYValue(): number {
-    const test = this.currentData.testKind;
-    if (test === Body5Enum.shangZhi || test === Body5Enum.xiaZhi) return -1;
-    if (test === Body5Enum.naiLi) return 40;
-    return 5;
+    return fitnessChartMaxY(this.currentData.testKind);
   }
 
   get testColor(): number {

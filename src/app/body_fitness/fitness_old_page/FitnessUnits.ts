@@ -20,3 +20,10 @@ function fitnessValueDecimals(test: Body5Enum): number {
 export function fitnessValueText(test: Body5Enum, value: number, isKG: boolean): string {
   return (value * fitnessValueFactor(test, isKG)).toFixed(fitnessValueDecimals(test));
 }
+
+/** The lowest top of a result chart's axis; the strength tests' values alone set theirs. */
+export function fitnessChartMaxY(test: Body5Enum): number {
+  if (test === Body5Enum.shangZhi || test === Body5Enum.xiaZhi) return -1;
+  if (test === Body5Enum.naiLi) return 40;
+  return 5;
+}

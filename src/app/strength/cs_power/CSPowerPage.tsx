@@ -4,7 +4,7 @@ import { AnyTool } from '../../../utils/AnyTool';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { dp, screenPx } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
-import { DevDataView } from '../sport_page/DevDataView';
+import { DevDataView } from '../../../component/DevDataView';
 import { CSPowerBottom } from './CSPowerBottom';
 import { CSPowerCtrl } from './CSPowerCtrl';
 import { CSProcessView } from './CSProcessView';

@@ -9,6 +9,7 @@ import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { ActionDto } from '../../../entity/ActionDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
+import { benchPressActionId } from '../../../entity/TempActionDto';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { SportMode } from '../../../enum/SportMode';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
@@ -17,7 +18,7 @@ import { DevicePauseOverlay } from '../../../widget/DevicePauseOverlay';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZViewModel } from './LLZViewModel';
 import { deviceLoaded } from './LLZZiyouModel';
-import { benchPressActionId, StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
+import { StrengthWorkoutCtrl, weightLockSeconds } from './StrengthWorkoutCtrl';
 
 const startDelayMs = 1500;
 const recordDelayMs = 300;

@@ -11,13 +11,13 @@ import { dp } from '../../../widget/designScale';
 import { assetImagePath } from '../../../widget/imageAddress';
 import { QMText } from '../../../widget/QMText';
 import { KitColor } from '../../../widget/colors';
-import { DevDataView } from './DevDataView';
+import { DevDataView } from '../../../component/DevDataView';
 import { LLZFreeControlView } from './LLZFreeControlView';
 import { LLZSportController } from './LLZSportController';
-import { LLZStepNavBar } from './LLZStepNavBar';
-import { LLZTempBottomView } from './LLZTempBottomView';
+import { LLZStepNavBar } from '../../../component/LLZStepNavBar';
+import { LLZTempBottomView } from '../../../component/LLZTempBottomView';
 import { LLZZiyouNavBar } from './LLZZiyouNavBar';
-import { StepTipsView } from './StepTipsView';
+import { StepTipsView } from '../../../component/StepTipsView';
 
 const chartHeight = 280;
 

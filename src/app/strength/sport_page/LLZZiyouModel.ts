@@ -14,6 +14,7 @@ import { ActionType } from '../../../enum/ActionType';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { appNavigator } from '../../../route/appNavigator';
 import { roundHalfAway, roundToDecimals } from '../../../utils/roundNumbers';
+import type { StationReadout, StrengthReadout } from '../../../component/StrengthReadout';
 import type { LLZSettingWorkout } from '../../../widget/LLZSettingDialog';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { forceCurvePoints } from './forceCurve';
@@ -48,7 +49,7 @@ const errorKeys: Record<number, string> = {
 
 const appIsKG = (): boolean => UserDto.getMgr().isKG;
 
-export class LLZZiyouModel implements LLZSettingWorkout {
+export class LLZZiyouModel implements LLZSettingWorkout, StrengthReadout, StationReadout {
   stepSecond = 0;
   totalCount = 0;
   currentCount = 0;
@@ -313,6 +314,10 @@ export class LLZZiyouModel implements LLZSettingWorkout {
 
   get isStart(): boolean {
     return this.deviceState === deviceLoaded;
+  }
+
+  get isLost(): boolean {
+    return this.deviceState === deviceLost;
   }
 
   get noChangeMode(): boolean {

@@ -22,6 +22,11 @@ export class StrengthControls {
 
   /** Opens the mode picker unless the station refuses a change now. */
   changeMode({ resetCount }: { resetCount: boolean }): void {
+    this.openModePicker((mode) => this.pickMode(mode, { resetCount }));
+  }
+
+  /** Opens the mode picker unless the station refuses a change now; `onPicked` takes the mode chosen. */
+  openModePicker(onPicked: (mode: LLZPowerMode) => void): void {
     const model = this.model;
     if (model.fixedMode) {
       QMToast.showToast('power_mode_change_error');
@@ -31,17 +36,28 @@ export class StrengthControls {
       QMToast.showToast('power_mode_notice');
       return;
     }
-    new LLZModeSelectDialog(model, (mode) => this.pickMode(mode, { resetCount })).show(appNavigator());
+    new LLZModeSelectDialog(model, onPicked).show(appNavigator());
   }
 
   /** Sends the picked mode with its default weight; loaded ropes meanwhile refuse it. */
   pickMode(mode: LLZPowerMode, { resetCount }: { resetCount: boolean }): void {
     const model = this.model;
-    const spModel = this.spModel;
     if (!model.fixedMode && model.deviceState === deviceLoaded) {
       QMToast.showToast('power_mode_notice');
       return;
     }
+    this.sendMode(mode);
+    runInAction(() => {
+      model.lockSeconds = modeLockSeconds;
+      model.mode = mode;
+      if (resetCount) model.currentCount = 0;
+      model.dataRefresh++;
+    });
+  }
+
+  /** Tells the station the mode to pull in. */
+  sendMode(mode: LLZPowerMode): void {
+    const spModel = this.spModel;
     switch (mode) {
       case LLZPowerMode.tanLi:
         spModel?.onLLZTanLiBtnClick();
@@ -55,12 +71,6 @@ export class StrengthControls {
       default:
         spModel?.onLLZHengLiBtnClick();
     }
-    runInAction(() => {
-      model.lockSeconds = modeLockSeconds;
-      model.mode = mode;
-      if (resetCount) model.currentCount = 0;
-      model.dataRefresh++;
-    });
   }
 
   openSettings({ isStep, backPlayer, noticePlayer }: { isStep: boolean; backPlayer: AudioTool | undefined; noticePlayer: AudioTool | undefined }): void {

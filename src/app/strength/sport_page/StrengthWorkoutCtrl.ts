@@ -29,8 +29,6 @@ const defaultBackVolume = 0.2;
 export const endWithoutAskingAbove = 61;
 export const minSavedSeconds = 62;
 export const weightLockSeconds = 3;
-/** The bench press: its steps offer the safety switch. */
-export const benchPressActionId = 153;
 
 /** A rep made up in developer mode: its entry name, action id and kind. */
 export interface SimulatedAction {

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../../common/AppModel';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { installFakePlatform } from '../../../platform/fakePlatform';
-import { LLZStepNavBar, stepProgressWidth } from './LLZStepNavBar';
-import { LLZTempBottomView } from './LLZTempBottomView';
+import { LLZStepNavBar, stepProgressWidth } from '../../../component/LLZStepNavBar';
+import { LLZTempBottomView } from '../../../component/LLZTempBottomView';
 import { LLZViewModel } from './LLZViewModel';
 import { LLZZiyouModel } from './LLZZiyouModel';
 

@@ -8,7 +8,7 @@ import { tr } from '../../../common/i18n';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { lbsPerKg } from '../../../common/units';
-import { TempActionDto } from '../../../entity/TempActionDto';
+import { benchPressActionId, TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { UserDto } from '../../../entity/UserDto';
 import { ActionType } from '../../../enum/ActionType';
@@ -20,7 +20,6 @@ import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZViewModel } from '../sport_page/LLZViewModel';
 import { deviceLoaded } from '../sport_page/LLZZiyouModel';
 import {
-  benchPressActionId,
   minSavedSeconds,
   StrengthWorkoutCtrl,
   weightLockSeconds,

@@ -7,10 +7,10 @@ import { CommonUtil } from '../../../utils/CommonUtil';
 import { VideoSurface } from '../../../utils/VideoSurface';
 import { screenPx } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
-import { DevDataView } from '../sport_page/DevDataView';
-import { LLZStepNavBar } from '../sport_page/LLZStepNavBar';
-import { LLZTempBottomView } from '../sport_page/LLZTempBottomView';
-import { StepTipsView } from '../sport_page/StepTipsView';
+import { DevDataView } from '../../../component/DevDataView';
+import { LLZStepNavBar } from '../../../component/LLZStepNavBar';
+import { LLZTempBottomView } from '../../../component/LLZTempBottomView';
+import { StepTipsView } from '../../../component/StepTipsView';
 import { LLZTempStepCtrl } from './LLZTempStepCtrl';
 import { TrainRelaxView } from './TrainRelaxView';
 

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppModel } from '../../../common/AppModel';
+import { ActionFilterButton } from '../../../component/ActionFilterButton';
 import { QMPage } from '../../../component/QMPage';
 import { QMRefresher } from '../../../component/QMRefresher';
 import { RefreshController } from '../../../component/RefreshController';
 import { useController } from '../../../route/routeHooks';
 import { dp } from '../../../widget/designScale';
 import { Gap } from '../../../widget/Gap';
-import { ActionFilterButton, actionFilters } from '../../templates/action_list_page/ActionFliterView';
+import { actionFilters } from '../../templates/action_list_page/actionFilters';
 import { ActionItemView } from '../../../component/ActionItemView';
 import type { ActionListModel } from '../../templates/action_list_page/ActionListModel';
 import { ActListVibraCtrl } from './ActListVibraCtrl';

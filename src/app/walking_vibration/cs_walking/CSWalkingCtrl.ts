@@ -23,12 +23,11 @@ import { challengeTypeOf, ChallengeModel } from '../../challenges/challenge_list
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { WalkChartSampler } from '../free_walk/walkChart';
 import { walkDetail, walkUploadRecord } from '../free_walk/walkDetail';
-import { handleCapSpeed, WalkWorkoutCtrl } from '../free_walk/WalkWorkoutCtrl';
+import { handleCapSpeed, walkBackMusic, WalkWorkoutCtrl } from '../free_walk/WalkWorkoutCtrl';
 import { clgRecordOf, sportModeOf } from './clgRecordOf';
 
 const pressRepeatMs = 150;
 const releaseDelayMs = 500;
-const backMusic = 'back_walk';
 const tapStep = 10;
 const repeatStep = 30;
 /** The race's early record goes in this range of seconds (exclusive), the race check after the second. */
@@ -69,7 +68,7 @@ export class CSWalkingCtrl extends WalkWorkoutCtrl {
       if (differs) app.setLLZIsKG(this.padKm);
       if (info.isQMDevice && differs && this.state === WalkDeviceState.running) this.startDistTimer();
     }
-    this.startSession(model, backMusic, { beeps: true });
+    this.startSession(model, walkBackMusic, { beeps: true });
   }
 
   override onClose(): void {

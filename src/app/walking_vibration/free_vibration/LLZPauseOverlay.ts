@@ -1,19 +1,18 @@
-import { registerStoreReset } from '../../../common/stores';
 import { AppOverlay, type OverlayEntry } from '../../../route/AppOverlay';
 import { lazyView } from '../../../route/lazyView';
+import { ShownOverlays } from '../../../route/ShownOverlays';
 
 const finishDelayMs = 300;
 
 const pauseView = lazyView(() => import('./LLZPauseOverlayView').then((m) => m.LLZPauseOverlayView));
 
-let shown: OverlayEntry[] = [];
-registerStoreReset(() => (shown = []));
+const shown = new ShownOverlays();
 
 /** The vibration workout's pause screen: continue or finish. It pauses nothing itself. */
 export const LLZPauseOverlay = {
   /** Every entry shown and not yet removed, oldest first. */
   get _povAry(): readonly OverlayEntry[] {
-    return shown;
+    return shown.entries;
   },
 
   /** Shows one more overlay; continue runs at once, finish 300 ms after it closed. */
@@ -32,14 +31,11 @@ export const LLZPauseOverlay = {
         }),
       { blocksTouches: true },
     );
-    shown = [...shown, entry];
-    return entry;
+    return shown.add(entry);
   },
 
   /** Removes every overlay still shown, also those of earlier calls. */
   removeAll(): void {
-    const leaving = shown;
-    shown = [];
-    for (const entry of leaving) entry.remove();
+    shown.removeAll();
   },
 };

@@ -21,14 +21,13 @@ import { HomeModel } from '../../shell/first_page/HomeModel';
 import { SetDialog } from './SetDialog';
 import { WalkChartSampler } from './walkChart';
 import { changedStepSpeed, courseBeltSpeed, getMax, minChartMax } from './courseSpeed';
-import { WalkShakeControl, type ShakeHost } from './WalkShakeControl';
+import { ShakeWalkCtrl } from './ShakeWalkCtrl';
 import { walkDetail, walkUploadRecord } from './walkDetail';
-import { handleCapSpeed, handleModel, WalkWorkoutCtrl } from './WalkWorkoutCtrl';
+import { handleCapSpeed, handleModel, walkBackMusic } from './WalkWorkoutCtrl';
 
 const pressRepeatMs = 200;
 const courseRepeatMs = 200;
 const unitRecheckMs = 2000;
-const backMusic = 'back_walk';
 const speedStep = 10;
 const freeSportModeId = 2;
 const courseChartMargin = 5;
@@ -39,7 +38,7 @@ export const inclineModels: readonly number[] = [10002, 10003, 10201, 10203, 102
 const closeHidden: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running, WalkDeviceState.vibration];
 
 /** The page controller of free and course walking. */
-export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
+export class FreeWalkCtrl extends ShakeWalkCtrl {
   mode: SportMode = SportMode.freeStyle;
   steps: TempActionDto[] = [];
   stepIndex = 0;
@@ -49,7 +48,6 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
   inclineChanging = false;
   startPending = false;
   showClose = true;
-  readonly shake: WalkShakeControl = new WalkShakeControl(this);
   readonly chart = new WalkChartSampler();
   lastSeconds = 0;
   chartMax = minChartMax;
@@ -98,7 +96,7 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
       this.stepEnd = this.steps[0]!.duration;
       if (this.state.isMoving) this._courseToChangeSpeed();
     }
-    this.startSession(model, backMusic, { beeps: true });
+    this.startSession(model, walkBackMusic, { beeps: true });
   }
 
   override onClose(): void {
@@ -110,15 +108,6 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
     void platform().wakeLock.setAwake(false);
     setDesignSize(portraitDesignSize);
     NativeTool.getMgr().removeWatchCallback();
-  }
-
-  protected override cancelAll(): void {
-    super.cancelAll();
-    this.shake.forgetTimer();
-  }
-
-  protected override get shakeCounting(): boolean {
-    return this.shake.counting;
   }
 
   // ---- pad messages
@@ -365,11 +354,6 @@ export class FreeWalkCtrl extends WalkWorkoutCtrl implements ShakeHost {
     } else {
       SetDialog.showTipsDialog(tr(this.state === WalkDeviceState.decelerating ? 'device_pre_stop' : 'vibration_switch'));
     }
-  }
-
-  /** The duration of the next shake and, while shaking, the seconds left. */
-  get shakeSeconds(): number {
-    return this.shake.seconds;
   }
 
   get shownShakeLevel(): number {

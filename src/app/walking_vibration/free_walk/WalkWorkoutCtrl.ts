@@ -23,6 +23,8 @@ import { releaseWalkPad, stopWalkPad, watchOrderApplies } from './releaseWalkPad
 const tickMs = 1000;
 const musicVolume = 0.3;
 const beepSound = 'audio/walk_di.mp3';
+/** The music of the free, course and challenge walks. */
+export const walkBackMusic = 'back_walk';
 /** Finished from here on; a shorter walk is asked about first. */
 const finishAbove = 60;
 const handleChecksToCap = 4;

@@ -13,8 +13,7 @@ import { NativeTool } from '../../../utils/NativeTool';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { SetDialog } from '../free_walk/SetDialog';
-import { WalkShakeControl, type ShakeHost } from '../free_walk/WalkShakeControl';
-import { WalkWorkoutCtrl } from '../free_walk/WalkWorkoutCtrl';
+import { ShakeWalkCtrl } from '../free_walk/ShakeWalkCtrl';
 
 const backMusic = 'back_walk_shake';
 
@@ -23,16 +22,11 @@ function isActionList(type: unknown): boolean {
 }
 
 /** The page controller of the walking pad's shake exercise. */
-export class WalkShakeCtrl extends WalkWorkoutCtrl implements ShakeHost {
+export class WalkShakeCtrl extends ShakeWalkCtrl {
   type: SportMode = SportMode.freeStyle;
   action: ActionDto = ActionDto.fromJson({});
-  readonly shake: WalkShakeControl = new WalkShakeControl(this);
   /** The page opened before the pad's first status: its unit is checked on that status. */
   private unitPending = false;
-
-  get shakeSeconds(): number {
-    return this.shake.seconds;
-  }
 
   get shaking(): boolean {
     return this.state === WalkDeviceState.vibration;
@@ -101,11 +95,6 @@ export class WalkShakeCtrl extends WalkWorkoutCtrl implements ShakeHost {
     return this.type === SportMode.freeStyle;
   }
 
-  protected override cancelAll(): void {
-    super.cancelAll();
-    this.shake.forgetTimer();
-  }
-
   // ---- shake
 
   shakeChange(): void {
@@ -149,10 +138,6 @@ export class WalkShakeCtrl extends WalkWorkoutCtrl implements ShakeHost {
     this.stopPad();
     this.cancelAll();
     if (!this.isClosed) appNavigator().remove(this.route);
-  }
-
-  protected override get shakeCounting(): boolean {
-    return this.shake.counting;
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
-import { argbToCss } from '../../../common/QMColor';
-import { dp } from '../../../widget/designScale';
-import { QMText } from '../../../widget/QMText';
+import { argbToCss } from '../common/QMColor';
+import { dp } from '../widget/designScale';
+import { QMText } from '../widget/QMText';
 
 export interface StepTipsViewProps {
   text: string;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { dp } from '../../../widget/designScale';
-import type { LLZZiyouModel } from './LLZZiyouModel';
+import { dp } from '../widget/designScale';
+import type { StationReadout } from './StrengthReadout';
 
 // Developer-mode readout: its labels are plain texts for the developers, not translated.
-function rows(model: LLZZiyouModel): [string, string][] {
+function rows(model: StationReadout): [string, string][] {
   return [
     [`左绳长: ${Math.trunc(model.leftLength / 10)}`, `右绳长: ${Math.trunc(model.rightLength / 10)}`],
     [`左功率: ${model.leftPower} W`, `右功率: ${model.rightPower} W`],
@@ -14,7 +14,7 @@ function rows(model: LLZZiyouModel): [string, string][] {
 }
 
 export interface DevDataViewProps {
-  model: LLZZiyouModel;
+  model: StationReadout;
 }
 
 /** The live values of the station over the workout page in developer mode. */

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { dp } from '../../../widget/designScale';
-import { QMButton } from '../../../widget/QMButton';
-import { QMImage } from '../../../widget/QMImage';
-import { QMText } from '../../../widget/QMText';
-import { deviceLoaded, deviceLost, type LLZZiyouModel } from './LLZZiyouModel';
+import { dp } from '../widget/designScale';
+import { QMButton } from '../widget/QMButton';
+import { QMImage } from '../widget/QMImage';
+import { QMText } from '../widget/QMText';
+import type { StrengthReadout } from './StrengthReadout';
 
 export interface LLZTempBottomViewProps {
-  model: LLZZiyouModel;
+  model: StrengthReadout;
   onPause: () => void;
   /** Label of the optional text button; empty means none. */
   textKey: string;
@@ -17,7 +17,7 @@ export interface LLZTempBottomViewProps {
 }
 
 const LoadPart = observer(function LoadPart({ model, onLoad, onReconnect }: Pick<LLZTempBottomViewProps, 'model' | 'onLoad' | 'onReconnect'>) {
-  if (model.deviceState === deviceLost) {
+  if (model.isLost) {
     return (
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <QMText textKey="bluetooth_go_connect" fontSize={16} fontWeight={6} fontColor={0xffff2800} bigWidth={160} bigHeight={80} onTap={onReconnect} />
@@ -25,8 +25,8 @@ const LoadPart = observer(function LoadPart({ model, onLoad, onReconnect }: Pick
     );
   }
   return (
-    <div data-testid="load-button" data-loaded={model.deviceState === deviceLoaded} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-      <QMImage imageName="llz_gen/start_stop" isSelected={model.deviceState === deviceLoaded} width={40} height={40} bigWidth={100} bigHeight={80} onTap={onLoad} />
+    <div data-testid="load-button" data-loaded={model.isStart} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <QMImage imageName="llz_gen/start_stop" isSelected={model.isStart} width={40} height={40} bigWidth={100} bigHeight={80} onTap={onLoad} />
     </div>
   );
 });
@@ -34,7 +34,7 @@ const LoadPart = observer(function LoadPart({ model, onLoad, onReconnect }: Pick
 /** The bottom bar of the strength pages: pause, an optional text button, and load or reconnect. */
 export const LLZTempBottomView = observer(function LLZTempBottomView({ model, onPause, textKey, onText, onLoad, onReconnect }: LLZTempBottomViewProps) {
   // A fixed-mode station switches its load itself; it still offers a reconnect when built without a connection.
-  const [lostAtBuild] = useState(() => model.deviceState === deviceLost);
+  const [lostAtBuild] = useState(() => model.isLost);
   const showLoad = !model.fixedMode || lostAtBuild;
   return (
     <div data-testid="llz-bottom-view" style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(18)} ${dp(25)}` }}>

@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppModel } from '../../../common/AppModel';
-import { tr } from '../../../common/i18n';
-import type { TempActionDto } from '../../../entity/TempActionDto';
-import { UserDto } from '../../../entity/UserDto';
-import { ActionType } from '../../../enum/ActionType';
-import { LLZPowerMode } from '../../../enum/LLZPowerMode';
-import { AnyTool } from '../../../utils/AnyTool';
-import { QMInt } from '../../../utils/QMInt';
-import { KitColor } from '../../../widget/colors';
-import { dp } from '../../../widget/designScale';
-import { QMImage } from '../../../widget/QMImage';
-import { QMSwitchBtn } from '../../../widget/QMSwitchBtn';
-import { QMText } from '../../../widget/QMText';
-import { deviceLoaded, type LLZZiyouModel } from './LLZZiyouModel';
+import { AppModel } from '../common/AppModel';
+import { tr } from '../common/i18n';
+import { benchPressActionId, type TempActionDto } from '../entity/TempActionDto';
+import { UserDto } from '../entity/UserDto';
+import { ActionType } from '../enum/ActionType';
+import { LLZPowerMode } from '../enum/LLZPowerMode';
+import { AnyTool } from '../utils/AnyTool';
+import { QMInt } from '../utils/QMInt';
+import { KitColor } from '../widget/colors';
+import { dp } from '../widget/designScale';
+import { QMImage } from '../widget/QMImage';
+import { QMSwitchBtn } from '../widget/QMSwitchBtn';
+import { QMText } from '../widget/QMText';
 import { StepTipsView } from './StepTipsView';
-import { benchPressActionId } from './StrengthWorkoutCtrl';
+import type { StrengthReadout } from './StrengthReadout';
 
 const loadedDot = 0xffff2800;
 const unloadedDot = 0xffb5ff67;
@@ -29,7 +28,7 @@ export function stepProgressWidth(screenWidth: number, stepIndex: number, stepCo
 }
 
 export interface LLZStepNavBarProps {
-  model: LLZZiyouModel;
+  model: StrengthReadout;
   /** The current template step; none selects the free layout. */
   step?: TempActionDto;
   stepIndex: number;
@@ -43,8 +42,8 @@ export interface LLZStepNavBarProps {
 
 const textColor = () => (AppModel.getMgr().themeColor === 'black' ? KitColor.white : KitColor.text);
 
-const ResistanceRow = observer(function ResistanceRow({ model, onSettingTap }: { model: LLZZiyouModel; onSettingTap: () => void }) {
-  const loaded = model.deviceState === deviceLoaded;
+const ResistanceRow = observer(function ResistanceRow({ model, onSettingTap }: { model: StrengthReadout; onSettingTap: () => void }) {
+  const loaded = model.isStart;
   return (
     <div data-testid="resistance-row" style={{ display: 'flex', alignItems: 'center', height: dp(40) }}>
       {!model.fixedMode && (
@@ -82,14 +81,14 @@ function EditRow({ testId, onTap, children, height }: { testId: string; onTap: (
   );
 }
 
-const ModeRow = ({ model, onModeTap }: { model: LLZZiyouModel; onModeTap: () => void }) => (
+const ModeRow = ({ model, onModeTap }: { model: StrengthReadout; onModeTap: () => void }) => (
   <EditRow testId="mode-row" onTap={onModeTap}>
     <QMImage imageName={LLZPowerMode.dialogIcon(model.mode)} isSelected width={35} height={35} />
     <QMText text={model.modeName} fontSize={15} fontWeight={6} fontColor={textColor()} />
   </EditRow>
 );
 
-const WeightRow = ({ model, onWeightTap }: { model: LLZZiyouModel; onWeightTap: () => void }) => (
+const WeightRow = ({ model, onWeightTap }: { model: StrengthReadout; onWeightTap: () => void }) => (
   <EditRow testId="weight-row" onTap={onWeightTap}>
     <span data-testid="nav-weight">
       <QMText text={model.showWeight} fontSize={30} fontWeight={7} fontColor={textColor()} fontFamily="NumberFont" />
@@ -109,7 +108,7 @@ function CountRow({ value, label }: { value: number; label: string }) {
   );
 }
 
-const SportTime = ({ model }: { model: LLZZiyouModel }) => (
+const SportTime = ({ model }: { model: StrengthReadout }) => (
   <span data-testid="sport-time">
     <QMText text={QMInt.threeDotTime(model.sportSeconds)} fontSize={20} fontWeight={6} fontColor={textColor()} fontFamily="NumberFont" />
   </span>
