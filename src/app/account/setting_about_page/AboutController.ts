@@ -1,6 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
 import { LongTextTool } from '../../../common/LongTextTool';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { packageInfo } from '../../../utils/packageInfo';
 import type { SettingRow } from '../setting_page/SettingController';
 import { VersionCheckTap } from './VersionCheckTap';
@@ -17,7 +16,7 @@ const agreementKind = 2;
 const privacyKind = 3;
 
 /** The about page: the legal texts and the version with its update check. */
-export class AboutController extends PageController {
+export class AboutController extends RebuildingPageController {
   readonly rows: SettingRow[] = [
     { title: AboutTitle.sdk, value: '' },
     { title: AboutTitle.agreement, value: '' },
@@ -25,21 +24,10 @@ export class AboutController extends PageController {
     { title: AboutTitle.version, value: '' },
   ];
   private readonly versionCheck = new VersionCheckTap(this.disposables);
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
     void this.bindRows();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   private async bindRows(): Promise<void> {

@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { LongTextTool } from '../../../common/LongTextTool';
 import { UserApi } from '../../../api/UserApi';
 import { checkLogin, onExecute, showLoginPage } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { packageInfo } from '../../../utils/packageInfo';
@@ -37,7 +36,7 @@ const agreementKind = 2;
 const privacyKind = 3;
 
 /** The settings page: the account's rows, account deletion and logout. */
-export class SettingController extends PageController {
+export class SettingController extends RebuildingPageController {
   readonly rows: SettingRow[] = [
     { title: SettingTitle.profile, value: '' },
     { title: SettingTitle.agreement, value: '' },
@@ -46,13 +45,6 @@ export class SettingController extends PageController {
     { title: SettingTitle.deleteAccount, value: '' },
   ];
   readonly userApi = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -64,10 +56,6 @@ export class SettingController extends PageController {
       );
     }
     void this.bindRows();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The rows the page shows: the delete row only while a login is stored. */
