@@ -1,4 +1,4 @@
-import { LongTextTool } from '../../../common/LongTextTool';
+import { ViewStateExt } from '../../../http/ViewStateExt';
 import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { packageInfo } from '../../../utils/packageInfo';
 import type { SettingRow } from '../setting_page/SettingController';
@@ -10,10 +10,6 @@ export const AboutTitle = {
   privacy: 'setting_privacy_policy_title',
   version: 'setting_version',
 } as const;
-
-const sdkKind = 1;
-const agreementKind = 2;
-const privacyKind = 3;
 
 /** The about page: the legal texts and the version with its update check. */
 export class AboutController extends RebuildingPageController {
@@ -32,15 +28,19 @@ export class AboutController extends RebuildingPageController {
 
   private async bindRows(): Promise<void> {
     const version = (await packageInfo().catch(() => undefined))?.version ?? '';
-    const kinds: Record<string, number> = { [AboutTitle.sdk]: sdkKind, [AboutTitle.agreement]: agreementKind, [AboutTitle.privacy]: privacyKind };
+    const legalTexts: Record<string, () => Promise<boolean>> = {
+      [AboutTitle.sdk]: ViewStateExt.onSdkRouterClick,
+      [AboutTitle.agreement]: ViewStateExt.onUserAgreementClick,
+      [AboutTitle.privacy]: ViewStateExt.onPrivacyPolicyClick,
+    };
     for (const row of this.rows) {
       if (row.title === AboutTitle.version) {
         row.value = version;
         row.method = () => this._onVersionClick();
         continue;
       }
-      const kind = kinds[row.title];
-      if (kind !== undefined) row.method = () => void LongTextTool.getMgr().toPage(kind);
+      const open = legalTexts[row.title];
+      if (open !== undefined) row.method = () => void open();
     }
     this.rebuild();
   }

@@ -1,8 +1,8 @@
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
-import { LongTextTool } from '../../../common/LongTextTool';
 import { UserApi } from '../../../api/UserApi';
 import { checkLogin, onExecute, showLoginPage } from '../../../http/PageCtrlExt';
+import { ViewStateExt } from '../../../http/ViewStateExt';
 import { appNavigator } from '../../../route/appNavigator';
 import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
@@ -30,10 +30,6 @@ export const SettingTitle = {
 
 /** The developers' note beside the cached media row; developer texts stay untranslated. */
 export const cacheStatsNote = '查看已下载的视频';
-
-const sdkKind = 1;
-const agreementKind = 2;
-const privacyKind = 3;
 
 /** The settings page: the account's rows, account deletion and logout. */
 export class SettingController extends RebuildingPageController {
@@ -84,15 +80,15 @@ export class SettingController extends RebuildingPageController {
   }
 
   _onUserAgreementClick(): void {
-    void LongTextTool.getMgr().toPage(agreementKind);
+    void ViewStateExt.onUserAgreementClick();
   }
 
   _onSettingPrivacyPolicClick(): void {
-    void LongTextTool.getMgr().toPage(privacyKind);
+    void ViewStateExt.onPrivacyPolicyClick();
   }
 
   _onSDKClick(): void {
-    void LongTextTool.getMgr().toPage(sdkKind);
+    void ViewStateExt.onSdkRouterClick();
   }
 
   _onLanguageSelect(): void {
