@@ -30,38 +30,46 @@ speak() {
   to_mp3 "$work/$1.wav" "$1"
 }
 
-# One spoken word per second, as a count-down is heard: count name voice word...
-count() {
-  local name="$1" voice="$2"
-  shift 2
+# Joins one sound per item, each made by `maker with item wav`, into name.mp3:
+# joined name maker with "sox effects" item...
+joined() {
+  local name="$1" maker="$2" with="$3" effects="$4"
+  shift 4
   local parts=()
   local i=0
-  for word in "$@"; do
-    espeak-ng -v "$voice" -s 170 -w "$work/$name-$i-raw.wav" "$word"
-    sox "$work/$name-$i-raw.wav" -r "$RATE" -c 1 "$work/$name-$i-word.wav" norm -3
-    # Mixed onto a second of silence, so every word takes exactly one second.
-    sox -m -v 1 "$work/second.wav" -v 1 "$work/$name-$i-word.wav" "$work/$name-$i.wav" trim 0 1
+  for item in "$@"; do
+    "$maker" "$with" "$item" "$work/$name-$i.wav"
     parts+=("$work/$name-$i.wav")
     i=$((i + 1))
   done
-  sox "${parts[@]}" "$work/$name.wav"
+  # shellcheck disable=SC2086
+  sox "${parts[@]}" "$work/$name.wav" $effects
   to_mp3 "$work/$name.wav" "$name"
+}
+
+# spoken_word voice word wav
+spoken_word() {
+  local stem="${3%.wav}"
+  espeak-ng -v "$1" -s 170 -w "$stem-raw.wav" "$2"
+  sox "$stem-raw.wav" -r "$RATE" -c 1 "$stem-word.wav" norm -3
+  # Mixed onto a second of silence, so every word takes exactly one second.
+  sox -m -v 1 "$work/second.wav" -v 1 "$stem-word.wav" "$3" trim 0 1
+}
+
+# chord_bar seconds chord-notes wav
+chord_bar() {
+  # shellcheck disable=SC2086
+  sox -n -r "$RATE" -c 1 "$3" synth "$1" $2 fade q 0.3 "$1" 0.3
+}
+
+# One spoken word per second, as a count-down is heard: count name voice word...
+count() {
+  joined "$1" spoken_word "$2" "" "${@:3}"
 }
 
 # A quiet chord loop: music name seconds chord-notes...
 music() {
-  local name="$1" seconds="$2"
-  shift 2
-  local bars=()
-  local i=0
-  for chord in "$@"; do
-    # shellcheck disable=SC2086
-    sox -n -r "$RATE" -c 1 "$work/$name-$i.wav" synth "$seconds" $chord fade q 0.3 "$seconds" 0.3
-    bars+=("$work/$name-$i.wav")
-    i=$((i + 1))
-  done
-  sox "${bars[@]}" "$work/$name.wav" gain -n -18
-  to_mp3 "$work/$name.wav" "$name"
+  joined "$1" chord_bar "$2" "gain -n -18" "${@:3}"
 }
 
 # Background music (looped by the player).

@@ -12,15 +12,22 @@ import { registerStoreReset } from './stores';
 const longTextPath = 'assets/i18n/long_text.json';
 export const textPageRoute = '/textPage';
 
-interface LongTextKind {
+/** The kinds `toPage` opens. */
+export const LongTextKind = {
+  sdk: 1,
+  agreement: 2,
+  privacy: 3,
+} as const;
+
+interface LongTextEntry {
   longTextKey: string;
   titleKey: string;
 }
 
-export const longTextKinds: ReadonlyMap<number, LongTextKind> = new Map([
-  [1, { longTextKey: 'sdk_router_description', titleKey: 'setting_sdk_title' }],
-  [2, { longTextKey: 'user_agreement_description', titleKey: 'setting_agreement_title' }],
-  [3, { longTextKey: 'privacy_policy_description', titleKey: 'setting_privacy_policy_title' }],
+export const longTextKinds: ReadonlyMap<number, LongTextEntry> = new Map([
+  [LongTextKind.sdk, { longTextKey: 'sdk_router_description', titleKey: 'setting_sdk_title' }],
+  [LongTextKind.agreement, { longTextKey: 'user_agreement_description', titleKey: 'setting_agreement_title' }],
+  [LongTextKind.privacy, { longTextKey: 'privacy_policy_description', titleKey: 'setting_privacy_policy_title' }],
 ]);
 
 let instance: LongTextTool | undefined;

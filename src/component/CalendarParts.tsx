@@ -1,9 +1,11 @@
-// The pieces both plan calendars draw: the title row with its arrows, the weekday
-// row, one day in the calendar styles, the day dot and the sideways swipe.
-import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+// The pieces both plan calendars draw: the shown page that follows the focus,
+// the title row with its arrows, the weekday row, one day in the calendar
+// styles, the day dot and the sideways swipe.
+import { useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss, QMColor, type CalendarTextStyle } from '../common/QMColor';
 import { QMDatetime } from '../utils/QMDatetime';
 import { dp, sp } from '../widget/designScale';
+import { clampDay, isDayInRange, weekdayNames } from './calendarDays';
 
 export const calendarHeaderHeight = 44;
 export const calendarWeekdayHeight = 35;
@@ -29,6 +31,74 @@ function Chevron({ toLeft, enabled, onTap, testId }: { toLeft: boolean; enabled:
       </svg>
     </button>
   );
+}
+
+/** What a plan calendar is given, whether it shows a week or a month at a time. */
+export interface CalendarProps {
+  firstDay: Date;
+  lastDay: Date;
+  /** The page (week or month) of this day is shown; another value moves the calendar to its page. */
+  focusedDay: Date;
+  isSelected: (day: Date) => boolean;
+  /** Only days between the first and the last day are reported. */
+  onDaySelected: (day: Date) => void;
+  /** What stands under a day's number, or nothing. */
+  markerOf: (day: Date, selected: boolean) => ReactNode;
+}
+
+/**
+ * The first day of the shown page, `pageOf` the focused day at first, and its
+ * setter; when the range or the focused day changes from outside, the page of
+ * the focused day shows again.
+ */
+export function useFocusedPage({ firstDay, lastDay, focusedDay }: CalendarProps, pageOf: (day: Date) => Date): [Date, (start: Date) => void] {
+  const focusKey = `${firstDay.getTime()}|${lastDay.getTime()}|${focusedDay.getTime()}`;
+  const focusedPage = () => pageOf(clampDay(focusedDay, firstDay, lastDay));
+  const [page, setPage] = useState(() => ({ focusKey, start: focusedPage() }));
+  let start = page.start;
+  if (page.focusKey !== focusKey) {
+    // The focus moved from outside: show its page.
+    start = focusedPage();
+    setPage({ focusKey, start });
+  }
+  return [start, (next) => setPage({ focusKey, start: next })];
+}
+
+/** A calendar's frame: the title with its arrows, then the weekday names and the day rows, paged by a sideways swipe too. */
+export function CalendarFrame({ testId, title, tag, canGoBack, canGoOn, onTurn, children }: { testId: string; title: string; tag: string; canGoBack: boolean; canGoOn: boolean; onTurn: (step: -1 | 1) => void; children: ReactNode }) {
+  const { style: swipeStyle, ...swipe } = useSwipePaging(onTurn);
+  return (
+    <div data-testid={testId} role="grid" style={{ userSelect: 'none' }}>
+      <CalendarHeader title={title} canGoBack={canGoBack} canGoOn={canGoOn} onTurn={onTurn} />
+      <div {...swipe} style={swipeStyle}>
+        <WeekdayRow names={weekdayNames(tag)} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The cells of `days` as the calendar's props have them, `isOutside` marking
+ * days of a neighbouring month. Called while the calendar renders, so that its
+ * observer sees what the props read.
+ */
+export function calendarDayCells(calendar: CalendarProps, days: readonly Date[], today: Date, isOutside?: (day: Date) => boolean): ReactNode[] {
+  return days.map((day) => {
+    const selected = calendar.isSelected(day);
+    return (
+      <CalendarDayCell
+        key={day.getTime()}
+        day={day}
+        enabled={isDayInRange(day, calendar.firstDay, calendar.lastDay)}
+        selected={selected}
+        today={QMDatetime.isYMDEqual(day, today)}
+        outside={isOutside?.(day)}
+        marker={calendar.markerOf(day, selected)}
+        onTap={() => calendar.onDaySelected(day)}
+      />
+    );
+  });
 }
 
 /** The title between the arrows that page the calendar back and on. */

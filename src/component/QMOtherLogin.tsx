@@ -2,16 +2,13 @@ import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { tr } from '../common/i18n';
-import { LongTextTool } from '../common/LongTextTool';
+import { LongTextKind, LongTextTool } from '../common/LongTextTool';
 import { argbToCss } from '../common/QMColor';
 import { AnyTool } from '../utils/AnyTool';
 import { sp } from '../widget/designScale';
 import { QMCheckBox } from '../widget/QMCheckBox';
 
 const linkStyle = { color: '#000000', cursor: 'pointer' } as const;
-
-const userAgreementKind = 2;
-const privacyPolicyKind = 3;
 
 export interface QMOtherLoginProps {
   /** The agreement state the page controller holds. */
@@ -34,10 +31,10 @@ export const QMOtherLogin = observer(function QMOtherLogin(props: QMOtherLoginPr
         {/* Plain inline runs, so the three texts flow as one paragraph. */}
         <span style={{ fontSize: sp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
           {tr('login_read_agreed')}
-          <span role="button" style={linkStyle} onClick={() => openText(userAgreementKind)}>
+          <span role="button" style={linkStyle} onClick={() => openText(LongTextKind.agreement)}>
             {tr('login_user_agreement')}
           </span>
-          <span role="button" style={linkStyle} onClick={() => openText(privacyPolicyKind)}>
+          <span role="button" style={linkStyle} onClick={() => openText(LongTextKind.privacy)}>
             {tr('login_privacy_policy')}
           </span>
         </span>

@@ -1,5 +1,5 @@
 // What every stateful view may ask for: the screen size and the links to the legal texts.
-import { LongTextTool } from '../common/LongTextTool';
+import { LongTextKind, LongTextTool } from '../common/LongTextTool';
 
 export interface ScreenSize {
   width: number;
@@ -8,11 +8,6 @@ export interface ScreenSize {
 
 // The design size stands in where there is no window (tests in Node).
 const designSize: ScreenSize = { width: 390, height: 844 };
-
-/** Long-text kinds of the legal pages. */
-const sdkRouterKind = 1;
-const userAgreementKind = 2;
-const privacyPolicyKind = 3;
 
 export const ViewStateExt = {
   /** The current screen size in logical pixels, as the screen is held now. */
@@ -26,14 +21,14 @@ export const ViewStateExt = {
   },
 
   onSdkRouterClick(): Promise<boolean> {
-    return LongTextTool.getMgr().toPage(sdkRouterKind);
+    return LongTextTool.getMgr().toPage(LongTextKind.sdk);
   },
 
   onUserAgreementClick(): Promise<boolean> {
-    return LongTextTool.getMgr().toPage(userAgreementKind);
+    return LongTextTool.getMgr().toPage(LongTextKind.agreement);
   },
 
   onPrivacyPolicyClick(): Promise<boolean> {
-    return LongTextTool.getMgr().toPage(privacyPolicyKind);
+    return LongTextTool.getMgr().toPage(LongTextKind.privacy);
   },
 };

@@ -155,8 +155,8 @@ function download(bytes: Uint8Array, fileName: string): ShareOutcome {
   }
 }
 
-/** The browser: a download of the named file; the Web Share API where it takes files. */
-export class WebShare implements ShareAdapter {
+// Both platforms draw on the browser's canvas; only saving and sharing differ.
+abstract class CanvasShare implements ShareAdapter {
   renderPng(compose: PictureComposer): Promise<Uint8Array> {
     return renderOnCanvas(compose);
   }
@@ -169,6 +169,13 @@ export class WebShare implements ShareAdapter {
     return drawOnCanvas(canvas, compose);
   }
 
+  abstract savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome>;
+
+  abstract sharePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome>;
+}
+
+/** The browser: a download of the named file; the Web Share API where it takes files. */
+export class WebShare extends CanvasShare {
   async savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     return download(bytes, fileName);
   }
@@ -190,19 +197,7 @@ export class WebShare implements ShareAdapter {
 }
 
 /** The native shell: the media plugin's photo library, the share plugin with a file in the cache folder. */
-export class CapacitorShare implements ShareAdapter {
-  renderPng(compose: PictureComposer): Promise<Uint8Array> {
-    return renderOnCanvas(compose);
-  }
-
-  canvasPng(canvas: HTMLCanvasElement, area?: CanvasBand): Promise<Uint8Array> {
-    return screenCanvasPng(canvas, area);
-  }
-
-  drawPicture(canvas: HTMLCanvasElement, compose: PictureComposer): Promise<Picture> {
-    return drawOnCanvas(canvas, compose);
-  }
-
+export class CapacitorShare extends CanvasShare {
   async savePng(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     try {
       const { Media } = await import('@capacitor-community/media');

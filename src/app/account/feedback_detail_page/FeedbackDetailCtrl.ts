@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { FeedbackApi } from '../../../api/FeedbackApi';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
@@ -6,26 +5,15 @@ import { FeedbackDto } from '../../../entity/FeedbackDto';
 import { FeedbackSubDto } from '../../../entity/FeedbackSubDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 
 /** One ticket with the support's replies. */
-export class FeedbackDetailCtrl extends PageController {
+export class FeedbackDetailCtrl extends RebuildingPageController {
   feedDto = new FeedbackDto();
   private readonly api = new FeedbackApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     void this.queryDetail();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The ticket is the list's own object: the replies read here show in the list too. */

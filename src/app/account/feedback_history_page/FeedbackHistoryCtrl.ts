@@ -1,32 +1,20 @@
-import { action, makeObservable, observable } from 'mobx';
 import { FeedbackApi } from '../../../api/FeedbackApi';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { FeedbackDto } from '../../../entity/FeedbackDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { appNavigator } from '../../../route/appNavigator';
 
 /** The user's earlier messages to support. */
-export class FeedbackHistoryCtrl extends PageController {
+export class FeedbackHistoryCtrl extends RebuildingPageController {
   feedbackList: FeedbackDto[] = [];
   private readonly api = new FeedbackApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     void this.queryList();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   queryList(): Promise<void> {

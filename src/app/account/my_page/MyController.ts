@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -10,7 +10,7 @@ import { UserDto } from '../../../entity/UserDto';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { checkLogin } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { packageInfo } from '../../../utils/packageInfo';
@@ -40,7 +40,7 @@ function bumpUserRefresh(): void {
 }
 
 /** The profile tab: fills the row values and runs every tap. */
-export class MyController extends PageController {
+export class MyController extends RebuildingPageController {
   readonly user = UserDto.getMgr();
   readonly model = MyModel.getMgr();
   readonly homeModel = HomeModel.getMgr();
@@ -48,13 +48,6 @@ export class MyController extends PageController {
   /** The installed version, shown on the version row. */
   versionText = '';
   private readonly versionCheck = new VersionCheckTap(this.disposables);
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -67,10 +60,6 @@ export class MyController extends PageController {
         () => this.rebuild(),
       ),
     );
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The version, language and unit rows; the build number joins the version in developer mode. */

@@ -1,6 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-import { LongTextTool } from '../../../common/LongTextTool';
-import { PageController } from '../../../route/PageController';
+import { ViewStateExt } from '../../../http/ViewStateExt';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { packageInfo } from '../../../utils/packageInfo';
 import type { SettingRow } from '../setting_page/SettingController';
 import { VersionCheckTap } from './VersionCheckTap';
@@ -12,12 +11,8 @@ export const AboutTitle = {
   version: 'setting_version',
 } as const;
 
-const sdkKind = 1;
-const agreementKind = 2;
-const privacyKind = 3;
-
 /** The about page: the legal texts and the version with its update check. */
-export class AboutController extends PageController {
+export class AboutController extends RebuildingPageController {
   readonly rows: SettingRow[] = [
     { title: AboutTitle.sdk, value: '' },
     { title: AboutTitle.agreement, value: '' },
@@ -25,34 +20,27 @@ export class AboutController extends PageController {
     { title: AboutTitle.version, value: '' },
   ];
   private readonly versionCheck = new VersionCheckTap(this.disposables);
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
     void this.bindRows();
   }
 
-  rebuild(): void {
-    this.buildNum += 1;
-  }
-
   private async bindRows(): Promise<void> {
     const version = (await packageInfo().catch(() => undefined))?.version ?? '';
-    const kinds: Record<string, number> = { [AboutTitle.sdk]: sdkKind, [AboutTitle.agreement]: agreementKind, [AboutTitle.privacy]: privacyKind };
+    const legalTexts: Record<string, () => Promise<boolean>> = {
+      [AboutTitle.sdk]: ViewStateExt.onSdkRouterClick,
+      [AboutTitle.agreement]: ViewStateExt.onUserAgreementClick,
+      [AboutTitle.privacy]: ViewStateExt.onPrivacyPolicyClick,
+    };
     for (const row of this.rows) {
       if (row.title === AboutTitle.version) {
         row.value = version;
         row.method = () => this._onVersionClick();
         continue;
       }
-      const kind = kinds[row.title];
-      if (kind !== undefined) row.method = () => void LongTextTool.getMgr().toPage(kind);
+      const open = legalTexts[row.title];
+      if (open !== undefined) row.method = () => void open();
     }
     this.rebuild();
   }

@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
-import { LongTextTool } from '../../../common/LongTextTool';
 import { UserApi } from '../../../api/UserApi';
 import { checkLogin, onExecute, showLoginPage } from '../../../http/PageCtrlExt';
+import { ViewStateExt } from '../../../http/ViewStateExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { packageInfo } from '../../../utils/packageInfo';
@@ -32,12 +31,8 @@ export const SettingTitle = {
 /** The developers' note beside the cached media row; developer texts stay untranslated. */
 export const cacheStatsNote = '查看已下载的视频';
 
-const sdkKind = 1;
-const agreementKind = 2;
-const privacyKind = 3;
-
 /** The settings page: the account's rows, account deletion and logout. */
-export class SettingController extends PageController {
+export class SettingController extends RebuildingPageController {
   readonly rows: SettingRow[] = [
     { title: SettingTitle.profile, value: '' },
     { title: SettingTitle.agreement, value: '' },
@@ -46,13 +41,6 @@ export class SettingController extends PageController {
     { title: SettingTitle.deleteAccount, value: '' },
   ];
   readonly userApi = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -64,10 +52,6 @@ export class SettingController extends PageController {
       );
     }
     void this.bindRows();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The rows the page shows: the delete row only while a login is stored. */
@@ -96,15 +80,15 @@ export class SettingController extends PageController {
   }
 
   _onUserAgreementClick(): void {
-    void LongTextTool.getMgr().toPage(agreementKind);
+    void ViewStateExt.onUserAgreementClick();
   }
 
   _onSettingPrivacyPolicClick(): void {
-    void LongTextTool.getMgr().toPage(privacyKind);
+    void ViewStateExt.onPrivacyPolicyClick();
   }
 
   _onSDKClick(): void {
-    void LongTextTool.getMgr().toPage(sdkKind);
+    void ViewStateExt.onSdkRouterClick();
   }
 
   _onLanguageSelect(): void {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '../../../api/UserApi';
 import { QMNull } from '../../../common/QMNull';
 import { BookDto } from '../../../entity/BookDto';
@@ -6,23 +5,16 @@ import { isPositiveId } from '../../../entity/RecordCodec';
 import type { JsonValue } from '../../../common/Json';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { appNavigator } from '../../../route/appNavigator';
 
 export const guideColor = 0xffefe641;
 
 /** One product: its guide and its manual, each a strip of page images. */
-export class UsingDetailCtrl extends PageController {
+export class UsingDetailCtrl extends RebuildingPageController {
   dto = new BookDto();
   private readonly api = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     const args = this.arguments;
@@ -31,10 +23,6 @@ export class UsingDetailCtrl extends PageController {
       this.dto = given instanceof BookDto ? given : BookDto.fromJson(QMNull.getMap(given as JsonValue));
     }
     void this.queryDetail();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** Only a manual that came without its pages is asked for them. */

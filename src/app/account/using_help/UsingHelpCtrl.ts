@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '../../../api/UserApi';
 import { encodeJson, type JsonValue } from '../../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -7,30 +6,19 @@ import { DeviceCategory } from '../../../blue/enum/DeviceCategory';
 import { BookDto } from '../../../entity/BookDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { appNavigator } from '../../../route/appNavigator';
 
 /** The product manuals grouped by device kind; the offline copy shows until the server's list arrives. */
-export class UsingHelpCtrl extends PageController {
+export class UsingHelpCtrl extends RebuildingPageController {
   walkList: BookDto[] = [];
   runList: BookDto[] = [];
   otherList: BookDto[] = [];
   private readonly api = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     void this.queryList();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   queryList(): Promise<void> {

@@ -6,7 +6,7 @@ import { BodyDataDto } from '../../../entity/BodyDataDto';
 import { UserDto } from '../../../entity/UserDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { BodyDataRepository } from './BodyDataRepository';
 
@@ -26,17 +26,15 @@ export function levelOf(value: number, [a, b, c]: ZoneLimits): { level: number; 
 }
 
 /** Controller of the older body data screen: one measure's history as a chart and the latest values with their zones. */
-export class BodyOldDataCtrl extends PageController {
+export class BodyOldDataCtrl extends RebuildingPageController {
   readonly repository = BodyDataRepository.instance;
   selectIndex = 0;
   readonly user = UserDto.getMgr();
   private readonly api = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
 
   constructor() {
     super();
-    makeObservable(this, { selectIndex: observable, buildNum: observable, setSelectIndex: action, rebuild: action });
+    makeObservable(this, { selectIndex: observable, setSelectIndex: action });
   }
 
   override onInit(): void {
@@ -46,13 +44,9 @@ export class BodyOldDataCtrl extends PageController {
     }
   }
 
-  rebuild(): void {
-    this.buildNum += 1;
-  }
-
   setSelectIndex(index: number): void {
     this.selectIndex = index;
-    this.buildNum += 1;
+    this.rebuild();
   }
 
   /** The "toDate" of the newest history point, or empty. */

@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
 import { realText, type JsonObject } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { lbsPerKg } from '../../../common/units';
 import { UserDto } from '../../../entity/UserDto';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { roundToDecimals } from '../../../utils/roundNumbers';
 import { BodyBottomSheet } from '../../../widget/BodyBottomSheet';
 import { saveProfileThenTell } from '../my_body/saveProfileThenTell';
@@ -19,7 +18,7 @@ export interface FitBodyRow {
 }
 
 /** The body profile form: body fat, weight and height picked on wheels into a working copy, saved with one button. */
-export class FitBodyCtrl extends PageController {
+export class FitBodyCtrl extends RebuildingPageController {
   readonly items: readonly FitBodyRow[] = [
     { name: 'user_info_body_fat', unit: '%' },
     { name: 'user_info_weight', unit: AppModel.getMgr().isKG ? 'kg' : 'lbs' },
@@ -30,22 +29,11 @@ export class FitBodyCtrl extends PageController {
   readonly user = UserDto.getMgr();
   /** The profile as its server JSON, edited until confirmed. */
   userMap: JsonObject = {};
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     this.userMap = this.user.toJson();
     // The BMI row holds the height picker too, but the page never runs it.
     this.actions = [() => this._onBodyFatClick(), () => this._onWeightClick(), () => this._onHeightClick(), () => this._onHeightClick()];
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   private get weightKg(): number {

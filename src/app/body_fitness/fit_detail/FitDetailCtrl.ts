@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import { isJsonObject } from '../../../common/Json';
@@ -6,7 +6,7 @@ import { FitTestDto } from '../../../entity/FitTestDto';
 import { UserDto } from '../../../entity/UserDto';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { LocalVideo } from '../../../utils/LocalVideo';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
@@ -28,18 +28,11 @@ function isTest(value: unknown): value is Body5Enum {
 }
 
 /** One test's latest grade, its history as a chart and a list, and the way to take it again. */
-export class FitDetailCtrl extends PageController {
+export class FitDetailCtrl extends RebuildingPageController {
   enumItem: Body5Enum = Body5Enum.rouRen;
   item: FitTestDto = FitTestDto.fromJson({});
   readonly model = FitnessModel.getMgr();
   readonly user = UserDto.getMgr();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     this.readArguments();
@@ -61,10 +54,6 @@ export class FitDetailCtrl extends PageController {
   // The test screens opened from here play their guide video on the shared player.
   override onClose(): void {
     LocalVideo.getMgr().disposeVideo();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   get currentHistory(): FitTestDto[] {

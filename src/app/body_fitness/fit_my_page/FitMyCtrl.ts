@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { UserDto } from '../../../entity/UserDto';
 import type { Body5Enum } from '../../../enum/Body5Enum';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { FitnessModel } from '../fitness_old_page/FitnessModel';
@@ -13,23 +13,12 @@ function isProfileComplete(user: UserDto): boolean {
 }
 
 /** The fitness overview: loads the latest results on open and after every accepted submission. */
-export class FitMyCtrl extends PageController {
+export class FitMyCtrl extends RebuildingPageController {
   readonly model = FitnessModel.getMgr();
-  /** Raised when the page should be built again from the store. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     this.load();
     this.disposables.add(reaction(() => this.model.submitNum, () => this.load()));
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   onItemClick(test: Body5Enum): void {

@@ -4,7 +4,7 @@ import { QMToast } from '../../../common/QMToast';
 import type { FitTestDto } from '../../../entity/FitTestDto';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { LocalVideo } from '../../../utils/LocalVideo';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
@@ -20,16 +20,14 @@ const testColors = new Map<Body5Enum, number>([
 ]);
 
 /** The older one-screen view of the five tests: a tab per test, its grade dial, chart and history. */
-export class FitnessOldCtrl extends PageController {
+export class FitnessOldCtrl extends RebuildingPageController {
   /** The selected test's value; the page opens on the upper limbs. */
   selectIndex = Body5Enum.shangZhi.value;
   readonly model = FitnessModel.getMgr();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
 
   constructor() {
     super();
-    makeObservable(this, { selectIndex: observable, buildNum: observable, select: action, rebuild: action });
+    makeObservable(this, { selectIndex: observable, select: action });
   }
 
   override onInit(): void {
@@ -55,10 +53,6 @@ export class FitnessOldCtrl extends PageController {
 
   select(index: number): void {
     this.selectIndex = index;
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   get currentEnum(): Body5Enum {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { isJsonObject, type JsonValue } from '../../../common/Json';
@@ -8,7 +7,7 @@ import { BodyDataDto } from '../../../entity/BodyDataDto';
 import { UserDto } from '../../../entity/UserDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { roundToDecimals } from '../../../utils/roundNumbers';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { BodyInfoView } from './BodyInfoView';
@@ -30,25 +29,14 @@ export function weightChartOf(newestFirst: readonly BodyDataDto[], isKG: boolean
 }
 
 /** The body data screen: the user's measures, each edited in a dialog and saved at once, and the weight history. */
-export class MyBodyCtrl extends PageController {
+export class MyBodyCtrl extends RebuildingPageController {
   chartPoints: ChartDto[] = [];
   chartFloor = 0;
   readonly user = UserDto.getMgr();
   private readonly api = new UserApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     void this._getNewChart();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   private get isKG(): boolean {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { ChallengeApi } from '../../../api/ChallengeApi';
 import type { JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
@@ -11,7 +10,7 @@ import { PK2Dto } from '../../../entity/PK2Dto';
 import { ChallengeType } from '../../../enum/ChallengeType';
 import type { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { onExecute } from '../../../http/PageCtrlExt';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { challengeTypeOf } from '../challenge_list/ChallengeModel';
 
 /** Reads a target challenge's detail with the user's record merged in. */
@@ -22,18 +21,11 @@ function targetOf(data: JsonValue): ChallengeDto {
 }
 
 /** How one of the user's challenges ended, reloaded from the server. */
-export class ChallengeCompleteCtrl extends PageController {
+export class ChallengeCompleteCtrl extends RebuildingPageController {
   clgDto: ClgRecordDto = new ClgRecordDto();
   readonly api = new ChallengeApi();
   /** The layout, chosen once from the record the page was opened with. */
   kind: ChallengeType = ChallengeType.target;
-  /** Raised when the page should be built again from `clgDto`. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     const passed = QMNull.getMap(this.arguments as JsonValue)['dto'] as unknown;
@@ -50,10 +42,6 @@ export class ChallengeCompleteCtrl extends PageController {
       default:
         this.load(this.api.queryTargetDetail(recordId), targetOf);
     }
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** Whether the layout has what it shows; until then it shows the indicator. */

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { ChallengeApi } from '../../../api/ChallengeApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
@@ -14,7 +13,7 @@ import { PK2Dto } from '../../../entity/PK2Dto';
 import { SportMode } from '../../../enum/SportMode';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
@@ -40,19 +39,12 @@ function resultMap(result: unknown): Record<string, JsonValue> | undefined {
 }
 
 /** A target challenge's detail: join it, start or continue it on a device, give it up. */
-export class ChallengeDescCtrl extends PageController {
+export class ChallengeDescCtrl extends RebuildingPageController {
   clgDto = new ChallengeDto();
   readonly model = ChallengeModel.getMgr();
   readonly api = new ChallengeApi();
   /** Held while the page waits for a device to become ready. */
   private readonly deviceWatch = new SerialDisposable();
-  /** Raised when the page should be built again from `clgDto`. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     this.disposables.add(() => this.deviceWatch.dispose());
@@ -68,10 +60,6 @@ export class ChallengeDescCtrl extends PageController {
     challenge.challengeId = row === undefined ? 0 : challengeIdOf(row);
     this.clgDto = challenge;
     this.reloadUserRecord(() => this.queryDetail());
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** True while a device search waits for its device. */

@@ -2,21 +2,19 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import type { PK2Dto } from '../../../entity/PK2Dto';
 import { checkLogin } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
 
 /** Controller of the time race list: the store's races, reloaded once per opening. */
-export class ClgPKCtrl extends PageController {
+export class ClgPKCtrl extends RebuildingPageController {
   readonly model = ChallengeModel.getMgr();
-  /** Raised when the page should be built again from the store. */
-  buildNum = 0;
   /** True once the first load of this opening has called back, whatever its outcome. */
   loaded = false;
 
   constructor() {
     super();
-    makeObservable(this, { buildNum: observable, loaded: observable, rebuild: action, listArrived: action });
+    makeObservable(this, { loaded: observable, listArrived: action });
   }
 
   override onInit(): void {
@@ -34,10 +32,6 @@ export class ClgPKCtrl extends PageController {
     void this.model.queryPKList(() => {
       if (!this.isClosed) done();
     });
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The first load's callback: from now on an empty list is shown as empty. */

@@ -1,21 +1,14 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import type { ChallengeDto } from '../../../entity/ChallengeDto';
 import { checkLogin } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
 
 /** The target challenges on offer. */
-export class ClgTargetCtrl extends PageController {
+export class ClgTargetCtrl extends RebuildingPageController {
   readonly model = ChallengeModel.getMgr();
-  /** Raised when the page should be built again from the store. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     this.queryActions(() => {});
@@ -25,10 +18,6 @@ export class ClgTargetCtrl extends PageController {
         () => this.rebuild(),
       ),
     );
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** Reloads the list; `done` runs whether it loaded or not. */

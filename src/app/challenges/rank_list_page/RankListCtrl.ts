@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import { QMDto } from '../../../entity/QMDto';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RankModel, RankRange, RankSort } from './RankModel';
 
 /** The tabs in order: the title key and the sort type. */
@@ -21,19 +21,17 @@ export interface RankTab {
 }
 
 /** Controller of the rankings screen: four tabs, each on this week or this month. */
-export class RankListCtrl extends PageController {
+export class RankListCtrl extends RebuildingPageController {
   readonly model = RankModel.getMgr();
   tabs: readonly RankTab[] = [];
   /** The tab shown. */
   tabIndex = 0;
   /** The time range of each tab; all start on the week. */
   timeRanges: number[] = rankTabs.map(() => RankRange.week);
-  /** Raised when the page should be built again from the store. */
-  buildNum = 0;
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable, timeRanges: observable, buildNum: observable, setTabIndex: action, rebuild: action, onDateTap: action });
+    makeObservable(this, { tabIndex: observable, timeRanges: observable, setTabIndex: action, onDateTap: action });
   }
 
   override onInit(): void {
@@ -44,10 +42,6 @@ export class RankListCtrl extends PageController {
 
   override onReady(): void {
     this.disposables.timeout(() => void this.model.queryData(), 1000);
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   setTabIndex(index: number): void {

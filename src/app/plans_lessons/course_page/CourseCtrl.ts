@@ -5,7 +5,7 @@ import { QMToast } from '../../../common/QMToast';
 import type { TrainTempDto } from '../../../entity/TrainTempDto';
 import type { RefreshController } from '../../../component/RefreshController';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZTempListViewModel } from '../../templates/llz_temp_list_page/LLZTempListViewModel';
@@ -15,7 +15,7 @@ const pullableAfterMs = 2000;
 const rebuildDelayMs = 500;
 
 /** The system templates of the family chosen on the device page, under the level and duration filters. */
-export class CourseCtrl extends PageController {
+export class CourseCtrl extends RebuildingPageController {
   readonly tempModel = LLZTempModel.getMgr();
   readonly listViewModel = new LLZTempListViewModel(this.tempModel);
   allTemps: TrainTempDto[] = [];
@@ -23,12 +23,10 @@ export class CourseCtrl extends PageController {
   shownTemps: TrainTempDto[] = [];
   /** 0 at first, 1 from two seconds after the start (the list can be pulled), 3 more at close. */
   pageStage = 0;
-  /** Bumped to rebuild the screen. */
-  buildNum = 0;
 
   constructor() {
     super();
-    makeObservable(this, { pageStage: observable, buildNum: observable, rebuild: action, onClose: action });
+    makeObservable(this, { pageStage: observable, onClose: action });
   }
 
   override onInit(): void {
@@ -93,9 +91,5 @@ export class CourseCtrl extends PageController {
     super.onClose();
     this.tempModel.reset();
     this.pageStage += 3;
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 }

@@ -5,7 +5,7 @@ import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { appNavigator } from '../../../route/appNavigator';
 import { RouteName } from '../../../route/RouteName';
 import { PlanModel } from '../plan_page/PlanModel';
@@ -13,18 +13,16 @@ import { PlanCreateModel, type PlanItem } from './PlanCreateModel';
 import { RiliBotView } from './RiliBotView';
 
 /** Creates a plan, or edits the current one, in two steps: the plan's frame, then its items per training date. */
-export class PlanCreateCtrl extends PageController {
+export class PlanCreateCtrl extends RebuildingPageController {
   editMode = false;
   /** 0 the first step, 1 the second. */
   stepIndex = 0;
-  /** Raised whenever the page must be built again. */
-  buildNum = 0;
   readonly model = PlanCreateModel.getMgr();
   private readonly api = new PlanApi();
 
   constructor() {
     super();
-    makeObservable(this, { stepIndex: observable, buildNum: observable, rebuild: action, setStep: action });
+    makeObservable(this, { stepIndex: observable, setStep: action });
   }
 
   override onInit(): void {
@@ -44,13 +42,9 @@ export class PlanCreateCtrl extends PageController {
     this.model.cleanDatas();
   }
 
-  rebuild(): void {
-    this.buildNum += 1;
-  }
-
   setStep(step: number): void {
     this.stepIndex = step;
-    this.buildNum += 1;
+    this.rebuild();
   }
 
   getRightBtnTitle(): string {

@@ -8,7 +8,7 @@ import { onExecute } from '../../../http/PageCtrlExt';
 import type { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { replyOf } from '../../../http/replyOf';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { PlanCreateModel } from '../plan_create_page/PlanCreateModel';
@@ -19,19 +19,17 @@ import { onPlanItemTap } from './planItemTap';
 export const planDeletedResult = 1;
 
 /** Controller of the my plans screen: the current and the finished plans of the shared plan model. */
-export class PlanMyCtrl extends PageController {
+export class PlanMyCtrl extends RebuildingPageController {
   readonly planApi = new PlanApi();
   readonly recordApi = new SportRecordApi();
   /** True while the current plans are shown. */
   isDoingTab = true;
   readonly model = PlanModel.getRunningOne();
   readonly refreshController = new RefreshController();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
 
   constructor() {
     super();
-    makeObservable(this, { isDoingTab: observable, buildNum: observable, rebuild: action, onTagClick: action });
+    makeObservable(this, { isDoingTab: observable, onTagClick: action });
   }
 
   get showList(): readonly PlanDto[] {
@@ -44,10 +42,6 @@ export class PlanMyCtrl extends PageController {
     this.disposables.add(reaction(() => this.model.refreshCount, () => this.rebuild()));
     // Ready for the creation screen when it opens.
     void PlanCreateModel.requestCoverList();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   _queryCurrentList(): void {

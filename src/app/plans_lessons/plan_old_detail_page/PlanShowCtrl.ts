@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { PlanApi } from '../../../api/PlanApi';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import type { JsonValue } from '../../../common/Json';
@@ -8,7 +7,7 @@ import type { PlanTempDto } from '../../../entity/PlanTempDto';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { onPlanItemTap, type PlanItemPage } from '../plan_my_page/planItemTap';
 import { planDeletedResult } from '../plan_my_page/PlanMyCtrl';
 import { PlanModel } from '../plan_page/PlanModel';
@@ -20,30 +19,19 @@ function planOf(argument: unknown): PlanDto {
 }
 
 /** One plan on a calendar of its own, as the my plans screen hands it over under "planDto". */
-export abstract class PlanShowCtrl extends PageController {
+export abstract class PlanShowCtrl extends RebuildingPageController {
   planDto = new PlanDto();
   /** Ends with the page; nothing else sees it. */
   readonly model = PlanModel.getNewOne();
   readonly planApi = new PlanApi();
   readonly recordApi = new SportRecordApi();
-  /** Raised when the page should be built again. */
-  buildNum = 0;
   /** Drawn in the running view's history form. */
   abstract readonly history: boolean;
   protected abstract readonly itemPage: PlanItemPage;
 
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
-
   override onInit(): void {
     this.planDto = planOf(this.arguments);
     void this._queryPlanDetail();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   async _queryPlanDetail(): Promise<void> {

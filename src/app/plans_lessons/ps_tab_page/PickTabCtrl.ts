@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { PlanCreateModel, type PlanItem } from '../plan_create_page/PlanCreateModel';
 
 const themeRefreshAfterMs = 1000;
@@ -10,19 +10,8 @@ const themeRefreshAfterMs = 1000;
  * selected in the plan being created. The plan store announces a series of
  * ticks late, so the tab rebuilds itself on every tap.
  */
-export class PickTabCtrl extends PageController {
+export class PickTabCtrl extends RebuildingPageController {
   readonly planModel = PlanCreateModel.getMgr();
-  /** Bumped to rebuild the tab. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
-  }
 
   /** Whether the card of `item` shows its mark: the selected day holds it. */
   isSelected(item: PlanItem): boolean {

@@ -17,7 +17,7 @@ import type { AudioPlayer } from '../../../platform/audio';
 import { platform } from '../../../platform/registry';
 import type { VideoPlayer } from '../../../platform/video';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName, RouteStops } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { CommonUtil } from '../../../utils/CommonUtil';
@@ -41,7 +41,7 @@ const simulateSecondsPerTick = 12;
 const videoLessonMode = SportMode.videoLesson.value;
 
 /** The page controller of the video workout. */
-export class VLSportCtrl extends PageController {
+export class VLSportCtrl extends RebuildingPageController {
   lesson = new VideoLessonDto();
   videoFile: string | undefined;
   audioFile: string | undefined;
@@ -52,7 +52,6 @@ export class VLSportCtrl extends PageController {
   timerPaused = false;
   playing = true;
   overlayCountdown = 0;
-  buildNum = 0;
   audioPlayer: AudioPlayer | undefined;
   videoController: VideoPlayer | undefined;
   private clock: Disposer | undefined;
@@ -68,7 +67,6 @@ export class VLSportCtrl extends PageController {
       playing: observable,
       overlayCountdown: observable,
       lastSecond: observable,
-      buildNum: observable,
       videoController: observable.ref,
       setVideoController: action,
       onVideoChange: action,
@@ -184,7 +182,7 @@ export class VLSportCtrl extends PageController {
     if (this.timerPaused) return;
     this.overlayCountdown -= 1;
     this.elapsedSeconds += CommonUtil.isSimulate ? simulateSecondsPerTick : 1;
-    this.buildNum += 1;
+    this.rebuild();
   }
 
   /** Pauses (also when `userPause`) or resumes picture, sound and clock. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
@@ -8,26 +8,19 @@ import { UserDto } from '../../../entity/UserDto';
 import { SportMode } from '../../../enum/SportMode';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import type { LLZRecordDto } from '../../strength/sport_page/LLZRecordDto';
 import { llzStepList, powerStepCards, strengthActionMap, type PowerStepCard } from './powerStepCards';
 import { RecordPowerViewModel } from './RecordPowerViewModel';
 
 /** The report of one strength station workout. */
-export class RecordDetailPowerCtrl extends PageController {
+export class RecordDetailPowerCtrl extends RebuildingPageController {
   /** Shared with the opener: a fetched detail is written into it, so a second opening needs no request. */
   record: SportRecordDto = SportRecordDto.placeholder();
   readonly viewModel = new RecordPowerViewModel();
   readonly user = UserDto.getMgr();
-  /** Raised whenever the scrolling column must be built again. */
-  buildNum = 0;
   private readonly api = new SportRecordApi();
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.record = this.arguments;
@@ -35,10 +28,6 @@ export class RecordDetailPowerCtrl extends PageController {
     this.rebuild();
     if (Object.keys(this.record.detail).length === 0) void this._queryDetail();
     this.disposables.add(reaction(() => HomeModel.getMgr().refreshCount, () => this.rebuild()));
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   async _queryDetail(): Promise<void> {

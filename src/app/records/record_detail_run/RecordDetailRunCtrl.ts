@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../common/Json';
@@ -11,7 +10,7 @@ import { UserDto } from '../../../entity/UserDto';
 import { VibrationMode } from '../../../enum/VibrationMode';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { QMInt } from '../../../utils/QMInt';
 import { VibrationChart } from '../../walking_vibration/free_vibration/VibrationChart';
 
@@ -38,18 +37,11 @@ function sectionsOf(raw: JsonValue): RecordVibrationDto[] {
 }
 
 /** The report of one walking, running or vibration workout. */
-export class RecordDetailRunCtrl extends PageController {
+export class RecordDetailRunCtrl extends RebuildingPageController {
   /** Shared with the opener: fetched details are written into it, so a second opening needs no request. */
   recordDto: SportRecordDto = SportRecordDto.placeholder({ totalMin: 1 });
   readonly user = UserDto.getMgr();
-  /** Raised whenever the scrolling column must be built again. */
-  buildNum = 0;
   private readonly api = new SportRecordApi();
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.recordDto = this.arguments;
@@ -60,10 +52,6 @@ export class RecordDetailRunCtrl extends PageController {
     if (!isPositiveId(record.spId)) return;
     if (record.deviceType === QMDeviceType.vibration) void this._queryVibrationDetail();
     else if (Object.keys(record.detail).length === 0) void this._queryDetail();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   private get isKG(): boolean {

@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import { QMNull } from '../../../common/QMNull';
 import { tr } from '../../../common/i18n';
 import { FormatError, isPositiveId } from '../../../entity/RecordCodec';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
 import { VLActionDto } from '../../../entity/VLActionDto';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { QMInt } from '../../../utils/QMInt';
 import { VideoLessonModel } from '../../plans_lessons/video_lesson/VideoLessonModel';
 
@@ -22,18 +21,11 @@ function recordOfText(text: string | undefined): SportRecordDto {
 }
 
 /** The report of one finished video lesson. */
-export class RecordDetailVideoCtrl extends PageController {
+export class RecordDetailVideoCtrl extends RebuildingPageController {
   record: SportRecordDto = SportRecordDto.placeholder();
   /** The lesson whose actions are listed. */
   item = new VideoLessonDto();
   readonly lessonModel = VideoLessonModel.getMgr();
-  /** Raised whenever the page must be built again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     const argument = this.arguments;
@@ -60,10 +52,6 @@ export class RecordDetailVideoCtrl extends PageController {
     const entries = argument as Record<string, unknown>;
     if (entries['record'] instanceof SportRecordDto) this.record = entries['record'];
     if (entries['item'] instanceof VideoLessonDto) this.item = entries['item'];
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** A record without a lesson id asks nothing; every delivered lesson replaces the shown one. */

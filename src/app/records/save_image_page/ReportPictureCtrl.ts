@@ -4,7 +4,7 @@ import { PictureRegion } from '../../../component/PictureRegion';
 import type { PermissionState } from '../../../platform/permissions';
 import { platform } from '../../../platform/registry';
 import { pngFileName } from '../../../platform/share';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 
 /** Fewer bytes than this are no picture. */
 export const leastPngBytes = 10;
@@ -32,7 +32,7 @@ export async function sharePicture(bytes: Uint8Array, fileName: string): Promise
 }
 
 /** The capture shared by the two picture pages: the region's picture as PNG, taken once and kept. */
-export abstract class ReportPictureCtrl extends PageController {
+export abstract class ReportPictureCtrl extends RebuildingPageController {
   /** The captured region. */
   readonly region = new PictureRegion();
   /** The captured PNG bytes; empty until the first capture. */

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { RecordPowerViewModel } from '../record_detail_power/RecordPowerViewModel';
 import { askStorage, ReportPictureCtrl } from './ReportPictureCtrl';
@@ -7,21 +6,10 @@ import { askStorage, ReportPictureCtrl } from './ReportPictureCtrl';
 export class SaveImageCtrl extends ReportPictureCtrl {
   /** The record of the route's argument; its placeholder with zero values without one. */
   readonly viewModel = new RecordPowerViewModel();
-  /** Raised whenever the picture must be drawn again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.viewModel.record = this.arguments;
     this.rebuild();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   protected get fileName(): string {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { LogUtils } from '../../../common/LogUtils';
 import { askStorage, ReportPictureCtrl } from '../save_image_page/ReportPictureCtrl';
 import { RecordZone, SportRecordModel } from '../sport_record_list_page/SportRecordModel';
@@ -7,22 +6,11 @@ import { RecordZone, SportRecordModel } from '../sport_record_list_page/SportRec
 export class SaveImageRangeCtrl extends ReportPictureCtrl {
   /** The records screen's model; the route must be given it. */
   srmd: SportRecordModel = new SportRecordModel();
-  /** Raised whenever the picture must be drawn again. */
-  buildNum = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordModel) this.srmd = this.arguments;
     else console.warn('The period picture was opened without the records screen model');
     this.rebuild();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** The picture's title under the user's name. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, override, reaction, runInAction } from 'mobx';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
@@ -14,7 +14,7 @@ import { SportMode } from '../../../enum/SportMode';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { replyOf } from '../../../http/replyOf';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { QMMessageDialog } from '../../../widget/QMMessageDialog';
 import { HomeModel } from '../../shell/first_page/HomeModel';
@@ -38,7 +38,7 @@ const dialogPollMs = 300;
 const readStatics = objectRecords(SportStaticsDto.fromJson, (row) => row.toJson()).read;
 
 /** The training history: statistics of a day, week, month or year, the workouts of a day or week, deletion and reports. */
-export class SportRecordListCtrl extends PageController {
+export class SportRecordListCtrl extends RebuildingPageController {
   readonly homeViewModel = HomeViewModel.getMgr();
   chartType: number = ChartType.kcal;
   private metricRows: QMDto[] | undefined;
@@ -48,8 +48,6 @@ export class SportRecordListCtrl extends PageController {
   private _worker: (() => void) | undefined;
   /** The pull-down and pull-up state of the list in the day and week zones. */
   readonly refreshController = new RefreshController();
-  /** Raised whenever the screen must be built again. */
-  buildNum = 0;
   // Every range change starts a new generation; a reply of an older one is dropped.
   private generation = 0;
   // Workouts deleted from the loaded pages: the server's later rows moved up by as many.
@@ -57,7 +55,7 @@ export class SportRecordListCtrl extends PageController {
 
   constructor() {
     super();
-    makeObservable(this, { chartType: observable, recordList: observable.shallow, buildNum: observable, rebuild: action, setChartType: action });
+    makeObservable(this, { chartType: observable, recordList: observable.shallow, rebuild: override, setChartType: action });
   }
 
   /** The chart's metrics as rows of label key, value and icon name (held in `codeText`). */
@@ -102,8 +100,8 @@ export class SportRecordListCtrl extends PageController {
     this._worker?.();
   }
 
-  rebuild(): void {
-    this.buildNum += 1;
+  override rebuild(): void {
+    super.rebuild();
     if (this.recordModel.noMoreData) this.refreshController.loadNoData();
     else this.refreshController.resetNoData();
   }

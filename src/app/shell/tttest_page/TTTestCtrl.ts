@@ -6,7 +6,7 @@ import { config } from '../../../config';
 import { QMDto } from '../../../entity/QMDto';
 import { platform } from '../../../platform/registry';
 import type { VideoPlayer } from '../../../platform/video';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { DownloadFileUtil } from '../../../utils/DownloadFileUtil';
 
 export const testAudioPath = '/filestore/test/%E8%8B%B1%E6%96%87%E4%BA%BA%E5%A3%B0.MP3';
@@ -28,7 +28,7 @@ export function progressText(labelKey: string, received: number, total: number):
 }
 
 /** A developer's check that a lesson video and its separate sound track play in step. */
-export class TTTestCtrl extends PageController {
+export class TTTestCtrl extends RebuildingPageController {
   /** Set once the page closes; late download results are dropped then. */
   finished = false;
   playing = true;
@@ -36,13 +36,11 @@ export class TTTestCtrl extends PageController {
   seconds = 0;
   readonly audioPlayer = platform().audio.createPlayer();
   videoPlayer: VideoPlayer | undefined = undefined;
-  /** Raised when the page should be built again. */
-  buildNum = 0;
   private clock: Disposer | undefined;
 
   constructor() {
     super();
-    makeObservable<this, 'setVideoPlayer'>(this, { playing: observable, videoPlayer: observable.ref, buildNum: observable, rebuild: action, onPauseClick: action, _timerAction: action, setVideoPlayer: action });
+    makeObservable<this, 'setVideoPlayer'>(this, { playing: observable, videoPlayer: observable.ref, onPauseClick: action, _timerAction: action, setVideoPlayer: action });
   }
 
   override onInit(): void {
@@ -54,10 +52,6 @@ export class TTTestCtrl extends PageController {
   override onClose(): void {
     this._finishAll();
     QMToast.dismiss();
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   _timerAction(): void {

@@ -1,25 +1,18 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { QMToast } from '../../../common/QMToast';
 import type { RecommendDto } from '../../../entity/RecommendDto';
 import { PlanItemType } from '../../../enum/PlanItemType';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { CollectModel } from './CollectModel';
 
 const dismissAfterMs = 2000;
 
 /** Controller of the favourites screen; every opening reloads the list. */
-export class CollectCtrl extends PageController {
+export class CollectCtrl extends RebuildingPageController {
   readonly model = CollectModel.getMgr();
-  /** Bumped to rebuild the page. */
-  buildNum = 0;
   private _worker: (() => void) | undefined;
-
-  constructor() {
-    super();
-    makeObservable(this, { buildNum: observable, rebuild: action });
-  }
 
   override onInit(): void {
     super.onInit();
@@ -35,10 +28,6 @@ export class CollectCtrl extends PageController {
     QMToast.dismiss(dismissAfterMs);
     this._worker?.();
     this._worker = undefined;
-  }
-
-  rebuild(): void {
-    this.buildNum += 1;
   }
 
   /** Opens the favourite's detail: a lesson's, else the template's. */
