@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppModel } from '../common/AppModel';
 import { argbToCss } from '../common/QMColor';
 import { ChallengeDto } from '../entity/ChallengeDto';
@@ -49,6 +49,34 @@ export function isClgRunning(record: ClgRecordDto): boolean {
   return record.status === ActiveStatus.running;
 }
 
+/** `data-` attributes a card puts on its frame, to be found by. */
+export type DataAttributes = { [name: `data-${string}`]: string | number };
+
+export interface ClgCoverCardProps extends DataAttributes {
+  coverImg: string;
+  onTap: () => void;
+  /** What the card lays over its cover. */
+  children: ReactNode;
+}
+
+/** The frame every challenge card shares: the rounded cover at the list's card size, tapped as one button. */
+export function ClgCoverCard({ coverImg, onTap, children, ...data }: ClgCoverCardProps) {
+  // Fixed when the card is made.
+  const [size] = useState(clgItemSize);
+  return (
+    <div
+      {...data}
+      role="button"
+      data-qm-tap=""
+      onClick={onTap}
+      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
+    >
+      <QMImage imageUrl={coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+      {children}
+    </div>
+  );
+}
+
 export interface ClgListItemViewProps {
   record: ClgRecordDto;
   onTap: (record: ClgRecordDto) => void;
@@ -56,19 +84,9 @@ export interface ClgListItemViewProps {
 
 /** A challenge as a picture card: its name and target over the cover, and a pill while it runs. */
 export function ClgListItemView({ record, onTap }: ClgListItemViewProps) {
-  // Fixed when the row is made.
-  const [size] = useState(clgItemSize);
   const target = clgTargetText(record);
   return (
-    <div
-      data-testid="clg-list-item"
-      data-record-id={record.recordId}
-      role="button"
-      data-qm-tap=""
-      onClick={() => onTap(record)}
-      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
-    >
-      <QMImage imageUrl={record.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+    <ClgCoverCard data-testid="clg-list-item" data-record-id={record.recordId} coverImg={record.coverImg} onTap={() => onTap(record)}>
       <div
         style={{
           position: 'absolute',
@@ -109,6 +127,6 @@ export function ClgListItemView({ record, onTap }: ClgListItemViewProps) {
           <QMText textKey="plan_doing" fontSize={12} fontColor={KitColor.white} />
         </div>
       )}
-    </div>
+    </ClgCoverCard>
   );
 }
