@@ -11,6 +11,7 @@ import { KitColor } from '../widget/colors';
 import { designScaleFor, dp, screenPx } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
+import type { DataAttributes } from './DataAttributes';
 
 const strengthSport = 2;
 const pillColor = 0x99000000;
@@ -48,9 +49,6 @@ export function isClgRunning(record: ClgRecordDto): boolean {
   if (record instanceof ChallengeDto) return record.ongoing;
   return record.status === ActiveStatus.running;
 }
-
-/** `data-` attributes a card puts on its frame, to be found by. */
-export type DataAttributes = { [name: `data-${string}`]: string | number };
 
 export interface ClgCoverCardProps extends DataAttributes {
   coverImg: string;

@@ -2,6 +2,7 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argbToCss } from '../../../common/QMColor';
+import { QMTab } from '../../../component/QMTab';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
@@ -16,13 +17,11 @@ export const ActionMuscleBar = observer(function ActionMuscleBar({ value }: { va
       {rows.map((row) => {
         const isSelected = row.value === selected;
         return (
-          <div
+          <QMTab
             key={row.value}
-            role="tab"
-            aria-selected={isSelected}
+            selected={isSelected}
             data-value={row.value}
-            data-qm-tap=""
-            onClick={() => runInAction(() => value.set(row.value))}
+            onTap={() => runInAction(() => value.set(row.value))}
             style={{
               minWidth: dp(60),
               height: dp(32),
@@ -35,11 +34,10 @@ export const ActionMuscleBar = observer(function ActionMuscleBar({ value }: { va
               alignItems: 'center',
               justifyContent: 'center',
               backgroundColor: argbToCss(isSelected ? 0xff222222 : 0xfff5f6fa),
-              cursor: 'pointer',
             }}
           >
             <QMText textKey={row.name} fontSize={isSelected ? 14 : 13} fontColor={isSelected ? 0xffffffff : 0xff999999} maxLine={1} isIgnore />
-          </div>
+          </QMTab>
         );
       })}
     </div>

@@ -1,6 +1,7 @@
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../../common/QMColor';
+import { QMTab } from '../../../component/QMTab';
 import { KitColor } from '../../../widget/colors';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
@@ -14,18 +15,16 @@ export const ActionNavBar = observer(function ActionNavBar({ value }: { value: I
       {ActionListModel.powerList.map((row) => {
         const isSelected = row.value === selected;
         return (
-          <div
+          <QMTab
             key={row.value}
-            role="tab"
-            aria-selected={isSelected}
+            selected={isSelected}
             data-value={row.value}
-            data-qm-tap=""
-            onClick={() => runInAction(() => value.set(row.value))}
-            style={{ marginRight: dp(18), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}
+            onTap={() => runInAction(() => value.set(row.value))}
+            style={{ marginRight: dp(18), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}
           >
             {isSelected ? <QMText textKey={row.name} fontSize={16} isBold fontColor={KitColor.text} maxLine={1} isIgnore /> : <QMText textKey={row.name} fontSize={16} fontWeight={5} fontColor={0xff999999} maxLine={1} isIgnore />}
             <div style={{ height: dp(3), width: dp(20), marginTop: dp(4), borderRadius: dp(1.5), backgroundColor: isSelected ? argbToCss(KitColor.primary) : 'transparent' }} />
-          </div>
+          </QMTab>
         );
       })}
     </div>
