@@ -9,7 +9,7 @@ export interface QMTabProps extends DataAttributes {
   children: ReactNode;
 }
 
-/** One tab of a tab row: announced with its selection, and it takes its tap, so the tap does not count as one on an empty spot. */
+/** One tab of a tab row: it carries its selection for assistive tools and claims its tap, so a tap on it never counts as one on an empty spot. */
 export function QMTab({ selected, onTap, style, children, ...data }: QMTabProps) {
   return (
     <div role="tab" aria-selected={selected} {...data} data-qm-tap="" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
