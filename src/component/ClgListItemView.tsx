@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppModel } from '../common/AppModel';
 import { argbToCss } from '../common/QMColor';
 import { ChallengeDto } from '../entity/ChallengeDto';
@@ -11,6 +11,7 @@ import { KitColor } from '../widget/colors';
 import { designScaleFor, dp, screenPx } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
+import type { DataAttributes } from './DataAttributes';
 
 const strengthSport = 2;
 const pillColor = 0x99000000;
@@ -49,6 +50,31 @@ export function isClgRunning(record: ClgRecordDto): boolean {
   return record.status === ActiveStatus.running;
 }
 
+export interface ClgCoverCardProps extends DataAttributes {
+  coverImg: string;
+  onTap: () => void;
+  /** What the card lays over its cover. */
+  children: ReactNode;
+}
+
+/** The frame every challenge card shares: the rounded cover at the list's card size, tapped as one button. */
+export function ClgCoverCard({ coverImg, onTap, children, ...data }: ClgCoverCardProps) {
+  // Fixed when the card is made.
+  const [size] = useState(clgItemSize);
+  return (
+    <div
+      {...data}
+      role="button"
+      data-qm-tap=""
+      onClick={onTap}
+      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
+    >
+      <QMImage imageUrl={coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+      {children}
+    </div>
+  );
+}
+
 export interface ClgListItemViewProps {
   record: ClgRecordDto;
   onTap: (record: ClgRecordDto) => void;
@@ -56,19 +82,9 @@ export interface ClgListItemViewProps {
 
 /** A challenge as a picture card: its name and target over the cover, and a pill while it runs. */
 export function ClgListItemView({ record, onTap }: ClgListItemViewProps) {
-  // Fixed when the row is made.
-  const [size] = useState(clgItemSize);
   const target = clgTargetText(record);
   return (
-    <div
-      data-testid="clg-list-item"
-      data-record-id={record.recordId}
-      role="button"
-      data-qm-tap=""
-      onClick={() => onTap(record)}
-      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
-    >
-      <QMImage imageUrl={record.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+    <ClgCoverCard data-testid="clg-list-item" data-record-id={record.recordId} coverImg={record.coverImg} onTap={() => onTap(record)}>
       <div
         style={{
           position: 'absolute',
@@ -109,6 +125,6 @@ export function ClgListItemView({ record, onTap }: ClgListItemViewProps) {
           <QMText textKey="plan_doing" fontSize={12} fontColor={KitColor.white} />
         </div>
       )}
-    </div>
+    </ClgCoverCard>
   );
 }

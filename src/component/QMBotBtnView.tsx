@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AnyTool } from '../utils/AnyTool';
 import { dp } from '../widget/designScale';
 import { QMButton } from '../widget/QMButton';
@@ -7,8 +8,8 @@ export interface QMBotBtnViewProps {
   onTap: () => void;
 }
 
-/** The action button at the bottom centre of a page; pages pin it as a front view. */
-export function QMBotBtnView({ textKey, onTap }: QMBotBtnViewProps) {
+/** The bar at the bottom centre of a page that holds its action button; pages pin it as a front view. */
+export function QMBotBar({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -22,9 +23,16 @@ export function QMBotBtnView({ textKey, onTap }: QMBotBtnViewProps) {
         pointerEvents: 'none',
       }}
     >
-      <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>
-        <QMButton text={textKey} width={214} radius={23} onTap={onTap} />
-      </div>
+      <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{children}</div>
     </div>
+  );
+}
+
+/** The action button at the bottom centre of a page; pages pin it as a front view. */
+export function QMBotBtnView({ textKey, onTap }: QMBotBtnViewProps) {
+  return (
+    <QMBotBar>
+      <QMButton text={textKey} width={214} radius={23} onTap={onTap} />
+    </QMBotBar>
   );
 }

@@ -2,6 +2,7 @@ import { AnyTool } from '../utils/AnyTool';
 import { designScaleFor, dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
+import { QMTab } from './QMTab';
 
 export const tabbarTabs = [
   { image: 'set_img/tabbar_home', title: 'navigation_home' },
@@ -40,17 +41,15 @@ export function QMTabbar({ index, onTap }: QMTabbarProps) {
       {tabbarTabs.map((tab, position) => {
         const selected = position === index;
         return (
-          <div
+          <QMTab
             key={tab.title}
-            role="tab"
-            aria-selected={selected}
-            data-qm-tap=""
-            onClick={() => onTap(position)}
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            selected={selected}
+            onTap={() => onTap(position)}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             <QMImage imageName={tab.image} isSelected={selected} width={24} height={24} />
             <QMText textKey={tab.title} fontSize={10} fontColor={selected ? 0xff222222 : 0x3d000000} isIgnore />
-          </div>
+          </QMTab>
         );
       })}
     </nav>

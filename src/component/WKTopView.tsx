@@ -4,6 +4,7 @@ import { AnyTool } from '../utils/AnyTool';
 import { dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMText } from '../widget/QMText';
+import { QMTab } from './QMTab';
 
 export interface WKTopViewProps {
   /** The titles, each row's name a translation key. */
@@ -26,14 +27,12 @@ export function WKTopView({ tabs, showBack, selectKey, onSelect }: WKTopViewProp
         {tabs.map((tab) => {
           const selected = tab.name === selectKey;
           return (
-            <div
+            <QMTab
               key={tab.name}
-              role="tab"
-              aria-selected={selected}
-              data-qm-tap=""
-              onClick={() => onSelect(tab.name)}
+              selected={selected}
+              onTap={() => onSelect(tab.name)}
               // Sized by its title first, so a long marked title takes room from short ones before it is cut.
-              style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${dp(4)}`, height: dp(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{ flex: '1 1 auto', minWidth: 0, padding: `0 ${dp(4)}`, height: dp(44), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <QMText
                 textKey={tab.name}
@@ -44,7 +43,7 @@ export function WKTopView({ tabs, showBack, selectKey, onSelect }: WKTopViewProp
                 isEllipsis
                 isIgnore
               />
-            </div>
+            </QMTab>
           );
         })}
       </div>

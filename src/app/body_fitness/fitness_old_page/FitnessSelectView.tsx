@@ -1,3 +1,4 @@
+import { QMTab } from '../../../component/QMTab';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
@@ -13,17 +14,15 @@ export function FitnessSelectView({ selectIndex, onSelect }: { selectIndex: numb
       {radarOrder.map((test) => {
         const selected = test.value === selectIndex;
         return (
-          <div
+          <QMTab
             key={test.name}
-            role="tab"
-            aria-selected={selected}
-            data-qm-tap=""
-            onClick={() => onSelect(test.value)}
-            style={{ flexShrink: 0, padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            selected={selected}
+            onTap={() => onSelect(test.value)}
+            style={{ flexShrink: 0, padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             <QMText textKey={Body5Enum.wireText(test)} fontSize={selected ? 17 : 15} fontWeight={selected ? 7 : 4} fontColor={selected ? selectedColor : idleColor} maxLine={1} />
             <div style={{ marginTop: dp(6), width: dp(18), height: dp(3), borderRadius: dp(1.5), backgroundColor: selected ? '#000000' : 'transparent' }} />
-          </div>
+          </QMTab>
         );
       })}
     </div>

@@ -10,6 +10,7 @@ import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel, challengeTypeOf } from './ChallengeModel';
+import { queryTeamForPage } from './queryTeamForPage';
 
 /** A card of the first inner tab: its picture, and the translation keys of its title and subtitle. */
 export interface ChallengeKind {
@@ -98,16 +99,7 @@ export class ChallengeListCtrl extends PageController {
   }
 
   private openTeam(row: ClgRecordDto): void {
-    QMToast.showLoading();
-    void this.model.queryTeamDetail(row, (team) => {
-      if (this.isClosed) {
-        QMToast.dismiss();
-        return;
-      }
-      if (team.teamId < 1) {
-        QMToast.showToast('req_error_fail_retry');
-        return;
-      }
+    void queryTeamForPage(this.model, this, row, (team) => {
       void appNavigator().push(RouteName.clgGroupTeamCtrl, { arguments: { dto: team } });
       QMToast.dismiss();
     });

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { QMColor } from '../../../common/QMColor';
-import { clgItemSize } from '../../../component/ClgListItemView';
+import { ClgCoverCard } from '../../../component/ClgListItemView';
 import type { PK2Dto } from '../../../entity/PK2Dto';
 import { QMInt } from '../../../utils/QMInt';
 import { withOpacity } from '../../../widget/colors';
-import { dp, screenPx } from '../../../widget/designScale';
+import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 
@@ -15,18 +14,8 @@ export interface ClgPKItemViewProps {
 
 /** A time race as a picture card: its name over the cover and the best time so far in a chip. */
 export function ClgPKItemView({ race, onTap }: ClgPKItemViewProps) {
-  // Fixed when the card is made, like the other challenge cards.
-  const [size] = useState(clgItemSize);
   return (
-    <div
-      data-testid="pk-item"
-      data-pk-id={race.pkId}
-      role="button"
-      data-qm-tap=""
-      onClick={() => onTap(race)}
-      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
-    >
-      <QMImage imageUrl={race.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+    <ClgCoverCard data-testid="pk-item" data-pk-id={race.pkId} coverImg={race.coverImg} onTap={() => onTap(race)}>
       <div style={{ position: 'absolute', left: dp(20), top: 0, bottom: 0, width: '80%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(10), pointerEvents: 'none' }}>
         <div data-testid="pk-item-name">
           <QMText text={race.name} fontSize={46} fontFamily="NumberFont" fontColor={0xffffffff} maxLine={2} isEllipsis rowSpace={1.05} />
@@ -39,6 +28,6 @@ export function ClgPKItemView({ race, onTap }: ClgPKItemViewProps) {
           <QMText text={QMInt.formatSportTime(race.bestRecord)} fontSize={12} fontWeight={6} fontColor={withOpacity(QMColor.black, 0.85)} />
         </div>
       </div>
-    </div>
+    </ClgCoverCard>
   );
 }

@@ -7,6 +7,7 @@ import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { queryTeamForPage } from '../challenge_list/queryTeamForPage';
 import { replaceOwnRoute } from './replaceOwnRoute';
 
 /** How long the loading overlay stays after a team's detail arrived, before the next page shows. */
@@ -48,16 +49,7 @@ export class ClgGroupCtrl extends PageController {
       void appNavigator().push(RouteName.clgGroupRoomCtrl, { arguments: { pkDto: activity } });
       return;
     }
-    QMToast.showLoading();
-    void this.model.queryTeamDetail(activity, (team) => {
-      if (this.isClosed) {
-        QMToast.dismiss();
-        return;
-      }
-      if (team.teamId < 1) {
-        QMToast.showToast('req_error_fail_retry');
-        return;
-      }
+    void queryTeamForPage(this.model, this, activity, (team) => {
       // The overlay closes on its own timer, whatever page then shows.
       QMToast.dismiss(teamOpenDelayMs);
       if (team.groupStatus === Clg5Status.finish) {

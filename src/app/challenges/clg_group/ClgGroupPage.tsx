@@ -1,31 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { AppModel } from '../../../common/AppModel';
 import { QMColor } from '../../../common/QMColor';
-import { clgItemSize, clgTargetText } from '../../../component/ClgListItemView';
+import { ClgCoverCard, clgTargetText } from '../../../component/ClgListItemView';
 import { QMPage } from '../../../component/QMPage';
 import type { Clg5Dto } from '../../../entity/Clg5Dto';
 import { useController } from '../../../route/routeHooks';
 import { KitColor } from '../../../widget/colors';
-import { dp, screenPx } from '../../../widget/designScale';
+import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
 import { ClgGroupCtrl } from './ClgGroupCtrl';
 
 /** An activity as a picture card: its name and target over the cover, and a red corner badge once the user has a team. */
 function ClgGroupItemView({ activity, onTap }: { activity: Clg5Dto; onTap: (activity: Clg5Dto) => void }) {
-  const [size] = useState(clgItemSize);
   const target = clgTargetText(activity);
   return (
-    <div
-      data-testid="clg-group-item"
-      data-activity-id={activity.activityId}
-      role="button"
-      data-qm-tap=""
-      onClick={() => onTap(activity)}
-      style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}
-    >
-      <QMImage imageUrl={activity.coverImg} width={screenPx(size.width)} height={screenPx(size.height)} boxFit="cover" radius={20} />
+    <ClgCoverCard data-testid="clg-group-item" data-activity-id={activity.activityId} coverImg={activity.coverImg} onTap={() => onTap(activity)}>
       <div style={{ position: 'absolute', left: dp(20), top: 0, bottom: 0, width: '60%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6), pointerEvents: 'none' }}>
         <QMText text={activity.name} fontSize={18} isBold fontColor={KitColor.white} maxLine={2} isEllipsis />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
@@ -41,7 +31,7 @@ function ClgGroupItemView({ activity, onTap }: { activity: Clg5Dto; onTap: (acti
           <QMText textKey="plan_doing" fontSize={12} fontWeight={6} fontColor={KitColor.white} />
         </div>
       )}
-    </div>
+    </ClgCoverCard>
   );
 }
 

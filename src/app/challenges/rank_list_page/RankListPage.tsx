@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { QMColor } from '../../../common/QMColor';
 import { Pinned, QMPage } from '../../../component/QMPage';
+import { QMTab } from '../../../component/QMTab';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { withOpacity } from '../../../widget/colors';
@@ -17,13 +18,11 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: RankListCtrl }) {
       {ctrl.tabs.map((tab) => {
         const selected = tab.index === ctrl.tabIndex;
         return (
-          <div
+          <QMTab
             key={tab.index}
-            role="tab"
-            aria-selected={selected}
-            data-qm-tap=""
-            onClick={() => ctrl.setTabIndex(tab.index)}
-            style={{ flexShrink: 0, padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            selected={selected}
+            onTap={() => ctrl.setTabIndex(tab.index)}
+            style={{ flexShrink: 0, padding: `0 ${dp(12)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             <QMText
               text={tab.title}
@@ -34,7 +33,7 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: RankListCtrl }) {
               isIgnore
             />
             <div style={{ marginTop: dp(4), width: dp(18), height: dp(3), borderRadius: dp(2), backgroundColor: selected ? '#333333' : 'transparent' }} />
-          </div>
+          </QMTab>
         );
       })}
     </div>

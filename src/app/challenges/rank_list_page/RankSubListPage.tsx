@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { argbToCss, QMColor } from '../../../common/QMColor';
+import { QMTab } from '../../../component/QMTab';
 import type { RankDto } from '../../../entity/RankDto';
 import { AnyTool } from '../../../utils/AnyTool';
 import { withOpacity } from '../../../widget/colors';
@@ -30,17 +31,15 @@ function DateSwitch({ ctrl, tab }: { ctrl: RankListCtrl; tab: RankTab }) {
       {dateItems.map((item) => {
         const selected = item.range === current;
         return (
-          <div
+          <QMTab
             key={item.range}
-            role="tab"
-            aria-selected={selected}
+            selected={selected}
             data-range={item.range}
-            data-qm-tap=""
-            onClick={() => ctrl.onDateTap(tab.index, item.range)}
-            style={{ flex: 1, borderRadius: dp(15), backgroundColor: selected ? '#000000' : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            onTap={() => ctrl.onDateTap(tab.index, item.range)}
+            style={{ flex: 1, borderRadius: dp(15), backgroundColor: selected ? '#000000' : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <QMText textKey={item.key} fontSize={14} fontColor={selected ? 0xffffffff : QMColor.black} maxLine={1} isIgnore />
-          </div>
+          </QMTab>
         );
       })}
     </div>

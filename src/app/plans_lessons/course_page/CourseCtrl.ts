@@ -10,6 +10,7 @@ import { RouteName } from '../../../route/RouteName';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZTempListViewModel } from '../../templates/llz_temp_list_page/LLZTempListViewModel';
 import { queryStrengthActions } from '../../templates/llz_temp_list_page/queryStrengthActions';
+import { querySystemTemps } from './querySystemTemps';
 
 const pullableAfterMs = 2000;
 const rebuildDelayMs = 500;
@@ -56,15 +57,7 @@ export class CourseCtrl extends RebuildingPageController {
   }
 
   queryTrainTemplate(completion: () => void, { handAction = 0 }: { handAction?: TempFetchMode } = {}): Promise<void> {
-    return this.tempModel.getSystemTemp(
-      (loaded, temps) => {
-        this.allTemps = temps;
-        this.onFilterAction();
-        if (!loaded) QMToast.showToast('req_error_fail_retry');
-        completion();
-      },
-      { handAction },
-    );
+    return querySystemTemps(this, completion, handAction);
   }
 
   /** Filters the list at once; the screen shows it half a second later. */

@@ -4,6 +4,7 @@ import { AppModel } from '../../../common/AppModel';
 import { argbToCss, QMColor } from '../../../common/QMColor';
 import { QMPage } from '../../../component/QMPage';
 import { QMRefresher } from '../../../component/QMRefresher';
+import { QMTab } from '../../../component/QMTab';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
 import { KitColor } from '../../../widget/colors';
@@ -21,10 +22,10 @@ const cardGap = 18;
 function TabTitle({ textKey, selected, onTap }: { textKey: string; selected: boolean; onTap: () => void }) {
   return (
     // Bottom-aligned, so the two titles share a baseline whatever their size.
-    <div role="tab" aria-selected={selected} data-qm-tap="" onClick={onTap} style={{ height: dp(44), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}>
+    <QMTab selected={selected} onTap={onTap} style={{ height: dp(44), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
       <QMText textKey={textKey} fontSize={selected ? 20 : 14} isBold={selected} fontColor={selected ? 0xff222222 : QMColor.grey999} maxLine={1} />
       <div style={{ width: dp(20), height: dp(3), margin: `${dp(3)} 0 ${dp(4)}`, borderRadius: dp(1.5), backgroundColor: selected ? argbToCss(KitColor.primary) : 'transparent' }} />
-    </div>
+    </QMTab>
   );
 }
 

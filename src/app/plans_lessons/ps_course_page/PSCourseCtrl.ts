@@ -6,6 +6,7 @@ import type { RefreshController } from '../../../component/RefreshController';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { queryStrengthActions } from '../../templates/llz_temp_list_page/queryStrengthActions';
+import { querySystemTemps } from '../course_page/querySystemTemps';
 import { PickTabCtrl } from '../ps_tab_page/PickTabCtrl';
 
 /** The system templates are kept offline under the strength station's code. */
@@ -53,15 +54,7 @@ export class PSCourseCtrl extends PickTabCtrl {
   }
 
   queryTrainTemplate(completion: () => void, mode: TempFetchMode): Promise<void> {
-    return this.tempModel.getSystemTemp(
-      (loaded, temps) => {
-        this.allTemps = temps;
-        this.onFilterAction();
-        if (!loaded) QMToast.showToast('req_error_fail_retry');
-        completion();
-      },
-      { handAction: mode },
-    );
+    return querySystemTemps(this, completion, mode);
   }
 
   /** The templates of the chosen family, in the delivered order; none keeps every family. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { QMBotBtnView } from '../../../component/QMBotBtnView';
 import { QMPage } from '../../../component/QMPage';
+import { QMTab } from '../../../component/QMTab';
 import type { QMDto } from '../../../entity/QMDto';
 import { useController } from '../../../route/routeHooks';
 import { AnyTool } from '../../../utils/AnyTool';
@@ -18,16 +19,14 @@ const accent = '#ff2800';
 
 function ClassButton({ row, selected, onTap }: { row: QMDto; selected: boolean; onTap: (key: string) => void }) {
   return (
-    <div
-      role="tab"
-      aria-selected={selected}
-      data-qm-tap=""
-      onClick={() => onTap(row.name)}
-      style={{ flex: '1 1 0', minWidth: 0, height: dp(44), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(4), cursor: 'pointer' }}
+    <QMTab
+      selected={selected}
+      onTap={() => onTap(row.name)}
+      style={{ flex: '1 1 0', minWidth: 0, height: dp(44), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(4) }}
     >
       <QMText textKey={row.name} fontSize={selected ? 18 : 14} fontWeight={selected ? 7 : 4} fontColor={selected ? 0xff222222 : 0xff999999} maxLine={1} isEllipsis isIgnore />
       <div data-testid="ps-tab-bar" style={{ width: dp(14), height: dp(3), borderRadius: dp(1.5), backgroundColor: selected ? accent : 'transparent' }} />
-    </div>
+    </QMTab>
   );
 }
 

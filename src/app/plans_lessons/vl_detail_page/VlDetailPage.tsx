@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../common/i18n';
 import { argbToCss } from '../../../common/QMColor';
+import { QMBotBar } from '../../../component/QMBotBtnView';
 import { QMNavBar } from '../../../component/QMNavBar';
 import { Pinned, QMPage } from '../../../component/QMPage';
 import type { VideoLessonDto } from '../../../entity/VideoLessonDto';
@@ -40,25 +41,13 @@ const StartButton = observer(function StartButton({ ctrl }: { ctrl: VlDetailCtrl
   const text = ctrl.buttonText;
   const progress = ctrl.showsProgress;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        paddingBottom: `calc(${AnyTool.padding.bottom / 1.5}px + ${dp(5)})`,
-        pointerEvents: 'none',
-      }}
-    >
+    <QMBotBar>
       <div
         data-testid="vl-start"
         data-progress={progress ? String(ctrl.getPercent()) : undefined}
         role="button"
         onClick={() => void ctrl.onBtnAction()}
         style={{
-          pointerEvents: 'auto',
           position: 'relative',
           overflow: 'hidden',
           width: dp(220),
@@ -76,7 +65,7 @@ const StartButton = observer(function StartButton({ ctrl }: { ctrl: VlDetailCtrl
           <QMText text={progress ? text : tr(text)} fontSize={progress ? 14 : 16} isBold fontColor={white} maxLine={1} isIgnore />
         </div>
       </div>
-    </div>
+    </QMBotBar>
   );
 });
 

@@ -6,11 +6,10 @@ import { QMNull } from '../../../common/QMNull';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
 import { SportMode } from '../../../enum/SportMode';
-import { onExecute } from '../../../http/PageCtrlExt';
-import { replyOf } from '../../../http/replyOf';
 import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import type { LLZRecordDto } from '../../strength/sport_page/LLZRecordDto';
+import { firstDetailEntry } from '../record_detail_run/firstDetailEntry';
 import { llzStepList, powerStepCards, strengthActionMap, type PowerStepCard } from './powerStepCards';
 import { RecordPowerViewModel } from './RecordPowerViewModel';
 
@@ -31,16 +30,10 @@ export class RecordDetailPowerCtrl extends RebuildingPageController {
   }
 
   async _queryDetail(): Promise<void> {
-    await onExecute(
-      (data) => {
-        const first = QMNull.getList(data)[0];
-        if (first === undefined) return;
-        this.record.detail = QMNull.getMap(QMNull.getMap(first)['dataJson'] ?? null);
-        this.rebuild();
-      },
-      replyOf('Strength record detail', () => this.api.getSportDetail(this.record.spId, { deviceType: QMDeviceType.powerBoard.code })),
-      { showLoading: true },
-    );
+    const entry = await firstDetailEntry('Strength record detail', () => this.api.getSportDetail(this.record.spId, { deviceType: QMDeviceType.powerBoard.code }));
+    if (entry === undefined) return;
+    this.record.detail = QMNull.getMap(entry['dataJson'] ?? null);
+    this.rebuild();
   }
 
   /** The shown steps: the detail's entries without rests, in stored order. */

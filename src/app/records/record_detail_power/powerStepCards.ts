@@ -5,7 +5,6 @@ import { encodeJson, type JsonObject } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
 import { readOr } from '../../../common/readOr';
 import { ActionDto } from '../../../entity/ActionDto';
-import { FormatError } from '../../../entity/RecordCodec';
 import { UserDto } from '../../../entity/UserDto';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { QMInt } from '../../../utils/QMInt';
@@ -22,17 +21,10 @@ export type PowerStepCard =
 
 /** The steps of a strength detail in stored order, without rests; an entry that cannot be read is left out. */
 export function llzStepList(detail: JsonObject): LLZRecordDto[] {
-  const steps: LLZRecordDto[] = [];
-  for (const entry of QMNull.getList(detail['List'] ?? null)) {
-    try {
-      const step = LLZRecordDto.fromJson(entry);
-      if (step.actionId !== restId) steps.push(step);
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      console.warn(`the strength report skips the step ${encodeJson(entry)}: ${error.message}`);
-    }
-  }
-  return steps;
+  return QMNull.getList(detail['List'] ?? null).flatMap((entry) => {
+    const step = readOr(() => LLZRecordDto.fromJson(entry), undefined, `the strength report skips the step ${encodeJson(entry)}`);
+    return step === undefined || step.actionId === restId ? [] : [step];
+  });
 }
 
 /** The station's cached actions by id; a broken cache counts as none. */

@@ -8,11 +8,10 @@ import { RecordVibrationDto } from '../../../entity/RecordVibrationDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
 import { VibrationMode } from '../../../enum/VibrationMode';
-import { onExecute } from '../../../http/PageCtrlExt';
-import { replyOf } from '../../../http/replyOf';
 import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { QMInt } from '../../../utils/QMInt';
 import { VibrationChart } from '../../walking_vibration/free_vibration/VibrationChart';
+import { firstDetailEntry } from './firstDetailEntry';
 
 /** The pace is turned into seconds per mile with this round factor, as the walking screens always did. */
 const paceMilesFactor = 1.6;
@@ -58,18 +57,8 @@ export class RecordDetailRunCtrl extends RebuildingPageController {
     return this.user.isKG;
   }
 
-  /** The first entry of a detail reply, or undefined when there is none. */
-  private async firstEntry(): Promise<JsonObject | undefined> {
-    let entry: JsonObject | undefined;
-    await onExecute(
-      (data) => {
-        const first = QMNull.getList(data)[0];
-        if (first !== undefined) entry = QMNull.getMap(first);
-      },
-      replyOf('Record detail', () => this.api.getSportDetail(this.recordDto.spId)),
-      { showLoading: true },
-    );
-    return entry;
+  private firstEntry(): Promise<JsonObject | undefined> {
+    return firstDetailEntry('Record detail', () => this.api.getSportDetail(this.recordDto.spId));
   }
 
   async _queryDetail(): Promise<void> {

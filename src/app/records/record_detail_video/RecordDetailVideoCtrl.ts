@@ -1,6 +1,7 @@
 import { QMNull } from '../../../common/QMNull';
 import { tr } from '../../../common/i18n';
-import { FormatError, isPositiveId } from '../../../entity/RecordCodec';
+import { readOr } from '../../../common/readOr';
+import { isPositiveId } from '../../../entity/RecordCodec';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
 import { VLActionDto } from '../../../entity/VLActionDto';
@@ -12,12 +13,7 @@ import { VideoLessonModel } from '../../plans_lessons/video_lesson/VideoLessonMo
 function recordOfText(text: string | undefined): SportRecordDto {
   const json = QMNull.getMap(text ?? '');
   if (Object.keys(json).length === 0) return SportRecordDto.placeholder();
-  try {
-    return SportRecordDto.fromJson(json);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    return SportRecordDto.placeholder();
-  }
+  return readOr(() => SportRecordDto.fromJson(json), SportRecordDto.placeholder());
 }
 
 /** The report of one finished video lesson. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { argbToCss, QMColor } from '../../../common/QMColor';
+import { QMTab } from '../../../component/QMTab';
 import { dp } from '../../../widget/designScale';
 import { QMText } from '../../../widget/QMText';
 import { RecordZone, type SportRecordModel } from './SportRecordModel';
@@ -23,12 +24,10 @@ export const DateZoneView = observer(function DateZoneView({ model }: { model: S
       {zoneTabs.map((tab) => {
         const selected = tab.zone === model.selectZone;
         return (
-          <div
+          <QMTab
             key={tab.zone}
-            role="tab"
-            aria-selected={selected}
-            data-qm-tap=""
-            onClick={() => {
+            selected={selected}
+            onTap={() => {
               model.selectZone = tab.zone;
             }}
             style={{
@@ -39,13 +38,12 @@ export const DateZoneView = observer(function DateZoneView({ model }: { model: S
               justifyContent: 'center',
               boxSizing: 'border-box',
               borderRadius: dp(17),
-              cursor: 'pointer',
               backgroundColor: selected ? argbToCss(pillColor) : 'transparent',
               border: `${dp(1)} solid ${selected ? argbToCss(pillBorder) : 'transparent'}`,
             }}
           >
             <QMText textKey={tab.textKey} fontSize={14} fontWeight={selected ? 6 : 4} fontColor={selected ? 0xffffffff : QMColor.grey999} isIgnore />
-          </div>
+          </QMTab>
         );
       })}
     </div>

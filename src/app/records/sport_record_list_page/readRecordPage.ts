@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
-import { FormatError } from '../../../entity/RecordCodec';
+import { readOr } from '../../../common/readOr';
 import { RecordVibrationDto } from '../../../entity/RecordVibrationDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 
@@ -11,27 +11,16 @@ export interface RecordPage {
 }
 
 function readableSections(raw: JsonValue | undefined): RecordVibrationDto[] {
-  return QMNull.getList(raw).flatMap((section) => {
-    if (!isJsonObject(section)) return [];
-    try {
-      return [RecordVibrationDto.fromJson(section)];
-    } catch (error) {
-      if (!(error instanceof FormatError)) throw error;
-      return [];
-    }
-  });
+  return QMNull.getList(raw).flatMap((section) => (isJsonObject(section) ? readOr(() => [RecordVibrationDto.fromJson(section)], []) : []));
 }
 
 /** A listed workout; broken vibration sections are left out so the card still shows, opens and deletes. */
 function readListedRecord(entry: JsonObject): SportRecordDto {
-  try {
-    return SportRecordDto.fromJson(entry);
-  } catch (error) {
-    if (!(error instanceof FormatError)) throw error;
-    const record = SportRecordDto.fromJson({ ...entry, vibrationData: [] });
-    record.vibrationData = readableSections(entry['vibrationData']);
-    return record;
-  }
+  const whole = readOr(() => SportRecordDto.fromJson(entry), undefined);
+  if (whole !== undefined) return whole;
+  const record = SportRecordDto.fromJson({ ...entry, vibrationData: [] });
+  record.vibrationData = readableSections(entry['vibrationData']);
+  return record;
 }
 
 /** One page of the record list: data that is no list reads as an empty page, entries that are no map are skipped. */
