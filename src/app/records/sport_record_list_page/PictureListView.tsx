@@ -35,16 +35,28 @@ interface PictureRow {
 
 const figureRed = 0xffff2800;
 
-/** A row whose month and year texts and pictures are all named after `name`. */
-function pictureRow(labelKey: string, name: string, pictureLeft: boolean, pictureSize: readonly [number, number], decimals: number, monthDivisor: number, yearDivisor: number): PictureRow {
-  const equivalence = (period: 'month' | 'year', divisor: number): Equivalence => ({ divisor, decimals, key: `record_${period}_${name}`, picture: `record/${period}_${name}` });
-  return { labelKey, pictureLeft, pictureSize, month: equivalence('month', monthDivisor), year: equivalence('year', yearDivisor) };
-}
-
 // Equivalences are always reckoned from kg and km, whatever unit the headlines use.
-const kcalRow = pictureRow('data_item_heat', 'kcal', false, [149, 100], 0, 233, 500);
-const weightRow = pictureRow('a_volume', 'weight', true, [119, 149], 1, 5000, 204000);
-const distanceRow = pictureRow('distance', 'distance', false, [149, 100], 0, 0.4, 20075.017);
+const kcalRow: PictureRow = {
+  labelKey: 'data_item_heat',
+  pictureLeft: false,
+  pictureSize: [149, 100],
+  month: { divisor: 233, decimals: 0, key: 'record_month_kcal', picture: 'record/month_kcal' },
+  year: { divisor: 500, decimals: 0, key: 'record_year_kcal', picture: 'record/year_kcal' },
+};
+const weightRow: PictureRow = {
+  labelKey: 'a_volume',
+  pictureLeft: true,
+  pictureSize: [119, 149],
+  month: { divisor: 5000, decimals: 1, key: 'record_month_weight', picture: 'record/month_weight' },
+  year: { divisor: 204000, decimals: 1, key: 'record_year_weight', picture: 'record/year_weight' },
+};
+const distanceRow: PictureRow = {
+  labelKey: 'distance',
+  pictureLeft: false,
+  pictureSize: [149, 100],
+  month: { divisor: 0.4, decimals: 0, key: 'record_month_distance', picture: 'record/month_distance' },
+  year: { divisor: 20075.017, decimals: 0, key: 'record_year_distance', picture: 'record/year_distance' },
+};
 
 function equivalenceText(value: number, { divisor, decimals }: Equivalence): string {
   return roundToDecimals(value / divisor, decimals).toFixed(decimals);
