@@ -7,12 +7,15 @@ describe('readOr', () => {
 
   it('hands back what the reader read, and logs nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(readOr(() => [1, 2], [], 'The stored list')).toEqual([1, 2]);
+    const warning = vi.fn(() => 'The stored list');
+    expect(readOr(() => [1, 2], [], warning)).toEqual([1, 2]);
     expect(warn).not.toHaveBeenCalled();
+    expect(warning).not.toHaveBeenCalled();
   });
 
   it.each([
     ['The stored list', [['The stored list: "a" is not a text']]],
+    [() => 'The stored list', [['The stored list: "a" is not a text']]],
     [undefined, []],
   ])('an unreadable value gives the fallback (warning %s)', (warning, logged) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -22,7 +22,7 @@ export type PowerStepCard =
 /** The steps of a strength detail in stored order, without rests; an entry that cannot be read is left out. */
 export function llzStepList(detail: JsonObject): LLZRecordDto[] {
   return QMNull.getList(detail['List'] ?? null).flatMap((entry) => {
-    const step = readOr(() => LLZRecordDto.fromJson(entry), undefined, `the strength report skips the step ${encodeJson(entry)}`);
+    const step = readOr(() => LLZRecordDto.fromJson(entry), undefined, () => `the strength report skips the step ${encodeJson(entry)}`);
     return step === undefined || step.actionId === restId ? [] : [step];
   });
 }
