@@ -43,14 +43,15 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // One component type whether or not the module is in yet, so a host that draws
   // again after the module arrived keeps the view's state.
   function Slot({ props }: { props: P }): ReactElement | null {
-    const [, setArrived] = useState(view !== undefined);
+    const [arrived, setArrived] = useState(view !== undefined);
     useEffect(() => {
       let live = true;
-      if (view === undefined) void arrive().then((next) => live && next !== undefined && setArrived(true));
+      // Also when the module came in between this draw and its effect: draw again then.
+      if (!arrived) void arrive().then((next) => live && next !== undefined && setArrived(true));
       return () => {
         live = false;
       };
-    }, []);
+    }, [arrived]);
     return view === undefined ? null : createElement(view, props);
   }
 

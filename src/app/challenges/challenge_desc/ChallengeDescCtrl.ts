@@ -18,7 +18,7 @@ import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
-import { searchDevice, searchWalkingPad } from '../challenge_list/searchWalkingPad';
+import { searchDevice, searchWalkingPad } from '../challenge_list/searchDevice';
 
 const strengthSport = 2;
 /** The user's record is read again this long after a workout returned, once its upload has landed. */

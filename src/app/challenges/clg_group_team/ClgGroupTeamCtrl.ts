@@ -13,7 +13,7 @@ import { RouteName } from '../../../route/RouteName';
 import { QMPermission } from '../../../utils/QMPermission';
 import { QMMessageDialog } from '../../../widget/QMMessageDialog';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
-import { searchWalkingPad } from '../challenge_list/searchWalkingPad';
+import { searchWalkingPad } from '../challenge_list/searchDevice';
 import { replaceOwnRoute } from '../clg_group/replaceOwnRoute';
 import { readZanCache, writeZanCache, ZanCache } from './ZanCache';
 

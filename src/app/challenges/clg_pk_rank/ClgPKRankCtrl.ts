@@ -9,7 +9,7 @@ import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
-import { searchWalkingPad } from '../challenge_list/searchWalkingPad';
+import { searchWalkingPad } from '../challenge_list/searchDevice';
 
 const failToast = 'req_error_fail_retry';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { BroadcastStream } from '../../../common/BroadcastStream';
 import { SerialDisposable } from '../../../common/Disposables';
-import { searchDevice } from './searchWalkingPad';
+import { searchDevice } from './searchDevice';
 
 function scanningModel() {
   return { bleDeviceStateController: new BroadcastStream<BleDeviceStateMsg>(), startScan: vi.fn(async () => {}) };
