@@ -27,6 +27,26 @@ describe('lazyView', () => {
     expect(screen.getByText('hello Bo')).toBe(drawn);
   });
 
+  it('a view on screen asks again, a while after its module failed to arrive', async () => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const view = lazyView(load);
+    await act(async () => {
+      await lazyViewsLoaded();
+    });
+    render(view.element({ name: 'Di' }));
+    await act(async () => {});
+    expect(screen.queryByText('hello Di')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText('hello Di')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(error).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
   it('asks again for a module that failed to arrive', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);

@@ -12,6 +12,7 @@ export interface LazyView<P extends object> {
 }
 
 const loading = new Set<Promise<unknown>>();
+const retryMs = 2000;
 
 /** Resolves once every view module asked for so far has arrived or failed. */
 export async function lazyViewsLoaded(): Promise<void> {
@@ -44,14 +45,24 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   // again after the module arrived keeps the view's state.
   function Slot({ props }: { props: P }): ReactElement | null {
     const [arrived, setArrived] = useState(view !== undefined);
+    // A view on screen asks again for a module that failed to arrive, so an
+    // overlay that blocks touches does not stay blank once the link is back.
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
+      if (arrived) return;
       let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
       // Also when the module came in between this draw and its effect: draw again then.
-      if (!arrived) void arrive().then((next) => live && next !== undefined && setArrived(true));
+      void arrive().then((next) => {
+        if (!live) return;
+        if (next !== undefined) setArrived(true);
+        else retry = setTimeout(() => setAttempt((n) => n + 1), retryMs);
+      });
       return () => {
         live = false;
+        clearTimeout(retry);
       };
-    }, [arrived]);
+    }, [arrived, attempt]);
     return view === undefined ? null : createElement(view, props);
   }
 
