@@ -12,6 +12,7 @@ import type { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
 import { ActionType } from '../../../enum/ActionType';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
+import { RouteName, RouteStops } from '../../../route/RouteName';
 import { appNavigator } from '../../../route/appNavigator';
 import { roundHalfAway, roundToDecimals } from '../../../utils/roundNumbers';
 import type { StationReadout, StrengthReadout } from '../../../component/StrengthReadout';
@@ -33,7 +34,6 @@ const chartStepsPerSecond = 10;
 const chartStepMs = 100;
 const memoryMinReps = 5;
 const memoryStartKg = '3.0';
-const reportStops = ['/planMyCtrl', '/SportRecordListCtrl', '/actionList', '/main'];
 
 const errorKeys: Record<number, string> = {
   1: 'power_error_notice_123',
@@ -375,7 +375,7 @@ export class LLZZiyouModel implements LLZSettingWorkout, StrengthReadout, Statio
   }
 
   offToRecord(record: SportRecordDto): void {
-    void appNavigator().pushDownToStop('/recordDetailPower', (name) => reportStops.includes(name.split('?')[0]!), { arguments: record });
+    void appNavigator().pushDownToStop(RouteName.recordDetailPower, RouteStops.workoutReport, { arguments: record });
   }
 
   // ---- weight memory
