@@ -8,6 +8,7 @@ import type { MusclePart } from '../../../enum/MusclePart';
 import { PartEnum } from '../../../enum/PartEnum';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { levelKeys } from '../../../utils/QMTypeTranslate';
+import { installTagPanelStore } from '../../../widget/TagOverlay';
 
 let instance: ActionListModel | undefined;
 let powerRows: readonly QMDto[] | undefined;
@@ -29,6 +30,11 @@ function toggled(selection: Set<number>, value: number): void {
 }
 
 /** The action library's filter store: one shared instance, and private ones for the vibration lists. */
+/** Makes the action library's filters the store a tag panel edits when its caller names none. */
+export function installActionFilterPanel(): void {
+  installTagPanelStore(() => ActionListModel.getMgr());
+}
+
 export class ActionListModel {
   /** Code of the device family whose actions are listed; set by the workout tab's device cards. */
   deviceType = defaultDeviceType;
