@@ -1,7 +1,7 @@
 // The filter state of the action library: the device family shown and four
 // filters, each held twice: the confirmed selection lists filter by, and the
 // editing selection an open option panel changes.
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { registerStoreReset } from '../../../common/stores';
 import { QMDto } from '../../../entity/QMDto';
 import type { MusclePart } from '../../../enum/MusclePart';
@@ -55,24 +55,18 @@ export class ActionListModel {
   editLevelSet = new Set<number>();
 
   private constructor() {
-    makeObservable(this, {
-      deviceType: observable,
-      editRefreshCount: observable,
-      confirmRefreshCount: observable,
-      setDeviceType: action,
-      onMuscleClick: action,
-      onConfirmMuscle: action,
-      onCleanMuscle: action,
-      onPowerTypeClick: action,
-      onConfirmPowerType: action,
-      onCleanPowerType: action,
-      onPartClick: action,
-      onConfirmPart: action,
-      onCleanPart: action,
-      onLevelClick: action,
-      onConfirmLevel: action,
-      onCleanLevel: action,
-      onVibraMuscle: action,
+    // Every method an action; the selections stay plain, since the chips redraw on
+    // `editRefreshCount` and the lists filter again on `confirmRefreshCount`.
+    makeAutoObservable(this, {
+      vibraTarget: false,
+      muscleSet: false,
+      editMuscleSet: false,
+      powerTypeList: false,
+      editPowerTypeList: false,
+      partSet: false,
+      editPartSet: false,
+      levelSet: false,
+      editLevelSet: false,
     });
   }
 
