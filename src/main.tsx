@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot, firstRoute } from './AppRoot';
 import { installNativeWorkoutUpload } from './app/shell/first_page/installNativeWorkoutUpload';
+import { installActionFilterPanel } from './app/templates/action_list_page/ActionListModel';
 import { UserApi } from './api/UserApi';
 import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
   installVersionCheck(requestVersionUpdate);
   installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   installProfileEndpoints(new UserApi());
+  installActionFilterPanel();
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();

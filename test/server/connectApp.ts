@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { UserApi } from '../../src/api/UserApi';
+import { installActionFilterPanel } from '../../src/app/templates/action_list_page/ActionListModel';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { config } from '../../src/config';
 import { installProfileEndpoints } from '../../src/entity/UserDto';
@@ -12,7 +13,7 @@ import type { StandInServer } from './StandInServer';
 
 /**
  * Points the app's HTTP client at the stand-in server on fresh fake adapters with
- * the store loaded and the profile's endpoints installed, as start-up would;
+ * the store loaded and the profile's endpoints and the filter panel's store installed, as start-up would;
  * `prepare` may adjust the fakes first.
  * Request log lines are silenced. Returns the fakes.
  */
@@ -28,6 +29,7 @@ export async function connectAppTo(server: StandInServer, prepare?: (fakes: Fake
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   QMHttp.init();
   installProfileEndpoints(new UserApi());
+  installActionFilterPanel();
   return fakes;
 }
 

@@ -4,7 +4,7 @@ import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { LogUtils } from '../../../common/LogUtils';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
-import { ScrollController } from '../../../component/ScrollController';
+import { ScrollController } from '../../../widget/ScrollController';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
