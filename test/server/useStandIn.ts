@@ -3,7 +3,9 @@ import type { FakePlatform } from '../../src/platform/fakePlatform';
 import { connectAppTo, signInDemoAccount, type SignInOptions } from './connectApp';
 import { StandInServer } from './StandInServer';
 
-type FakedTimer = 'Date' | 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval';
+/** The clock and every timer, for the tests that drive time by hand. */
+export const allTimers = ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+type FakedTimer = (typeof allTimers)[number];
 
 export interface StandInFrameOptions {
   /** A server of its own for each test, for tests that change its routes, state or answers; one for the file otherwise. */

@@ -15,7 +15,7 @@ import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ChallengeDescBD } from './ChallengeDescBD';
 import { ChallengeDescCtrl, resultReloadDelayMs } from './ChallengeDescCtrl';
 import { descSideMargin } from './ChallengeDescPage';
-import { useStandIn } from '../../../../test/server/useStandIn';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 const userDetailPath = '/api/challenge/v2/user/detail';
 const detailPath = '/api/challenge/v2/detail';
@@ -29,7 +29,7 @@ class FakeDevice {
   readonly setScanWalkTypeList = vi.fn();
 }
 
-const standIn = useStandIn({ perTest: true, fakeTimers: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], signIn: true });
+const standIn = useStandIn({ perTest: true, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 let toasts: string[];
 let dialogs: FakeMessageDialogs;

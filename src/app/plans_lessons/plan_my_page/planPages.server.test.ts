@@ -24,7 +24,7 @@ import type { PlanShowCtrl } from '../plan_old_detail_page/PlanShowCtrl';
 import { PlanMyBD } from './PlanMyBD';
 import { PlanMyCtrl } from './PlanMyCtrl';
 import type { PlanItemPage } from './planItemTap';
-import { useStandIn } from '../../../../test/server/useStandIn';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 // Wednesday 17 June 2026. The demo plan started on Monday the 8th and trains on Mondays,
 // Wednesdays and Fridays; the items before today are done.
@@ -39,7 +39,7 @@ const leafRoutes = [
   RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo,
 ];
 
-const standIn = useStandIn({ perTest: true, now: today, fakeTimers: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], signIn: true });
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let dialogs: FakeMessageDialogs;
 let navigator: Navigator;
 

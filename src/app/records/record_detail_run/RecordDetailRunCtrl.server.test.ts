@@ -11,12 +11,12 @@ import { Navigator } from '../../../route/Navigator';
 import { RouteName } from '../../../route/RouteName';
 import { RecordDetailRunBinding } from './RecordDetailRunBinding';
 import { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
-import { useStandIn } from '../../../../test/server/useStandIn';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 const today = new Date(2026, 5, 17, 12);
 const detailPath = '/api/qm/sports/getSpDetail/spid';
 
-const standIn = useStandIn({ perTest: true, now: today, fakeTimers: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], signIn: true });
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { recordIconOf } from './SportRecordCard';
 import { SportRecordListBinding } from './SportRecordListBinding';
 import { SportRecordListCtrl } from './SportRecordListCtrl';
 import { RecordZone } from './SportRecordModel';
-import { useStandIn } from '../../../../test/server/useStandIn';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 // Wednesday 17 June 2026: the demo account trained on the days before, not today. This
 // week (from Sunday the 14th): walking on the 14th, vibration on the 15th, strength on the 16th.
@@ -24,7 +24,7 @@ const deletePath = '/api/qm/sports/delSp/spid';
 const totalsPath = '/api/qm/sports/getStatisticsByUid/20230613/10001';
 const reports = [RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo];
 
-const standIn = useStandIn({ perTest: true, now: today, fakeTimers: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], signIn: true });
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let toasts: string[];
 
 // A fresh server for each case: deletions and added workouts stay on it.
