@@ -33,8 +33,14 @@ export async function connectAppTo(server: StandInServer, prepare?: (fakes: Fake
   return fakes;
 }
 
+export interface SignInOptions {
+  /** Also stores the account's e-mail, as the sign-in page does for the pages that show it. */
+  rememberEmail?: boolean;
+}
+
 /** Signs the demo account in through the app's own login request, as the sign-in page does. */
-export async function signInDemoAccount(): Promise<void> {
+export async function signInDemoAccount({ rememberEmail = false }: SignInOptions = {}): Promise<void> {
   const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  if (rememberEmail) QMCacheUtil.setEmail(demoAccount.email);
 }
