@@ -174,7 +174,7 @@ describe('the workout result', () => {
   ])('$result: $reloads reload(s) a second later, result page $complete', async ({ result, reloads, complete }) => {
     const ctrl = await intoWalkingWorkout();
     const before = standIn.server.requestsTo(userDetailPath).length;
-    const builds = ctrl.buildNum;
+    const builds = ctrl.refreshCount;
     navigator.pop(result);
     await vi.advanceTimersByTimeAsync(resultReloadDelayMs - 50);
     expect(standIn.server.requestsTo(userDetailPath).length).toBe(before);
@@ -184,7 +184,7 @@ describe('the workout result', () => {
     expect(toasts).toEqual(complete ? ['challenge_complete'] : []);
     expect(pages()).toEqual(complete ? [RouteName.main, RouteName.challengeComplete] : [RouteName.main, RouteName.challengeDescCtrl]);
     if (complete) expect(navigator.current!.arguments).toEqual({ dto: ctrl.clgDto });
-    expect(ctrl.buildNum > builds).toBe(reloads > 0);
+    expect(ctrl.refreshCount > builds).toBe(reloads > 0);
   });
 
   it("toasts the server's message when the reload fails, and shows no result", async () => {
@@ -223,11 +223,11 @@ describe('giving up and opening from the history', () => {
     expect([ctrl.clgDto.recordId, toasts]).toEqual([recordId, []]);
 
     standIn.server.clearFaults();
-    const builds = ctrl.buildNum;
+    const builds = ctrl.refreshCount;
     ctrl.onDeleteClick();
     dialogs.confirm();
     await replies();
-    expect([ctrl.clgDto.recordId, ctrl.clgDto.ongoing, ctrl.buildNum > builds]).toEqual([0, false, true]);
+    expect([ctrl.clgDto.recordId, ctrl.clgDto.ongoing, ctrl.refreshCount > builds]).toEqual([0, false, true]);
     expect(demo().challenges.some((entry) => entry['recordId'] === recordId)).toBe(false);
   });
 

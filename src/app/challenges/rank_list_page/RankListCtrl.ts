@@ -37,7 +37,7 @@ export class RankListCtrl extends RebuildingPageController {
   override onInit(): void {
     this.tabs = rankTabs.map((tab, index) => ({ index, sortType: tab.value, title: tr(tab.name) }));
     this.model.cleanData();
-    this.disposables.add(reaction(() => this.model.refreshCount, () => this.rebuild()));
+    this.disposables.add(reaction(() => this.model.refreshCount, () => this.bump()));
   }
 
   override onReady(): void {

@@ -83,9 +83,9 @@ describe('the my plans screen', () => {
     expect(standIn.server.requestsTo(coverPath)).toHaveLength(1);
     expect(ctrl.showList.map((plan) => plan.planName)).toEqual(['Four-Week Strength Start']);
     expect(ctrl.model.kSelectDay).toEqual(new Date(2026, 5, 8));
-    const built = ctrl.buildNum;
+    const built = ctrl.refreshCount;
     ctrl.onTagClick(false);
-    expect([ctrl.buildNum > built, ctrl.showList.map((plan) => plan.planName), listRequests()]).toEqual([true, ['Two-Week Walking Habit'], expect.any(Array)]);
+    expect([ctrl.refreshCount > built, ctrl.showList.map((plan) => plan.planName), listRequests()]).toEqual([true, ['Two-Week Walking Habit'], expect.any(Array)]);
     ctrl.queryList();
     await replies();
     expect(listRequests().sort()).toEqual(['1', '2', '2']);

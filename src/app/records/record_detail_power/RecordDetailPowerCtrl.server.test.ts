@@ -105,13 +105,13 @@ describe('the strength report', () => {
   it('rebuilds on every change of the home counter while open, and no more once closed', async () => {
     const ctrl = await open(SportRecordDto.fromJson({ detail: { List: [] } }));
     const bump = () => runInAction(() => (HomeModel.getMgr().refreshCount += 1));
-    const before = ctrl.buildNum;
+    const before = ctrl.refreshCount;
     bump();
     bump();
-    expect(ctrl.buildNum).toBe(before + 2);
+    expect(ctrl.refreshCount).toBe(before + 2);
     await close();
     bump();
-    expect(ctrl.buildNum).toBe(before + 2);
+    expect(ctrl.refreshCount).toBe(before + 2);
   });
 
   it.each([

@@ -93,7 +93,7 @@ describe('fetching the detail', () => {
     standIn.server.fail(detailPath, fault);
     const record = demoRecord(6);
     const ctrl = await open(record);
-    expect([record.detail, record.maxSpeed, ctrl.buildNum]).toEqual([{}, 5.5, 1]);
+    expect([record.detail, record.maxSpeed, ctrl.refreshCount]).toEqual([{}, 5.5, 1]);
     expect(loading).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });

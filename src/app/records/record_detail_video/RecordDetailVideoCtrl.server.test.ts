@@ -28,7 +28,7 @@ beforeEach(() => {
 async function open(options?: PushOptions, delivered = false): Promise<RecordDetailVideoCtrl> {
   void navigator.push(RouteName.recordDetailVideo, options);
   const ctrl = navigator.controllers.find(RecordDetailVideoCtrl);
-  if (delivered) await vi.waitFor(() => expect(ctrl.buildNum).toBe(2));
+  if (delivered) await vi.waitFor(() => expect(ctrl.refreshCount).toBe(2));
   // A lesson asked for anyway would be recorded within this window.
   else await quietFor(30);
   return ctrl;

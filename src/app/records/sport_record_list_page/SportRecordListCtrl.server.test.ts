@@ -244,7 +244,7 @@ describe('deletion', () => {
     const { ctrl } = await yesterdayOpened();
     const record = ctrl.recordList[0]!;
     const weekStats = () => standIn.server.requestsTo(statsPath).filter((request) => bodyOf(request)['startTime'] === '2026-06-14 00:00:00').length;
-    const [stats, totals, dataRefresh, built] = [weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh, ctrl.buildNum];
+    const [stats, totals, dataRefresh, built] = [weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh, ctrl.refreshCount];
     const deleting = ctrl.onDeleteSportRecordClick(record);
     await replies();
     await deleting;
@@ -253,7 +253,7 @@ describe('deletion', () => {
     expect(standIn.server.state.accounts[0]!.workouts.some((workout) => workout['spId'] === record.spId)).toBe(false);
     expect([weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh]).toEqual([stats + 1, totals + 1, dataRefresh + 1]);
     // Once on the statistics reply, once 100 ms after the deletion.
-    expect(ctrl.buildNum).toBe(built + 2);
+    expect(ctrl.refreshCount).toBe(built + 2);
   });
 
   it('deleting the last workout of an otherwise empty week says there is no data', async () => {
@@ -277,10 +277,10 @@ describe('deletion', () => {
   it('a refused deletion keeps the record, says so and redraws', async () => {
     const { ctrl } = await yesterdayOpened();
     standIn.server.fail(deletePath, 'http500');
-    const [shown, built, dataRefresh] = [ctrl.recordList, ctrl.buildNum, AppModel.getMgr().dataRefresh];
+    const [shown, built, dataRefresh] = [ctrl.recordList, ctrl.refreshCount, AppModel.getMgr().dataRefresh];
     await Promise.all([ctrl.onDeleteSportRecordClick(shown[0]!), replies()]);
     expect([ctrl.recordList, toasts, AppModel.getMgr().dataRefresh]).toEqual([shown, ['req_error_fail_retry'], dataRefresh]);
-    expect(ctrl.buildNum).toBe(built + 1);
+    expect(ctrl.refreshCount).toBe(built + 1);
   });
 });
 

@@ -161,12 +161,12 @@ describe('adding actions through the picker', () => {
 
   it('a bump of the add request opens the picker; leaving it without a choice adds nothing', async () => {
     const ctrl = await openEditor(template([]));
-    const redraws = ctrl.redrawCount;
+    const redraws = ctrl.refreshCount;
     runInAction(() => ctrl.editModel.requestAddAction());
     await vi.dynamicImportSettled();
     expect(navigator.current?.name).toBe(RouteName.actionSelect);
     navigator.back();
-    await vi.waitFor(() => expect(ctrl.redrawCount).toBe(redraws + 1));
+    await vi.waitFor(() => expect(ctrl.refreshCount).toBe(redraws + 1));
     expect([ctrl.editModel.steps, ctrl.scrollPending, ctrl.trainTemp.groupNum]).toEqual([[], false, 0]);
   });
 });
