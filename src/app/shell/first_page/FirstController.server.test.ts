@@ -101,7 +101,7 @@ describe('the home at start-up', () => {
     expect(home.homeModel.weekDatas.map((day) => day.toDate)).toEqual(['2026-06-14', '2026-06-15', '2026-06-16', '2026-06-17']);
     expect(home.homeModel.supportTrueRope(1) && home.homeModel.supportWoTui(2)).toBe(true);
     for (const key of [CacheKey.homeWeekData, CacheKey.homeRecommend, CacheKey.homeChanpinShouce]) expect(QMCacheUtil.getValue(key, ''), key).not.toBe('');
-    expect(home.viewVersion).toBeGreaterThan(3);
+    expect(home.refreshCount).toBeGreaterThan(3);
   });
 
   it('shows the cached recommendations first and keeps them when the server fails, silently', async () => {
@@ -208,19 +208,19 @@ describe('the home following the change signals', () => {
     await until(() => server.requestsTo(paths.year).length === yearRequests + 2);
     expect(server.requestsTo(paths.week)).toHaveLength(2);
 
-    for (const bump of [() => app.homeRefresh++, () => app.userRefresh++, () => home.viewModel.refresh(), () => RankModel.getMgr().refresh()]) {
-      const before = home.viewVersion;
+    for (const bump of [() => app.homeRefresh++, () => app.userRefresh++, () => home.viewModel.bump(), () => RankModel.getMgr().bump()]) {
+      const before = home.refreshCount;
       runInAction(bump);
-      expect(home.viewVersion).toBe(before + 1);
+      expect(home.refreshCount).toBe(before + 1);
     }
   });
 
   it('stops following them when the main route is gone', async () => {
     const home = openHome();
     navigator.controllers.closeOwnedBy(navigator.current!);
-    const before = home.viewVersion;
+    const before = home.refreshCount;
     runInAction(() => AppModel.getMgr().homeRefresh++);
-    expect(home.viewVersion).toBe(before);
+    expect(home.refreshCount).toBe(before);
   });
 });
 
