@@ -51,7 +51,7 @@ async function openAt(step: number): Promise<void> {
   await act(async () => void navigator.push('/infoFill'));
   act(() => {
     ctrl().step = step;
-    ctrl().update();
+    ctrl().bump();
   });
 }
 

@@ -175,11 +175,11 @@ describe('LoginController', () => {
       const { controller } = openLogin();
       controller.accountField.setText('a');
       controller.codeField.setText('1');
-      expect(controller.updateCount).toBe(2);
+      expect(controller.refreshCount).toBe(2);
       controller.onTagSelect(LoginType.password);
-      expect(controller.updateCount).toBe(2);
+      expect(controller.refreshCount).toBe(2);
       controller.onTagSelect(LoginType.code);
-      expect([controller.updateCount, controller.loginByEmail, controller.accountField.text]).toEqual([3, false, 'a']);
+      expect([controller.refreshCount, controller.loginByEmail, controller.accountField.text]).toEqual([3, false, 'a']);
     });
 
     it('offers the code login in Simplified Chinese only', () => {

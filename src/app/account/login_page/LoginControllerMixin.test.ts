@@ -12,12 +12,12 @@ import { AccountType } from '../../../enum/AccountType';
 import { installFakePlatform } from '../../../platform/fakePlatform';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { LoginVideo } from '../../../utils/LoginVideo';
 import { isEmail, isPhoneNumber, LoginControllerMixin } from './LoginControllerMixin';
 import { useStandIn } from '../../../../test/server/useStandIn';
 
-class SignInCtrl extends LoginControllerMixin(PageController) {}
+class SignInCtrl extends LoginControllerMixin(RebuildingPageController) {}
 
 /** A sign-in page under a page that the login must remove, and its controller. */
 function openSignIn(): { navigator: Navigator; controller: SignInCtrl } {
@@ -88,14 +88,14 @@ describe('the code count-down', () => {
     expect(controller.getCodeMessage()).toBe('login_get_code');
     controller.codeTimer();
     // No rebuild at the start: the first tick shows it.
-    expect(controller.updateCount).toBe(0);
+    expect(controller.refreshCount).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(controller.getCodeMessage()).toBe(`59${tr('login_get_code_second')}`);
-    expect(controller.updateCount).toBe(1);
+    expect(controller.refreshCount).toBe(1);
     vi.advanceTimersByTime(58_000);
     expect(controller.getCodeMessage()).toBe(`1${tr('login_get_code_second')}`);
     vi.advanceTimersByTime(1000);
-    expect([controller.getCodeMessage(), controller.isCounting, controller.updateCount]).toEqual(['login_get_code', false, 60]);
+    expect([controller.getCodeMessage(), controller.isCounting, controller.refreshCount]).toEqual(['login_get_code', false, 60]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

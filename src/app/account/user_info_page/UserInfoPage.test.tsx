@@ -52,7 +52,7 @@ async function openScreen(): Promise<void> {
   navigator = await mountAppRoutes('/infoFill');
   await act(async () => void navigator.push('/userInfo'));
   // The reload's reply rebuilds the page.
-  await until(() => ctrl().updateCount > 0);
+  await until(() => ctrl().refreshCount > 0);
 }
 
 async function pickFromGallery(): Promise<void> {
