@@ -22,7 +22,7 @@ import { NewProductDto } from '../../../entity/NewProductDto';
 import { readObjects } from '../../../entity/objectLists';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { WeekDataDto } from '../../../entity/WeekDataDto';
-import { scheduleRetry } from './uploadRetries';
+import { scheduleRetry, sendOrHold } from './uploadRetries';
 import { keepRecord, ownerText, recordReply, releaseRecord, sendRound } from './workoutOutbox';
 
 const minUploadSeconds = 60;
@@ -378,7 +378,12 @@ export class HomeModel {
     const owner = ownerText(body['uid']);
     // A record without an owner can be sent by nobody in a later run, so it is not kept.
     const kept = owner === '0' ? undefined : keepRecord(owner, deviceType, planItemId, body);
-    return this.postRecord(body, planItemId, errorCount, kept);
+    // A record whose owner has left waits for that account, as its retries do; the caller gets 0.
+    let first: Promise<number> | undefined;
+    sendOrHold(body['uid'], () => {
+      first = this.postRecord(body, planItemId, errorCount, kept);
+    });
+    return first ?? 0;
   }
 
   /**
