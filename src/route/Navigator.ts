@@ -61,6 +61,8 @@ export class Navigator {
   private readonly onError: (error: Error) => void;
   private readonly scheduleFrame: (callback: () => void) => void;
   private opening: RouteInstance | undefined;
+  /** Dialogs on the stack whose view module has not arrived: nothing of them is drawn. */
+  private readonly undrawnDialogs = new WeakSet<RouteInstance>();
 
   constructor(table: readonly RouteEntry[], options: NavigatorOptions = {}) {
     this.addRoutes(table);
@@ -148,11 +150,23 @@ export class Navigator {
     return true;
   }
 
-  /** The back key: pops the top route unless it, or a handler of its page, refuses. */
+  /** The back key: pops the top route unless it, or a handler of its page, refuses; a dialog not drawn yet always closes. */
   back(): boolean {
     const top = this.top;
-    if (top === undefined || this.stack.length < 2 || !top.allowsBack()) return false;
+    if (top === undefined || this.stack.length < 2) return false;
+    if (!this.undrawnDialogs.has(top) && !top.allowsBack()) return false;
     return this.pop();
+  }
+
+  /** @internal The dialog frame reports whether the dialog's view is still missing. */
+  setDialogViewMissing(route: RouteInstance, missing: boolean): void {
+    if (missing) this.undrawnDialogs.add(route);
+    else this.undrawnDialogs.delete(route);
+  }
+
+  /** Whether the dialog draws nothing yet, as its view module has not arrived. */
+  dialogViewMissing(route: RouteInstance): boolean {
+    return this.undrawnDialogs.has(route);
   }
 
   /** Opens a centre dialog above the pages; resolves when its route completes. */
