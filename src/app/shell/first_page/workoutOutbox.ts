@@ -44,6 +44,7 @@ function newRunMark(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 }
 
+/** A record's "uid" as a comparable text; "0" for a record made while signed out. */
 export function ownerText(uid: JsonValue | Id): string {
   return typeof uid === 'number' || typeof uid === 'bigint' ? String(uid) : '0';
 }
@@ -137,7 +138,7 @@ export function dropRecordsOf(owner: string): void {
   if (kept.length !== records.length) store(kept);
 }
 
-function signedInAs(owner: string): boolean {
+export function signedInAs(owner: string): boolean {
   return QMCacheUtil.isLogin() && ownerText(QMCacheUtil.getUid()) === owner;
 }
 
