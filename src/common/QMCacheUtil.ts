@@ -29,6 +29,8 @@ export const CacheKey = {
   homeMyDevices: 'Cache_HOME_MyDevices',
   homeOwnDevice: 'Cache-HOME_OwnDevice',
   homeNewProductResume: 'Cache_HOME_NewProductResume',
+  /** Finished workouts the server has not taken yet. */
+  workoutOutbox: 'Cache_HOME_WorkoutOutbox',
   homeRecommend: 'Cache_home_Recommend',
   videoLesson: 'Cache_VideoLesson',
   myFitness: 'Cache-MY_5Fitness',

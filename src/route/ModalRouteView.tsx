@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ViewMissingContext } from './lazyView';
 import type { Navigator } from './Navigator';
 import { defaultDialogBarrier, defaultSheetBarrier, defaultSheetMaxWidth, type RouteInstance } from './RouteInstance';
 
@@ -12,14 +13,16 @@ interface ModalProps {
 export function DialogFrame({ navigator, route, children }: ModalProps) {
   const options = route.dialogOptions;
   const onBarrierTap = () => {
-    if (options.barrierDismissible === true) navigator.remove(route);
+    // A dialog that cannot draw yet closes on a tap, so its barrier is no trap.
+    if (options.barrierDismissible === true || navigator.dialogViewMissing(route)) navigator.remove(route);
   };
+  const reportMissing = useCallback((missing: boolean) => navigator.setDialogViewMissing(route, missing), [navigator, route]);
   return (
     <>
       <div className="qm-barrier" data-testid="route-barrier" style={{ background: options.barrierColor ?? defaultDialogBarrier }} onClick={onBarrierTap} />
       <div className="qm-dialog-holder">
         <div className="qm-dialog" role="dialog" aria-modal="true">
-          {children}
+          <ViewMissingContext.Provider value={reportMissing}>{children}</ViewMissingContext.Provider>
         </div>
       </div>
     </>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, RouteLoadError, RouteNotFoundError, type PushOptions } from './Navigator';
 import type { RouteBody, RouteEntry } from './RouteEntry';
+import { QMToast } from '../common/QMToast';
 
 const names = ['/main', '/a', '/b', '/c', '/d', '/login'];
 const table: RouteEntry[] = names.map((name) => ({ name, page: () => null }));
@@ -247,7 +248,7 @@ describe('Navigator with screens that load with their feature folder', () => {
   }
 
   function over(entry: RouteEntry, onError = vi.fn()) {
-    const navigator = new Navigator([{ name: '/main', page: () => null }, entry], { onError, scheduleFrame: (callback) => callback() });
+    const navigator = new Navigator([{ name: '/main', page: () => null }, { name: '/a', page: () => null }, { name: '/b', page: () => null }, entry], { onError, scheduleFrame: (callback) => callback() });
     void navigator.push('/main');
     return navigator;
   }
@@ -302,5 +303,69 @@ describe('Navigator with screens that load with their feature folder', () => {
     lazy.arrive();
     await vi.waitFor(() => expect(navigator.current!.view).toBe('page /lazy'));
     expect(lazy.calls).toEqual(['import', 'import', 'bindings', 'page']);
+  });
+
+  it.each<[string, (n: Navigator) => Promise<unknown>]>([
+    ['clear and push', (n) => n.clearAndPush('/lazy')],
+    ['replace', (n) => n.replace('/lazy')],
+    ['pop and push', (n) => n.popAndPush('/lazy')],
+    ['push down to a stop', (n) => n.pushDownToStop('/lazy', (name) => name === '/main')],
+  ])('%s waits for the module: the stack stays while it loads and when it fails, with a toast; the next try imports again', async (_, step) => {
+    const toast = vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});
+    const onError = vi.fn();
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry, onError);
+    void navigator.push('/a');
+    const before = [...navigator.stack];
+    const opened = step(navigator);
+    expect(navigator.stack).toEqual(before);
+    lazy.fail();
+    await expect(opened).resolves.toBeUndefined();
+    expect(navigator.stack).toEqual(before);
+    expect(before.every((route) => !route.removed)).toBe(true);
+    expect(toast.mock.calls).toEqual([['net_null']]);
+    expect(onError.mock.calls[0]![0]).toBeInstanceOf(RouteLoadError);
+
+    void step(navigator);
+    expect(navigator.stack).toEqual(before);
+    lazy.arrive();
+    await vi.waitFor(() => expect(navigator.current!.view).toBe('page /lazy'));
+    expect(lazy.calls).toEqual(['import', 'import', 'bindings', 'page']);
+    expect(navigator.stack.filter((route) => before.includes(route)).length).toBeLessThan(before.length);
+  });
+
+  it('drops a waiting pop-and-push whose leaving route was popped while the module loaded', async () => {
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry);
+    void navigator.push('/a');
+    const opened = navigator.popAndPush('/lazy', { result: 'left' });
+    navigator.pop('popped');
+    lazy.arrive();
+    await expect(opened).resolves.toBeUndefined();
+    expect(stackOf(navigator)).toEqual(['/main']);
+    expect(lazy.calls).toEqual(['import']);
+  });
+
+  it('applies the changes asked while one waits after it, in the order they were asked', async () => {
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry);
+    void navigator.push('/a');
+    void navigator.replace('/lazy');
+    void navigator.push('/b');
+    expect(stackOf(navigator)).toEqual(['/main', '/a']);
+    lazy.arrive();
+    await vi.waitFor(() => expect(stackOf(navigator)).toEqual(['/main', '/lazy', '/b']));
+  });
+
+  it('a failed plain push takes its route off again and shows the toast', async () => {
+    const toast = vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});
+    const lazy = lazyEntry('/lazy');
+    const navigator = over(lazy.entry);
+    const opened = navigator.push('/lazy');
+    expect(stackOf(navigator)).toEqual(['/main', '/lazy']);
+    lazy.fail();
+    await expect(opened).resolves.toBeUndefined();
+    expect(stackOf(navigator)).toEqual(['/main']);
+    expect(toast.mock.calls).toEqual([['net_null']]);
   });
 });

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { QMToast } from '../common/QMToast';
 import { ControllerRegistry } from './ControllerRegistry';
 import { bindingsOf, loadBody, loadedBody, nameWithParameters, routeParameters, routePath, type RouteBody, type RouteEntry } from './RouteEntry';
 import { RouteInstance, type DialogOptions, type SheetOptions } from './RouteInstance';
@@ -26,7 +27,7 @@ export class RouteNotFoundError extends Error {
   }
 }
 
-/** The feature folder of a route could not be imported; the route was removed again. */
+/** The feature folder of a route could not be imported; the stack is as it was before the change was asked. */
 export class RouteLoadError extends Error {
   constructor(
     readonly routeName: string,
@@ -41,6 +42,15 @@ function reportUncaught(error: Error): void {
   const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
   if (report) report(error);
   else console.error(error);
+}
+
+/** What a push-like operation removes, worked out when it is applied. */
+interface PendingChange {
+  leave: () => RouteInstance[];
+  /** A push or replace is skipped when its name is the current route by the time it applies. */
+  sameNameSkips?: boolean;
+  popped?: RouteInstance;
+  result?: unknown;
 }
 
 /** In a browser: once the next frame has been painted; elsewhere on the next turn. */
@@ -61,6 +71,11 @@ export class Navigator {
   private readonly onError: (error: Error) => void;
   private readonly scheduleFrame: (callback: () => void) => void;
   private opening: RouteInstance | undefined;
+  /** The changes still waiting for a module, in the order they were asked; each runs after the one before. */
+  private waitingTail: Promise<void> = Promise.resolve();
+  private waitingCount = 0;
+  /** Dialogs on the stack whose view module has not arrived: nothing of them is drawn. */
+  private readonly undrawnDialogs = new WeakSet<RouteInstance>();
 
   constructor(table: readonly RouteEntry[], options: NavigatorOptions = {}) {
     this.addRoutes(table);
@@ -99,31 +114,35 @@ export class Navigator {
   /** Opens the route on top; resolves with the page's result when it closes. */
   push<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);
-    return this.open<T>(name, options, []);
+    return this.open<T>(name, options, { leave: () => [], sameNameSkips: true });
   }
 
   /** The route takes the place of the top route. */
   replace<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
     if (name === this.currentRoute) return Promise.resolve(undefined);
-    return this.open<T>(name, options, this.top ? [this.top] : []);
+    const top = this.top;
+    return this.open<T>(name, options, { leave: () => (top ? [top] : []), sameNameSkips: true });
   }
 
   /** Every route is removed and this one opens alone. */
   clearAndPush<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
-    return this.open<T>(name, options, [...this.stack]);
+    return this.open<T>(name, options, { leave: () => [...this.stack] });
   }
 
   /** Opens the route and removes every route above the nearest one whose name passes `stop` (all, when none does). */
   pushDownToStop<T = unknown>(name: string, stop: (routeName: string) => boolean, options?: PushOptions): Promise<T | undefined> {
-    let keep = this.stack.length;
-    while (keep > 0 && !stop(this.stack[keep - 1]!.name)) keep--;
-    return this.open<T>(name, options, this.stack.slice(keep));
+    const leave = () => {
+      let keep = this.stack.length;
+      while (keep > 0 && !stop(this.stack[keep - 1]!.name)) keep--;
+      return this.stack.slice(keep);
+    };
+    return this.open<T>(name, options, { leave });
   }
 
   /** The top route closes with `result`, then the route opens. */
   popAndPush<T = unknown>(name: string, options?: PushOptions & { result?: unknown }): Promise<T | undefined> {
     const top = this.top;
-    return this.open<T>(name, options, top ? [top] : [], top, options?.result);
+    return this.open<T>(name, options, { leave: () => (top ? [top] : []), popped: top, result: options?.result });
   }
 
   /** Closes the top route with `result`, when a route is below it. */
@@ -148,11 +167,23 @@ export class Navigator {
     return true;
   }
 
-  /** The back key: pops the top route unless it, or a handler of its page, refuses. */
+  /** The back key: pops the top route unless it, or a handler of its page, refuses; a dialog not drawn yet always closes. */
   back(): boolean {
     const top = this.top;
-    if (top === undefined || this.stack.length < 2 || !top.allowsBack()) return false;
+    if (top === undefined || this.stack.length < 2) return false;
+    if (!this.undrawnDialogs.has(top) && !top.allowsBack()) return false;
     return this.pop();
+  }
+
+  /** @internal The dialog frame reports whether the dialog's view is still missing. */
+  setDialogViewMissing(route: RouteInstance, missing: boolean): void {
+    if (missing) this.undrawnDialogs.add(route);
+    else this.undrawnDialogs.delete(route);
+  }
+
+  /** Whether the dialog draws nothing yet, as its view module has not arrived. */
+  dialogViewMissing(route: RouteInstance): boolean {
+    return this.undrawnDialogs.has(route);
   }
 
   /** Opens a centre dialog above the pages; resolves when its route completes. */
@@ -165,7 +196,12 @@ export class Navigator {
     return this.openModal<T>(new RouteInstance<T>('', '', 'sheet', undefined, {}, {}, options), build);
   }
 
-  private open<T>(name: string, options: PushOptions | undefined, leaving: RouteInstance[], popped?: RouteInstance, result?: unknown): Promise<T | undefined> {
+  /**
+   * A change that removes routes waits for a lazy route's module before it removes
+   * anything, so a module that cannot arrive leaves the stack as it was. Changes
+   * asked while one waits are applied after it, in order.
+   */
+  private open<T>(name: string, options: PushOptions | undefined, change: PendingChange): Promise<T | undefined> {
     const entry = this.entries.get(routePath(name));
     if (entry === undefined) {
       this.onError(new RouteNotFoundError(name));
@@ -174,20 +210,55 @@ export class Navigator {
     const fullName = nameWithParameters(name, options?.parameters);
     const route = new RouteInstance<T>(fullName, routePath(name), 'page', options?.arguments, routeParameters(fullName));
     const body = loadedBody(entry);
-    if (body !== undefined) {
-      this.change(leaving, { route, build: () => this.build(body) }, popped, result);
+    const leaving = change.leave();
+    if (this.waitingCount === 0 && body !== undefined) {
+      this.change(leaving, { route, build: () => this.build(body) }, change.popped, change.result);
       return route.completed;
     }
-    // The stack changes now, so the duplicate test and the current route hold while the import runs.
-    this.change(leaving, { route, build: undefined }, popped, result);
-    loadBody(entry).then(
-      (loaded) => this.buildLoaded(route, loaded),
-      (error: unknown) => {
-        if (!route.removed) this.change([route], undefined);
-        this.onError(new RouteLoadError(name, error));
-      },
-    );
+    if (this.waitingCount === 0 && leaving.length === 0) {
+      // A plain push goes on at once, so the duplicate test and the current route hold while the import runs.
+      this.change([], { route, build: undefined });
+      loadBody(entry).then(
+        (loaded) => this.buildLoaded(route, loaded),
+        (error: unknown) => {
+          if (!route.removed) this.change([route], undefined);
+          this.loadFailed(name, error);
+        },
+      );
+      return route.completed;
+    }
+    this.waitingCount += 1;
+    const module = loadBody(entry);
+    // Handled in its turn; a failure before then is no stray rejection.
+    module.catch(() => undefined);
+    const turn = this.waitingTail
+      .then(() => module)
+      .then(
+        (loaded) => this.applyWaited(route, loaded, leaving, change),
+        (error: unknown) => {
+          route.finish(undefined);
+          this.loadFailed(name, error);
+        },
+      )
+      .finally(() => (this.waitingCount -= 1));
+    this.waitingTail = turn;
     return route.completed;
+  }
+
+  /** A waiting change whose module is in: dropped when the routes it was to remove have left, or its page is on top already. */
+  private applyWaited(route: RouteInstance, body: RouteBody, asked: readonly RouteInstance[], change: PendingChange): void {
+    const gone = asked.some((leaving) => !this.stack.includes(leaving));
+    if (gone || (change.sameNameSkips === true && route.name === this.currentRoute)) {
+      route.finish(undefined);
+      return;
+    }
+    this.change(change.leave(), { route, build: () => this.build(body) }, change.popped, change.result);
+  }
+
+  private loadFailed(name: string, error: unknown): void {
+    // A toast, not a dialog: the dialog's own view may be what cannot arrive.
+    QMToast.showToast('net_null');
+    this.onError(new RouteLoadError(name, error));
   }
 
   private build(body: RouteBody): ReactNode {

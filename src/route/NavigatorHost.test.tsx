@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppOverlay } from './AppOverlay';
 import { Navigator } from './Navigator';
+import { lazyView, lazyViewsLoaded } from './lazyView';
 import { NavigatorHost } from './NavigatorHost';
 import { PageController } from './PageController';
 import { useBackHandler, useController, useRoute } from './routeHooks';
@@ -93,6 +94,31 @@ describe('NavigatorHost', () => {
     fireEvent.click(routeElement('sheet').querySelector('[data-testid="route-barrier"]')!);
     await expect(sheet).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each(['back', 'a barrier tap'])('closes a dialog on %s, running no callback, while its view has not arrived; once drawn it holds again', async (how) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fails = true;
+    const card = lazyView(() => (fails ? Promise.reject(new Error('offline')) : Promise.resolve(({ onConfirm }: { onConfirm: () => void }) => <button type="button" onClick={onConfirm}>ok</button>)));
+    await act(() => lazyViewsLoaded());
+    const { navigator } = setUp();
+    const onConfirm = vi.fn();
+    const close = () => (how === 'back' ? navigator.back() : fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!));
+    let dialog!: Promise<unknown>;
+    act(() => void (dialog = navigator.showDialog(() => card.element({ onConfirm }))));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'ok' })).toBeNull();
+    act(() => void close());
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+
+    fails = false;
+    act(() => void navigator.showDialog(() => card.element({ onConfirm })));
+    await screen.findByRole('button', { name: 'ok' });
+    act(() => void close());
+    expect(navigator.top!.kind).toBe('dialog');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
   });
 
   it.each([

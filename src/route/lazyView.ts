@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 // Controllers, models and helpers open dialogs, sheets and overlays without
 // importing their views: the opener of each names its view through lazyView.
@@ -10,6 +10,12 @@ export interface LazyView<P extends object> {
   /** The view for `props`; drawn as soon as its module is in. */
   element(props: P): ReactElement;
 }
+
+/**
+ * Told by the outermost view slot under it whether that view is still missing:
+ * a dialog whose view has not arrived draws nothing and must not trap the user.
+ */
+export const ViewMissingContext = createContext<((missing: boolean) => void) | undefined>(undefined);
 
 const loading = new Set<Promise<unknown>>();
 const retryMs = 2000;
@@ -63,7 +69,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         clearTimeout(retry);
       };
     }, [arrived, attempt]);
-    return view === undefined ? null : createElement(view, props);
+    const reportMissing = useContext(ViewMissingContext);
+    const missing = view === undefined;
+    useEffect(() => reportMissing?.(missing), [reportMissing, missing]);
+    // The slots inside a drawn view report to nobody: the view is on screen.
+    return view === undefined ? null : createElement(ViewMissingContext.Provider, { value: undefined }, createElement(view, props));
   }
 
   return { element: (props) => createElement(Slot, { props }) };

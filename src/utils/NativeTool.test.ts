@@ -4,6 +4,7 @@ import { HomeModel } from '../app/shell/first_page/HomeModel';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { jsonReal, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
+import { UserTokenDto } from '../entity/UserTokenDto';
 import { QMHttpResponse } from '../http/QMHttpResponse';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { installNativeWorkoutUpload } from '../app/shell/first_page/installNativeWorkoutUpload';
@@ -46,6 +47,32 @@ describe('NativeTool channel', () => {
     expect(health.mock.calls).toEqual([[QMDeviceType.running]]);
     expect(upload).toHaveBeenCalledOnce();
     expect(upload.mock.calls[0]![0]).toMatchObject({ totalMin: 30, sportCal: 210, deviceType: 7 });
+  });
+
+  it('reads a figure given as numeric text, and files the workout under the account signed in as it arrives', async () => {
+    QMCacheUtil.setUserToken(UserTokenDto.fromJson({ token: 'tok-8080', uid: 8080 }));
+    const reply = call('sendMsgToApp', { type: 'sportData', data: { totalMin: '1800', sportCal: 210, distance: jsonReal(3.5) } });
+    expect(reply).toEqual({ kind: 'success' });
+    QMCacheUtil.cleanUserInfo('test', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upload.mock.calls[0]![0]).toMatchObject({ totalMin: 30, uid: 8080 });
+  });
+
+  it.each([
+    ['totalMin', 10n ** 30n, 'The workout\'s totalMin is beyond 86400'],
+    ['totalMin', 86_401, 'The workout\'s totalMin is beyond 86400'],
+    ['totalMin', 'half an hour', 'The workout has no numeric totalMin'],
+    ['totalMin', -1800, 'The workout\'s totalMin is negative'],
+    ['sportCal', '-5', 'The workout\'s sportCal is negative'],
+    ['sportCal', 10_001, 'The workout\'s sportCal is beyond 10000'],
+    ['sportCal', undefined, 'The workout has no numeric sportCal'],
+    ['distance', jsonReal(-0.5), 'The workout\'s distance is negative'],
+    ['distance', jsonReal(100.01), 'The workout\'s distance is beyond 100'],
+  ] as const)('refuses %s %s with bad_arguments and uploads nothing', async (field, value, message) => {
+    const data = { totalMin: 1800, sportCal: 210, distance: jsonReal(3.5), [field]: value };
+    expect(call('sendMsgToApp', { type: 'sportData', data })).toEqual({ kind: 'error', code: 'bad_arguments', message });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(upload).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,7 @@
-import { JsonReal, isJsonObject, type JsonObject } from '../common/Json';
+import { JsonReal, isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
+import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
+import type { Id } from '../entity/RecordCodec';
 import { registerStoreReset } from '../common/stores';
 import type { NativeMethodCall, NativeReply } from '../platform/nativeChannel';
 import { platform } from '../platform/registry';
@@ -9,8 +11,15 @@ const sendMsgToApp = 'sendMsgToApp';
 
 export type WatchCallback = (order: string) => void;
 
-/** Takes a treadmill workout that the native side recorded, for upload. */
-export type NativeWorkoutHandler = (workout: JsonObject) => void;
+/** Takes a treadmill workout that the native side recorded, for upload under `owner` (0: nobody signed in). */
+export type NativeWorkoutHandler = (workout: JsonObject, owner: Id) => void;
+
+/** The most a treadmill workout can hold, per figure: 24 hours, 100 km, 10,000 kcal. */
+const figureLimits = [
+  ['totalMin', 24 * 3600],
+  ['distance', 100],
+  ['sportCal', 10_000],
+] as const;
 
 // The upload sits in the home model above this tool; start-up installs it right after the channel.
 let workoutHandler: NativeWorkoutHandler | undefined;
@@ -21,6 +30,27 @@ export function installNativeWorkoutHandler(handler: NativeWorkoutHandler): void
 
 function badArguments(message: string): NativeReply {
   return { kind: 'error', code: 'bad_arguments', message };
+}
+
+/** A figure as a number: a JSON number, or a text of one such as "1800". */
+function figureOf(value: JsonValue, textAllowed: boolean): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof JsonReal) return value.value;
+  if (textAllowed && typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** Why the workout's figures are no treadmill's, or undefined when they hold. */
+function figureFault(workout: JsonObject): string | undefined {
+  for (const [field, limit] of figureLimits) {
+    // The distance must be a JSON number; the other figures are read as integers, texts included.
+    const figure = figureOf(workout[field], field !== 'distance');
+    if (figure === undefined || !Number.isFinite(figure)) return `The workout has no numeric ${field}`;
+    if (figure < 0) return `The workout's ${field} is negative`;
+    if (figure > limit) return `The workout's ${field} is beyond ${limit}`;
+  }
+  return undefined;
 }
 
 /** Answers the native host's calls: treadmill workouts recorded natively, and paired-watch orders. */
@@ -54,12 +84,12 @@ export class NativeTool {
     if (!isJsonObject(message)) return badArguments('The message is not a map');
     if (QMNull.getStr(message['type']) === 'sportData') {
       const workout = QMNull.getMap(message['data']);
-      const distance = workout['distance'];
-      if (typeof distance !== 'number' && typeof distance !== 'bigint' && !(distance instanceof JsonReal)) {
-        return badArguments('The workout has no numeric distance');
-      }
+      const fault = figureFault(workout);
+      if (fault !== undefined) return badArguments(fault);
+      // The workout has no start here: it belongs to whoever is signed in as it arrives.
+      const owner = QMCacheUtil.isLogin() ? QMCacheUtil.getUid() : 0;
       if (workoutHandler === undefined) console.warn('A native workout arrived before its upload was installed');
-      else workoutHandler(workout);
+      else workoutHandler(workout, owner);
     } else {
       const order = message['order'];
       if (typeof order !== 'string') return badArguments('The order is not a text');

@@ -76,6 +76,37 @@ describe('LoginController', () => {
       expect(QMCacheUtil.isLogin()).toBe(true);
     });
 
+    it('with the main frame\'s module unavailable keeps the login on screen with a toast, and a second try gets in', async () => {
+      const toastSpy = vi.spyOn(QMToast, 'showToast');
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let imports = 0;
+      const mainFrame: RouteEntry = {
+        name: '/main',
+        load: async () => {
+          imports += 1;
+          if (imports === 1) throw new Error('Failed to fetch dynamically imported module');
+          return { page: () => 'main frame' };
+        },
+      };
+      const navigator = new Navigator([{ name: '/first', page: () => null }, mainFrame, { name: '/login', bindings: new LoginBinding(), page: () => null }], { scheduleFrame: () => {}, onError: () => {} });
+      installNavigator(navigator);
+      void navigator.push('/first');
+      void navigator.push('/login');
+      const controller = navigator.controllers.find(LoginController);
+      controller.onChangePrivacyPolicy(true);
+      controller.accountField.setText(demoAccount.email);
+      controller.passwordField.setText(demoAccount.password);
+      await controller.onLoginClick();
+      await vi.waitFor(() => expect(toastsOf(toastSpy)).toContain('net_null'));
+      expect(names(navigator)).toEqual(['/first', '/login']);
+      expect([navigator.current!.built, navigator.current!.removed]).toEqual([true, false]);
+
+      await controller.onLoginClick();
+      await vi.waitFor(() => expect(names(navigator)).toEqual(['/main']));
+      expect(navigator.current!.view).toBe('main frame');
+      expect(imports).toBe(2);
+    });
+
     it('opens the network dialog when the server cannot be reached, and keeps the fields', async () => {
       const dialogs = new FakeMessageDialogs();
       standIn.server.fail('/api/qm/login', 'http500');

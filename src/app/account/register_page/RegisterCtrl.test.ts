@@ -242,4 +242,20 @@ describe('registration', () => {
     expect(toastsOf(toastSpy)).toEqual(['login_register_success', 'Please try again later']);
     expect(names(navigator)).toEqual(['/login', '/register']);
   });
+
+  it.each(['/api/qm/verifyCode', '/api/qm/register', '/api/qm/login'])('changes nothing on screen and signs nobody in when %s answers after the page closed', async (path) => {
+    const release = server.holdNextReply(path);
+    const toastSpy = vi.spyOn(QMToast, 'showToast');
+    const { navigator, controller } = openRegister();
+    const registering = fillAndRegister(controller, { email: 'gone@example.com' });
+    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
+    navigator.pop();
+    release();
+    await registering;
+    expect(names(navigator)).toEqual(['/login']);
+    expect(QMCacheUtil.isLogin()).toBe(false);
+    expect(toastsOf(toastSpy)).toEqual(path === '/api/qm/login' ? ['login_register_success'] : []);
+    // The account exists once its request went out; none is made after the user left.
+    expect(server.state.findByEmail('gone@example.com') !== undefined).toBe(path !== '/api/qm/verifyCode');
+  });
 });

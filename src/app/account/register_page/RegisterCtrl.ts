@@ -1,4 +1,5 @@
 import { i18n, tr } from '../../../common/i18n';
+import type { JsonValue } from '../../../common/Json';
 import { QMToast } from '../../../common/QMToast';
 import { AccountType } from '../../../enum/AccountType';
 import { onExecute } from '../../../http/PageCtrlExt';
@@ -32,9 +33,10 @@ export class RegisterCtrl extends MailCodeCtrl {
     if (!this.checkAgreeAgreement()) return;
     let verified = false;
     await onExecute(() => (verified = true), this.userApi.verifyCode(account, this.codeField.text), {
-      onFailCallback: () => QMToast.showToast('req_error_code_error'),
+      onFailCallback: () => this.toastWhileOpen('req_error_code_error'),
     });
-    if (verified) await this.registerAccount(account, accountType);
+    // A user who has left meanwhile gets no account behind their back.
+    if (verified && !this.isClosed) await this.registerAccount(account, accountType);
   }
 
   private async registerAccount(account: string, accountType: AccountType): Promise<void> {
@@ -42,10 +44,21 @@ export class RegisterCtrl extends MailCodeCtrl {
     let created = false;
     await onExecute(() => (created = true), this.userApi.register(account, password), {
       showLoading: true,
-      onFailCallback: (_ok, msg) => QMToast.showToast(msg),
+      onFailCallback: (_ok, msg) => this.toastWhileOpen(msg),
     });
-    if (!created) return;
+    // After the page closed the account exists all the same; the user signs in with it when they choose.
+    if (!created || this.isClosed) return;
     QMToast.showToast('login_register_success');
     await this.sameEmailLoginAction(accountType, account, password);
+  }
+
+  /** The sign-in after the registration, unless the page closed while it ran. */
+  override successLoginAction(data: JsonValue, account: string): void {
+    if (this.isClosed) return;
+    super.successLoginAction(data, account);
+  }
+
+  private toastWhileOpen(key: string): void {
+    if (!this.isClosed) QMToast.showToast(key);
   }
 }

@@ -6,6 +6,7 @@ import { ViewStateExt } from '../../../http/ViewStateExt';
 import { appNavigator } from '../../../route/appNavigator';
 import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
+import { dropRecordsOf, ownerText } from '../../shell/first_page/workoutOutbox';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { packageInfo } from '../../../utils/packageInfo';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
@@ -107,9 +108,12 @@ export class SettingController extends RebuildingPageController {
 
   /** Sends the deletion once at a time; a failure keeps the login and closes this page. */
   async deleteAccount(account: string): Promise<void> {
+    const uid = QMCacheUtil.getUid();
     await this.runGuarded('deleteAccount', () =>
       onExecute(
         () => {
+          // The account's workouts have nowhere to go any more.
+          dropRecordsOf(ownerText(uid));
           QMCacheUtil.cleanUserInfo('注销账号', true);
           showLoginPage();
         },

@@ -15,6 +15,7 @@ import { UserTokenDto } from '../../../entity/UserTokenDto';
 import type { Navigator } from '../../../route/Navigator';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { useStandIn } from '../../../../test/server/useStandIn';
+import { keepRecord, ownerText, storedRecords } from '../../shell/first_page/workoutOutbox';
 
 const configuredPhone = config.developerPhone;
 const standIn = useStandIn({ perTest: true, preloadRoutes: true });
@@ -103,6 +104,9 @@ describe('account deletion', () => {
   });
 
   it('deletes the signed-in account once, clears the login and leaves "/login" alone', async () => {
+    const leaving = ownerText(QMCacheUtil.getUid());
+    keepRecord(leaving, 6, 0, { createTime: '2026-06-17 10:00:00' });
+    keepRecord('10001', 6, 0, { createTime: '2026-06-17 11:00:00' });
     await tap('user_info_delete_account');
     expect([dialogs.last?.titleKey, dialogs.last?.contentKey]).toEqual(['user_info_delete_title', 'user_info_delete_content']);
     const dialog = dialogs.open[0]!;
@@ -114,9 +118,12 @@ describe('account deletion', () => {
     expect(pageNames(navigator)).toEqual(['/login']);
     expect(QMCacheUtil.isLogin()).toBe(false);
     expect((await new UserApi().login('leaving@example.com', 'leave1234', AccountType.email)).code).not.toBe(200);
+    // The outbox keeps no workout of the deleted account, and every other one.
+    expect(storedRecords().map((record) => record.owner)).toEqual(['10001']);
   });
 
-  it('a refused deletion closes the settings page with a toast and keeps the login', async () => {
+  it('a refused deletion closes the settings page with a toast and keeps the login and the workouts', async () => {
+    keepRecord(ownerText(QMCacheUtil.getUid()), 6, 0, { createTime: '2026-06-17 10:00:00' });
     const toasts = vi.spyOn(QMToast, 'showToast');
     standIn.server.fail('/api/qm/delAcc', 'http500');
     await tap('user_info_delete_account');
@@ -125,5 +132,6 @@ describe('account deletion', () => {
     expect(toasts.mock.calls.map((call) => call[0])).toContain('req_error_fail_retry');
     expect(pageNames(navigator)).toEqual(['/settingAbout']);
     expect(QMCacheUtil.isLogin()).toBe(true);
+    expect(storedRecords()).toHaveLength(1);
   });
 });

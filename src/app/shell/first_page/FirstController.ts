@@ -139,6 +139,8 @@ export class FirstController extends RebuildingPageController {
     void AnyTool.padding;
     void AppModel.getMgr().isTablet;
     CollectModel.getMgr();
+    // What earlier runs could not upload goes out once the home has settled.
+    this.homeModel.sendStoredWorkoutsAtStart();
   }
 
   /** A signed-in user without a training purpose or a daily time fills in the profile, if the main frame is on top. */

@@ -8,7 +8,6 @@ import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { DeviceDto } from '../../../entity/DeviceDto';
 import { TempActionDto } from '../../../entity/TempActionDto';
-import { UserDto } from '../../../entity/UserDto';
 import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { installFakePlatform } from '../../../platform/fakePlatform';
@@ -79,7 +78,7 @@ describe('uploadLLZSport completion', () => {
   });
 
   it('completes the caller map in place with type, plan item and owner', async () => {
-    UserDto.getMgr().uid = 4242;
+    QMCacheUtil.setUserToken(UserTokenDto.fromJson({ token: 'tok-4242', uid: 4242 }));
     const record: JsonObject = { totalMin: 125, deviceType: 31, sportCal: 12 };
     await HomeModel.getMgr().uploadLLZSport(record, 5, { planItemId: 57 });
     expect(record).toEqual({

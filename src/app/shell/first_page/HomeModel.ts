@@ -6,11 +6,13 @@ import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
 import { encodeJson, JsonReal, type JsonObject, type JsonValue } from '../../../common/Json';
-import { CacheKey, onLogout, QMCacheUtil } from '../../../common/QMCacheUtil';
+import { CacheKey, onLogout, onSignIn, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { readOr } from '../../../common/readOr';
 import { registerStoreReset } from '../../../common/stores';
+import type { Id } from '../../../entity/RecordCodec';
 import { UserDto } from '../../../entity/UserDto';
+import type { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { replyOf } from '../../../http/replyOf';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { PlanModel } from '../../plans_lessons/plan_page/PlanModel';
@@ -20,7 +22,8 @@ import { NewProductDto } from '../../../entity/NewProductDto';
 import { readObjects } from '../../../entity/objectLists';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { WeekDataDto } from '../../../entity/WeekDataDto';
-import { scheduleRetry } from './uploadRetries';
+import { scheduleRetry, sendOrHold } from './uploadRetries';
+import { keepRecord, ownerText, recordReply, releaseRecord, sendRound } from './workoutOutbox';
 
 const minUploadSeconds = 60;
 const minPowerBoardReps = 5;
@@ -43,13 +46,19 @@ const yearRange = { startTime: '2025-01-01 00:00:00', endTime: '2050-01-01 00:00
 export interface UploadOptions {
   errorCount?: number;
   planItemId?: number;
+  /** The account the workout belongs to, when not the one that started the workout in progress. */
+  owner?: Id;
 }
 
 let instance: HomeModel | undefined;
 let stopLogoutDuty: (() => void) | undefined;
+let stopSignInDuty: (() => void) | undefined;
+let startRoundDone = false;
 registerStoreReset(() => {
   stopLogoutDuty?.();
+  stopSignInDuty?.();
   instance = undefined;
+  startRoundDone = false;
 });
 
 /** A stored list that cannot be read counts as empty; the next save replaces it. */
@@ -92,6 +101,8 @@ export class HomeModel {
   yearCal = 0;
   /** Start of the workout in progress, "yyyy-MM-dd HH:mm:ss" local time. */
   createTime = '';
+  /** The account signed in when the workout in progress started; unset before any workout. */
+  workoutOwner: Id | undefined = undefined;
   chanpinShouce: DeviceDto[] = [];
   weekDatas: WeekDataDto[] = [];
   products: NewProductDto[] = [];
@@ -137,6 +148,7 @@ export class HomeModel {
       const created = new HomeModel();
       instance = created;
       stopLogoutDuty = onLogout('homeTotals', () => created.clearTotalsOnLogout());
+      stopSignInDuty = onSignIn((uid) => void created.sendStoredWorkouts(uid));
       created._init();
     }
     return instance;
@@ -269,8 +281,10 @@ export class HomeModel {
     return this.woTuiMap.get(deviceCode) === 1;
   }
 
+  /** Every workout page calls this when its workout starts: the start time and the owner of the record. */
   resetCreateTime(): void {
     this.createTime = this._getCreateTime();
+    this.workoutOwner = QMCacheUtil.isLogin() ? UserDto.getMgr().uid : 0;
   }
 
   /** The current local time as "yyyy-MM-dd HH:mm:ss". */
@@ -356,27 +370,64 @@ export class HomeModel {
     record['totalMin'] = Math.ceil(seconds / 60);
     record['deviceType'] = deviceType;
     if (planItemId > 0) record['planRecordItemId'] = planItemId;
-    record['uid'] = UserDto.getMgr().uid;
+    // Whatever happened to the session since the start, the record stays its starter's.
+    record['uid'] = options.owner ?? this.workoutOwner ?? UserDto.getMgr().uid;
     if (QMNull.getStr(record['createTime']).length < 5) record['createTime'] = this._getCreateTime();
     // Every attempt sends this body, whatever the caller later does with its map.
-    return this.postRecord({ ...record }, planItemId, errorCount);
+    const body = { ...record };
+    const owner = ownerText(body['uid']);
+    // A record without an owner can be sent by nobody in a later run, so it is not kept.
+    const kept = owner === '0' ? undefined : keepRecord(owner, deviceType, planItemId, body);
+    // A record whose owner has left waits for that account, as its retries do; the caller gets 0.
+    let first: Promise<number> | undefined;
+    sendOrHold(body['uid'], () => {
+      first = this.postRecord(body, planItemId, errorCount, kept);
+    });
+    return first ?? 0;
+  }
+
+  /**
+   * Sends the stored workouts of the account, once a run at start-up and after each
+   * of its sign-ins; records still in their retry chain are left to it.
+   */
+  sendStoredWorkouts(uid: Id): Promise<void> {
+    return sendRound(ownerText(uid), (body, planItemId) => this.postStored(body, planItemId));
+  }
+
+  /** The start-up round: once a run, after the first page has settled. */
+  sendStoredWorkoutsAtStart(): void {
+    if (startRoundDone) return;
+    startRoundDone = true;
+    if (QMCacheUtil.isLogin()) void this.sendStoredWorkouts(QMCacheUtil.getUid());
   }
 
   /** A hook the workout pages call after an upload; there is nothing to save it to. */
   async saveSportToHealth(_deviceType: QMDeviceType): Promise<void> {}
 
-  private async postRecord(body: JsonObject, planItemId: number, errorCount: number): Promise<number> {
+  private async postRecord(body: JsonObject, planItemId: number, errorCount: number, kept: string | undefined): Promise<number> {
+    const reply = await this.postStored(body, planItemId);
+    if (kept !== undefined) recordReply(kept, reply);
+    if (reply.code === 200) {
+      if (kept !== undefined) releaseRecord(kept);
+      return QMNull.getInt(reply.data);
+    }
+    // A retry outlives the page that uploaded, and goes out only under the record's own account.
+    if (errorCount < maxUploadRetries) {
+      scheduleRetry(body['uid'], () => void this.postRecord(body, planItemId, errorCount + 1, kept), uploadRetryMs);
+    } else if (kept !== undefined) {
+      releaseRecord(kept);
+    }
+    return 0;
+  }
+
+  /** One post of a finished workout; a stored one has every effect of a first success. */
+  private async postStored(body: JsonObject, planItemId: number): Promise<QMHttpResponse> {
     const reply = await replyOf('Workout upload', () => this.sportRecordApi.uploadSportRecord(body));
     if (reply.code === 200) {
       void this.getSportRecord({ isRefresh: true });
       runInAction(() => AppModel.getMgr().dataRefresh++);
       if (planItemId > 0) void PlanModel.getRunningOne().reloadMyAllPlan();
-      return QMNull.getInt(reply.data);
     }
-    // A retry outlives the page that uploaded, and goes out only under the record's own account.
-    if (errorCount < maxUploadRetries) {
-      scheduleRetry(body['uid'], () => void this.postRecord(body, planItemId, errorCount + 1), uploadRetryMs);
-    }
-    return 0;
+    return reply;
   }
 }

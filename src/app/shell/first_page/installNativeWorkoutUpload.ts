@@ -4,9 +4,9 @@ import { HomeModel } from './HomeModel';
 
 /** Start-up hands the native host's treadmill workouts to the home model, which uploads them. */
 export function installNativeWorkoutUpload(): void {
-  installNativeWorkoutHandler((workout) => {
+  installNativeWorkoutHandler((workout, owner) => {
     const home = HomeModel.getMgr();
     void home.saveSportToHealth(QMDeviceType.running);
-    void home.uploadLLZSport(workout, QMDeviceType.running.code);
+    void home.uploadLLZSport(workout, QMDeviceType.running.code, { owner });
   });
 }

@@ -1,10 +1,11 @@
-// Retries of failed workout uploads. A record belongs to the account that made
-// it: its retry goes out only while that account is signed in, and waits for it
-// otherwise. Held retries live in memory only and end with the process.
+// Posts and retries of workout uploads. A record belongs to the account that
+// started it: it goes out only while that account is signed in, and waits for it
+// otherwise. Held posts live in memory; the stored outbox keeps the records.
 import type { JsonValue } from '../../../common/Json';
-import { onSignIn, QMCacheUtil } from '../../../common/QMCacheUtil';
+import { onSignIn } from '../../../common/QMCacheUtil';
 import { registerStoreReset } from '../../../common/stores';
 import type { Id } from '../../../entity/RecordCodec';
+import { ownerText, signedInAs } from './workoutOutbox';
 
 interface HeldRetry {
   owner: string;
@@ -20,17 +21,8 @@ registerStoreReset(() => {
   stopWatching = undefined;
 });
 
-/** The record's "uid" as a comparable text; "0" for a record made while signed out. */
-function ownerOf(uid: JsonValue): string {
-  return typeof uid === 'number' || typeof uid === 'bigint' ? String(uid) : '0';
-}
-
-function signedInAs(owner: string): boolean {
-  return QMCacheUtil.isLogin() && String(QMCacheUtil.getUid()) === owner;
-}
-
 function releaseFor(uid: Id): void {
-  const owner = String(uid);
+  const owner = ownerText(uid);
   for (const retry of [...held]) {
     if (retry.owner !== owner) continue;
     held.delete(retry);
@@ -48,13 +40,16 @@ function releaseFor(uid: Id): void {
  * A record without an owner ("uid" 0) is sent when due, whoever is signed in.
  */
 export function scheduleRetry(uid: JsonValue, send: () => void, delayMs: number): void {
-  const owner = ownerOf(uid);
-  setTimeout(() => {
-    if (owner === '0' || signedInAs(owner)) {
-      send();
-      return;
-    }
-    held.add({ owner, send });
-    stopWatching ??= onSignIn(releaseFor);
-  }, delayMs);
+  setTimeout(() => sendOrHold(uid, send), delayMs);
+}
+
+/** Runs `send` now when the record's owner is signed in (or it has none); otherwise when the owner signs in again. */
+export function sendOrHold(uid: JsonValue, send: () => void): void {
+  const owner = ownerText(uid);
+  if (owner === '0' || signedInAs(owner)) {
+    send();
+    return;
+  }
+  held.add({ owner, send });
+  stopWatching ??= onSignIn(releaseFor);
 }
