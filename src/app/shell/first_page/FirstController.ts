@@ -167,7 +167,7 @@ export class FirstController extends RebuildingPageController {
       if (week === undefined) return;
       runInAction(() => {
         this.homeModel.weekDatas = week;
-        this.homeModel.refreshCount += 1;
+        this.homeModel.bump();
       });
       WeekDataDto.saveCache(QMNull.getList(data));
       this._refreshViews();
