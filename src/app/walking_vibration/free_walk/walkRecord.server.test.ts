@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 import { wireJson, type Wire } from '../../../../test/server/wireJson';
 import { AppModel } from '../../../common/AppModel';
 import { decodeJson } from '../../../common/Json';
@@ -17,24 +16,13 @@ import { walkDetail, walkReportRecord, walkUploadRecord, type WalkLiveData } fro
 const today = new Date(2026, 5, 17, 12);
 const chart = '{"0":20,"40":186,"900":341,"2100":341}';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 
-beforeEach(async () => {
-  server = await StandInServer.start({ now: () => today });
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  await signInDemoAccount();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   navigator = new Navigator([{ name: '/main', page: () => null }, { name: RouteName.recordDetailRun, bindings: new RecordDetailRunBinding(), page: () => null }], { scheduleFrame: () => {} });
   installNavigator(navigator);
   void navigator.push('/main');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 async function settle(): Promise<void> {
@@ -65,7 +53,7 @@ describe('a finished walk', () => {
     const id = await HomeModel.getMgr().uploadLLZSport(upload, 6);
     expect(id).toBeGreaterThan(0);
     // The record list delivers the stored record without its detail; the report fetches that.
-    const stored = server.state.accounts[0]!.workouts.find((w) => w['spId'] === id)!;
+    const stored = standIn.server.state.accounts[0]!.workouts.find((w) => w['spId'] === id)!;
     const { dataJson: _detail, ...listed } = stored;
     const uploaded = SportRecordDto.fromJson(decodeJson(wireJson(listed as Wire)));
 
