@@ -55,6 +55,8 @@ export async function main(): Promise<void> {
   installKitRoot();
   installMessageDialogPresenter();
   root.render(<AppRoot />);
+  // The tables the first page does not read, once it has drawn; a language change waits for them.
+  requestAnimationFrame(() => setTimeout(() => void i18n.getInstance().readLateTables(), 0));
   // Opening a screen should not wait for its import once the app has settled.
   QMRoute.preloadWhenIdle();
 }
