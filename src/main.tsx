@@ -13,7 +13,7 @@ import { TempActionDto } from './entity/TempActionDto';
 import { installProfileEndpoints } from './entity/UserDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
-import { createRealPlatform } from './platform/realPlatform';
+import { createRealPlatform, fetchAdaptersAtIdle } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { QMRoute } from './route/QMRoute';
 import { NativeTool } from './utils/NativeTool';
@@ -64,5 +64,5 @@ export async function main(): Promise<void> {
 // Tests import `main` and run it on fakes; the page runs it on the real adapters.
 if (import.meta.env.MODE !== 'test') {
   installPlatform(createRealPlatform());
-  void main();
+  void main().then(fetchAdaptersAtIdle);
 }

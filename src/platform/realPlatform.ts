@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { WebAudio } from './audio';
-import { createRealBle } from './bleCapacitor';
+import { BleCentralCore } from './ble';
 import { KeychainSecureStore, PreferencesKv, WebCryptoSecureStore } from './kv';
 import { createRealLauncher } from './launcher';
 import { createRealNativeChannel } from './nativeChannel';
@@ -17,6 +17,20 @@ import { BrowserDevice } from './device';
 import { FetchNetProbe } from './netProbe';
 import { CapacitorOrientation } from './orientation';
 
+const loadBleDriver = () => import('./bleCapacitor');
+
+/**
+ * Fetches the heavy part of the adapters start-up leaves out, once the first
+ * page has drawn: never on the tap that first uses one, which in a browser
+ * must open the device chooser within the tap's user activation.
+ */
+export function fetchAdaptersAtIdle(): void {
+  const fetchAll = () => void loadBleDriver().catch(() => undefined);
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle !== undefined) idle(fetchAll, { timeout: 3000 });
+  else setTimeout(fetchAll, 0);
+}
+
 /** The adapters of the running app: browser APIs on the web, plugins in the native shell. */
 export function createRealPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -25,7 +39,8 @@ export function createRealPlatform(): Platform {
     secureStore: native ? new KeychainSecureStore() : new WebCryptoSecureStore(),
     wakeLock: new KeepAwakeWakeLock(),
     statusBar: native ? new CapacitorStatusBar() : new NoStatusBar(),
-    ble: createRealBle(),
+    // The radio calls come after the first page (`fetchAdaptersAtIdle`); every one is async.
+    ble: new BleCentralCore(lazyAdapter(async () => (await loadBleDriver()).createRealBleDriver())),
     device: new BrowserDevice(),
     assets: new FetchAssets(),
     nativeChannel: createRealNativeChannel(),
