@@ -131,19 +131,16 @@ export const QMRoute = {
    * After start-up: the main frame comes next on every path, so it is fetched
    * as soon as the first page idles. The feature folders wait until the main
    * frame has shown and settled, so they never share the link with sign-in and
-   * the home's first data, and are left to load on first open when the browser
-   * asks to save data or reports a 2g or 3g link. A screen that fails here is
-   * tried again, and reported, when it opens.
+   * the home's first data. Then, on a fast link, every screen is fetched; on a
+   * slow one only the screens one tap from the screen on top, a few at a time
+   * at idle moments, until the link is fast again; when the browser asks to
+   * save data, nothing. A screen that fails here is tried again, and reported,
+   * when it opens.
    */
   preloadWhenIdle(): void {
     whenIdle(() => void QMRoute.loadMainFrame());
     const shownMain = () => appNavigator().stack.find((route) => route.path === RouteName.main && route.built);
-    const afterMain = (main: RouteInstance) =>
-      main.afterFirstFrame(() =>
-        whenIdle(() => {
-          if (!savesData()) void QMRoute.preload().catch(() => undefined);
-        }),
-      );
+    const afterMain = (main: RouteInstance) => main.afterFirstFrame(() => whenIdle(fetchAhead));
     const already = shownMain();
     if (already !== undefined) return afterMain(already);
     const stop = reaction(shownMain, (main) => {
@@ -154,15 +151,82 @@ export const QMRoute = {
   },
 };
 
+/**
+ * The screens a tap on a screen opens: the tabs' entries, the home's tiles and
+ * cards, a list's details. Fetched ahead on a slow link while that screen is on top.
+ */
+const oneTapAway: Readonly<Record<string, readonly string[]>> = {
+  [RouteName.main]: [
+    RouteName.deviceTabCtrl,
+    RouteName.planMyCtrl,
+    RouteName.SportRecordListCtrl,
+    RouteName.MyBodyCtrl,
+    RouteName.setting,
+    RouteName.clgTargetCtrl,
+    RouteName.clgPKCtrl,
+    RouteName.clgGroupCtrl,
+    RouteName.rankListCtrl,
+    RouteName.fitMyCtrl,
+    RouteName.userInfo,
+    RouteName.collectCtrl,
+    RouteName.deviceManager,
+  ],
+  [RouteName.SportRecordListCtrl]: [RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo],
+  [RouteName.planMyCtrl]: [RouteName.vlDetailCtrl, RouteName.llzTempDetailCtrl, RouteName.planCreateCtrl],
+  [RouteName.clgTargetCtrl]: [RouteName.challengeDescCtrl],
+  [RouteName.clgPKCtrl]: [RouteName.challengeDescCtrl],
+  [RouteName.clgGroupCtrl]: [RouteName.clgGroupTeamCtrl, RouteName.challengeDescCtrl],
+  [RouteName.setting]: [RouteName.language, RouteName.userInfo, RouteName.settingAbout],
+};
+
+/** How many screens a slow link fetches ahead at once. */
+const aheadAtOnce = 2;
+
+function fetchAhead(): void {
+  const link = linkKind();
+  if (link === 'saveData') return;
+  if (link === 'fast') return void QMRoute.preload().catch(() => undefined);
+  // A slow link: follow the screen on top, until the link is fast.
+  const top = () => {
+    const stack = appNavigator().stack;
+    const route = stack[stack.length - 1];
+    return route?.built === true ? route : undefined;
+  };
+  const fetched = new Set<string>();
+  let stopped = false;
+  const stop = reaction(top, (route) => route?.afterFirstFrame(() => whenIdle(() => nearOf(route))), { fireImmediately: true });
+  const nearOf = (route: RouteInstance) => {
+    if (stopped || top() !== route) return;
+    if (linkKind() === 'fast') {
+      stopped = true;
+      stop();
+      return void QMRoute.preload().catch(() => undefined);
+    }
+    const names = (oneTapAway[route.path] ?? []).filter((name) => !fetched.has(name));
+    const entries = names.flatMap((name) => QMRoute.getPages().filter((entry) => entry.name === name));
+    for (const name of names) fetched.add(name);
+    let next = 0;
+    const lane = async () => {
+      for (let entry = entries[next++]; entry !== undefined; entry = entries[next++]) {
+        // A failure is fetched again when its screen opens.
+        await loadBody(entry).catch(() => undefined);
+        await new Promise<void>((resolve) => whenIdle(resolve));
+      }
+    };
+    for (let count = 0; count < aheadAtOnce; count++) void lane();
+  };
+}
+
 function whenIdle(callback: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle !== undefined) idle(callback, { timeout: idlePreloadTimeoutMs });
   else setTimeout(callback, idlePreloadTimeoutMs);
 }
 
-/** The browser asks to save data, or reports a 2g or 3g link. */
-export function savesData(): boolean {
+/** "saveData" when the browser asks to save data, "slow" on a link it reports as 2g or 3g. */
+export function linkKind(): 'fast' | 'slow' | 'saveData' {
   const connection = (globalThis.navigator as { connection?: { saveData?: unknown; effectiveType?: unknown } } | undefined)?.connection;
-  if (connection === undefined) return false;
-  return connection.saveData === true || ['slow-2g', '2g', '3g'].includes(String(connection.effectiveType));
+  if (connection === undefined) return 'fast';
+  if (connection.saveData === true) return 'saveData';
+  return ['slow-2g', '2g', '3g'].includes(String(connection.effectiveType)) ? 'slow' : 'fast';
 }
