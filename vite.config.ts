@@ -30,16 +30,21 @@ function standInBackend(): Plugin {
 
 const entryModule = path.resolve('src/main.tsx');
 const mainFrameModule = path.resolve('src/app/shell/main_page/mainFrameRoutes.ts');
+const deviceTabModule = path.resolve('src/app/shell/device_tab/routes.ts');
 const mainFrameChunk = 'mainFrame';
+const deviceTabChunk = 'deviceTab';
 const startUpChunk = 'startUp';
 
 /**
  * Everything the main frame needs beyond the entry goes into one chunk, not a
  * few dozen small ones shared with the feature folders: on a slow link each
- * of those would be a request of its own.
+ * of those would be a request of its own. So does what the workout tab's
+ * device page (its courses, lessons and movements) needs beyond both: as a
+ * dozen requests it queued behind the tab's pictures for the few connections
+ * a host gets.
  */
 function mainFrameGroup(): (id: string, context: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
-  let graphs: { entry: Set<string>; frame: Set<string> } | undefined;
+  let graphs: { entry: Set<string>; frame: Set<string>; deviceTab: Set<string> } | undefined;
   let seenWith: unknown;
   const staticGraph = (start: string, getModuleInfo: (id: string) => { importedIds: readonly string[] } | null): Set<string> => {
     const seen = new Set<string>();
@@ -60,12 +65,13 @@ function mainFrameGroup(): (id: string, context: { getModuleInfo(id: string): { 
     const entryInfo = getModuleInfo(entryModule);
     if (graphs === undefined || seenWith !== entryInfo) {
       seenWith = entryInfo;
-      graphs = { entry: staticGraph(entryModule, getModuleInfo), frame: staticGraph(mainFrameModule, getModuleInfo) };
+      graphs = { entry: staticGraph(entryModule, getModuleInfo), frame: staticGraph(mainFrameModule, getModuleInfo), deviceTab: staticGraph(deviceTabModule, getModuleInfo) };
     }
     if (graphs.entry.size === 0) return null;
     // What start-up loads stays together too, whatever else shares it.
     if (graphs.entry.has(id)) return id === entryModule ? null : startUpChunk;
-    return graphs.frame.has(id) ? mainFrameChunk : null;
+    if (graphs.frame.has(id)) return mainFrameChunk;
+    return graphs.deviceTab.has(id) ? deviceTabChunk : null;
   };
 }
 

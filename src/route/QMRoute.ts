@@ -151,80 +151,24 @@ export const QMRoute = {
   },
 };
 
-/**
- * The screens a tap on a screen opens: the tabs' entries, the home's tiles and
- * cards, a list's details. Fetched ahead on a slow link while that screen is on top.
- */
-const oneTapAway: Readonly<Record<string, readonly string[]>> = {
-  [RouteName.main]: [
-    RouteName.deviceTabCtrl,
-    RouteName.planMyCtrl,
-    RouteName.SportRecordListCtrl,
-    RouteName.MyBodyCtrl,
-    RouteName.setting,
-    RouteName.clgTargetCtrl,
-    RouteName.clgPKCtrl,
-    RouteName.clgGroupCtrl,
-    RouteName.rankListCtrl,
-    RouteName.fitMyCtrl,
-    RouteName.userInfo,
-    RouteName.collectCtrl,
-    RouteName.deviceManager,
-  ],
-  [RouteName.SportRecordListCtrl]: [RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo],
-  [RouteName.planMyCtrl]: [RouteName.vlDetailCtrl, RouteName.llzTempDetailCtrl, RouteName.planCreateCtrl],
-  [RouteName.clgTargetCtrl]: [RouteName.challengeDescCtrl],
-  [RouteName.clgPKCtrl]: [RouteName.challengeDescCtrl],
-  [RouteName.clgGroupCtrl]: [RouteName.clgGroupTeamCtrl, RouteName.challengeDescCtrl],
-  [RouteName.setting]: [RouteName.language, RouteName.userInfo, RouteName.settingAbout],
-};
-
-/** How many screens a slow link fetches ahead at once. */
-const aheadAtOnce = 2;
-
 function fetchAhead(): void {
   const link = linkKind();
   if (link === 'saveData') return;
   if (link === 'fast') return void QMRoute.preload().catch(() => undefined);
-  // A slow link: follow the screen on top, until the link is fast.
-  const top = () => {
-    const stack = appNavigator().stack;
-    const route = stack[stack.length - 1];
-    return route?.built === true ? route : undefined;
-  };
-  const fetched = new Set<string>();
-  let stopped = false;
-  const stop = reaction(top, (route) => route?.afterFirstFrame(() => whenIdle(() => nearOf(route))), { fireImmediately: true });
-  const nearOf = (route: RouteInstance) => {
-    if (stopped || top() !== route) return;
-    if (linkKind() === 'fast') {
-      stopped = true;
-      stop();
-      return void QMRoute.preload().catch(() => undefined);
-    }
-    const names = (oneTapAway[route.path] ?? []).filter((name) => !fetched.has(name));
-    const entries = names.flatMap((name) => QMRoute.getPages().filter((entry) => entry.name === name));
-    for (const name of names) fetched.add(name);
-    let next = 0;
-    const lane = async () => {
-      for (let entry = entries[next++]; entry !== undefined; entry = entries[next++]) {
-        // A failure is fetched again when its screen opens.
-        await loadBody(entry).catch(() => undefined);
-        await new Promise<void>((resolve) => whenIdle(resolve));
-      }
-    };
-    for (let count = 0; count < aheadAtOnce; count++) void lane();
-  };
+  // Only a slow link needs the rules of what is one tap away.
+  void import('./fetchAhead').then(({ followTop }) => followTop(QMRoute, linkKind, whenIdle), () => undefined);
 }
 
-function whenIdle(callback: () => void): void {
+export function whenIdle(callback: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle !== undefined) idle(callback, { timeout: idlePreloadTimeoutMs });
   else setTimeout(callback, idlePreloadTimeoutMs);
 }
 
+export type LinkKind = 'fast' | 'slow' | 'saveData';
+
 /** "saveData" when the browser asks to save data, "slow" on a link it reports as 2g or 3g. */
-export function linkKind(): 'fast' | 'slow' | 'saveData' {
+export function linkKind(): LinkKind {
   const connection = (globalThis.navigator as { connection?: { saveData?: unknown; effectiveType?: unknown } } | undefined)?.connection;
   if (connection === undefined) return 'fast';
   if (connection.saveData === true) return 'saveData';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStores } from '../common/stores';
 import { installNavigator } from './appNavigator';
 import { Navigator } from './Navigator';
+import './fetchAhead';
 import { QMRoute } from './QMRoute';
 
 // No idle callback in Node: the app then waits this long for "idle".
