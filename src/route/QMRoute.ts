@@ -159,7 +159,7 @@ function fetchAhead(): void {
   void import('./fetchAhead').then(({ followTop }) => followTop(QMRoute, linkKind, whenIdle), () => undefined);
 }
 
-export function whenIdle(callback: () => void): void {
+function whenIdle(callback: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle !== undefined) idle(callback, { timeout: idlePreloadTimeoutMs });
   else setTimeout(callback, idlePreloadTimeoutMs);
