@@ -1,6 +1,6 @@
 import type { Stream } from '../common/BroadcastStream';
 import type { Disposer } from '../common/Disposables';
-import type { BleCentral, BleConnectionState, BleScanOptions, BleConnectOptions, BleWriteMode, BleAdapterState } from './ble';
+import type { BleAdapterState, BleCentral, BleConnectionState, BleConnectOptions, BleScanOptions, BleServiceInfo, BleWriteMode } from './ble';
 
 /**
  * The central start-up installs: its radio code is fetched once the first page
@@ -77,7 +77,7 @@ export class BleFront implements BleCentral {
     return (await this.fetch()).disconnect(deviceId);
   }
 
-  async discoverServices(deviceId: string) {
+  async discoverServices(deviceId: string): Promise<BleServiceInfo[]> {
     return (await this.fetch()).discoverServices(deviceId);
   }
 
