@@ -30,16 +30,21 @@ function standInBackend(): Plugin {
 
 const entryModule = path.resolve('src/main.tsx');
 const mainFrameModule = path.resolve('src/app/shell/main_page/mainFrameRoutes.ts');
+const deviceTabModule = path.resolve('src/app/shell/device_tab/routes.ts');
 const mainFrameChunk = 'mainFrame';
+const deviceTabChunk = 'deviceTab';
 const startUpChunk = 'startUp';
 
 /**
  * Everything the main frame needs beyond the entry goes into one chunk, not a
  * few dozen small ones shared with the feature folders: on a slow link each
- * of those would be a request of its own.
+ * of those would be a request of its own. So does what the workout tab's
+ * device page (its courses, lessons and movements) needs beyond both: as a
+ * dozen requests it queued behind the tab's pictures for the few connections
+ * a host gets.
  */
 function mainFrameGroup(): (id: string, context: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) => string | null {
-  let graphs: { entry: Set<string>; frame: Set<string> } | undefined;
+  let graphs: { entry: Set<string>; frame: Set<string>; deviceTab: Set<string> } | undefined;
   let seenWith: unknown;
   const staticGraph = (start: string, getModuleInfo: (id: string) => { importedIds: readonly string[] } | null): Set<string> => {
     const seen = new Set<string>();
@@ -60,19 +65,24 @@ function mainFrameGroup(): (id: string, context: { getModuleInfo(id: string): { 
     const entryInfo = getModuleInfo(entryModule);
     if (graphs === undefined || seenWith !== entryInfo) {
       seenWith = entryInfo;
-      graphs = { entry: staticGraph(entryModule, getModuleInfo), frame: staticGraph(mainFrameModule, getModuleInfo) };
+      graphs = { entry: staticGraph(entryModule, getModuleInfo), frame: staticGraph(mainFrameModule, getModuleInfo), deviceTab: staticGraph(deviceTabModule, getModuleInfo) };
     }
     if (graphs.entry.size === 0) return null;
     // What start-up loads stays together too, whatever else shares it.
     if (graphs.entry.has(id)) return id === entryModule ? null : startUpChunk;
-    return graphs.frame.has(id) ? mainFrameChunk : null;
+    if (graphs.frame.has(id)) return mainFrameChunk;
+    return graphs.deviceTab.has(id) ? deviceTabChunk : null;
   };
 }
 
 // A start with a stored consent and login opens the main frame at once: a
 // script in the page asks for its chunks beside the entry, so their download
 // does not wait for the entry to run. The keys are where the web preferences
-// keep the consent and the secure store keeps the sealed token.
+// keep the consent and the secure store keeps the sealed token. The same
+// script then asks for the three translation tables the first page reads
+// (English, "zh_CN" and the current language's): after every script, so no
+// script waits for a connection a table holds, and not as tags of their own,
+// which the browser's preload scanner would fetch ahead of the main frame.
 function mainFramePreload(): Plugin {
   return {
     name: 'main-frame-preload',
@@ -97,11 +107,23 @@ function mainFramePreload(): Plugin {
         };
         const withEntry = graph(entry);
         const files = [...graph(frame)].filter((file) => !withEntry.has(file)).map((file) => `./${file}`);
-        const script = `try{if(localStorage.getItem('CapacitorStorage.auth_key')!==null&&(localStorage.getItem('velmora.secure.token_key')??'')!==''){for(const href of ${JSON.stringify(files)}){const link=document.createElement('link');link.rel='modulepreload';link.href=href;document.head.appendChild(link)}}}catch{}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return [{ tag: 'script', children: startUpPreloads(files), injectTo: 'head' }];
       },
     },
   };
+}
+
+/**
+ * The page's preload script. The current language is guessed as start-up
+ * chooses it (the stored choice, else the browser's language); a wrong guess
+ * costs one table read twice, never a wrong text.
+ */
+function startUpPreloads(mainFrameFiles: readonly string[]): string {
+  const add = `const add=(href,as)=>{const link=document.createElement('link');link.rel=as===undefined?'modulepreload':'preload';if(as!==undefined){link.as=as;link.crossOrigin='anonymous'}link.href=href;document.head.appendChild(link)};`;
+  const frame = `try{if(localStorage.getItem('CapacitorStorage.auth_key')!==null&&(localStorage.getItem('velmora.secure.token_key')??'')!==''){for(const href of ${JSON.stringify(mainFrameFiles)})add(href)}}catch{}`;
+  const current = `let stored='';try{stored=localStorage.getItem('CapacitorStorage._langKey')??''}catch{}let key=stored.startsWith('s:')?stored.slice(2):'';if(key===''){const tag=(navigator.language||'en').toLowerCase();key=/^zh-(hant|tw|hk|mo)/.test(tag)?'zh_Hant':tag.split('-')[0]}const file={zh_Hant:'zh_Hant_HK',ja:'ja',es:'es'}[key];`;
+  const tables = `for(const name of ['en_US','zh_CN',...(file===undefined?[]:[file])])add('./assets/i18n/'+name+'.json','fetch');`;
+  return `{${add}${frame}${current}${tables}}`;
 }
 
 export default defineConfig({

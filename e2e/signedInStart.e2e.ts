@@ -6,7 +6,8 @@ import { signInDemo, storeConsent, storeLogin } from './support/login';
 import { browserSession } from './support/session';
 import { bounded, settleLimitMs } from './support/settle';
 
-const languageTables = ['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es'];
+// The tables an English start reads before its first page.
+const languageTables = ['en_US', 'zh_CN'];
 
 /**
  * Records every animation frame from the page's start until the home has
@@ -43,7 +44,7 @@ async function framesOfStoredLoginStart(page: Page, appUrl: string, standInOrigi
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 400_000, uploadThroughput: 200_000 });
   }
   if (link === 'main frame last') {
-    // The main frame's scripts arrive only after the entry and every language table.
+    // The main frame's scripts arrive only after the entry and the tables the first page reads.
     const tablesIn = Promise.all(languageTables.map((name) => page.waitForResponse((response) => response.url().endsWith(`/i18n/${name}.json`))));
     await page.route(/\/assets\/mainFrame-[^/]*\.js$/, async (route) => {
       await bounded(tablesIn, settleLimitMs, 'the language tables');

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
-const entryBudgetKb = 150;
+const entryBudgetKb = 140;
 const outDir = path.join(tmpdir(), `velmora-bundle-size-${process.pid}`);
 
 // Kilobytes of 1000 bytes, as the build tools print them.

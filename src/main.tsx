@@ -14,7 +14,7 @@ import { TempActionDto } from './entity/TempActionDto';
 import { installProfileEndpoints } from './entity/UserDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
 import { QMHttp } from './http/QMHttp';
-import { createRealPlatform } from './platform/realPlatform';
+import { createRealPlatform, fetchAdaptersAtIdle } from './platform/realPlatform';
 import { installPlatform } from './platform/registry';
 import { QMRoute } from './route/QMRoute';
 import { NativeTool } from './utils/NativeTool';
@@ -57,6 +57,10 @@ export async function main(): Promise<void> {
   installKitRoot();
   installMessageDialogPresenter();
   root.render(<AppRoot />);
+  // The tables the first page does not read, once it has drawn and the main frame,
+  // next on every path, is in: on a slow link they would hold its connection.
+  // A language change waits for them.
+  requestAnimationFrame(() => setTimeout(() => void QMRoute.loadMainFrame().then(() => i18n.getInstance().readLateTables()), 0));
   // Opening a screen should not wait for its import once the app has settled.
   QMRoute.preloadWhenIdle();
 }
@@ -64,5 +68,6 @@ export async function main(): Promise<void> {
 // Tests import `main` and run it on fakes; the page runs it on the real adapters.
 if (import.meta.env.MODE !== 'test') {
   installPlatform(createRealPlatform());
-  void main();
+  // The adapters' code likewise waits for the main frame.
+  void main().then(() => QMRoute.loadMainFrame()).then(fetchAdaptersAtIdle);
 }

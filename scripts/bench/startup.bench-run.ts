@@ -1,10 +1,13 @@
 // The start-up bench in chromium. Prints, in one run: the consent and sign-in
-// pages' first contentful paint and time to interactive against a bare React
-// page built here with the same Vite, unthrottled and on a phone profile; the
-// signed-in starts; the heap after page visits; and the frame times of the
-// live-data pages on the workout harness. Medians of several runs; it never
-// fails on a time. BENCH_QUICK=1 runs fewer and shorter rounds; BENCH_PARTS
-// (first,signed,heap,live) picks parts.
+// pages' first contentful paint and time to interactive, and the start with a
+// stored login to the home, each against a bare React page built here with the
+// same Vite, unthrottled and on a phone profile; the bytes and requests before
+// interactive; the first opens of six screens after the home has settled; the
+// heap after page visits; and the frame times of the live-data pages on the
+// workout harness. Medians of several runs; it never fails on a time.
+// BENCH_QUICK=1 runs fewer and shorter rounds; BENCH_PARTS
+// (first,signed,opens,heap,live) picks parts. BENCH_APP_ROOT builds another
+// checkout of the app with this bench (a before-and-after).
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -27,8 +30,9 @@ const runs = quick ? 3 : 5;
 const liveRuns = quick ? 1 : 3;
 const liveSeconds = quick ? 15 : 60;
 const visits = 30;
-/** BENCH_PARTS=first,signed,heap,live runs only the parts named. */
-const parts = new Set((process.env['BENCH_PARTS'] ?? 'first,signed,heap,live').split(','));
+/** BENCH_PARTS=first,signed,opens,heap,live runs only the parts named. */
+const parts = new Set((process.env['BENCH_PARTS'] ?? 'first,signed,opens,heap,live').split(','));
+const appRoot = path.resolve(process.env['BENCH_APP_ROOT'] ?? '.');
 
 /** CPU 4x slower and slow 4G: 562.5 ms latency, 1474.6 kbit/s down, 675 kbit/s up. */
 const phone = { cpu: 4, latency: 562.5, down: (1474.6 * 1000) / 8, up: (675 * 1000) / 8 };
@@ -39,6 +43,12 @@ const selectors = {
   signIn: '[data-testid="login-page"]',
   home: '[data-testid="first-page"]',
   bare: '[data-testid="bare-page"]',
+  courses: '[data-route="/deviceTabCtrl"] [data-testid="device-tab-page"]',
+  recordList: '[data-route="/SportRecordListCtrl"]',
+  bodyData: '[data-route="/MyBodyCtrl"]',
+  myPlans: '[data-route="/planMyCtrl"]',
+  challenge: '[data-route="/clgTargetCtrl"]',
+  settings: '[data-route="/setting"]',
 };
 
 // --- serving ---------------------------------------------------------------
@@ -97,6 +107,8 @@ function installMarks(wanted: Record<string, string>): void {
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  // The time of the last tap, for the first opens.
+  document.addEventListener('click', (event) => ((window as unknown as { benchTap: number }).benchTap = event.timeStamp), true);
 }
 
 async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
@@ -151,7 +163,7 @@ beforeAll(async () => {
   process.env['VITE_API_OVERSEAS_ORIGIN'] = standIn.origin;
   const appDir = path.join(scratch, 'app');
   const bareDir = path.join(scratch, 'bare');
-  await production(() => build({ logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } }));
+  await production(() => build({ root: appRoot, configFile: path.join(appRoot, 'vite.config.ts'), logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, sourcemap: false } }));
   await production(() => build({ root: path.resolve('scripts/bench/bare'), configFile: false, base: './', logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' } }));
   app = await serveGzipped(appDir);
   bare = await serveGzipped(bareDir);
@@ -170,8 +182,19 @@ function consentGiven(): void {
   localStorage.setItem('CapacitorStorage.auth_key', 's:true');
 }
 
-/** One cold load of `url` in a fresh context: first contentful paint and time to interactive of `name`. */
-async function coldLoad(url: string, name: keyof typeof selectors, profile: Profile, withConsent: boolean): Promise<{ fcp: number; tti: number }> {
+type Start = { fcp: number; tti: number; bytes: number; requests: number };
+
+/** What the page had fetched, in bytes over the wire and requests, when `before` (ms from navigation start) came. */
+async function fetchedBefore(page: Page, before: number): Promise<{ bytes: number; requests: number }> {
+  return page.evaluate((until) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+    const early = entries.filter((entry) => entry.startTime <= until);
+    return { bytes: early.reduce((sum, entry) => sum + entry.transferSize, 0), requests: early.length };
+  }, before);
+}
+
+/** One cold load of `url` in a fresh context: first contentful paint, time to interactive of `name`, and what it fetched by then. */
+async function coldLoad(url: string, name: keyof typeof selectors, profile: Profile, withConsent: boolean): Promise<Start> {
   const page = await openPhonePage(browser);
   try {
     if (withConsent) await page.context().addInitScript(consentGiven);
@@ -179,16 +202,36 @@ async function coldLoad(url: string, name: keyof typeof selectors, profile: Prof
     await throttle(page, profile);
     await page.goto(url, { waitUntil: 'commit' });
     const { interactive } = await interactiveOf(page, name);
-    return { fcp: await firstContentfulPaint(page), tti: interactive };
+    return { fcp: await firstContentfulPaint(page), tti: interactive, ...(await fetchedBefore(page, interactive)) };
   } finally {
     await page.context().close();
   }
 }
 
-async function medianLoad(url: string, name: keyof typeof selectors, profile: Profile, withConsent: boolean) {
-  const samples: { fcp: number; tti: number }[] = [];
-  for (let run = 0; run < runs; run++) samples.push(await coldLoad(url, name, profile, withConsent));
-  return { fcp: median(samples.map((s) => s.fcp)), tti: median(samples.map((s) => s.tti)) };
+/**
+ * `runs` starts of the app, each paired with a start of the bare page, in
+ * turn first and second, so that drift on a busy machine moves both alike.
+ */
+async function pairedStarts(profile: Profile, appStart: () => Promise<Start>) {
+  const app: Start[] = [];
+  const bareStarts: Start[] = [];
+  for (let run = 0; run < runs; run++) {
+    const bareStart = () => coldLoad(bare.url, 'bare', profile, false);
+    if (run % 2 === 0) {
+      bareStarts.push(await bareStart());
+      app.push(await appStart());
+    } else {
+      app.push(await appStart());
+      bareStarts.push(await bareStart());
+    }
+  }
+  const of = (starts: Start[], key: keyof Start) => median(starts.map((start) => start[key]));
+  const ratio = (key: 'fcp' | 'tti') => median(app.map((start, run) => start[key] / bareStarts[run]![key]));
+  return {
+    fcp: of(app, 'fcp'), bareFcp: of(bareStarts, 'fcp'), fcpRatio: ratio('fcp'),
+    tti: of(app, 'tti'), bareTti: of(bareStarts, 'tti'), ttiRatio: ratio('tti'),
+    bytes: of(app, 'bytes'), requests: of(app, 'requests'),
+  };
 }
 
 /** A context where the app has started once with consent, so its sealing key exists, and holds a stored login. */
@@ -202,12 +245,72 @@ async function signedInContext(): Promise<Page> {
   return page;
 }
 
-async function storedLoginStart(profile: Profile): Promise<number> {
+async function storedLoginStart(profile: Profile): Promise<Start> {
   const page = await signedInContext();
   try {
     await throttle(page, profile);
     await page.goto(app.url, { waitUntil: 'commit' });
-    return (await interactiveOf(page, 'home')).interactive;
+    const { interactive } = await interactiveOf(page, 'home');
+    return { fcp: await firstContentfulPaint(page), tti: interactive, ...(await fetchedBefore(page, interactive)) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Until no request has been in flight for `quietMs`: the home has settled, its idle fetches done. */
+async function networkQuiet(page: Page, quietMs: number, limitMs = 60_000): Promise<void> {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  const end = Date.now() + limitMs;
+  while (Date.now() < end && (inFlight > 0 || Date.now() - lastChange < quietMs)) await new Promise((resolve) => setTimeout(resolve, 100));
+}
+
+/** The screens whose first open is timed, with the taps that lead to them from the home. */
+const firstOpens: readonly { label: string; name: keyof typeof selectors; open: (page: Page) => Promise<void> }[] = [
+  { label: 'courses', name: 'courses', open: async (page) => {
+    await tab(page, 'Workout');
+    await page.locator('[data-route="/main"] [data-device-type="6"]').click();
+  } },
+  { label: 'record list', name: 'recordList', open: (page) => profileTile(page, 'training_Data') },
+  { label: 'body data', name: 'bodyData', open: (page) => profileTile(page, 'my_body_data') },
+  { label: 'my plans', name: 'myPlans', open: (page) => page.locator('[data-route="/main"] [data-testid="home-tile-home_plan"]').click() },
+  { label: 'a challenge', name: 'challenge', open: async (page) => {
+    await tab(page, 'Challenge');
+    await page.locator('[data-route="/main"] [data-testid="challenge-kind"]').filter({ hasText: 'Target challenge' }).click();
+  } },
+  { label: 'settings', name: 'settings', open: async (page) => {
+    await tab(page, 'Me');
+    await page.locator('[data-route="/main"] [data-testid="profile-settings"]').click();
+  } },
+];
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.locator('[data-route="/main"]').getByTestId('tabbar').getByRole('tab', { name, exact: true }).click();
+}
+
+async function profileTile(page: Page, titleKey: string): Promise<void> {
+  await tab(page, 'Me');
+  await page.locator(`[data-route="/main"] [data-testid="profile-tile"][data-title-key="${titleKey}"]`).click();
+}
+
+/** A start with a stored login; once the home has settled, the tap that opens `screen` to its page shown. */
+async function firstOpen(profile: Profile, screen: (typeof firstOpens)[number]): Promise<number> {
+  const page = await signedInContext();
+  try {
+    await throttle(page, profile);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await interactiveOf(page, 'home');
+    await networkQuiet(page, 1500);
+    await screen.open(page);
+    const { shown } = await interactiveOf(page, screen.name);
+    return shown - (await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap));
   } finally {
     await page.context().close();
   }
@@ -224,11 +327,6 @@ async function signInTap(profile: Profile): Promise<number> {
     await page.getByPlaceholder('Enter your e-mail address').fill(demoAccount.email);
     await page.getByPlaceholder('Enter your password').fill(demoAccount.password);
     await page.getByRole('checkbox').click();
-    await page.evaluate(() => {
-      document.addEventListener('click', (event) => {
-        if ((event.target as Element).closest('button')?.textContent === 'Sign in') (window as unknown as { benchTap: number }).benchTap = event.timeStamp;
-      }, true);
-    });
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     const { interactive } = await interactiveOf(page, 'home');
     return interactive - (await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap));
@@ -323,37 +421,56 @@ it('start-up, signed-in starts, heap and live-data frame times', async () => {
   };
   print(`start-up bench: medians of ${runs} runs${quick ? ' (quick)' : ''}; phone = CPU ${phone.cpu}x slower, ${phone.latency} ms latency, 1474.6/675 kbit/s`);
   print('');
-  print('page               profile        FCP     bare FCP  ratio        TTI     bare TTI  ratio');
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`.padStart(9);
+  const x = (ratio: number) => `${ratio.toFixed(2)}x`.padStart(6);
+  print('start (bare page paired)   profile        FCP     bare FCP  ratio        TTI     bare TTI  ratio    bytes before TTI  requests');
   for (const profile of ['unthrottled', 'phone'] as const) {
-    await section(print, `first page ${profile}`, async () => {
-      const bareFigures = await medianLoad(bare.url, 'bare', profile, false);
-      for (const [label, name, withConsent] of [['consent', 'consent', false], ['sign-in', 'signIn', true]] as const) {
-        const figures = await medianLoad(app.url, name, profile, withConsent);
-        print(`${label.padEnd(18)} ${profile.padEnd(11)} ${ms(figures.fcp)} ${ms(bareFigures.fcp)}  ${(figures.fcp / bareFigures.fcp).toFixed(2)}x  ${ms(figures.tti)} ${ms(bareFigures.tti)}  ${(figures.tti / bareFigures.tti).toFixed(2)}x`);
-      }
-    }, 'first');
+    const starts = [
+      ['consent', () => coldLoad(app.url, 'consent', profile, false), 'first'],
+      ['sign-in', () => coldLoad(app.url, 'signIn', profile, true), 'first'],
+      ['stored login → home', () => storedLoginStart(profile), 'signed'],
+    ] as const;
+    for (const [label, appStart, part] of starts) {
+      await section(print, `${label} ${profile}`, async () => {
+        const f = await pairedStarts(profile, appStart);
+        print(`${label.padEnd(26)} ${profile.padEnd(11)} ${ms(f.fcp)} ${ms(f.bareFcp)} ${x(f.fcpRatio)} ${ms(f.tti)} ${ms(f.bareTti)} ${x(f.ttiRatio)}  ${kB(f.bytes).padStart(16)}  ${String(f.requests).padStart(8)}`);
+      }, part);
+    }
   }
   print('');
-  print('signed-in start    profile     stored login → home   sign-in tap → home');
-  for (const profile of ['unthrottled', 'phone'] as const) {
-    await section(print, `signed-in start ${profile}`, async () => {
-      const stored: number[] = [];
+  await section(print, 'sign-in tap', async () => {
+    for (const profile of ['unthrottled', 'phone'] as const) {
       const tapped: number[] = [];
-      for (let run = 0; run < runs; run++) {
-        stored.push(await storedLoginStart(profile));
-        tapped.push(await signInTap(profile));
+      for (let run = 0; run < runs; run++) tapped.push(await signInTap(profile));
+      print(`sign-in tap → home interactive, ${profile.padEnd(11)} ${ms(median(tapped))}`);
+    }
+  }, 'signed');
+  print('');
+  print(`first open after the home settled (tap → page shown)   ${firstOpens.map((screen) => screen.label.padStart(12)).join('')}`);
+  for (const profile of ['unthrottled', 'phone'] as const) {
+    await section(print, `first opens ${profile}`, async () => {
+      const figures: string[] = [];
+      for (const screen of firstOpens) {
+        const samples: number[] = [];
+        try {
+          for (let run = 0; run < runs; run++) samples.push(await firstOpen(profile, screen));
+          figures.push(ms(median(samples)).padStart(12));
+        } catch (error) {
+          figures.push('failed'.padStart(12));
+          console.log(`${screen.label} ${profile}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        }
       }
-      print(`${''.padEnd(18)} ${profile.padEnd(11)} ${ms(median(stored)).padStart(20)} ${ms(median(tapped)).padStart(20)}`);
-    }, 'signed');
+      print(`${''.padEnd(55)}${profile.padEnd(0)} ${figures.join('')}  (${profile})`);
+    }, 'opens');
   }
   print('');
   await section(print, 'heap', async () => {
     const heaps: { first: number; at10: number; atEnd: number }[] = [];
     for (let run = 0; run < (quick ? 1 : 3); run++) heaps.push(await heapOverVisits());
-    const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+    const heapKb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
     const at10 = median(heaps.map((h) => h.at10));
     const atEnd = median(heaps.map((h) => h.atEnd));
-    print(`heap (unthrottled): start ${kB(median(heaps.map((h) => h.first)))}, after 10 visits ${kB(at10)}, after ${visits} visits ${kB(atEnd)}; ${((atEnd - at10) / (visits - 10) / 1000).toFixed(1)} kB per visit from 10 to ${visits}`);
+    print(`heap (unthrottled): start ${heapKb(median(heaps.map((h) => h.first)))}, after 10 visits ${heapKb(at10)}, after ${visits} visits ${heapKb(atEnd)}; ${((atEnd - at10) / (visits - 10) / 1000).toFixed(1)} kB per visit from 10 to ${visits}`);
   }, 'heap');
   print('');
   await section(print, 'live data', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppModel } from './AppModel';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
@@ -14,6 +16,12 @@ const tables = {
 
 function withTables(fakes: FakePlatform, files: Record<string, string>): void {
   for (const [file, text] of Object.entries(files)) fakes.assets.files.set(`assets/i18n/${file}.json`, text);
+}
+
+/** A whole start: the first page's tables, then the others. */
+async function readAll(): Promise<void> {
+  await i18n.init();
+  await i18n.getInstance().readLateTables();
 }
 
 let fakes: FakePlatform;
@@ -36,7 +44,7 @@ describe('translation lookup', () => {
     [{ languageCode: 'en' }, 'hello', 'Hello'], // no country: the first table of the language
     [{ languageCode: 'fr', countryCode: 'FR' }, 'hello', '你好'], // no table at all: the fallback locale
   ])('%o %s', async (locale, key, text) => {
-    await i18n.init();
+    await readAll();
     i18n.getInstance().setLocale(locale);
     expect(tr(key)).toBe(text);
   });
@@ -49,21 +57,31 @@ describe('translation lookup', () => {
   ])('a Japanese table with %s is left out and falls through the chain', async (_, text) => {
     fakes.assets.files.delete('assets/i18n/ja.json');
     if (text !== undefined) withTables(fakes, { ja: text });
-    await i18n.init();
+    await readAll();
     expect([...i18n.getInstance().tables.keys()]).toEqual(['en_US', 'zh_CN', 'zh_Hant_HK', 'es']);
     i18n.getInstance().setLocale({ languageCode: 'ja', countryCode: 'JP' });
     expect(tr('hello')).toBe('你好');
   });
 
-  it('asks for all five assets at once and builds the tables in the language order, whichever arrives first', async () => {
+  it('asks for the three tables the first page reads, then the other two when asked, and keeps the language order', async () => {
+    fakes.device.locale = 'ja_JP';
     const pending = new Map<string, (text: string) => void>();
     vi.spyOn(fakes.assets, 'readText').mockImplementation((path) => new Promise((resolve) => pending.set(path, resolve)));
-    const done = i18n.init();
+    const answer = (files: readonly string[]) => {
+      for (const file of files) pending.get(`assets/i18n/${file}.json`)!(JSON.stringify(tables[file as keyof typeof tables]));
+    };
+    const early = i18n.init();
     await Promise.resolve();
-    expect([...pending.keys()]).toEqual(['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es'].map((file) => `assets/i18n/${file}.json`));
+    expect([...pending.keys()]).toEqual(['en_US', 'zh_CN', 'ja'].map((file) => `assets/i18n/${file}.json`));
     // English last: the others still get its texts as their base.
-    for (const file of ['es', 'ja', 'zh_Hant_HK', 'zh_CN', 'en_US']) pending.get(`assets/i18n/${file}.json`)!(JSON.stringify(tables[file as keyof typeof tables]));
-    await done;
+    answer(['ja', 'zh_CN', 'en_US']);
+    await early;
+    expect([...i18n.getInstance().tables.keys()]).toEqual(['en_US', 'zh_CN', 'ja']);
+    const late = i18n.getInstance().readLateTables();
+    expect(i18n.getInstance().readLateTables()).toBe(late);
+    await vi.waitFor(() => expect(pending.size).toBe(5));
+    answer(['es', 'zh_Hant_HK']);
+    await late;
     expect([...i18n.getInstance().tables.keys()]).toEqual(['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es']);
     i18n.getInstance().setLocale({ languageCode: 'es', countryCode: 'ES' });
     expect(tr('empty_es')).toBe('English for es');
@@ -71,7 +89,7 @@ describe('translation lookup', () => {
 
   it('without an English table the others lose their English base', async () => {
     fakes.assets.files.delete('assets/i18n/en_US.json');
-    await i18n.init();
+    await readAll();
     i18n.getInstance().setLocale({ languageCode: 'es', countryCode: 'ES' });
     expect(tr('only_en')).toBe('only_en');
   });
@@ -176,3 +194,56 @@ describe('AppModel.language', () => {
     expect(i18n.postLang).toBe('cn');
   });
 });
+
+describe('the tables read before and after the first page', () => {
+  const files = ['en_US', 'zh_CN', 'zh_Hant_HK', 'ja', 'es'];
+  const shipped = Object.fromEntries(files.map((file) => [file, readFileSync(join(__dirname, `../../public/assets/i18n/${file}.json`), 'utf8')]));
+
+  /** What reading all five at once built: English without its empty texts, every other table over it. */
+  function allAtOnce(): Map<string, Map<string, string>> {
+    const own = (file: string) => Object.entries(JSON.parse(shipped[file]!) as Record<string, string>).filter(([, text]) => text !== '');
+    const english = new Map(own('en_US'));
+    return new Map(files.map((file) => [file, file === 'en_US' ? english : new Map([...english, ...own(file)])]));
+  }
+
+  it.each(['en_US', 'zh_CN', 'zh_Hant_HK', 'ja_JP', 'es_ES', 'de_DE'])('with the locale %s build, key for key, the tables of a read of all five at once', async (locale) => {
+    fakes.device.locale = locale;
+    withTables(fakes, shipped);
+    await readAll();
+    const built = i18n.getInstance().tables;
+    expect([...built.keys()]).toEqual(files);
+    for (const [file, table] of allAtOnce()) expect(Object.fromEntries(built.get(file)!), file).toEqual(Object.fromEntries(table));
+  });
+
+  it('a change to a language whose table is not read yet waits for it, and a later change wins', async () => {
+    fakes.device.locale = 'en_US';
+    await QMCacheUtil.setup();
+    const held = new Map<string, () => void>();
+    const read = fakes.assets.readText.bind(fakes.assets);
+    vi.spyOn(fakes.assets, 'readText').mockImplementation((path) => (path.endsWith('/es.json') || path.endsWith('/ja.json') ? new Promise((resolve) => held.set(path, () => resolve(read(path)))) : read(path)));
+    await i18n.init();
+    const instance = i18n.getInstance();
+    instance.setLocale(instance.currentLocal);
+    instance.setLanguage('es');
+    await vi.waitFor(() => expect(held.size).toBe(2));
+    expect(tr('hello')).toBe('Hello');
+    for (const release of held.values()) release();
+    await instance.readLateTables();
+    expect(tr('hello')).toBe('Hola');
+
+    resetLate(instance);
+    held.clear();
+    instance.setLanguage('ja');
+    instance.setLanguage('zh');
+    await vi.waitFor(() => expect(held.size).toBe(2));
+    for (const release of held.values()) release();
+    await instance.readLateTables();
+    expect(tr('hello')).toBe('你好');
+  });
+});
+
+/** Forgets the late tables, as at a fresh start that has read only the first three. */
+function resetLate(instance: i18n): void {
+  instance.tables = new Map([...instance.tables].filter(([file]) => ['en_US', 'zh_CN'].includes(file)));
+  (instance as unknown as { lateTables: undefined }).lateTables = undefined;
+}

@@ -148,18 +148,46 @@ export class i18n {
     return this.languageSetStream;
   }
 
+  /**
+   * Reads the tables the first page's lookup can reach: English (the base of
+   * the others), the current language's and the fallback "zh_CN". The others
+   * come with `readLateTables`, after the first page has drawn.
+   */
   async init(): Promise<void> {
-    // All assets are read at once; the tables are still built in the language table's order.
-    const texts = languageTable.map((language) => readAsset(language.file));
-    const loaded = new Map<string, TranslationTable>();
-    let base: TranslationTable = new Map();
-    for (const [index, language] of languageTable.entries()) {
-      const table = buildTable(language.file, await texts[index]!, base, loaded);
+    const early = new Set(['en_US', fallbackTableName, findLanguage(chooseLanguage(storedLanguage(), platform().device.localeName()))?.file]);
+    this.lateTables = undefined;
+    this.earlyTables = this.readTables(languageTable.filter((language) => early.has(language.file)), new Map());
+    await this.earlyTables;
+  }
+
+  /** Reads the tables `init` left out; once, however often asked. A language change to one of them waits for it. */
+  readLateTables(): Promise<void> {
+    this.lateTables ??= (async () => {
+      await this.earlyTables;
+      const english = this.tables.get('en_US') ?? new Map<string, string>();
+      await this.readTables(languageTable.filter((language) => language.key !== 'en' && !this.tables.has(language.file)), english);
+    })();
+    return this.lateTables;
+  }
+
+  private earlyTables: Promise<void> | undefined;
+  private lateTables: Promise<void> | undefined;
+  /** Counts language changes, so one that waited for its table does not undo a later one. */
+  private languageChanges = 0;
+
+  /** Reads `languages`' assets at once and builds them in the language table's order, over English once it is built. */
+  private async readTables(languages: readonly Language[], base: TranslationTable): Promise<void> {
+    const texts = languages.map((language) => readAsset(language.file));
+    const built = new Map<string, TranslationTable>();
+    for (const [index, language] of languages.entries()) {
+      const table = buildTable(language.file, await texts[index]!, base, built);
       // Every other table falls back to English for the keys it lacks.
       if (language.key === 'en') base = table;
     }
     runInAction(() => {
-      this.tables = loaded;
+      // The tables stay in the language table's order, whichever were read first.
+      const all = new Map([...this.tables, ...built]);
+      this.tables = new Map(languageTable.flatMap((language) => (all.has(language.file) ? [[language.file, all.get(language.file)!] as const] : [])));
     });
   }
 
@@ -209,8 +237,16 @@ export class i18n {
 
   /** Switches every visible text to the language `key` and remembers the choice. */
   setLanguage(key: string): void {
-    this.applyLanguage(key);
-    this.languageSetStream.fire(key);
+    const change = ++this.languageChanges;
+    const file = findLanguage(key)?.file;
+    const apply = () => {
+      if (change !== this.languageChanges) return;
+      this.applyLanguage(key);
+      this.languageSetStream.fire(key);
+    };
+    if (file === undefined || this.tables.has(file) || this.earlyTables === undefined) return apply();
+    // A table not read yet: the texts switch once it is in, never to a blank language.
+    void this.readLateTables().then(apply);
   }
 
   private applyLanguage(key: string): void {

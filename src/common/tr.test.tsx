@@ -31,7 +31,10 @@ describe('tr in a view', () => {
   it('shows the text again when the tables load and when AppModel.language is set', async () => {
     render(<Title />);
     expect(screen.getByRole('heading').textContent).toBe('setting_privacy_policy_title');
-    await act(() => i18n.init());
+    await act(async () => {
+      await i18n.init();
+      await i18n.getInstance().readLateTables();
+    });
     const app = AppModel.getMgr();
     act(() => void app.language);
     expect(screen.getByRole('heading').textContent).toBe('Privacy Policy');

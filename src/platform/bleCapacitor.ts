@@ -1,11 +1,9 @@
 import type { BleService, ManufacturerDataFilter, RequestBleDeviceOptions, ScanResult } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 import {
-  BleCentralCore,
   fullUuid,
   shortUuid,
   type BleAdapterState,
-  type BleCentral,
   type BleChooserFilter,
   type BleDriver,
   type BleScanOptions,
@@ -207,7 +205,7 @@ export class BrowserChooserBleDriver extends CapacitorBleDriver {
   }
 }
 
-/** The app's central: native radio in the phone shell, the browser's chooser on the web. */
-export function createRealBle(): BleCentral {
-  return new BleCentralCore(Capacitor.isNativePlatform() ? new CapacitorBleDriver() : new BrowserChooserBleDriver());
+/** The app's radio: native in the phone shell, the browser's chooser on the web. */
+export function createRealBleDriver(): BleDriver {
+  return Capacitor.isNativePlatform() ? new CapacitorBleDriver() : new BrowserChooserBleDriver();
 }

@@ -131,19 +131,16 @@ export const QMRoute = {
    * After start-up: the main frame comes next on every path, so it is fetched
    * as soon as the first page idles. The feature folders wait until the main
    * frame has shown and settled, so they never share the link with sign-in and
-   * the home's first data, and are left to load on first open when the browser
-   * asks to save data or reports a 2g or 3g link. A screen that fails here is
-   * tried again, and reported, when it opens.
+   * the home's first data. Then, on a fast link, every screen is fetched; on a
+   * slow one only the screens one tap from the screen on top, a few at a time
+   * at idle moments, until the link is fast again; when the browser asks to
+   * save data, nothing. A screen that fails here is tried again, and reported,
+   * when it opens.
    */
   preloadWhenIdle(): void {
     whenIdle(() => void QMRoute.loadMainFrame());
     const shownMain = () => appNavigator().stack.find((route) => route.path === RouteName.main && route.built);
-    const afterMain = (main: RouteInstance) =>
-      main.afterFirstFrame(() =>
-        whenIdle(() => {
-          if (!savesData()) void QMRoute.preload().catch(() => undefined);
-        }),
-      );
+    const afterMain = (main: RouteInstance) => main.afterFirstFrame(() => whenIdle(fetchAhead));
     const already = shownMain();
     if (already !== undefined) return afterMain(already);
     const stop = reaction(shownMain, (main) => {
@@ -154,15 +151,26 @@ export const QMRoute = {
   },
 };
 
+function fetchAhead(): void {
+  const link = linkKind();
+  if (link === 'saveData') return;
+  if (link === 'fast') return void QMRoute.preload().catch(() => undefined);
+  // Only a slow link needs the rules of what is one tap away.
+  void import('./fetchAhead').then(({ followTop }) => followTop(QMRoute, linkKind, whenIdle), () => undefined);
+}
+
 function whenIdle(callback: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle !== undefined) idle(callback, { timeout: idlePreloadTimeoutMs });
   else setTimeout(callback, idlePreloadTimeoutMs);
 }
 
-/** The browser asks to save data, or reports a 2g or 3g link. */
-export function savesData(): boolean {
+export type LinkKind = 'fast' | 'slow' | 'saveData';
+
+/** "saveData" when the browser asks to save data, "slow" on a link it reports as 2g or 3g. */
+export function linkKind(): LinkKind {
   const connection = (globalThis.navigator as { connection?: { saveData?: unknown; effectiveType?: unknown } } | undefined)?.connection;
-  if (connection === undefined) return false;
-  return connection.saveData === true || ['slow-2g', '2g', '3g'].includes(String(connection.effectiveType));
+  if (connection === undefined) return 'fast';
+  if (connection.saveData === true) return 'saveData';
+  return ['slow-2g', '2g', '3g'].includes(String(connection.effectiveType)) ? 'slow' : 'fast';
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { storedRecords } from '../app/shell/first_page/workoutOutbox';
 import { SportRecordApi } from '../api/SportRecordApi';
 import { HomeModel } from '../app/shell/first_page/HomeModel';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
-import { jsonReal, type JsonValue } from '../common/Json';
+import { jsonReal, tryDecodeJson, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
 import { QMHttpResponse } from '../http/QMHttpResponse';
@@ -54,8 +55,11 @@ describe('NativeTool channel', () => {
     const reply = call('sendMsgToApp', { type: 'sportData', data: { totalMin: '1800', sportCal: 210, distance: jsonReal(3.5) } });
     expect(reply).toEqual({ kind: 'success' });
     QMCacheUtil.cleanUserInfo('test', true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(upload.mock.calls[0]![0]).toMatchObject({ totalMin: 30, uid: 8080 });
+    // The home model is fetched with the first workout; by then its owner has left, so it waits for 8080.
+    await vi.waitFor(() => expect(storedRecords()).toHaveLength(1));
+    expect(upload).not.toHaveBeenCalled();
+    const [kept] = storedRecords();
+    expect([kept!.owner, tryDecodeJson(kept!.body)]).toMatchObject(['8080', { totalMin: 30, uid: 8080 }]);
   });
 
   it.each([
