@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { watchConsoleErrors } from './consoleErrors';
 import { expectLayoutHolds } from './layoutCheck';
 
@@ -61,8 +62,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
-  // Every photographed screen also has its layout checked.
+  // Every photographed screen also has its layout and its accessibility checked.
   await expectLayoutHolds(page, name);
+  await expectAccessible(page, name);
   return file;
 }
 
