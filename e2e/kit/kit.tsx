@@ -98,8 +98,8 @@ const ControlsBody = observer(function ControlsBody() {
         <QMButton text="only" onlyBtn height={34} radius={17} fontSize={12} />
       </Section>
       <Section title="QMSwitchBtn, QMCheckBox, QMPopupMenu">
-        <QMSwitchBtn value={state.switchOn} onChange={(value) => runInAction(() => (state.switchOn = value))} />
-        <QMSwitchBtn value={!state.switchOn} onChange={() => {}} />
+        <QMSwitchBtn labelKey="traintemp_back_music" value={state.switchOn} onChange={(value) => runInAction(() => (state.switchOn = value))} />
+        <QMSwitchBtn labelKey="traintemp_back_music" value={!state.switchOn} onChange={() => {}} />
         <QMCheckBox value={agreed} boxWidth={30} boxHeight={40} onChange={(value) => note(`agreed ${value}`)} />
         {QMPopupMenu.showPopShare(menuRows, (row) => note(`menu ${row.value}`))}
       </Section>

@@ -156,6 +156,7 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
       aria-disabled={!enabled}
       data-day={QMDatetime.formatDate(day)}
       data-qm-tap={enabled ? '' : undefined}
+      tabIndex={enabled ? 0 : undefined}
       onClick={enabled ? onTap : undefined}
       style={{ position: 'relative', flex: '1 1 0', height: dp(calendarRowHeight), padding: dp(style.cellMargin), boxSizing: 'border-box', cursor: enabled ? 'pointer' : 'default' }}
     >

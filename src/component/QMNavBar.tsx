@@ -45,7 +45,7 @@ export function QMNavBar({ title = '', titleText, titleColor = 0xff333333, color
   const goBack = useBackAction(callback);
   let backView: ReactNode;
   if (backWidget !== undefined) backView = backWidget;
-  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
+  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" labelKey="a_back" onTap={goBack} />;
   else backView = QMImage.backIcon({ isDark: 2, callback: goBack });
   const right = rightBtns !== undefined && rightBtns.length > 0 ? rightBtns : [<div key="space" style={{ width: dp(44) }} />];
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import type { Navigator } from './Navigator';
 import { defaultDialogBarrier, defaultSheetBarrier, defaultSheetMaxWidth, type RouteInstance } from './RouteInstance';
 
@@ -8,9 +8,50 @@ interface ModalProps {
   children: ReactNode;
 }
 
+let titleIds = 0;
+
+/** The dialog's title: the text marked as such, else its first text that is no control's. */
+function titleOf(dialog: HTMLElement): HTMLElement | null {
+  const marked = dialog.querySelector<HTMLElement>('[data-dialog-title]');
+  if (marked !== null) return marked;
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (owner !== null && node.textContent!.trim() !== '' && owner.closest('button, input, textarea, [role]:not([role="dialog"])') === null) return owner;
+  }
+  return null;
+}
+
+/**
+ * A dialog or sheet is named by its title (else its first text) once its view
+ * has arrived, takes the focus when it opens and gives it back when it closes.
+ */
+function useModalFocus(frame: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const dialog = frame.current!;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const name = () => {
+      const title = titleOf(dialog);
+      if (title === null) return;
+      title.id ||= `qm-dialog-title-${++titleIds}`;
+      if (dialog.getAttribute('aria-labelledby') !== title.id) dialog.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const watcher = new MutationObserver(name);
+    watcher.observe(dialog, { childList: true, subtree: true, characterData: true });
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    return () => {
+      watcher.disconnect();
+      if (opener?.isConnected === true) opener.focus({ preventScroll: true });
+    };
+  }, [frame]);
+}
+
 /** A centre dialog: dimming barrier, card in the middle. */
 export function DialogFrame({ navigator, route, children }: ModalProps) {
   const options = route.dialogOptions;
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame);
   const onBarrierTap = () => {
     if (options.barrierDismissible === true) navigator.remove(route);
   };
@@ -18,7 +59,7 @@ export function DialogFrame({ navigator, route, children }: ModalProps) {
     <>
       <div className="qm-barrier" data-testid="route-barrier" style={{ background: options.barrierColor ?? defaultDialogBarrier }} onClick={onBarrierTap} />
       <div className="qm-dialog-holder">
-        <div className="qm-dialog" role="dialog" aria-modal="true">
+        <div ref={frame} className="qm-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
           {children}
         </div>
       </div>
@@ -37,6 +78,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
   const drag = useRef<{ pointerId: number; startY: number; startTime: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const enableDrag = options.enableDrag !== false;
+  useModalFocus(sheet);
 
   const onBarrierTap = () => {
     if (options.isDismissible !== false) navigator.remove(route);
@@ -73,6 +115,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
           className="qm-sheet"
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           style={{
             maxWidth: Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none',
             maxHeight: options.isScrollControlled === true ? '100%' : '56.25%',

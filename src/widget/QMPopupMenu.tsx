@@ -89,13 +89,14 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
             fontColor={row.name.includes('delete') || highlighted ? 0xffff2800 : 0xff333333}
             {...(highlighted ? { isBold: true } : {})}
             bigHeight={35}
-            onTap={() => choose(row)}
           />
         );
         return (
           <div
             key={position}
-            role="menuitem"
+            role="menuitem" tabIndex={0}
+            data-qm-tap=""
+            onClick={() => choose(row)}
             aria-current={highlighted || undefined}
             style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box', backgroundColor: highlighted ? 'rgba(255, 40, 0, 0.06)' : undefined }}
           >
@@ -103,7 +104,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
               text
             ) : (
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
-                <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
+                <QMImage imageName={icon} width={18} height={18} />
                 {text}
               </div>
             )}
@@ -116,12 +117,12 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     <>
       <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex', position: opensUp ? 'relative' : undefined }}>
         {child !== undefined ? (
-          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
           </div>
         ) : (
           <span aria-haspopup="menu" style={{ display: 'inline-flex' }}>
-            <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} onTap={open} />
+            <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} labelKey="label_more" onTap={open} />
           </span>
         )}
         {anchor !== undefined && opensUp && (

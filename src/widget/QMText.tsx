@@ -125,7 +125,7 @@ export const QMText = observer(function QMText(props: QMTextProps) {
   const boxed = hasBox(props);
   const text = <span style={textStyle(props)}>{shown}</span>;
   const touch: CSSProperties = props.onTap !== undefined ? { cursor: 'pointer' } : props.isIgnore === true ? { pointerEvents: 'none' } : {};
-  const handlers = props.onTap !== undefined ? { ...press, role: 'button', 'data-qm-tap': '' } : {};
+  const handlers = props.onTap !== undefined ? { ...press, role: 'button', tabIndex: 0, 'data-qm-tap': '' } : {};
   if (boxed) {
     return (
       <div style={{ ...boxStyle(props), ...touch }} {...handlers}>

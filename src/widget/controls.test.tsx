@@ -50,12 +50,12 @@ describe('QMButton', () => {
 describe('QMSwitchBtn', () => {
   it('reports the negation and keeps showing its value until the owner rebuilds it', () => {
     const onChange = vi.fn();
-    const { rerender } = render(<QMSwitchBtn value onChange={onChange} />);
+    const { rerender } = render(<QMSwitchBtn labelKey="traintemp_back_music" value onChange={onChange} />);
     fireEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('switch-knob').style.right).not.toBe('');
-    rerender(<QMSwitchBtn value={false} onChange={onChange} />);
+    rerender(<QMSwitchBtn labelKey="traintemp_back_music" value={false} onChange={onChange} />);
     expect(screen.getByTestId('switch-knob').style.left).not.toBe('');
     fireEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenLastCalledWith(true);
@@ -69,7 +69,7 @@ describe('QMCheckBox', () => {
     render(<QMCheckBox value={value} boxWidth={30} boxHeight={40} onChange={(next) => seen.push(next, value.get())} />);
     const img = () => screen.getByRole('checkbox').querySelector('img')!.getAttribute('src');
     expect(img()).toBe('assets/images/a_common/action_chose.png');
-    fireEvent.click(screen.getByRole('checkbox').querySelector('[data-qm-tap]')!);
+    fireEvent.click(screen.getByRole('checkbox'));
     expect(seen).toEqual([true, true]);
     expect(img()).toBe('assets/images/a_common/action_chose-sel.png');
   });

@@ -53,7 +53,7 @@ const SignedInHeader = observer(function SignedInHeader({ ctrl }: { ctrl: MyCont
         <div style={{ height: dp(4) }} />
         <QMText text={QMCacheUtil.getEmail()} fontSize={13} fontColor={0xff999999} maxLine={1} isEllipsis />
       </div>
-      <div role="button" aria-label="settings" data-testid="profile-settings" onClick={onSetting} style={{ flexShrink: 0, alignSelf: 'flex-start', padding: dp(4), cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-label={tr('my_page_setting')} data-testid="profile-settings" onClick={onSetting} style={{ flexShrink: 0, alignSelf: 'flex-start', padding: dp(4), cursor: 'pointer' }}>
         <QMImage imageName="set_img/my_set" width={26} height={26} />
       </div>
     </div>
@@ -64,7 +64,7 @@ function SignedOutHeader({ ctrl }: { ctrl: MyController }) {
   const onTap = () => ctrl.onUserInfoClick();
   return (
     <div data-testid="profile-header" style={{ display: 'flex', alignItems: 'center', gap: dp(14) }}>
-      <QMImage imageName="avatar_default" width={avatarSize} height={avatarSize} radius={avatarSize / 2} boxFit="cover" onTap={onTap} />
+      <QMImage imageName="avatar_default" width={avatarSize} height={avatarSize} radius={avatarSize / 2} boxFit="cover" labelKey="user_info_avatar" onTap={onTap} />
       <QMText textKey="login_and_register" fontSize={20} fontWeight={7} fontColor={0xff222222} onTap={onTap} />
     </div>
   );

@@ -64,7 +64,7 @@ function Chip({ textKey, selected, editMode, width, onTap }: ChipProps) {
   const background = selected ? (editMode ? selectedGrey : selectedBlack) : pageGrey;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={selected}
       aria-disabled={editMode}
       data-qm-tap=""
@@ -164,7 +164,7 @@ export function PlanFirstView({ model, editMode }: PlanFirstViewProps) {
             {covers.map((url, index) => (
               <div
                 key={`${index}-${url}`}
-                role="button"
+                role="button" tabIndex={0}
                 aria-pressed={url === model.coverImg}
                 data-testid="plan-cover"
                 data-qm-tap=""

@@ -97,7 +97,7 @@ export function PlanReportPage() {
     const offset = Math.round(event.currentTarget.scrollTop);
     runInAction(() => ctrl.navAlpha.set(offset));
   };
-  const share = <QMImage key="share" imageName="record/nav_share" width={22} height={22} bigWidth={44} bigHeight={44} bigAlignment="centerRight" onTap={() => void ctrl.onShare()} />;
+  const share = <QMImage key="share" imageName="record/nav_share" width={22} height={22} bigWidth={44} bigHeight={44} bigAlignment="centerRight" labelKey="label_share" onTap={() => void ctrl.onShare()} />;
   return (
     <QMPage
       isStack

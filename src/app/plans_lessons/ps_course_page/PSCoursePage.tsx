@@ -20,7 +20,7 @@ function refreshCtrl(): RefreshController {
 function DeviceTag({ type, textKey, selected, onTap }: { type: QMDeviceType; textKey: string; selected: boolean; onTap: (type: QMDeviceType) => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={selected}
       data-testid="course-device-tag"
       data-qm-tap=""

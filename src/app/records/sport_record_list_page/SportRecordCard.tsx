@@ -63,7 +63,7 @@ export function SportRecordCard({ record, title, date, onTap }: SportRecordCardP
   const isStrength = record.deviceType === QMDeviceType.powerBoard;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="record-card"
       data-qm-tap=""
       onClick={onTap}

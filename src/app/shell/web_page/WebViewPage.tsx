@@ -30,7 +30,7 @@ export function WebViewPage() {
   const share =
     controller.url === '' ? undefined : [
       <div key="share" data-testid="web-view-share" aria-label="share">
-        <QMImage imageName="icon_share" width={20} height={20} bigWidth={40} bigHeight={40} onTap={() => controller.usingSystemBrower()} />
+        <QMImage imageName="icon_share" width={20} height={20} bigWidth={40} bigHeight={40} labelKey="label_share" onTap={() => controller.usingSystemBrower()} />
       </div>,
     ];
   return (

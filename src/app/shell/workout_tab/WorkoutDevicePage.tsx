@@ -40,7 +40,7 @@ export const WorkoutDevicePage = observer(function WorkoutDevicePage() {
   const ctrl = useController(WorkoutDeviceCtrl);
   const inset = deviceListInset(AppModel.getMgr());
   return (
-    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: inset, paddingRight: inset }}>
+    <div data-testid="workout-device-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: inset, paddingRight: inset }}>
       {workoutDeviceCards.map((type) => (
         <DeviceCard key={type.code} type={type} onTap={() => ctrl.onItemClick(type)} />
       ))}

@@ -99,7 +99,7 @@ const Steps = observer(function Steps({ ctrl }: { ctrl: TempCustomDetailCtrl }) 
 export const TempCustomDetailPage = observer(function TempCustomDetailPage() {
   const ctrl = useController(TempCustomDetailCtrl);
   void ctrl.refresh;
-  const editButton = ctrl.canEdit ? [<QMImage key="edit" imageName="llz_gen/temp_edit" width={17} height={17} bigWidth={40} bigHeight={40} onTap={() => ctrl.onEditClick()} />] : [];
+  const editButton = ctrl.canEdit ? [<QMImage key="edit" imageName="llz_gen/temp_edit" width={17} height={17} bigWidth={40} bigHeight={40} labelKey="traintemp_edit" onTap={() => ctrl.onEditClick()} />] : [];
   return (
     <QMPage
       leftSpace={0}

@@ -100,7 +100,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
             <QMText text={ctrl.getTimeStr()} fontSize={30} fontColor={white} fontFamily="NumberFont" />
           </span>
           <span data-testid="vibration-pause">
-            <QMImage imageName="free/pause" width={36} height={36} onTap={() => ctrl.showStopDialog()} />
+            <QMImage imageName="free/pause" width={36} height={36} labelKey="label_pause" onTap={() => ctrl.showStopDialog()} />
           </span>
         </div>
         <div style={{ height: dp(16), flexShrink: 0 }} />
@@ -117,7 +117,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
         </div>
         <div style={{ flex: 3, minHeight: dp(16) }} />
         <div data-testid="vibration-start" data-running={ctrl.isRunning} style={{ display: 'flex', justifyContent: 'center' }}>
-          <QMImage imageName="free/btn_start" isSelected={ctrl.isRunning} width={120} height={120} onTap={() => ctrl.onStartClock()} />
+          <QMImage imageName="free/btn_start" isSelected={ctrl.isRunning} width={120} height={120} labelKey={ctrl.isRunning ? 'label_pause' : 'label_start'} onTap={() => ctrl.onStartClock()} />
         </div>
         <div style={{ height: `calc(${dp(48)} + ${AnyTool.padding.bottom}px)`, flexShrink: 0 }} />
       </div>
