@@ -133,7 +133,7 @@ describe('QMPopupMenu.showPopShare', () => {
       expect.stringContaining('#333333'),
       expect.stringContaining('#ff2800'),
     ]);
-    fireEvent.click(items[1]!.querySelector('[data-qm-tap]')!);
+    fireEvent.click(items[1]!);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelect).toHaveBeenCalledWith(rows[1]);
   });
