@@ -120,4 +120,69 @@ describe('the nine screens with a screen reader and a keyboard', () => {
     );
     expect(failing).toEqual([]);
   }, 240_000);
+
+  it('are walked by the Tab key through every named control in reading order', async () => {
+    const faults: string[] = [];
+    await walk(async (page, screen) => {
+      const controls = await page.evaluate(listControls);
+      // From the top of the document (where a click left the focus does not count): each Tab press marks the element it reached.
+      await page.evaluate(() => {
+        const start = document.createElement('span');
+        start.id = 'tab-start';
+        start.tabIndex = -1;
+        document.body.prepend(start);
+        start.focus();
+      });
+      const reached: number[] = [];
+      for (let press = 0; press < controls.length + 8; press += 1) {
+        await page.keyboard.press('Tab');
+        const at = await page.evaluate(() => Number(document.activeElement?.getAttribute('data-control-at') ?? -1));
+        if (at >= 0 && !reached.includes(at)) reached.push(at);
+      }
+      await page.evaluate(() => document.getElementById('tab-start')?.remove());
+      const names = controls.map((control) => control.name);
+      if (controls.length === 0) faults.push(`${screen}: no control`);
+      for (const control of controls) if (control.name === '') faults.push(`${screen}: a ${control.role} without a name`);
+      if (reached.join() !== controls.map((_, at) => at).join()) faults.push(`${screen}: Tab reached ${reached.map((at) => names[at]).join(' / ')}; the screen reads ${names.join(' / ')}`);
+      for (let at = 1; at < controls.length; at += 1) {
+        const [before, after] = [controls[at - 1]!, controls[at]!];
+        if (after.bottom <= before.top) faults.push(`${screen}: ${after.name} above ${before.name} comes after it`);
+      }
+    });
+    expect(faults).toEqual([]);
+  }, 240_000);
 });
+
+interface Control {
+  role: string;
+  name: string;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * In the page: the controls a screen reader finds on the screen's top layer,
+ * in document order, each marked with its position and with a short name as
+ * the reader would say it.
+ */
+function listControls(): Control[] {
+  const selector = 'button, input, textarea, select, a[href], [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="menuitem"], [role="link"], [role="gridcell"][tabindex]';
+  const hidden = (node: Element) => node.closest('[aria-hidden="true"], [inert]') !== null;
+  const textOf = (node: Element): string => {
+    const labelled = node.getAttribute('aria-labelledby');
+    if (labelled !== null) return labelled.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
+    const label = node.getAttribute('aria-label') ?? node.getAttribute('placeholder');
+    if (label !== null) return label;
+    const own = (node as HTMLElement).innerText ?? '';
+    if (own.trim() !== '') return own;
+    return [...node.querySelectorAll('img')].map((img) => img.alt).join(' ');
+  };
+  const found: Control[] = [];
+  for (const node of document.querySelectorAll(selector)) {
+    const box = node.getBoundingClientRect();
+    if (hidden(node) || box.width === 0 || box.height === 0 || node.closest('[data-testid="workout-harness"]') !== null) continue;
+    node.setAttribute('data-control-at', String(found.length));
+    found.push({ role: node.getAttribute('role') ?? node.tagName.toLowerCase(), name: textOf(node).replace(/\s+/g, ' ').trim(), top: box.top, bottom: box.bottom });
+  }
+  return found;
+}
