@@ -110,7 +110,7 @@ const ControlsBody = observer(function ControlsBody() {
       </Section>
       <Section title="QMSlideView (0 to 16, least 1)">
         <div style={{ width: '100%', background: '#333', borderRadius: 8 }}>
-          <QMSlideView value={state.slider} activeColor={0xffff2800} max={16} minNum={0} minValue={1} height={40} onChanged={() => {}} onChangeEnd={(value) => runInAction(() => (state.slider = value))} />
+          <QMSlideView labelKey="a_volume" value={state.slider} activeColor={0xffff2800} max={16} minNum={0} minValue={1} height={40} onChanged={() => {}} onChangeEnd={(value) => runInAction(() => (state.slider = value))} />
         </div>
         <QMText text={`value ${state.slider}`} />
       </Section>

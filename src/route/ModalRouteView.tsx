@@ -10,16 +10,23 @@ interface ModalProps {
 
 let titleIds = 0;
 
-/** The dialog's title: the text marked as such, else its first text that is no control's. */
-function titleOf(dialog: HTMLElement): HTMLElement | null {
-  const marked = dialog.querySelector<HTMLElement>('[data-dialog-title]');
-  if (marked !== null) return marked;
+/** The first text of `dialog` whose element `fits`. */
+function firstText(dialog: HTMLElement, fits: (owner: HTMLElement) => boolean): HTMLElement | null {
   const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const owner = node.parentElement;
-    if (owner !== null && node.textContent!.trim() !== '' && owner.closest('button, input, textarea, [role]:not([role="dialog"])') === null) return owner;
+    if (owner !== null && node.textContent!.trim() !== '' && fits(owner)) return owner;
   }
   return null;
+}
+
+/** The dialog's title: the text marked as such, else its first text that is no control's, else its first text. */
+function titleOf(dialog: HTMLElement): HTMLElement | null {
+  return (
+    dialog.querySelector<HTMLElement>('[data-dialog-title]') ??
+    firstText(dialog, (owner) => owner.closest('button, input, textarea, [role]:not([role="dialog"])') === null) ??
+    firstText(dialog, () => true)
+  );
 }
 
 /**

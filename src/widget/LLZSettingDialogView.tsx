@@ -115,6 +115,7 @@ export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume,
                 </span>
               </Row>
               <QMSlideView
+                labelKey="traintemp_set_device_volume"
                 value={shownVolume}
                 minNum={0}
                 minValue={1}

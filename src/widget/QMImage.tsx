@@ -67,7 +67,7 @@ function recordDecoded(event: SyntheticEvent<HTMLImageElement>): void {
 
 function Spinner() {
   return (
-    <span className="qm-spinner" role="progressbar" style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
+    <span className="qm-spinner" role="progressbar" aria-label={tr('label_loading')} style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
   );
 }
 

@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { QMDto } from '../entity/QMDto';
@@ -9,6 +10,8 @@ import { QMText } from './QMText';
 export interface PopShareOptions {
   alignment?: Alignment;
   child?: ReactNode;
+  /** Translation key naming a `child` that shows no text (a picture). */
+  childLabelKey?: string;
   iconWhite?: boolean;
   /** The trigger's edge the menu lines up with; a trigger near the left side needs "left". */
   menuEdge?: 'left' | 'right';
@@ -39,7 +42,7 @@ interface PopShareProps extends PopShareOptions {
 const defaultMenuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false, menuOffset = defaultMenuOffset, isHighlighted }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, childLabelKey, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false, menuOffset = defaultMenuOffset, isHighlighted }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -117,7 +120,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     <>
       <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex', position: opensUp ? 'relative' : undefined }}>
         {child !== undefined ? (
-          <div role="button" tabIndex={0} data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-qm-tap="" aria-haspopup="menu" aria-label={childLabelKey === undefined ? undefined : tr(childLabelKey)} onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
           </div>
         ) : (

@@ -106,7 +106,7 @@ describe('QMSlideView', () => {
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
     const props = { activeColor: 0xffff2800, max: 16, onChanged, onChangeEnd, height: 40, minValue: 1, minNum: 0 };
-    const { rerender } = render(<QMSlideView value={5} {...props} />);
+    const { rerender } = render(<QMSlideView labelKey="a_volume" value={5} {...props} />);
     const slider = screen.getByRole('slider');
     // happy-dom lays nothing out: the track is 0 wide, so every point reads as its left end.
     fireEvent.pointerDown(slider, { isPrimary: true, pointerId: 1, clientX: 0 });
@@ -114,9 +114,9 @@ describe('QMSlideView', () => {
     expect(onChanged).toHaveBeenCalledWith(1);
     expect(onChangeEnd).toHaveBeenCalledWith(1);
     expect(slider.getAttribute('aria-valuenow')).toBe('1');
-    rerender(<QMSlideView value={5} {...props} />);
+    rerender(<QMSlideView labelKey="a_volume" value={5} {...props} />);
     expect(slider.getAttribute('aria-valuenow')).toBe('1');
-    rerender(<QMSlideView value={9} {...props} />);
+    rerender(<QMSlideView labelKey="a_volume" value={9} {...props} />);
     expect(slider.getAttribute('aria-valuenow')).toBe('9');
   });
 });

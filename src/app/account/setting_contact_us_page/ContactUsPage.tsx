@@ -56,10 +56,10 @@ export const ContactUsPage = observer(function ContactUsPage() {
           </div>
         </div>
         <FieldRow label="email" icon="contace_email">
-          <QMTextInput labelKey="email" text={controller.email} keyboardType="email" height={46} onChanged={(_, text) => controller.setEmail(text)} />
+          <QMTextInput label={tr('email')} text={controller.email} keyboardType="email" height={46} onChanged={(_, text) => controller.setEmail(text)} />
         </FieldRow>
         <FieldRow label="purchase_platform" icon="icon_platform">
-          <QMTextInput labelKey="purchase_platform" text={controller.purchasePlatform} keyboardType="text" height={46} onChanged={(_, text) => controller.setPurchasePlatform(text)} />
+          <QMTextInput label={tr('purchase_platform')} text={controller.purchasePlatform} keyboardType="text" height={46} onChanged={(_, text) => controller.setPurchasePlatform(text)} />
         </FieldRow>
         {/* The free space below the fields: a tap there closes the keyboard through the page frame. */}
         <div style={{ flex: 1, minHeight: dp(40) }} />

@@ -87,7 +87,7 @@ export const FitMyPage = observer(function FitMyPage() {
         <Pinned key="back" style={{ inset: 0, backgroundImage: `url(${assetImagePath('set_img/fit_back')})`, backgroundSize: 'cover', backgroundPosition: 'center top' }} />,
       ]}
     >
-      <div data-testid="fit-my-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: top, paddingBottom: dp(30) }}>
+      <div data-testid="fit-my-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: top, paddingBottom: dp(30) }}>
         <div data-testid="fitness-radar" style={{ padding: `0 ${dp(18)}` }}>
           <RadarChartView rows={model.radarList.slice()} />
         </div>

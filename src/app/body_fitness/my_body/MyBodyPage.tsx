@@ -78,7 +78,7 @@ export const MyBodyPage = observer(function MyBodyPage() {
         </Pinned>,
       ]}
     >
-      <div data-testid="my-body-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${dp(16)} ${dp(30)}`, display: 'flex', flexDirection: 'column', gap: dp(cardGap) }}>
+      <div data-testid="my-body-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${dp(16)} ${dp(30)}`, display: 'flex', flexDirection: 'column', gap: dp(cardGap) }}>
         <div data-testid="current-weight" style={{ padding: `${dp(6)} ${dp(4)} ${dp(4)}` }}>
           <QMText text={`${tr('body_current_weight')}(${user.weightUnit})`} fontSize={14} fontColor={labelColor} />
           <div data-testid="weight-line" data-qm-tap="" onClick={() => ctrl.onWeightClick()} style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), cursor: 'pointer' }}>

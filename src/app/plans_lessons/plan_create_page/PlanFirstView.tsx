@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 // The first step of plan creation: name, length in weeks, preferred weekdays and cover.
 import { runInAction } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
@@ -166,6 +167,7 @@ export function PlanFirstView({ model, editMode }: PlanFirstViewProps) {
                 key={`${index}-${url}`}
                 role="button" tabIndex={0}
                 aria-pressed={url === model.coverImg}
+                aria-label={`${tr('plan_create_title4')} ${index + 1}`}
                 data-testid="plan-cover"
                 data-qm-tap=""
                 onClick={() => onCover(url, index)}

@@ -80,6 +80,7 @@ function HeaderCard({ plan, model, history, onEdit, onStopOrDelete }: Omit<PlanR
           </div>
           {QMPopupMenu.showPopShare(planMenuRows(history, plan.custom), choose, {
             child: <QMImage imageName="a_common/more_white" width={16} height={16} bigWidth={40} bigHeight={40} bigAlignment="centerRight" />,
+            childLabelKey: 'label_more',
           })}
         </div>
         <ProgressRow left={left} right={model.getRightPercent()} />

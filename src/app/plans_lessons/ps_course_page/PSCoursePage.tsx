@@ -71,7 +71,7 @@ export const PSCoursePage = observer(function PSCoursePage({ controller }: { con
                 isCustom={false}
                 temp={temp}
                 onTap={(item) => controller.onTemplateClick(item)}
-                trailing={<PickCheckMark selected={controller.isSelected(temp)} />}
+                trailing={<PickCheckMark selected={controller.isSelected(temp)} label={temp.name} />}
               />
             ))}
           </PickList>

@@ -45,7 +45,7 @@ export const ShareImagePage = observer(function ShareImagePage() {
         <QMImage imageName="record/arrow_left" width={40} labelKey="a_back" onTap={close} />
       </div>
       <div style={{ height: dp(sizes.arrowGap), flexShrink: 0 }} />
-      <div data-testid="share-preview" style={{ height: dp(380), flexShrink: 0, margin: `0 ${dp(30)}`, borderRadius: dp(8), overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#ffffff' }}>
+      <div data-testid="share-preview" tabIndex={0} style={{ height: dp(380), flexShrink: 0, margin: `0 ${dp(30)}`, borderRadius: dp(8), overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#ffffff' }}>
         {url !== '' && <img alt="" src={url} style={{ display: 'block', width: '100%' }} />}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { observer } from 'mobx-react-lite';
 import { QMColor, argbToCss } from '../../../common/QMColor';
 import { QMPageView } from '../../../component/QMPageView';
@@ -14,6 +15,7 @@ const LoadingLine = observer(function LoadingLine({ controller }: { controller: 
     <div
       data-testid="web-view-loading-line"
       role="progressbar"
+      aria-label={tr('label_loading')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={controller.shownProgress}

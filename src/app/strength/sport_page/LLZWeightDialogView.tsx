@@ -46,6 +46,7 @@ export const LLZWeightDialogView = observer(function LLZWeightDialogView({ model
         </div>
         <div style={{ alignSelf: 'stretch' }}>
           <QMSlideView
+            labelKey="a_weight"
             value={shown}
             minNum={model.minLevel}
             minValue={model.minLevel}

@@ -62,6 +62,7 @@ export const LLZWeightView = observer(function LLZWeightView({ model, onChange }
         imageName={step < 0 ? 'llz_gen/weight_minus' : 'llz_gen/weight_plus'}
         width={40}
         height={40}
+        labelKey={step < 0 ? 'label_decrease' : 'label_increase'}
         onTap={() => tapStep(step, model, onChange)}
         onLongPress={() => startRepeat(step * heldStep, model, onChange)}
         onLonePressEnd={() => (repeatStep = 0)}
@@ -84,6 +85,7 @@ export const LLZWeightView = observer(function LLZWeightView({ model, onChange }
         {stepButton(1)}
       </div>
       <QMSlideView
+        labelKey="a_weight"
         value={model.showLevel}
         minNum={model.minLevel}
         minValue={model.minLevel}

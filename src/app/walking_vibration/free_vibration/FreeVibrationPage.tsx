@@ -36,6 +36,7 @@ function ModeTiles({ ctrl }: { ctrl: FreeVibrationCtrl }) {
               isSelected={selected}
               width={56}
               height={56}
+              labelKey={VibrationMode.displayKey({ index })}
               onTap={() => {
                 if (index === ctrl.modeIndex) return;
                 ctrl.setMode(index);
@@ -57,6 +58,7 @@ function FrequencySlider({ ctrl }: { ctrl: FreeVibrationCtrl }) {
     return (
       <QMRangeSlider
         testId="vibration-slider"
+        labelKey="label_frequency"
         values={[value]}
         min={minHz}
         max={max}
@@ -73,6 +75,7 @@ function FrequencySlider({ ctrl }: { ctrl: FreeVibrationCtrl }) {
   return (
     <QMRangeSlider
       testId="vibration-range"
+      labelKey="label_frequency"
       values={ctrl.rangeValues}
       min={min}
       max={max}
