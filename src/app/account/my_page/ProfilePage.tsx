@@ -103,7 +103,7 @@ function Tile({ ctrl, titleKey, iconWidth, width, widthPx }: { ctrl: MyControlle
     <div
       data-testid="profile-tile"
       data-title-key={titleKey}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => ctrl.onActionCall(titleKey)}
       style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
     >
@@ -139,7 +139,7 @@ const Row = observer(function Row({ ctrl, titleKey, isLast }: { ctrl: MyControll
     <div
       data-testid="profile-row"
       data-title-key={titleKey}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => ctrl.onActionCall(titleKey)}
       style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: dp(rowHeight), gap: dp(12), cursor: 'pointer', borderBottom: isLast ? undefined : `0.5px solid ${argbToCss(0xffebebeb)}` }}
     >

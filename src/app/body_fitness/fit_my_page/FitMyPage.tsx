@@ -49,7 +49,7 @@ function FitnessCard({ test, result, onTap }: { test: Body5Enum; result: FitTest
   return (
     <div
       data-testid="fitness-card"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', width, height: dp(cardHeight), boxSizing: 'border-box', padding: `${dp(12)} ${dp(12)} ${dp(14)}`, borderRadius: dp(16), backgroundColor: '#ffffff', boxShadow: '0 2px 10px rgba(40, 60, 110, 0.06)', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
     >

@@ -110,7 +110,7 @@ function ItemCard({ item, locked, onTap }: { item: PlanTempDto; locked: boolean;
   return (
     <div
       data-testid="plan-item-card"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{
         display: 'flex',

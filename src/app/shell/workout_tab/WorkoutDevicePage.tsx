@@ -23,7 +23,7 @@ function DeviceCard({ type, onTap }: { type: QMDeviceType; onTap: () => void }) 
     <div
       data-testid="workout-device-card"
       data-device-type={type.code}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', height: dp(168), borderRadius: dp(20), overflow: 'hidden', marginBottom: dp(18), cursor: 'pointer', flexShrink: 0 }}
     >

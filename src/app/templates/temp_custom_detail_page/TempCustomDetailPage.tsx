@@ -51,7 +51,7 @@ function StrengthCard({ step, onTap }: { step: TempActionDto; onTap: () => void 
   return (
     <div
       data-testid="custom-step"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', height: dp(95), marginTop: dp(18), padding: `0 ${dp(15)}`, borderRadius: dp(12), backgroundColor: argbToCss(0xfff5f6fa), cursor: 'pointer', boxSizing: 'border-box' }}
     >
