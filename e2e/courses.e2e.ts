@@ -80,7 +80,7 @@ describe('the courses screen in a browser', () => {
 
   it('lists the walking pad and the treadmill courses of their own family', async () => {
     const page = await strengthCourses();
-    await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').first().click();
+    await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').getByRole('button', { name: 'Back' }).click();
     const main = page.locator('[data-route="/main"]');
     for (const [code, names, shot] of [
       [6, ['Easy Desk Walk', 'Lunch Break Stroll', 'Brisk Walk Intervals', 'Long Steady Walk'], 'courses-walking'],
@@ -91,7 +91,7 @@ describe('the courses screen in a browser', () => {
       await expect.poll(() => cardNames(page)).toEqual(names);
       await settled(page);
       await screenshot(page, shot);
-      await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').first().click();
+      await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').getByRole('button', { name: 'Back' }).click();
     }
     await page.context().close();
   });

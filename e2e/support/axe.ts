@@ -20,6 +20,18 @@ const uncheckedPages = ['UI kit harness', 'Chart harness', 'Media harness'];
 /** Controls a harness page adds around the app's routes. */
 const harnessControls = ['[data-testid="workout-harness"]'];
 
+const timerNames = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
+
+/**
+ * An init script: keeps the browser's own timers before a test's page clock
+ * replaces them, so axe (which waits on timers) runs while that clock stands.
+ */
+export function keepRealTimers(): void {
+  const names = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'];
+  const own = window as unknown as Record<string, unknown>;
+  own['__realTimers'] ??= Object.fromEntries(names.map((name) => [name, own[name]]));
+}
+
 let axeSource: string | undefined;
 function source(): string {
   axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -34,14 +46,23 @@ export async function isCheckedPage(page: Page): Promise<boolean> {
 /** Runs axe on the page; the findings, worst first. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source() });
-  const findings = await page.evaluate(async (exclude) => {
+  const findings = await page.evaluate(async ([exclude, names]) => {
     type Result = { id: string; impact: string; help: string; nodes: { target: unknown[] }[] };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
     const present = exclude.filter((selector) => document.querySelector(selector) !== null);
     const context = present.length > 0 ? { include: [document], exclude: present.map((selector) => [selector]) } : document;
-    const { violations } = await axe.run(context, { resultTypes: ['violations'] });
+    const own = window as unknown as Record<string, unknown>;
+    const real = own['__realTimers'] as Record<string, unknown> | undefined;
+    const shown = Object.fromEntries(names.map((name) => [name, own[name]]));
+    if (real !== undefined) for (const name of names) own[name] = real[name];
+    let violations: Result[];
+    try {
+      ({ violations } = await axe.run(context, { resultTypes: ['violations'] }));
+    } finally {
+      if (real !== undefined) for (const name of names) own[name] = shown[name];
+    }
     return violations.map((v) => ({ rule: v.id, impact: v.impact, help: v.help, elements: v.nodes.map((node) => node.target.map(String).join(' ')) }));
-  }, harnessControls);
+  }, [harnessControls, timerNames] as const);
   const rank = ['critical', 'serious', 'moderate', 'minor'];
   return (findings as AxeFinding[]).sort((a, b) => rank.indexOf(a.impact) - rank.indexOf(b.impact));
 }

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 // The video workout page: the lesson video full screen in landscape, its
 // caption, and on a tap the controls (back, times and progress, pause, steps).
 import { observer } from 'mobx-react-lite';
@@ -113,7 +114,7 @@ const Controls = observer(function Controls({ ctrl, video }: { ctrl: VLSportCtrl
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div
             role="button" tabIndex={0}
-            aria-label={ctrl.playing ? 'pause' : 'play'}
+            aria-label={tr(ctrl.playing ? 'label_pause' : 'label_play')}
             data-testid="vl-play"
             onClick={() => ctrl.onPauseClick()}
             style={{ width: dp(50), height: dp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
