@@ -144,8 +144,11 @@ describe('the nine screens with a screen reader and a keyboard', () => {
       if (controls.length === 0) faults.push(`${screen}: no control`);
       for (const control of controls) if (control.name === '') faults.push(`${screen}: a ${control.role} without a name`);
       if (reached.join() !== controls.map((_, at) => at).join()) faults.push(`${screen}: Tab reached ${reached.map((at) => names[at]).join(' / ')}; the screen reads ${names.join(' / ')}`);
-      for (let at = 1; at < controls.length; at += 1) {
-        const [before, after] = [controls[at - 1]!, controls[at]!];
+      // Compared on the screen as it first shows: content scrolled below it reads before a bar fixed at the bottom.
+      const screenHeight = page.viewportSize()!.height;
+      const shown = controls.filter((control) => control.top < screenHeight && control.bottom > 0);
+      for (let at = 1; at < shown.length; at += 1) {
+        const [before, after] = [shown[at - 1]!, shown[at]!];
         if (after.bottom <= before.top) faults.push(`${screen}: ${after.name} above ${before.name} comes after it`);
       }
     });

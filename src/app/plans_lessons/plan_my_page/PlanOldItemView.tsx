@@ -28,7 +28,7 @@ export function PlanOldItemView({ plan, showMenu, onTap, onStop }: PlanOldItemVi
   return (
     <div
       data-testid="plan-old-item"
-      role="button" tabIndex={0} data-qm-tap=""
+      data-qm-tap=""
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', padding: dp(14), borderRadius: dp(20), backgroundColor: argbToCss(0xffffffff), cursor: 'pointer' }}
     >
