@@ -20,14 +20,13 @@ const uncheckedPages = ['UI kit harness', 'Chart harness', 'Media harness'];
 /** Controls a harness page adds around the app's routes. */
 const harnessControls = ['[data-testid="workout-harness"]'];
 
-const timerNames = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
+export const timerNames = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'] as const;
 
 /**
  * An init script: keeps the browser's own timers before a test's page clock
  * replaces them, so axe (which waits on timers) runs while that clock stands.
  */
-export function keepRealTimers(): void {
-  const names = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'];
+export function keepRealTimers(names: readonly string[]): void {
   const own = window as unknown as Record<string, unknown>;
   own['__realTimers'] ??= Object.fromEntries(names.map((name) => [name, own[name]]));
 }

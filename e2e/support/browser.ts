@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { expectAccessible, keepRealTimers } from './axe';
+import { expectAccessible, keepRealTimers, timerNames } from './axe';
 import { watchConsoleErrors } from './consoleErrors';
 import { expectLayoutHolds } from './layoutCheck';
 
@@ -53,7 +53,7 @@ export async function openPhonePage(browser: Browser, width = 390, height = 844)
   // Location is granted as on a phone that was set up once, so the home's permission notice stays away.
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ['geolocation'] });
   await context.addInitScript(asSetUpPhone);
-  await context.addInitScript(keepRealTimers);
+  await context.addInitScript(keepRealTimers, timerNames);
   return context.newPage();
 }
 
