@@ -2,6 +2,7 @@ import { tr } from '../common/i18n';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { QMDto } from '../entity/QMDto';
+import { KitColor } from './colors';
 import { dp } from './designScale';
 import type { Alignment } from './layout';
 import { QMImage } from './QMImage';
@@ -89,7 +90,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, childLabelK
           <QMText
             {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
             fontSize={13}
-            fontColor={row.name.includes('delete') || highlighted ? 0xffff2800 : 0xff333333}
+            fontColor={row.name.includes('delete') || highlighted ? KitColor.primaryText : 0xff333333}
             {...(highlighted ? { isBold: true } : {})}
             bigHeight={35}
           />

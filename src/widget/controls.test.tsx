@@ -131,7 +131,7 @@ describe('QMPopupMenu.showPopShare', () => {
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.querySelector('span')!.getAttribute('style'))).toEqual([
       expect.stringContaining('#333333'),
-      expect.stringContaining('#ff2800'),
+      expect.stringContaining('#bf0019'),
     ]);
     fireEvent.click(items[1]!);
     expect(screen.queryByRole('menu')).toBeNull();
