@@ -13,6 +13,7 @@ import { dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMSwitchBtn } from '../widget/QMSwitchBtn';
 import { QMText } from '../widget/QMText';
+import { spokenTogether } from '../widget/spokenTogether';
 import { StepTipsView } from './StepTipsView';
 import type { StrengthReadout } from './StrengthReadout';
 
@@ -99,10 +100,10 @@ const WeightRow = ({ model, onWeightTap }: { model: StrengthReadout; onWeightTap
 
 function CountRow({ value, label }: { value: number; label: string }) {
   return (
-    <div data-testid="count-row" style={{ display: 'flex', alignItems: 'flex-end', gap: dp(6), whiteSpace: 'pre-line' }}>
-      <QMText text={String(value)} fontSize={56} fontWeight={7} fontColor={textColor()} fontFamily="NumberFont" />
+    <div data-testid="count-row" {...spokenTogether(String(value), label)} style={{ display: 'flex', alignItems: 'flex-end', gap: dp(6), whiteSpace: 'pre-line' }}>
+      <QMText text={String(value)} fontSize={56} fontWeight={7} fontColor={textColor()} fontFamily="NumberFont" isUnspoken />
       <span style={{ paddingBottom: dp(10) }}>
-        <QMText text={label} fontSize={13} fontColor={0xff999999} />
+        <QMText text={label} fontSize={13} fontColor={0xff999999} isUnspoken />
       </span>
     </div>
   );

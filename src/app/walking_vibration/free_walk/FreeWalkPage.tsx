@@ -16,6 +16,7 @@ import { Gap } from '../../../widget/Gap';
 import { assetImagePath } from '../../../widget/imageAddress';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 import { useLandscapeBox } from '../../../widget/useLandscapeBox';
 import { useRefuseBack } from '../../../widget/useRefuseBack';
 import { FreeWalkCtrl, inclineModels } from './FreeWalkCtrl';
@@ -53,9 +54,9 @@ const moving: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDevi
 
 function Figure({ value, unit, size }: { value: string; unit: string; size: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
-      <QMText text={value} fontSize={size} fontWeight={7} fontColor={white} fontFamily={numberFont} />
-      <QMText text={unit} fontSize={14} fontColor={dim} />
+    <div {...spokenTogether(value, unit)} style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
+      <QMText text={value} fontSize={size} fontWeight={7} fontColor={white} fontFamily={numberFont} isUnspoken />
+      <QMText text={unit} fontSize={14} fontColor={dim} isUnspoken />
     </div>
   );
 }
@@ -150,10 +151,10 @@ function WalkView({ ctrl }: { ctrl: FreeWalkCtrl }) {
 function BottomRow({ ctrl }: { ctrl: FreeWalkCtrl }) {
   const data = ctrl.walkDeviceData;
   const item = (name: string, value: string, unit?: string, testId?: string) => (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+    <div data-testid={testId} {...spokenTogether(value, unit)} style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
       <QMImage imageName={name} width={20} height={20} />
-      <QMText text={value} fontSize={20} fontWeight={6} fontColor={white} fontFamily={numberFont} />
-      {unit !== undefined && <QMText text={unit} fontSize={13} fontColor={dim} />}
+      <QMText text={value} fontSize={20} fontWeight={6} fontColor={white} fontFamily={numberFont} isUnspoken />
+      {unit !== undefined && <QMText text={unit} fontSize={13} fontColor={dim} isUnspoken />}
     </div>
   );
   return (
