@@ -35,7 +35,7 @@ describe('the courses screen in a browser', () => {
 
   async function choose(page: Page, block: number, row: string): Promise<void> {
     await pill(page, block).click();
-    await page.getByRole('menuitem', { name: row, exact: true }).locator('[data-qm-tap]').click();
+    await page.getByRole('menuitem', { name: row, exact: true }).click();
   }
 
   it('filters the strength station courses by level and duration, pulls to refresh and opens a course', async () => {
@@ -49,7 +49,7 @@ describe('the courses screen in a browser', () => {
     await pill(page, 1).click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['All', 'Beginner', 'Intermediate', 'Advanced']);
     await screenshot(page, 'courses-level-menu');
-    await page.getByRole('menuitem', { name: 'Intermediate', exact: true }).locator('[data-qm-tap]').click();
+    await page.getByRole('menuitem', { name: 'Intermediate', exact: true }).click();
     await expect.poll(() => cardNames(page)).toEqual(['Upper Body Power', 'Leg Day Foundations']);
     await choose(page, 2, '30 min');
     await expect.poll(() => cardNames(page)).toEqual(['Upper Body Power']);
@@ -80,7 +80,7 @@ describe('the courses screen in a browser', () => {
 
   it('lists the walking pad and the treadmill courses of their own family', async () => {
     const page = await strengthCourses();
-    await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').locator('[data-qm-tap]').first().click();
+    await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').getByRole('button', { name: 'Back' }).click();
     const main = page.locator('[data-route="/main"]');
     for (const [code, names, shot] of [
       [6, ['Easy Desk Walk', 'Lunch Break Stroll', 'Brisk Walk Intervals', 'Long Steady Walk'], 'courses-walking'],
@@ -91,7 +91,7 @@ describe('the courses screen in a browser', () => {
       await expect.poll(() => cardNames(page)).toEqual(names);
       await settled(page);
       await screenshot(page, shot);
-      await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').locator('[data-qm-tap]').first().click();
+      await page.locator('[data-route="/deviceTabCtrl"]').getByTestId('wk-top-view').getByRole('button', { name: 'Back' }).click();
     }
     await page.context().close();
   });

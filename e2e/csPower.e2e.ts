@@ -11,7 +11,7 @@ const giveUpPath = '/api/challenge/v2/user/del';
 describe('the strength volume challenge on the workout harness', () => {
   const env = browserSession(() => serveHarness('workout-harness'));
   const station = <T>(page: Page, script: (station: PowerStation) => T) => onPeripheral(page, script);
-  const tap = (page: Page, testId: string) => page.getByTestId(testId).locator('[data-qm-tap]').first().click();
+  const tap = (page: Page, testId: string) => page.getByTestId(testId).first().click();
 
   /** Opens the challenge over the target challenge list as its detail page does, and waits past the 1.5 s start. */
   const startChallenge = (width = 390, height = 844) =>
@@ -78,7 +78,7 @@ describe('the strength volume challenge on the workout harness', () => {
 
     const giveUps = env.standIn.requestsTo(giveUpPath).length;
     await tap(page, 'clg-menu');
-    await page.getByRole('menuitem').filter({ hasText: 'Give up' }).locator('[data-qm-tap]').first().click();
+    await page.getByRole('menuitem').filter({ hasText: 'Give up' }).first().click();
     await env.standIn.waitForRequest(giveUpPath, { after: giveUps });
     await untilLeft(page);
     expect(env.standIn.requestsTo(uploadPath).filter((request) => JSON.parse(request.body).sportModeType === 6)).toHaveLength(1);

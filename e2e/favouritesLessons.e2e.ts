@@ -54,7 +54,7 @@ describe('favourites and video lessons in a browser', () => {
 
   async function choose(page: Page, block: number, row: string): Promise<void> {
     await pill(page, block).click();
-    await page.getByRole('menuitem', { name: row, exact: true }).locator('[data-qm-tap]').click();
+    await page.getByRole('menuitem', { name: row, exact: true }).click();
   }
 
   /** The walking pad's device page on its lesson tab. */

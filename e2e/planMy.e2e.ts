@@ -108,7 +108,7 @@ describe('the my plans screen in a browser', () => {
     await screenshot(page, 'plan-history-walk-report');
     await goBackTo(page, '/planHistoryCtrl');
     await historyView.getByTestId('plan-header').getByRole('button').click();
-    await page.getByRole('menuitem', { name: 'Delete' }).locator('[data-qm-tap]').click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
     await screen(page).getByTestId('plan-empty').waitFor();
     await expect.poll(() => history.count()).toBe(0);
     expect(await screen(page).getByRole('button', { name: 'Create a plan' }).count()).toBe(0);

@@ -74,7 +74,7 @@ describe('the plan running view in a browser', () => {
     const rows = page.getByRole('menuitem');
     expect(await rows.allTextContents()).toEqual(['Edit plan', 'End plan']);
     await screenshot(page, 'plan-running-menu');
-    await rows.nth(1).locator('[data-qm-tap]').click();
+    await rows.nth(1).click();
     expect(await page.getByTestId('harness-action').textContent()).toBe('stop-or-delete');
     await page.context().close();
   });
@@ -85,7 +85,7 @@ describe('the plan running view in a browser', () => {
     expect(await view.getByTestId('plan-header').textContent()).toContain('100%');
     await view.getByTestId('plan-header').getByRole('button').click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Delete']);
-    await page.getByRole('menuitem').locator('[data-qm-tap]').click();
+    await page.getByRole('menuitem').click();
     expect(await page.getByTestId('harness-action').textContent()).toBe('stop-or-delete');
     await screenshot(page, 'plan-running-finished');
     await page.context().close();

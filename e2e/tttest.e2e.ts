@@ -21,12 +21,12 @@ describe('media sync test page in a browser', () => {
     await route.getByTestId('tttest-playing').waitFor({ timeout: 15000 });
     const video = route.locator('video');
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => !element.paused && element.currentTime > 0.3), { timeout: 10000 }).toBe(true);
-    expect(await route.getByTestId('tttest-play').getAttribute('aria-label')).toBe('pause');
+    expect(await route.getByTestId('tttest-play').getAttribute('aria-label')).toBe('Pause');
     await screenshot(page, 'tttest-playing');
 
     await route.getByTestId('tttest-play').click();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
-    expect(await route.getByTestId('tttest-play').getAttribute('aria-label')).toBe('play');
+    expect(await route.getByTestId('tttest-play').getAttribute('aria-label')).toBe('Play');
     const shown = await route.getByText(/^\d\d:\d\d$/).textContent();
     await untilChanged(page, () => route.getByText(/^\d\d:\d\d$/).textContent(), 1300);
     expect(await route.getByText(/^\d\d:\d\d$/).textContent()).toBe(shown);

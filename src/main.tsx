@@ -9,7 +9,6 @@ import { AppModel, installSettingsUpload, installVersionCheck } from './common/A
 import { i18n } from './common/i18n';
 import { QMCacheUtil } from './common/QMCacheUtil';
 import { QMLog } from './common/QMLog';
-import { requestVersionUpdate } from './common/VersionCheck';
 import { TempActionDto } from './entity/TempActionDto';
 import { installProfileEndpoints } from './entity/UserDto';
 import { errorCatch, reportFrameworkError } from './errorCatch';
@@ -45,7 +44,7 @@ export async function main(): Promise<void> {
   QMLog.logSteps();
   await firstPageReady;
   // The settings model starts the version check when the query below creates it.
-  installVersionCheck(requestVersionUpdate);
+  installVersionCheck((callback) => import('./common/VersionCheck').then(({ requestVersionUpdate }) => requestVersionUpdate(callback)));
   installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   installProfileEndpoints(new UserApi());
   installActionFilterPanel();

@@ -98,8 +98,8 @@ const ControlsBody = observer(function ControlsBody() {
         <QMButton text="only" onlyBtn height={34} radius={17} fontSize={12} />
       </Section>
       <Section title="QMSwitchBtn, QMCheckBox, QMPopupMenu">
-        <QMSwitchBtn value={state.switchOn} onChange={(value) => runInAction(() => (state.switchOn = value))} />
-        <QMSwitchBtn value={!state.switchOn} onChange={() => {}} />
+        <QMSwitchBtn labelKey="traintemp_back_music" value={state.switchOn} onChange={(value) => runInAction(() => (state.switchOn = value))} />
+        <QMSwitchBtn labelKey="traintemp_back_music" value={!state.switchOn} onChange={() => {}} />
         <QMCheckBox value={agreed} boxWidth={30} boxHeight={40} onChange={(value) => note(`agreed ${value}`)} />
         {QMPopupMenu.showPopShare(menuRows, (row) => note(`menu ${row.value}`))}
       </Section>
@@ -110,7 +110,7 @@ const ControlsBody = observer(function ControlsBody() {
       </Section>
       <Section title="QMSlideView (0 to 16, least 1)">
         <div style={{ width: '100%', background: '#333', borderRadius: 8 }}>
-          <QMSlideView value={state.slider} activeColor={0xffff2800} max={16} minNum={0} minValue={1} height={40} onChanged={() => {}} onChangeEnd={(value) => runInAction(() => (state.slider = value))} />
+          <QMSlideView labelKey="a_volume" value={state.slider} activeColor={0xffff2800} max={16} minNum={0} minValue={1} height={40} onChanged={() => {}} onChangeEnd={(value) => runInAction(() => (state.slider = value))} />
         </div>
         <QMText text={`value ${state.slider}`} />
       </Section>

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expectAccessible, keepRealTimers, timerNames } from './axe';
 import { watchConsoleErrors } from './consoleErrors';
 import { expectLayoutHolds } from './layoutCheck';
 
@@ -52,6 +53,7 @@ export async function openPhonePage(browser: Browser, width = 390, height = 844)
   // Location is granted as on a phone that was set up once, so the home's permission notice stays away.
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ['geolocation'] });
   await context.addInitScript(asSetUpPhone);
+  await context.addInitScript(keepRealTimers, timerNames);
   return context.newPage();
 }
 
@@ -61,8 +63,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
-  // Every photographed screen also has its layout checked.
+  // Every photographed screen also has its layout and its accessibility checked.
   await expectLayoutHolds(page, name);
+  await expectAccessible(page, name);
   return file;
 }
 

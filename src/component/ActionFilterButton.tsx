@@ -12,7 +12,7 @@ export const ActionFilterButton = observer(function ActionFilterButton({ filter,
   return (
     <div
       data-testid="action-filter-button"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => openFilter(filter, model)}
       style={{
         flex: 1,

@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 // The pieces both plan calendars draw: the shown page that follows the focus,
 // the title row with its arrows, the weekday row, one day in the calendar
 // styles, the day dot and the sideways swipe.
@@ -22,6 +23,7 @@ function Chevron({ toLeft, enabled, onTap, testId }: { toLeft: boolean; enabled:
     <button
       type="button"
       data-testid={testId}
+      aria-label={tr(toLeft ? 'record_range_previous' : 'record_range_next')}
       disabled={!enabled}
       onClick={onTap}
       style={{ width: dp(44), height: dp(calendarHeaderHeight), border: 'none', background: 'none', padding: 0, cursor: enabled ? 'pointer' : 'default', opacity: enabled ? 1 : 0.3 }}
@@ -68,9 +70,9 @@ export function useFocusedPage({ firstDay, lastDay, focusedDay }: CalendarProps,
 export function CalendarFrame({ testId, title, tag, canGoBack, canGoOn, onTurn, children }: { testId: string; title: string; tag: string; canGoBack: boolean; canGoOn: boolean; onTurn: (step: -1 | 1) => void; children: ReactNode }) {
   const { style: swipeStyle, ...swipe } = useSwipePaging(onTurn);
   return (
-    <div data-testid={testId} role="grid" style={{ userSelect: 'none' }}>
+    <div data-testid={testId} style={{ userSelect: 'none' }}>
       <CalendarHeader title={title} canGoBack={canGoBack} canGoOn={canGoOn} onTurn={onTurn} />
-      <div {...swipe} style={swipeStyle}>
+      <div {...swipe} role="grid" aria-label={title} style={swipeStyle}>
         <WeekdayRow names={weekdayNames(tag)} />
         {children}
       </div>
@@ -156,6 +158,7 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
       aria-disabled={!enabled}
       data-day={QMDatetime.formatDate(day)}
       data-qm-tap={enabled ? '' : undefined}
+      tabIndex={enabled ? 0 : undefined}
       onClick={enabled ? onTap : undefined}
       style={{ position: 'relative', flex: '1 1 0', height: dp(calendarRowHeight), padding: dp(style.cellMargin), boxSizing: 'border-box', cursor: enabled ? 'pointer' : 'default' }}
     >

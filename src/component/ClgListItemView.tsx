@@ -64,7 +64,7 @@ export function ClgCoverCard({ coverImg, onTap, children, ...data }: ClgCoverCar
   return (
     <div
       {...data}
-      role="button"
+      role="button" tabIndex={0}
       data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', width: size.width, height: size.height, borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0, backgroundColor: '#eef0f5' }}

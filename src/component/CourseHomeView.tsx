@@ -29,7 +29,7 @@ export function CourseHomeView({ dto, onTap, showTag = false }: CourseHomeViewPr
   return (
     <div
       data-testid="course-card"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => onTap(dto)}
       style={{ position: 'relative', width: dp(cardWidth), height: dp(cardHeight), borderRadius: dp(20), overflow: 'hidden', marginBottom: dp(18), cursor: 'pointer', backgroundColor: '#2b2f3a' }}
     >

@@ -75,7 +75,7 @@ describe('CourseItemView', () => {
     act(() => fireEvent.click(screen.getByTestId('course-item-more').querySelector('[aria-haspopup]')!));
     const rows = screen.getAllByRole('menuitem');
     expect(rows.map((row) => row.textContent)).toEqual(['Delete']);
-    act(() => fireEvent.click(rows[0]!.querySelector('[data-qm-tap]')!));
+    act(() => fireEvent.click(rows[0]!));
     expect(onDelete).toHaveBeenCalledWith(temp);
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -102,6 +102,7 @@ export const CourseItemView = observer(function CourseItemView({ isCustom, temp,
         <div data-testid="course-item-more" onClick={stopCardTap} style={{ position: 'absolute', top: 0, right: 0 }}>
           {QMPopupMenu.showPopShare(deleteRows, () => onDelete(temp), {
             child: <QMImage imageName="a_temp/more" width={22} height={22} bigWidth={40} bigHeight={40} />,
+            childLabelKey: 'label_more',
           })}
         </div>
       )}

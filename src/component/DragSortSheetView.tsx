@@ -232,7 +232,7 @@ export function DragSortSheetView<T>({ titleKey, ...listProps }: DragSortSheetPr
       </div>
       <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: dp(6) }}>
         <span data-testid="drag-sort-close">
-          <QMImage imageName="llz_gen/arrow_edit_down" width={36} height={36} bigWidth={56} bigHeight={48} onTap={close} />
+          <QMImage imageName="llz_gen/arrow_edit_down" width={36} height={36} bigWidth={56} bigHeight={48} labelKey="label_close" onTap={close} />
         </span>
       </div>
       <div style={{ flexShrink: 0, height: `calc(${AnyTool.padding.bottom}px + ${dp(1)})` }} />

@@ -13,6 +13,7 @@ import { dp } from '../widget/designScale';
 import { QMImage } from '../widget/QMImage';
 import { QMSwitchBtn } from '../widget/QMSwitchBtn';
 import { QMText } from '../widget/QMText';
+import { spokenTogether } from '../widget/spokenTogether';
 import { StepTipsView } from './StepTipsView';
 import type { StrengthReadout } from './StrengthReadout';
 
@@ -54,7 +55,7 @@ const ResistanceRow = observer(function ResistanceRow({ model, onSettingTap }: {
       )}
       <div style={{ flex: 1 }} />
       <span data-testid="setting-button">
-        <QMImage imageName="llz_gen/setting" width={26} height={26} bigWidth={40} bigHeight={40} bigAlignment="centerRight" onTap={onSettingTap} />
+        <QMImage imageName="llz_gen/setting" width={26} height={26} bigWidth={40} bigHeight={40} bigAlignment="centerRight" labelKey="my_page_setting" onTap={onSettingTap} />
       </span>
     </div>
   );
@@ -67,14 +68,14 @@ const WotuiSwitch = observer(function WotuiSwitch({ labelKey }: { labelKey: stri
   return (
     <div data-testid="wotui-switch" style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
       <QMText textKey={labelKey} fontSize={13} fontColor={textColor()} />
-      <QMSwitchBtn value={app.llzWotuiSafe} onChange={(on) => (app.llzWotuiSafe = on)} />
+      <QMSwitchBtn labelKey={labelKey} value={app.llzWotuiSafe} onChange={(on) => (app.llzWotuiSafe = on)} />
     </div>
   );
 });
 
 function EditRow({ testId, onTap, children, height }: { testId: string; onTap: () => void; children: ReactNode; height?: number }) {
   return (
-    <div data-testid={testId} role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: dp(6), cursor: 'pointer', height: height === undefined ? undefined : dp(height) }}>
+    <div data-testid={testId} role="button" tabIndex={0} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: dp(6), cursor: 'pointer', height: height === undefined ? undefined : dp(height) }}>
       {children}
       <QMImage imageName="llz_gen/temp_edit" width={16} height={16} />
     </div>
@@ -99,10 +100,10 @@ const WeightRow = ({ model, onWeightTap }: { model: StrengthReadout; onWeightTap
 
 function CountRow({ value, label }: { value: number; label: string }) {
   return (
-    <div data-testid="count-row" style={{ display: 'flex', alignItems: 'flex-end', gap: dp(6), whiteSpace: 'pre-line' }}>
-      <QMText text={String(value)} fontSize={56} fontWeight={7} fontColor={textColor()} fontFamily="NumberFont" />
+    <div data-testid="count-row" {...spokenTogether(String(value), label)} style={{ display: 'flex', alignItems: 'flex-end', gap: dp(6), whiteSpace: 'pre-line' }}>
+      <QMText text={String(value)} fontSize={56} fontWeight={7} fontColor={textColor()} fontFamily="NumberFont" isUnspoken />
       <span style={{ paddingBottom: dp(10) }}>
-        <QMText text={label} fontSize={13} fontColor={0xff999999} />
+        <QMText text={label} fontSize={13} fontColor={0xff999999} isUnspoken />
       </span>
     </div>
   );

@@ -26,7 +26,7 @@ const LoadPart = observer(function LoadPart({ model, onLoad, onReconnect }: Pick
   }
   return (
     <div data-testid="load-button" data-loaded={model.isStart} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-      <QMImage imageName="llz_gen/start_stop" isSelected={model.isStart} width={40} height={40} bigWidth={100} bigHeight={80} onTap={onLoad} />
+      <QMImage imageName="llz_gen/start_stop" isSelected={model.isStart} width={40} height={40} bigWidth={100} bigHeight={80} labelKey="data_item_resistance" onTap={onLoad} />
     </div>
   );
 });
@@ -39,7 +39,7 @@ export const LLZTempBottomView = observer(function LLZTempBottomView({ model, on
   return (
     <div data-testid="llz-bottom-view" style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(18)} ${dp(25)}` }}>
       <div data-testid="pause-button" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <QMImage imageName="llz_gen/pause" width={40} height={40} bigWidth={100} bigHeight={80} onTap={onPause} />
+        <QMImage imageName="llz_gen/pause" width={40} height={40} bigWidth={100} bigHeight={80} labelKey="label_pause" onTap={onPause} />
       </div>
       {textKey !== '' && <QMButton text={textKey} onlyBtn minWidth={100} onTap={onText} />}
       {showLoad && <LoadPart model={model} onLoad={onLoad} onReconnect={onReconnect} />}

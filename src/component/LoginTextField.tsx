@@ -74,7 +74,7 @@ export const LoginTextField = observer(function LoginTextField({ hintKey, contro
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: `0 ${dp(10)} 0 0`, fontSize: sp(14), fontWeight: 500, color: '#222222', fontFamily: 'inherit' }}
       />
       {controller.text !== '' && (
-        <div role="button" aria-label="clear" onClick={() => controller.clear()} style={{ height: dp(30), display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}>
+        <div role="button" tabIndex={0} aria-label={tr('label_clear')} onClick={() => controller.clear()} style={{ height: dp(30), display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}>
           <QMImage imageName="ic_close" width={18} height={18} />
         </div>
       )}

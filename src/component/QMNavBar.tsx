@@ -45,11 +45,11 @@ export function QMNavBar({ title = '', titleText, titleColor = 0xff333333, color
   const goBack = useBackAction(callback);
   let backView: ReactNode;
   if (backWidget !== undefined) backView = backWidget;
-  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" onTap={goBack} />;
+  else if (backIcon !== '') backView = <QMImage imageName={backIcon} width={20} height={18} bigWidth={44} bigHeight={44} bigAlignment="centerLeft" labelKey="a_back" onTap={goBack} />;
   else backView = QMImage.backIcon({ isDark: 2, callback: goBack });
   const right = rightBtns !== undefined && rightBtns.length > 0 ? rightBtns : [<div key="space" style={{ width: dp(44) }} />];
   return (
-    <div
+    <header
       data-testid="nav-bar"
       style={{ position: 'relative', flexShrink: 0, width: '100%', boxSizing: 'border-box', height: `calc(${AnyTool.padding.top}px + ${dp(44)})`, paddingLeft: dp(9), paddingRight: dp(16), display: 'flex', alignItems: 'flex-end' }}
     >
@@ -65,6 +65,6 @@ export function QMNavBar({ title = '', titleText, titleColor = 0xff333333, color
         </div>
         <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{right}</div>
       </div>
-    </div>
+    </header>
   );
 }

@@ -1,6 +1,6 @@
 import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { tr } from '../common/i18n';
 import { LongTextKind, LongTextTool } from '../common/LongTextTool';
 import { argbToCss } from '../common/QMColor';
@@ -23,18 +23,19 @@ export const QMOtherLogin = observer(function QMOtherLogin(props: QMOtherLoginPr
   const flag = useRef<{ made: QMOtherLoginProps; value: IObservableValue<boolean> } | undefined>(undefined);
   if (flag.current?.made !== props) flag.current = { made: props, value: observable.box(props.agreed) };
   const openText = (kind: number) => void LongTextTool.getMgr().toPage(kind);
+  const textId = useId();
   return (
     <div data-testid="other-login" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <div style={{ flex: 1 }} />
-      <QMCheckBox value={flag.current.value} onChange={props.onChange} boxWidth={30} boxHeight={40} />
-      <div data-testid="agreement-text" style={{ maxWidth: `${AnyTool.screenSize.width - 98 - 30}px`, textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
+      <QMCheckBox value={flag.current.value} onChange={props.onChange} boxWidth={30} boxHeight={40} labelledBy={textId} />
+      <div id={textId} data-testid="agreement-text" style={{ maxWidth: `${AnyTool.screenSize.width - 98 - 30}px`, textAlign: 'justify', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>
         {/* Plain inline runs, so the three texts flow as one paragraph. */}
         <span style={{ fontSize: sp(12), lineHeight: 1.4, color: argbToCss(0x80333333) }}>
           {tr('login_read_agreed')}
-          <span role="button" style={linkStyle} onClick={() => openText(LongTextKind.agreement)}>
+          <span role="button" tabIndex={0} style={linkStyle} onClick={() => openText(LongTextKind.agreement)}>
             {tr('login_user_agreement')}
           </span>
-          <span role="button" style={linkStyle} onClick={() => openText(LongTextKind.privacy)}>
+          <span role="button" tabIndex={0} style={linkStyle} onClick={() => openText(LongTextKind.privacy)}>
             {tr('login_privacy_policy')}
           </span>
         </span>

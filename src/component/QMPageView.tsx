@@ -33,7 +33,7 @@ export function QMPageView({ children, titleKey, isShowAppBar = true, actions, p
       style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: argbToCss(backgroundColor), overflow: 'hidden' }}
     >
       {showBar && (
-        <div style={{ flexShrink: 0, backgroundColor: '#ffffff', paddingTop: AnyTool.padding.top }}>
+        <header style={{ flexShrink: 0, backgroundColor: '#ffffff', paddingTop: AnyTool.padding.top }}>
           <div style={{ position: 'relative', height: dp(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', left: dp(15), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{QMImage.backIcon({ callback: popRoute })}</div>
             {titleKey !== undefined && (
@@ -45,7 +45,7 @@ export function QMPageView({ children, titleKey, isShowAppBar = true, actions, p
               <div style={{ position: 'absolute', right: dp(15), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>
             )}
           </div>
-        </div>
+        </header>
       )}
       <div style={{ flex: 1, minHeight: 0, paddingLeft: dp(padding), paddingRight: dp(padding), overflowY: isScroll ? 'auto' : 'visible', position: 'relative' }}>
         {children}

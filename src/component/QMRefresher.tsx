@@ -123,6 +123,7 @@ export const QMRefresher = observer(function QMRefresher({ controller, callback,
     <div
       ref={scroller}
       data-testid="refresher"
+      tabIndex={0}
       onScroll={onScroll}
       onTouchStart={(event) => start(event.touches[0]!.clientY)}
       onTouchMove={(event) => move(event.touches[0]!.clientY)}

@@ -12,7 +12,7 @@ export interface QMTabProps extends DataAttributes {
 /** One tab of a tab row: it carries its selection for assistive tools and claims its tap, so a tap on it never counts as one on an empty spot. */
 export function QMTab({ selected, onTap, style, children, ...data }: QMTabProps) {
   return (
-    <div role="tab" aria-selected={selected} {...data} data-qm-tap="" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <div role="tab" tabIndex={0} aria-selected={selected} {...data} data-qm-tap="" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
       {children}
     </div>
   );

@@ -38,6 +38,7 @@ export function QMTabbar({ index, onTap }: QMTabbarProps) {
         paddingRight: dp(18),
       }}
     >
+      <div role="tablist" style={{ flex: 1, display: 'flex' }}>
       {tabbarTabs.map((tab, position) => {
         const selected = position === index;
         return (
@@ -52,6 +53,7 @@ export function QMTabbar({ index, onTap }: QMTabbarProps) {
           </QMTab>
         );
       })}
+      </div>
     </nav>
   );
 }

@@ -39,6 +39,7 @@ export function RecordReportFrame({ testId, headerImage, headerHeight, backIcon,
       <div data-testid={testId} style={{ position: 'relative', height: '100%' }}>
         <div
           data-testid="report-column"
+          tabIndex={0}
           style={{ position: 'absolute', inset: 0, top: `calc(${AnyTool.padding.top}px + ${dp(columnTop)})`, overflowY: 'auto', padding: `${dp(6)} ${dp(18)} ${dp(40)}`, boxSizing: 'border-box' }}
         >
           {children}

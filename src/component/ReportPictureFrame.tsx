@@ -49,11 +49,11 @@ export function ReportPictureFrame({ onShare, onSave, saveBottom, scrollRef, chi
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
   const size = useRegionSize(ref);
-  const share = <QMImage key="share" imageName="record/nav_share" width={18} height={18} bigWidth={40} bigHeight={40} bigAlignment="centerRight" onTap={onShare} />;
+  const share = <QMImage key="share" imageName="record/nav_share" width={18} height={18} bigWidth={40} bigHeight={40} bigAlignment="centerRight" labelKey="label_share" onTap={onShare} />;
   const save = (
     <Pinned key="save" style={{ left: dp(15), right: dp(15), bottom: dp(saveBottom) }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="save-picture"
         onClick={onSave}
         style={{

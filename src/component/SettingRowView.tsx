@@ -22,6 +22,8 @@ export function SettingRowView({ title, value, onTap, showArrow = true, showDivi
       data-testid="setting-row"
       data-title={title}
       data-qm-tap=""
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -5,10 +5,10 @@ export function SortRowButtons({ testIdPrefix, onCopy, onDelete }: { testIdPrefi
   return (
     <>
       <span data-testid={`${testIdPrefix}-copy`} onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onCopy} />
+        <QMImage imageName="llz_gen/temp_edit_copy" width={16} height={16} bigWidth={40} bigHeight={40} labelKey="a_copy" onTap={onCopy} />
       </span>
       <span data-testid={`${testIdPrefix}-delete`} onPointerDown={(event) => event.stopPropagation()}>
-        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} onTap={onDelete} />
+        <QMImage imageName="llz_gen/temp_edit_delete" width={16} height={16} bigWidth={40} bigHeight={40} labelKey="a_delete" onTap={onDelete} />
       </span>
     </>
   );

@@ -10,7 +10,6 @@ import { HttpAbstract } from './HttpAbstract';
 import { HttpClient, HttpFailure, type HttpFailureKind, type HttpRequest } from './HttpClient';
 import { httpLog, maskSecrets } from './httpLog';
 import { envelopeOf, QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
-import { testNetSpeed } from './ServerSelection';
 
 const jsonTimeouts = { connectTimeoutMs: 12_000, receiveTimeoutMs: 12_000 };
 const uploadTimeouts = { connectTimeoutMs: 32_000, receiveTimeoutMs: 12_000 };
@@ -72,7 +71,8 @@ export class QMHttp extends HttpAbstract<QMHttpResponse> {
   private initHttp(): void {
     this.updateToken();
     onUrlFlagChange((base) => this.pointClientsAt(base));
-    QMHttp.probeTimer = setTimeout(() => void testNetSpeed(), probeDelayMs);
+    // The probe's code comes when it is due: no first page needs it.
+    QMHttp.probeTimer = setTimeout(() => void import('./ServerSelection').then(({ testNetSpeed }) => testNetSpeed()), probeDelayMs);
   }
 
   /** (Re)creates both clients from the stored server choice. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { ViewMissingContext } from './lazyView';
 import type { Navigator } from './Navigator';
 import { defaultDialogBarrier, defaultSheetBarrier, defaultSheetMaxWidth, type RouteInstance } from './RouteInstance';
@@ -9,9 +9,57 @@ interface ModalProps {
   children: ReactNode;
 }
 
+let titleIds = 0;
+
+/** The first text of `dialog` whose element `fits`. */
+function firstText(dialog: HTMLElement, fits: (owner: HTMLElement) => boolean): HTMLElement | null {
+  const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (owner !== null && node.textContent!.trim() !== '' && fits(owner)) return owner;
+  }
+  return null;
+}
+
+/** The dialog's title: the text marked as such, else its first text that is no control's, else its first text. */
+function titleOf(dialog: HTMLElement): HTMLElement | null {
+  return (
+    dialog.querySelector<HTMLElement>('[data-dialog-title]') ??
+    firstText(dialog, (owner) => owner.closest('button, input, textarea, [role]:not([role="dialog"])') === null) ??
+    firstText(dialog, () => true)
+  );
+}
+
+/**
+ * A dialog or sheet is named by its title (else its first text) once its view
+ * has arrived, takes the focus when it opens and gives it back when it closes.
+ */
+function useModalFocus(frame: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const dialog = frame.current!;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const name = () => {
+      const title = titleOf(dialog);
+      if (title === null) return;
+      title.id ||= `qm-dialog-title-${++titleIds}`;
+      if (dialog.getAttribute('aria-labelledby') !== title.id) dialog.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const watcher = new MutationObserver(name);
+    watcher.observe(dialog, { childList: true, subtree: true, characterData: true });
+    if (!dialog.contains(document.activeElement)) dialog.focus({ preventScroll: true });
+    return () => {
+      watcher.disconnect();
+      if (opener?.isConnected === true) opener.focus({ preventScroll: true });
+    };
+  }, [frame]);
+}
+
 /** A centre dialog: dimming barrier, card in the middle. */
 export function DialogFrame({ navigator, route, children }: ModalProps) {
   const options = route.dialogOptions;
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame);
   const onBarrierTap = () => {
     // A dialog that cannot draw yet closes on a tap, so its barrier is no trap.
     if (options.barrierDismissible === true || navigator.dialogViewMissing(route)) navigator.remove(route);
@@ -21,7 +69,7 @@ export function DialogFrame({ navigator, route, children }: ModalProps) {
     <>
       <div className="qm-barrier" data-testid="route-barrier" style={{ background: options.barrierColor ?? defaultDialogBarrier }} onClick={onBarrierTap} />
       <div className="qm-dialog-holder">
-        <div className="qm-dialog" role="dialog" aria-modal="true">
+        <div ref={frame} className="qm-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
           <ViewMissingContext.Provider value={reportMissing}>{children}</ViewMissingContext.Provider>
         </div>
       </div>
@@ -40,6 +88,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
   const drag = useRef<{ pointerId: number; startY: number; startTime: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
   const enableDrag = options.enableDrag !== false;
+  useModalFocus(sheet);
 
   const onBarrierTap = () => {
     if (options.isDismissible !== false) navigator.remove(route);
@@ -76,6 +125,7 @@ export function SheetFrame({ navigator, route, children }: ModalProps) {
           className="qm-sheet"
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           style={{
             maxWidth: Number.isFinite(maxWidth) ? `${maxWidth}px` : 'none',
             maxHeight: options.isScrollControlled === true ? '100%' : '56.25%',

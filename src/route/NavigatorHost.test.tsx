@@ -122,6 +122,23 @@ describe('NavigatorHost', () => {
   });
 
   it.each([
+    ['a dialog by its title', (navigator: Navigator) => navigator.showDialog(() => <div><button type="button">Cancel</button><p>Delete the template?</p><p>It cannot be undone.</p></div>), 'Delete the template?'],
+    ['a sheet by its marked title', (navigator: Navigator) => navigator.showSheet(() => <div><p>Choose</p><p data-dialog-title="">Height</p></div>), 'Height'],
+  ])('names %s, takes the focus and gives it back to the opener when it closes', async (_name, open, title) => {
+    vi.useFakeTimers();
+    const { navigator } = setUp();
+    const opener = screen.getByRole('button');
+    opener.focus();
+    act(() => void open(navigator));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-labelledby')).toBe(screen.getByText(title).id);
+    expect(document.activeElement).toBe(dialog);
+    act(() => void navigator.pop());
+    act(() => void vi.advanceTimersByTime(400)); // the closing transition
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
     [{}, 400, false],
     [{}, 120, true], // a short slow drag springs back
     [{ enableDrag: false }, 400, true],

@@ -88,10 +88,12 @@ const RouteView = observer(function RouteView({ navigator, route, covered, inert
   ) : (
     route.view
   );
+  // A page is the screen's main content; dialogs and sheets are their own.
+  const Frame = route.kind === 'page' ? 'main' : 'div';
   return (
-    <div className={classes.join(' ')} data-route={route.name || route.kind} inert={inert || exiting} aria-hidden={covered || exiting || undefined}>
+    <Frame className={classes.join(' ')} data-route={route.name || route.kind} inert={inert || exiting} aria-hidden={covered || exiting || undefined}>
       <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
-    </div>
+    </Frame>
   );
 });
 

@@ -5,7 +5,7 @@ import { QMText } from './QMText';
 function PauseGroup({ imageName, labelKey, darkTheme, onTap }: { imageName: string; labelKey: string; darkTheme: boolean; onTap: () => void }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <QMImage imageName={imageName} width={40} height={40} onTap={onTap} />
+      <QMImage imageName={imageName} width={40} height={40} labelKey={labelKey} onTap={onTap} />
       <div style={{ height: dp(14) }} />
       <QMText textKey={labelKey} fontColor={darkTheme ? 0xffffffff : 0xff000000} />
     </div>

@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { QMColor } from '../common/QMColor';
@@ -29,6 +30,7 @@ export const TextInputCard = observer(function TextInputCard({ dialog }: { dialo
           </div>
         )}
         <QMTextInput
+          label={tr(look.labelKey ?? look.titleKey)}
           text={dialog.text}
           fontSize={17}
           height={44}

@@ -50,7 +50,7 @@ export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume,
   const fontColor = darkTheme ? 0xffffffff : QMColor.font3333;
   const appSwitch = (label: string, value: boolean, type: SetSwitchType) => (
     <Row label={label} fontColor={fontColor}>
-      <QMSwitchBtn value={value} onChange={(next) => onSwitch(type, next)} />
+      <QMSwitchBtn labelKey={label} value={value} onChange={(next) => onSwitch(type, next)} />
     </Row>
   );
   const shownVolume = volume.get();
@@ -89,6 +89,7 @@ export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume,
               <QMText textKey="dialog_device_set" fontSize={18} fontWeight={7} fontColor={fontColor} />
               <Row label="traintemp_set_device_bobao" fontColor={fontColor}>
                 <QMSwitchBtn
+                  labelKey="traintemp_set_device_bobao"
                   value={copies.bobao}
                   onChange={(next) => {
                     copies.bobao = next;
@@ -99,6 +100,7 @@ export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume,
               <Gap height={5} />
               <Row label="traintemp_set_start_change" fontColor={fontColor}>
                 <QMSwitchBtn
+                  labelKey="traintemp_set_start_change"
                   value={copies.changeInStart}
                   onChange={(next) => {
                     copies.changeInStart = next;
@@ -113,6 +115,7 @@ export const SettingSheet = observer(function SettingSheet({ onSwitch, onVolume,
                 </span>
               </Row>
               <QMSlideView
+                labelKey="traintemp_set_device_volume"
                 value={shownVolume}
                 minNum={0}
                 minValue={1}

@@ -29,7 +29,7 @@ export function OptionListSheet({ current, rows, onChoose, titleKey }: { current
           {rows.map((row, index) => (
             <div
               key={index}
-              role="button"
+              role="button" tabIndex={0}
               aria-pressed={row.value === current}
               onClick={() => {
                 onChoose(row);
@@ -131,7 +131,7 @@ export const BirthdaySheet = observer(function BirthdaySheet({ start, onConfirm 
 export function UserPhotoSheet({ onChoose, albumOnly }: { onChoose: (source: number) => void; albumOnly: boolean }) {
   const close = useCloseRoute();
   const line = (key: string, onTap: () => void) => (
-    <div role="button" onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} onClick={onTap} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <QMText textKey={key} fontSize={16} textAlign="center" />
     </div>
   );

@@ -88,7 +88,7 @@ export function DeviceChooseSheet({ types, onChoose }: { types: readonly QMDevic
               return (
                 <div
                   key={type.name}
-                  role="button"
+                  role="button" tabIndex={0}
                   data-device={type.code}
                   onClick={() => {
                     // Close first: the caller may open the next page at once.

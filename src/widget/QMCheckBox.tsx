@@ -8,10 +8,12 @@ export interface QMCheckBoxProps {
   onChange: (value: boolean) => void;
   boxWidth: number;
   boxHeight: number;
+  /** Id of the text that says what the box agrees to. */
+  labelledBy?: string;
 }
 
 /** A check box over an observable flag: a tap flips the flag first, then reports the new value. */
-export const QMCheckBox = observer(function QMCheckBox({ value, onChange, boxWidth, boxHeight }: QMCheckBoxProps) {
+export const QMCheckBox = observer(function QMCheckBox({ value, onChange, boxWidth, boxHeight, labelledBy }: QMCheckBoxProps) {
   const checked = value.get();
   const onTap = () => {
     const next = !value.get();
@@ -19,8 +21,8 @@ export const QMCheckBox = observer(function QMCheckBox({ value, onChange, boxWid
     onChange(next);
   };
   return (
-    <span role="checkbox" aria-checked={checked} style={{ display: 'inline-flex' }}>
-      <QMImage imageName="a_common/action_chose" isSelected={checked} width={13} height={13} bigWidth={boxWidth} bigHeight={boxHeight} onTap={onTap} />
+    <span role="checkbox" tabIndex={0} aria-checked={checked} aria-labelledby={labelledBy} data-qm-tap="" onClick={onTap} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <QMImage imageName="a_common/action_chose" isSelected={checked} width={13} height={13} bigWidth={boxWidth} bigHeight={boxHeight} />
     </span>
   );
 });

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
 import { imageCache } from '../utils/ImageCacheManager';
 import { dp, lengthCss, type Length } from './designScale';
@@ -30,6 +31,10 @@ export interface QMImageProps {
   onTap?: () => void;
   onLongPress?: () => void;
   onLonePressEnd?: () => void;
+  /** Translation key of what a tap on the picture does: the name a screen reader says for it. */
+  labelKey?: string;
+  /** A picture that shows content (a device, an avatar, a cover): its short name. Others are decoration. */
+  alt?: string;
 }
 
 const objectPosition: Record<Alignment, string> = {
@@ -62,20 +67,20 @@ function recordDecoded(event: SyntheticEvent<HTMLImageElement>): void {
 
 function Spinner() {
   return (
-    <span className="qm-spinner" role="progressbar" style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
+    <span className="qm-spinner" role="progressbar" aria-label={tr('label_loading')} style={{ width: dp(30), height: dp(30), margin: 'auto' }} />
   );
 }
 
-function NetworkPicture({ url, placeholderPath, showDefault, style }: { url: string; placeholderPath: string; showDefault: boolean; style: CSSProperties }) {
+function NetworkPicture({ url, alt, placeholderPath, showDefault, style }: { url: string; alt: string; placeholderPath: string; showDefault: boolean; style: CSSProperties }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const waiting = state === 'failed' || showDefault ? <img src={placeholderPath} alt="" draggable={false} style={style} /> : <Spinner />;
+  const waiting = state === 'failed' || showDefault ? <img src={placeholderPath} alt={alt} draggable={false} style={style} /> : <Spinner />;
   return (
     <>
       {state !== 'loaded' && waiting}
       {state !== 'failed' && (
         <img
           src={url}
-          alt=""
+          alt={alt}
           draggable={false}
           style={state === 'loaded' ? style : { ...style, display: 'none' }}
           onLoad={(event) => {
@@ -98,12 +103,12 @@ export function QMImage(props: QMImageProps) {
   const style = pictureStyle(props);
   const picture: ReactNode =
     source.kind === 'asset' ? (
-      <img src={source.path} alt="" draggable={false} style={style} onLoad={recordDecoded} />
+      <img src={source.path} alt={props.alt ?? ''} draggable={false} style={style} onLoad={recordDecoded} />
     ) : (
-      <NetworkPicture key={source.url} url={source.url} placeholderPath={assetImagePath(placeholder)} showDefault={props.showDefault !== false} style={style} />
+      <NetworkPicture key={source.url} url={source.url} alt={props.alt ?? ''} placeholderPath={assetImagePath(placeholder)} showDefault={props.showDefault !== false} style={style} />
     );
   const touchable = props.onTap !== undefined || props.onLongPress !== undefined || props.onLonePressEnd !== undefined;
-  const touch = touchable ? { ...press, 'data-qm-tap': '' } : {};
+  const touch = touchable ? { ...press, role: 'button', tabIndex: 0, 'aria-label': props.labelKey === undefined ? props.alt : tr(props.labelKey), 'data-qm-tap': '' } : {};
   const cursor = touchable ? 'pointer' : undefined;
   const background = props.backgroundColor === undefined ? undefined : argbToCss(props.backgroundColor);
   const radius = props.radius ?? 0;
@@ -166,6 +171,7 @@ function BackIcon({ alignment = 'centerLeft', callback, isDark = 2 }: BackIconPr
       bigWidth={40}
       bigHeight={40}
       bigAlignment={alignment}
+      labelKey="a_back"
       onTap={goBack}
     />
   );

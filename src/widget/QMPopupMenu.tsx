@@ -1,6 +1,8 @@
+import { tr } from '../common/i18n';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { QMDto } from '../entity/QMDto';
+import { KitColor } from './colors';
 import { dp } from './designScale';
 import type { Alignment } from './layout';
 import { QMImage } from './QMImage';
@@ -9,6 +11,8 @@ import { QMText } from './QMText';
 export interface PopShareOptions {
   alignment?: Alignment;
   child?: ReactNode;
+  /** Translation key naming a `child` that shows no text (a picture). */
+  childLabelKey?: string;
   iconWhite?: boolean;
   /** The trigger's edge the menu lines up with; a trigger near the left side needs "left". */
   menuEdge?: 'left' | 'right';
@@ -39,7 +43,7 @@ interface PopShareProps extends PopShareOptions {
 const defaultMenuOffset = 40;
 const screenMargin = 8;
 
-function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false, menuOffset = defaultMenuOffset, isHighlighted }: PopShareProps) {
+function PopShareMenu({ rows, onSelect, alignment = 'center', child, childLabelKey, iconWhite = false, menuEdge = 'right', rowIcon, rowTitle, fillWidth = false, menuWidth = 120, opensUp = false, menuOffset = defaultMenuOffset, isHighlighted }: PopShareProps) {
   const trigger = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number } | undefined>(undefined);
   const open = () => {
@@ -86,16 +90,17 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
           <QMText
             {...(rowTitle === undefined ? { textKey: row.name } : { text: rowTitle(row) })}
             fontSize={13}
-            fontColor={row.name.includes('delete') || highlighted ? 0xffff2800 : 0xff333333}
+            fontColor={row.name.includes('delete') || highlighted ? KitColor.primaryText : 0xff333333}
             {...(highlighted ? { isBold: true } : {})}
             bigHeight={35}
-            onTap={() => choose(row)}
           />
         );
         return (
           <div
             key={position}
-            role="menuitem"
+            role="menuitem" tabIndex={0}
+            data-qm-tap=""
+            onClick={() => choose(row)}
             aria-current={highlighted || undefined}
             style={{ height: dp(40), paddingTop: dp(2.5), boxSizing: 'border-box', backgroundColor: highlighted ? 'rgba(255, 40, 0, 0.06)' : undefined }}
           >
@@ -103,7 +108,7 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
               text
             ) : (
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
-                <QMImage imageName={icon} width={18} height={18} onTap={() => choose(row)} />
+                <QMImage imageName={icon} width={18} height={18} />
                 {text}
               </div>
             )}
@@ -116,12 +121,12 @@ function PopShareMenu({ rows, onSelect, alignment = 'center', child, iconWhite =
     <>
       <div ref={trigger} style={{ display: fillWidth ? 'flex' : 'inline-flex', position: opensUp ? 'relative' : undefined }}>
         {child !== undefined ? (
-          <div role="button" data-qm-tap="" aria-haspopup="menu" onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-qm-tap="" aria-haspopup="menu" aria-label={childLabelKey === undefined ? undefined : tr(childLabelKey)} onClick={open} style={{ display: fillWidth ? 'flex' : 'inline-flex', flex: fillWidth ? 1 : undefined, minWidth: 0, cursor: 'pointer' }}>
             {child}
           </div>
         ) : (
           <span aria-haspopup="menu" style={{ display: 'inline-flex' }}>
-            <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} onTap={open} />
+            <QMImage imageName={iconWhite ? 'a_common/more_white' : 'a_common/more_grey'} width={20} height={20} bigWidth={40} bigHeight={40} bigAlignment={alignment} labelKey="label_more" onTap={open} />
           </span>
         )}
         {anchor !== undefined && opensUp && (

@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 import { useRef, type PointerEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
 import { estimateTextWidth } from './chart/ChartLayout';
@@ -27,6 +28,8 @@ export interface QMRangeSliderProps {
   activeColor?: number;
   inactiveColor?: number;
   testId?: string;
+  /** Translation key of what the thumbs set. */
+  labelKey: string;
 }
 
 /** The value under `x` on a track from `left` to `right`, snapped to the step and kept within [min, max]. */
@@ -46,7 +49,7 @@ export function sliderXOf(value: number, left: number, right: number, min: numbe
 }
 
 /** A slider with one or two thumbs, each with its value always shown in a bubble above it. */
-export function QMRangeSlider({ values, min, max, step, suffix, onChanged, activeColor = 0xffff4444, inactiveColor = 0x66ffffff, testId }: QMRangeSliderProps) {
+export function QMRangeSlider({ values, min, max, step, suffix, onChanged, activeColor = 0xffff4444, inactiveColor = 0x66ffffff, testId, labelKey }: QMRangeSliderProps) {
   const [ref, width] = useParentWidth<HTMLDivElement>();
   const dragged = useRef<{ pointer: number; thumb: number } | undefined>(undefined);
   const left = trackInset;
@@ -120,7 +123,7 @@ export function QMRangeSlider({ values, min, max, step, suffix, onChanged, activ
                     {text}
                   </text>
                 </g>
-                <circle cx={xs[i]} cy={thumbY} r={thumbRadius} fill="#ffffff" stroke={argbToCss(activeColor)} strokeWidth={2} role="slider" aria-valuenow={value} aria-valuemin={min} aria-valuemax={max} />
+                <circle cx={xs[i]} cy={thumbY} r={thumbRadius} fill="#ffffff" stroke={argbToCss(activeColor)} strokeWidth={2} role="slider" aria-label={tr(labelKey)} aria-valuenow={value} aria-valuemin={min} aria-valuemax={max} />
               </g>
             );
           })}

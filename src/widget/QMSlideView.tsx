@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { argbToCss } from '../common/QMColor';
 import { dp } from './designScale';
@@ -17,6 +18,8 @@ export interface QMSlideViewProps extends QMSlideViewOptions {
   height: number;
   /** The lowest value that may be chosen; the track may start below it. */
   minValue: number;
+  /** Translation key of what the slider sets. */
+  labelKey: string;
 }
 
 /** The whole value under `x` on a track from `left` to `right`, clamped to its ends and raised to `minValue`. */
@@ -30,7 +33,7 @@ export function slideValueAt(x: number, left: number, right: number, minNum: num
  * The integer slider. It keeps the dragged value while the finger moves and
  * until its owner rebuilds it with a new `value`.
  */
-export function QMSlideView({ value, activeColor, max, onChanged, onChangeEnd, height, minValue, minNum = 1, inactColor = 0x80ffffff }: QMSlideViewProps) {
+export function QMSlideView({ value, activeColor, max, onChanged, onChangeEnd, height, minValue, labelKey, minNum = 1, inactColor = 0x80ffffff }: QMSlideViewProps) {
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const track = useRef<HTMLDivElement>(null);
   const dragging = useRef<number | undefined>(undefined);
@@ -80,6 +83,7 @@ export function QMSlideView({ value, activeColor, max, onChanged, onChangeEnd, h
     <div
       role="slider"
       tabIndex={0}
+      aria-label={tr(labelKey)}
       aria-valuemin={Math.max(minNum, minValue)}
       aria-valuemax={max}
       aria-valuenow={shown}

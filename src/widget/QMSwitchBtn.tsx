@@ -1,3 +1,4 @@
+import { tr } from '../common/i18n';
 import { argbToCss } from '../common/QMColor';
 import { dp } from './designScale';
 
@@ -7,15 +8,18 @@ const offColor = 0xff9a9a9a;
 export interface QMSwitchBtnProps {
   value: boolean;
   onChange: (value: boolean) => void;
+  /** Translation key of the row's label: the switch's name. */
+  labelKey: string;
 }
 
 /** The on/off switch: a tap asks for the opposite state; the switch itself changes only when its owner rebuilds it. */
-export function QMSwitchBtn({ value, onChange }: QMSwitchBtnProps) {
+export function QMSwitchBtn({ value, onChange, labelKey }: QMSwitchBtnProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={tr(labelKey)}
       onClick={() => onChange(!value)}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: dp(40), height: dp(40), padding: 0, border: 'none', background: 'none', cursor: 'pointer', flexShrink: 0 }}
     >

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../common/i18n';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { fontWeightOf, QMText } from './QMText';
+import { spokenTogether } from './spokenTogether';
 
 beforeEach(async () => {
   const fakes = installFakePlatform();
@@ -109,5 +110,26 @@ describe('QMText', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(onLongPress).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a number and its unit spoken together', () => {
+  it.each([
+    ['plain', {}],
+    ['boxed', { bigHeight: 30 }],
+  ])('names the group "15 kg" and hides the two %s texts from the reader', (_name, extra) => {
+    render(
+      <div {...spokenTogether('15', 'kg')}>
+        <QMText text="15" isUnspoken {...extra} />
+        <QMText text="kg" isUnspoken />
+      </div>,
+    );
+    expect(screen.getByRole('group', { name: '15 kg' })).toBeTruthy();
+    expect(screen.queryByText('15')?.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByText('kg')?.closest('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it('leaves out a missing unit', () => {
+    expect(spokenTogether('00:12', undefined)['aria-label']).toBe('00:12');
   });
 });

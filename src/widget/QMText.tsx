@@ -42,6 +42,8 @@ export interface QMTextProps {
   onTap?: () => void;
   /** Called every 200 ms while a long press lasts; only together with `onTap`. */
   onLongPress?: () => void;
+  /** Left out of what a screen reader says: a group around it says it together with its neighbour (see `spokenTogether`). */
+  isUnspoken?: boolean;
 }
 
 /** The CSS weight of a weight code, undefined for codes outside 3 to 9. */
@@ -123,19 +125,21 @@ export const QMText = observer(function QMText(props: QMTextProps) {
   const press = usePress({ onTap: props.onTap, onLongPressStart: repeat.start, onLongPressEnd: repeat.stop });
   const shown = props.textKey !== undefined ? tr(props.textKey) : (props.text ?? '');
   const boxed = hasBox(props);
-  const text = <span style={textStyle(props)}>{shown}</span>;
+  const hidden = props.isUnspoken === true ? { 'aria-hidden': true } : {};
+  const wrapped = boxed || props.onTap !== undefined || props.isIgnore === true;
+  const text = <span style={textStyle(props)} {...(wrapped ? {} : hidden)}>{shown}</span>;
   const touch: CSSProperties = props.onTap !== undefined ? { cursor: 'pointer' } : props.isIgnore === true ? { pointerEvents: 'none' } : {};
-  const handlers = props.onTap !== undefined ? { ...press, role: 'button', 'data-qm-tap': '' } : {};
+  const handlers = props.onTap !== undefined ? { ...press, role: 'button', tabIndex: 0, 'data-qm-tap': '' } : {};
   if (boxed) {
     return (
-      <div style={{ ...boxStyle(props), ...touch }} {...handlers}>
+      <div style={{ ...boxStyle(props), ...touch }} {...handlers} {...hidden}>
         {text}
       </div>
     );
   }
   if (props.onTap === undefined && props.isIgnore !== true) return text;
   return (
-    <span style={{ display: 'inline-block', ...touch }} {...handlers}>
+    <span style={{ display: 'inline-block', ...touch }} {...handlers} {...hidden}>
       {text}
     </span>
   );

@@ -26,6 +26,8 @@ export interface QMTextInputProps {
   text?: string;
   controller?: TextEditingController;
   placeHolderText?: string;
+  /** The field's label as shown beside it: its name for a screen reader. */
+  label?: string;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   textAlign?: 'left' | 'center' | 'right';
@@ -93,6 +95,7 @@ export const QMTextInput = observer(function QMTextInput(props: QMTextInputProps
         type="text"
         value={controller.text}
         placeholder={tr(props.placeHolderText ?? '')}
+        aria-label={props.label}
         inputMode={inputModeOf(props.keyboardType)}
         enterKeyHint={props.textInputAction === 'enter' ? 'enter' : props.textInputAction}
         onChange={onChange}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
 import { argbToCss } from '../common/QMColor';
+import { KitColor } from './colors';
 import { dp } from './designScale';
 import { QMButton } from './QMButton';
 import { QMText } from './QMText';
@@ -35,7 +36,7 @@ const Chips = observer(function Chips({ isSelected, rows, onTap, actModel, chipW
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <QMText textKey={row.name} fontSize={12} fontColor={selected ? 0xffff2800 : 0xff222222} bigHeight={34} maxLine={1} isEllipsis onTap={() => onTap(row)} />
+              <QMText textKey={row.name} fontSize={12} fontColor={selected ? KitColor.primaryText : 0xff222222} bigHeight={34} maxLine={1} isEllipsis onTap={() => onTap(row)} />
             </div>
           </div>
         );
@@ -75,7 +76,7 @@ export function Panel(props: TagPanelProps) {
             </button>
             <div style={{ width: chipGap, flexShrink: 0 }} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <QMButton text="confirm" onlyBtn width={9999} onTap={confirm} />
+              <QMButton text="confirm" onlyBtn width={9999} backgroundColor={KitColor.primaryUnderText} onTap={confirm} />
             </div>
           </div>
         </div>

@@ -12,6 +12,10 @@ export function withOpacity(argb: number, opacity: number): number {
 /** Colours of the kit that the palette has no name for. */
 export const KitColor = {
   primary: 0xffff2800,
+  // The brand red is too light for small text (3.8:1 on white): red text on a
+  // light ground takes the primary family's shade 800, white text on red its 700.
+  primaryText: 0xffbf0019,
+  primaryUnderText: 0xffee001f,
   white: 0xffffffff,
   text: 0xff222222,
 } as const;

@@ -50,12 +50,12 @@ describe('QMButton', () => {
 describe('QMSwitchBtn', () => {
   it('reports the negation and keeps showing its value until the owner rebuilds it', () => {
     const onChange = vi.fn();
-    const { rerender } = render(<QMSwitchBtn value onChange={onChange} />);
+    const { rerender } = render(<QMSwitchBtn labelKey="traintemp_back_music" value onChange={onChange} />);
     fireEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenCalledWith(false);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('switch-knob').style.right).not.toBe('');
-    rerender(<QMSwitchBtn value={false} onChange={onChange} />);
+    rerender(<QMSwitchBtn labelKey="traintemp_back_music" value={false} onChange={onChange} />);
     expect(screen.getByTestId('switch-knob').style.left).not.toBe('');
     fireEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenLastCalledWith(true);
@@ -69,7 +69,7 @@ describe('QMCheckBox', () => {
     render(<QMCheckBox value={value} boxWidth={30} boxHeight={40} onChange={(next) => seen.push(next, value.get())} />);
     const img = () => screen.getByRole('checkbox').querySelector('img')!.getAttribute('src');
     expect(img()).toBe('assets/images/a_common/action_chose.png');
-    fireEvent.click(screen.getByRole('checkbox').querySelector('[data-qm-tap]')!);
+    fireEvent.click(screen.getByRole('checkbox'));
     expect(seen).toEqual([true, true]);
     expect(img()).toBe('assets/images/a_common/action_chose-sel.png');
   });
@@ -106,7 +106,7 @@ describe('QMSlideView', () => {
     const onChanged = vi.fn();
     const onChangeEnd = vi.fn();
     const props = { activeColor: 0xffff2800, max: 16, onChanged, onChangeEnd, height: 40, minValue: 1, minNum: 0 };
-    const { rerender } = render(<QMSlideView value={5} {...props} />);
+    const { rerender } = render(<QMSlideView labelKey="a_volume" value={5} {...props} />);
     const slider = screen.getByRole('slider');
     // happy-dom lays nothing out: the track is 0 wide, so every point reads as its left end.
     fireEvent.pointerDown(slider, { isPrimary: true, pointerId: 1, clientX: 0 });
@@ -114,9 +114,9 @@ describe('QMSlideView', () => {
     expect(onChanged).toHaveBeenCalledWith(1);
     expect(onChangeEnd).toHaveBeenCalledWith(1);
     expect(slider.getAttribute('aria-valuenow')).toBe('1');
-    rerender(<QMSlideView value={5} {...props} />);
+    rerender(<QMSlideView labelKey="a_volume" value={5} {...props} />);
     expect(slider.getAttribute('aria-valuenow')).toBe('1');
-    rerender(<QMSlideView value={9} {...props} />);
+    rerender(<QMSlideView labelKey="a_volume" value={9} {...props} />);
     expect(slider.getAttribute('aria-valuenow')).toBe('9');
   });
 });
@@ -131,9 +131,9 @@ describe('QMPopupMenu.showPopShare', () => {
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.querySelector('span')!.getAttribute('style'))).toEqual([
       expect.stringContaining('#333333'),
-      expect.stringContaining('#ff2800'),
+      expect.stringContaining('#bf0019'),
     ]);
-    fireEvent.click(items[1]!.querySelector('[data-qm-tap]')!);
+    fireEvent.click(items[1]!);
     expect(screen.queryByRole('menu')).toBeNull();
     expect(onSelect).toHaveBeenCalledWith(rows[1]);
   });

@@ -95,14 +95,14 @@ describe('LoginTextField', () => {
     const { container } = render(<LoginTextField hintKey="login_password_hit" controller={controller} iconName="login_lock" isPassword />);
     const input = container.querySelector('input')!;
     expect(input.type).toBe('password');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'label_clear' })).toBeNull();
     type(input, 'p');
-    expect(screen.getByRole('button', { name: 'clear' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'label_clear' })).toBeTruthy();
     type(input, 'pw');
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'label_clear' }));
     expect(controller.text).toBe('');
     expect(input.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'label_clear' })).toBeNull();
   });
 
   it('a code field refuses a seventh character', () => {

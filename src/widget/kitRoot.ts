@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { appBoxSize } from '../platform/orientation';
 import { designScaleFor, scaleVariable } from './designScale';
 import { designSize } from './designSize';
+import { installKeyActivation } from './keyActivation';
 
 // Animations and the few rules inline styles cannot express.
 const kitStyles = `
@@ -9,6 +10,7 @@ const kitStyles = `
 .qm-layer { position: absolute; inset: 0; pointer-events: none; }
 .qm-layer > * { pointer-events: auto; }
 @keyframes qm-spin { to { transform: rotate(360deg); } }
+:focus-visible:not([tabindex="-1"]) { outline: 2px solid #1a73e8 !important; outline-offset: -2px; }
 `;
 
 const styleId = 'qm-kit-styles';
@@ -28,7 +30,9 @@ export function installKitRoot(root: HTMLElement = document.documentElement): ()
     document.head.appendChild(style);
   }
   window.addEventListener('resize', apply);
+  const stopKeys = installKeyActivation();
   return () => {
+    stopKeys();
     window.removeEventListener('resize', apply);
     stopDesign();
   };

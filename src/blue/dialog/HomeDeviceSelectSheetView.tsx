@@ -16,7 +16,7 @@ export const DeviceSelectList = observer(function DeviceSelectList({ sheet }: { 
         {sheet.records.map((record, index) => {
           const row = deviceRow(record);
           return (
-            <div key={index} role="button" onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(10)} ${dp(16)}`, cursor: 'pointer' }}>
+            <div key={index} role="button" tabIndex={0} onClick={() => sheet.choose(index)} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(10)} ${dp(16)}`, cursor: 'pointer' }}>
               <QMImage imageName={row.image} width={48} height={48} boxFit="contain" />
               <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <QMText textKey={row.typeKey} fontSize={15} maxLine={1} isEllipsis />

@@ -133,7 +133,7 @@ export const InfoFillPage = observer(function InfoFillPage() {
       onClick={hideKeyboardOnEmptyTap}
       style={{ position: 'relative', width: '100%', height: '100%', overflowY: 'auto', boxSizing: 'border-box', backgroundColor: argbToCss(ground), display: 'flex', flexDirection: 'column', padding: `${AnyTool.padding.top}px ${dp(24)} calc(${AnyTool.padding.bottom}px + ${dp(30)})` }}
     >
-      <div data-testid="info-fill-back" data-qm-tap="" onClick={() => ctrl.onBackAction()} style={{ display: 'flex', alignItems: 'center', height: dp(44), flexShrink: 0, cursor: 'pointer' }}>
+      <div data-testid="info-fill-back" role="button" tabIndex={0} data-qm-tap="" onClick={() => ctrl.onBackAction()} style={{ display: 'flex', alignItems: 'center', height: dp(44), flexShrink: 0, cursor: 'pointer' }}>
         <QMImage imageName="icon-fh" width={20} height={18} />
         <div style={{ flex: 1 }} />
         <span data-testid="info-fill-step">

@@ -89,7 +89,7 @@ describe('LoginView.getLangBtn', () => {
     fireEvent.click(screen.getByTestId('login-language'));
     const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(languageTable.map((language) => language.title));
-    fireEvent.click(within(items[3]!).getByRole('button'));
+    fireEvent.click(items[3]!);
     expect([i18n.getInstance().currentLanguage(), counter.get(), AppModel.getMgr().dataRefresh]).toEqual(['ja', 1, dataRefresh + 1]);
     expect(QMCacheUtil.getValue(CacheKey.lang)).toBe('ja');
     expect(screen.getByTestId('login-language').textContent).toBe('日本語');

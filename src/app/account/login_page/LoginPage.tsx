@@ -24,7 +24,7 @@ function TopRow({ controller }: { controller: LoginController }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(44) }}>
       {LoginView.getLangBtn(controller.langRefresh)}
-      <div role="button" data-qm-tap="" onClick={() => controller.showMain()} style={{ display: 'flex', alignItems: 'center', gap: dp(4), cursor: 'pointer', height: dp(44) }}>
+      <div role="button" tabIndex={0} data-qm-tap="" onClick={() => controller.showMain()} style={{ display: 'flex', alignItems: 'center', gap: dp(4), cursor: 'pointer', height: dp(44) }}>
         <QMText textKey="login_no_login" fontSize={14} fontColor={white} isIgnore />
         <QMImage imageName="a_common/arrow_new_white" width={12} height={12} />
       </div>

@@ -53,7 +53,7 @@ const SignedInHeader = observer(function SignedInHeader({ ctrl }: { ctrl: MyCont
         <div style={{ height: dp(4) }} />
         <QMText text={QMCacheUtil.getEmail()} fontSize={13} fontColor={0xff999999} maxLine={1} isEllipsis />
       </div>
-      <div role="button" aria-label="settings" data-testid="profile-settings" onClick={onSetting} style={{ flexShrink: 0, alignSelf: 'flex-start', padding: dp(4), cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-label={tr('my_page_setting')} data-testid="profile-settings" onClick={onSetting} style={{ flexShrink: 0, alignSelf: 'flex-start', padding: dp(4), cursor: 'pointer' }}>
         <QMImage imageName="set_img/my_set" width={26} height={26} />
       </div>
     </div>
@@ -64,7 +64,7 @@ function SignedOutHeader({ ctrl }: { ctrl: MyController }) {
   const onTap = () => ctrl.onUserInfoClick();
   return (
     <div data-testid="profile-header" style={{ display: 'flex', alignItems: 'center', gap: dp(14) }}>
-      <QMImage imageName="avatar_default" width={avatarSize} height={avatarSize} radius={avatarSize / 2} boxFit="cover" onTap={onTap} />
+      <QMImage imageName="avatar_default" width={avatarSize} height={avatarSize} radius={avatarSize / 2} boxFit="cover" labelKey="user_info_avatar" onTap={onTap} />
       <QMText textKey="login_and_register" fontSize={20} fontWeight={7} fontColor={0xff222222} onTap={onTap} />
     </div>
   );
@@ -103,7 +103,7 @@ function Tile({ ctrl, titleKey, iconWidth, width, widthPx }: { ctrl: MyControlle
     <div
       data-testid="profile-tile"
       data-title-key={titleKey}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => ctrl.onActionCall(titleKey)}
       style={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}
     >
@@ -139,7 +139,7 @@ const Row = observer(function Row({ ctrl, titleKey, isLast }: { ctrl: MyControll
     <div
       data-testid="profile-row"
       data-title-key={titleKey}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => ctrl.onActionCall(titleKey)}
       style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: dp(rowHeight), gap: dp(12), cursor: 'pointer', borderBottom: isLast ? undefined : `0.5px solid ${argbToCss(0xffebebeb)}` }}
     >

@@ -47,6 +47,7 @@ export const ContactUsPage = observer(function ContactUsPage() {
             maxLength={contactMaxLength}
             value={controller.content}
             placeholder={tr('leave_a_message')}
+            aria-label={tr('leave_a_message')}
             onChange={(event) => controller.setContent(event.currentTarget.value)}
             style={messageStyle}
           />
@@ -55,10 +56,10 @@ export const ContactUsPage = observer(function ContactUsPage() {
           </div>
         </div>
         <FieldRow label="email" icon="contace_email">
-          <QMTextInput text={controller.email} keyboardType="email" height={46} onChanged={(_, text) => controller.setEmail(text)} />
+          <QMTextInput label={tr('email')} text={controller.email} keyboardType="email" height={46} onChanged={(_, text) => controller.setEmail(text)} />
         </FieldRow>
         <FieldRow label="purchase_platform" icon="icon_platform">
-          <QMTextInput text={controller.purchasePlatform} keyboardType="text" height={46} onChanged={(_, text) => controller.setPurchasePlatform(text)} />
+          <QMTextInput label={tr('purchase_platform')} text={controller.purchasePlatform} keyboardType="text" height={46} onChanged={(_, text) => controller.setPurchasePlatform(text)} />
         </FieldRow>
         {/* The free space below the fields: a tap there closes the keyboard through the page frame. */}
         <div style={{ flex: 1, minHeight: dp(40) }} />

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { observer } from 'mobx-react-lite';
 import { QMPageView } from '../../../component/QMPageView';
 import { useController } from '../../../route/routeHooks';
@@ -31,7 +32,7 @@ export const SetLanguagePage = observer(function SetLanguagePage() {
             <div data-testid="cache-size" style={{ flexShrink: 0 }}>
               <QMText text={megabytesText(file.size)} fontSize={13} fontColor={0xff999999} />
             </div>
-            <div data-testid="cache-delete" aria-label="delete" role="button" data-qm-tap="" onClick={() => void controller.onDeleteClick(file)} style={{ flexShrink: 0, cursor: 'pointer' }}>
+            <div data-testid="cache-delete" aria-label={tr('a_delete')} role="button" tabIndex={0} data-qm-tap="" onClick={() => void controller.onDeleteClick(file)} style={{ flexShrink: 0, cursor: 'pointer' }}>
               <QMImage imageName="sc" width={40} height={40} boxFit="contain" />
             </div>
           </div>

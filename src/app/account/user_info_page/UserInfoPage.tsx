@@ -27,7 +27,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
   return (
     <QMPage navBar={<QMNavBar title="user_info_title" backIcon="icon-fh" />} backgroundColor={0xfff5f6fa} leftSpace={16} topSpace={14}>
       <div data-testid="user-info-card" style={{ backgroundColor: '#ffffff', borderRadius: dp(16), padding: `0 ${dp(16)}`, boxShadow: '0 2px 10px rgba(40, 60, 110, 0.06)' }}>
-        <div data-testid="user-info-avatar-row" data-qm-tap="" onClick={() => void ctrl.onProfileClick()} style={{ height: dp(isTablet ? 140 : 70), display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <div data-testid="user-info-avatar-row" role="button" tabIndex={0} data-qm-tap="" onClick={() => void ctrl.onProfileClick()} style={{ height: dp(isTablet ? 140 : 70), display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <QMText textKey="user_info_avatar" fontSize={15} fontColor={labelColor} maxLine={1} isEllipsis />
           </div>
@@ -43,7 +43,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
           const hasArrow = key !== 'settin_account';
           return (
             <Fragment key={key}>
-              <div data-testid={`user-info-row-${key}`} data-qm-tap="" onClick={ctrl.rowActions[index]} style={{ height: dp(rowHeight), display: 'flex', alignItems: 'center', gap: dp(10), cursor: hasArrow ? 'pointer' : 'default' }}>
+              <div data-testid={`user-info-row-${key}`} role="button" tabIndex={0} data-qm-tap="" onClick={ctrl.rowActions[index]} style={{ height: dp(rowHeight), display: 'flex', alignItems: 'center', gap: dp(10), cursor: hasArrow ? 'pointer' : 'default' }}>
                 <div style={{ flexShrink: 0 }}>
                   <QMText textKey={key} fontSize={15} fontColor={labelColor} maxLine={1} />
                 </div>

@@ -49,7 +49,7 @@ function FitnessCard({ test, result, onTap }: { test: Body5Enum; result: FitTest
   return (
     <div
       data-testid="fitness-card"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', width, height: dp(cardHeight), boxSizing: 'border-box', padding: `${dp(12)} ${dp(12)} ${dp(14)}`, borderRadius: dp(16), backgroundColor: '#ffffff', boxShadow: '0 2px 10px rgba(40, 60, 110, 0.06)', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
     >
@@ -87,7 +87,7 @@ export const FitMyPage = observer(function FitMyPage() {
         <Pinned key="back" style={{ inset: 0, backgroundImage: `url(${assetImagePath('set_img/fit_back')})`, backgroundSize: 'cover', backgroundPosition: 'center top' }} />,
       ]}
     >
-      <div data-testid="fit-my-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: top, paddingBottom: dp(30) }}>
+      <div data-testid="fit-my-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: top, paddingBottom: dp(30) }}>
         <div data-testid="fitness-radar" style={{ padding: `0 ${dp(18)}` }}>
           <RadarChartView rows={model.radarList.slice()} />
         </div>

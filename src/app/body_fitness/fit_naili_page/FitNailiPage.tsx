@@ -31,7 +31,7 @@ const CountDownHeader = observer(function CountDownHeader({ ctrl }: { ctrl: FitN
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
           <QMText textKey={ready ? 'fit_naili_start' : 'fit_naili_restart'} fontSize={16} fontColor={0xffffffff} maxLine={1} />
           <span data-testid="count-down-button">
-            <QMImage imageName={ready ? 'fit_start' : 'fit_reset'} width={26} height={26} bigWidth={44} bigHeight={44} onTap={() => ctrl.startCount()} />
+            <QMImage imageName={ready ? 'fit_start' : 'fit_reset'} width={26} height={26} bigWidth={44} bigHeight={44} labelKey={ready ? 'fit_naili_start' : 'fit_naili_restart'} onTap={() => ctrl.startCount()} />
           </span>
         </div>
       </div>

@@ -15,7 +15,7 @@ const idleBack = 0xfff3f4f7;
 function LevelPill({ level, selected, onTap }: { level: QMDto; selected: boolean; onTap: () => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="level-row"
       data-selected={selected ? '' : undefined}
       onClick={onTap}

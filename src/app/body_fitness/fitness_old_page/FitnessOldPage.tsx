@@ -40,7 +40,7 @@ export const FitnessOldPage = observer(function FitnessOldPage() {
     <QMPage title="my_body_level" leftSpace={0} backgroundColor={0xffffffff}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <FitnessSelectView selectIndex={selectIndex} onSelect={(index) => ctrl.select(index)} />
-        <div data-testid="fitness-old-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(30) }}>
+        <div data-testid="fitness-old-page" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(30) }}>
           <FitnessOldProcessView result={ctrl.currentData} color={color} onTap={() => ctrl.onEvaAction()} />
           <div data-testid="chart-card" style={{ margin: `0 ${dp(15)}`, padding: `${dp(10)} ${dp(10)} ${dp(5)}`, borderRadius: dp(16), backgroundColor: '#ffffff', boxShadow: '0 2px 12px rgba(40, 60, 110, 0.08)' }}>
             <DataChangeChartView chart={chart} />

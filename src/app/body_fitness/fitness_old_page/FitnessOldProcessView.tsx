@@ -8,7 +8,7 @@ import { QMText } from '../../../widget/QMText';
 /** The grade dial: the latest grade inside a ring filled to its position; a tap starts the test. */
 export function FitnessOldProcessView({ result, color, onTap }: { result: FitTestDto; color: number; onTap: () => void }) {
   return (
-    <div data-testid="fitness-dial" data-qm-tap="" onClick={onTap} style={{ height: dp(330), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div data-testid="fitness-dial" role="button" tabIndex={0} data-qm-tap="" onClick={onTap} style={{ height: dp(330), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <div style={{ position: 'relative', width: dp(240), height: dp(240), backgroundImage: `url(${assetImagePath('set_img/fit_circle')})`, backgroundSize: 'cover' }}>
         <div style={{ position: 'absolute', inset: 0 }}>
           <FitnessScoreRing color={color} fraction={result.resultLevelPercent / 100} />

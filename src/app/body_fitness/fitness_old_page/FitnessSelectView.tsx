@@ -10,7 +10,7 @@ const idleColor = 0xff999999;
 /** The sideways-scrolling strip of the five tests, in radar order; the selected one is dark and underlined. */
 export function FitnessSelectView({ selectIndex, onSelect }: { selectIndex: number; onSelect: (index: number) => void }) {
   return (
-    <div data-testid="fitness-tabs" style={{ height: dp(64), display: 'flex', alignItems: 'stretch', overflowX: 'auto', backgroundColor: '#ffffff', padding: `0 ${dp(8)}`, boxSizing: 'border-box', flexShrink: 0 }}>
+    <div data-testid="fitness-tabs" role="tablist" style={{ height: dp(64), display: 'flex', alignItems: 'stretch', overflowX: 'auto', backgroundColor: '#ffffff', padding: `0 ${dp(8)}`, boxSizing: 'border-box', flexShrink: 0 }}>
       {radarOrder.map((test) => {
         const selected = test.value === selectIndex;
         return (

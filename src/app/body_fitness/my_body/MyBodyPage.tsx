@@ -29,7 +29,7 @@ function EditIcon() {
 /** One measure: label with its unit, the value and the edit icon; a tap edits it. */
 function MeasureCard({ testId, label, value, onTap, corner, children }: { testId: string; label: string; value: string; onTap: () => void; corner?: ReactNode; children?: ReactNode }) {
   return (
-    <div data-testid={testId} data-qm-tap="" onClick={onTap} style={{ ...whiteCard, position: 'relative', flex: 1, minWidth: 0, height: dp(120), padding: `${dp(16)} ${dp(14)}`, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}>
+    <div data-testid={testId} role="button" tabIndex={0} data-qm-tap="" onClick={onTap} style={{ ...whiteCard, position: 'relative', flex: 1, minWidth: 0, height: dp(120), padding: `${dp(16)} ${dp(14)}`, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}>
       <div style={{ paddingRight: corner === undefined ? 0 : dp(22) }}>
         <QMText text={label} fontSize={13} fontColor={labelColor} maxLine={2} isEllipsis />
       </div>
@@ -78,10 +78,10 @@ export const MyBodyPage = observer(function MyBodyPage() {
         </Pinned>,
       ]}
     >
-      <div data-testid="my-body-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${dp(16)} ${dp(30)}`, display: 'flex', flexDirection: 'column', gap: dp(cardGap) }}>
+      <div data-testid="my-body-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `${dp(10)} ${dp(16)} ${dp(30)}`, display: 'flex', flexDirection: 'column', gap: dp(cardGap) }}>
         <div data-testid="current-weight" style={{ padding: `${dp(6)} ${dp(4)} ${dp(4)}` }}>
           <QMText text={`${tr('body_current_weight')}(${user.weightUnit})`} fontSize={14} fontColor={labelColor} />
-          <div data-testid="weight-line" data-qm-tap="" onClick={() => ctrl.onWeightClick()} style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), cursor: 'pointer' }}>
+          <div data-testid="weight-line" role="button" tabIndex={0} data-qm-tap="" onClick={() => ctrl.onWeightClick()} style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), cursor: 'pointer' }}>
             <QMText text={user.showWeightStr} fontSize={46} fontWeight={7} fontFamily="NumberFont" fontColor={valueColor} maxLine={1} />
             <QMText text={user.weightUnit} fontSize={16} fontColor={valueColor} />
             <EditIcon />

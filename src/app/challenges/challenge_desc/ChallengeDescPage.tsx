@@ -27,7 +27,7 @@ function ActionArea({ ctrl }: { ctrl: ChallengeDescCtrl }) {
       {/* The link is its own tap area, so the underline reaches the text. */}
       <div
         data-testid="challenge-giveup"
-        role="button"
+        role="button" tabIndex={0}
         data-qm-tap=""
         onClick={() => ctrl.onDeleteClick()}
         style={{ marginTop: dp(12), padding: `${dp(6)} ${dp(12)}`, textDecoration: 'underline', textDecorationColor: '#ffffff', cursor: 'pointer' }}

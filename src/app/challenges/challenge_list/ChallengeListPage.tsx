@@ -35,7 +35,7 @@ function KindCard({ kind, width, height, onTap }: { kind: ChallengeKind; width: 
     <div
       data-testid="challenge-kind"
       data-title={kind.title}
-      role="button"
+      role="button" tabIndex={0}
       data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', height, borderRadius: dp(20), overflow: 'hidden', marginBottom: dp(18), cursor: 'pointer', flexShrink: 0 }}

@@ -17,7 +17,7 @@ export function ChallengeMedalBox({ medals, onTap }: ChallengeMedalBoxProps) {
   const received = medals.filter((medal) => medal.received).length;
   return (
     <div data-testid="medal-box" data-received-count={received} style={{ backgroundColor: '#f5f6fa', borderRadius: dp(20), padding: `0 ${dp(15)}`, marginBottom: dp(18) }}>
-      <div data-testid="medal-box-row" role="button" data-qm-tap="" onClick={onTap} style={{ height: dp(44), display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <div data-testid="medal-box-row" role="button" tabIndex={0} data-qm-tap="" onClick={onTap} style={{ height: dp(44), display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <QMText textKey="challenge_my_medal" fontSize={16} fontWeight={6} fontColor={QMColor.font3333} />
         <div style={{ flex: 1 }} />
         <QMText text={QMString.trExt('challenge_medal_count', [received])} fontSize={13} fontColor={QMColor.grey999} />

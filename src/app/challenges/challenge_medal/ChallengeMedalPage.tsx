@@ -33,7 +33,7 @@ function MedalCell({ badge, width, onTap }: { badge: MedalDto; width: number; on
     <div
       data-testid="medal-cell"
       data-received={badge.received}
-      role="button"
+      role="button" tabIndex={0}
       data-qm-tap=""
       onClick={onTap}
       style={{ width: `${width}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}

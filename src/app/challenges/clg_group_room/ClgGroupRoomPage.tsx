@@ -82,7 +82,7 @@ export const ClgGroupRoomPage = observer(function ClgGroupRoomPage() {
   const ctrl = useController(ClgGroupRoomCtrl);
   const create = (
     <div key="create" data-testid="room-create">
-      <QMImage imageName="action_add" width={22} height={22} bigWidth={40} bigHeight={40} onTap={() => ctrl.onCreateClick()} />
+      <QMImage imageName="action_add" width={22} height={22} bigWidth={40} bigHeight={40} labelKey="group_create_team" onTap={() => ctrl.onCreateClick()} />
     </div>
   );
   return (

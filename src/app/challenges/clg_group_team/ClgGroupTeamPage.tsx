@@ -85,7 +85,7 @@ function MemberCard({ ctrl, member, width }: { ctrl: ClgGroupTeamCtrl; member: M
       ) : (
         <>
           <div data-testid="team-zan" data-zan={ctrl.isZan(member.uid)} style={{ position: 'absolute', top: dp(10), right: dp(10) }}>
-            <QMImage imageName="a_challenge/zan" isSelected={ctrl.isZan(member.uid)} width={22} height={22} bigWidth={36} bigHeight={36} onTap={() => ctrl.onZanClick(member.uid)} />
+            <QMImage imageName="a_challenge/zan" isSelected={ctrl.isZan(member.uid)} width={22} height={22} bigWidth={36} bigHeight={36} labelKey="label_like" onTap={() => ctrl.onZanClick(member.uid)} />
           </div>
           <AvatarImage avatar={member.avatar} size={48} />
           <div style={{ maxWidth: '100%' }}>

@@ -43,7 +43,7 @@ export const ClgPKRankPage = observer(function ClgPKRankPage() {
         </div>
         <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', paddingTop: dp(12) }}>
           <div data-testid="pk-start">
-            <QMImage imageName="a_challenge/pk_btn" width={94} height={48} onTap={() => ctrl.onStartClick()} />
+            <QMImage imageName="a_challenge/pk_btn" width={94} height={48} labelKey="label_start" onTap={() => ctrl.onStartClick()} />
           </div>
         </div>
         <div style={{ height: `${AnyTool.botSafeSpace}px`, flexShrink: 0 }} />

@@ -128,7 +128,7 @@ export const RankSubListPage = observer(function RankSubListPage({ ctrl, tab }: 
       ) : (
         <>
           <RankTopItem rows={rows} sortType={tab.sortType} />
-          <div data-testid="rank-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(18)}`, paddingBottom: `calc(${AnyTool.padding.bottom}px + ${dp(ownRowHeight)})` }}>
+          <div data-testid="rank-rows" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(18)}`, paddingBottom: `calc(${AnyTool.padding.bottom}px + ${dp(ownRowHeight)})` }}>
             {rows.slice(3).map((row, offset) => (
               <RankRow key={`${row.userId}-${offset}`} row={row} place={offset + 4} unit={unit} sortType={tab.sortType} />
             ))}

@@ -65,7 +65,7 @@ const pullable = () => screen.getByTestId('course-page').getAttribute('data-pull
 async function choose(block: number, rowText: string): Promise<void> {
   await act(async () => fireEvent.click(pill(block).closest('[aria-haspopup]')!));
   const row = screen.getAllByRole('menuitem').find((item) => item.textContent === rowText)!;
-  await act(async () => fireEvent.click(row.querySelector('[data-qm-tap]')!));
+  await act(async () => fireEvent.click(row));
 }
 
 describe('the courses screen', () => {

@@ -62,7 +62,7 @@ export const CoursePage = observer(function CoursePage({ controller }: { control
             {content}
           </QMRefresher>
         ) : (
-          <div data-testid="course-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+          <div data-testid="course-scroll" tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
             {content}
           </div>
         )}

@@ -58,7 +58,7 @@ function SecondStep({ ctrl }: { ctrl: PlanCreateCtrl }) {
         <TempItemRow key={`${item.cacheKey}-${item.planItemId}`} ctrl={ctrl} item={item} />
       ))}
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="plan-add-item"
         data-qm-tap=""
         onClick={() => void ctrl.onAddTemp()}

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 // The first step of plan creation: name, length in weeks, preferred weekdays and cover.
 import { runInAction } from 'mobx';
 import type { CSSProperties, ReactNode } from 'react';
@@ -64,7 +65,7 @@ function Chip({ textKey, selected, editMode, width, onTap }: ChipProps) {
   const background = selected ? (editMode ? selectedGrey : selectedBlack) : pageGrey;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={selected}
       aria-disabled={editMode}
       data-qm-tap=""
@@ -164,8 +165,9 @@ export function PlanFirstView({ model, editMode }: PlanFirstViewProps) {
             {covers.map((url, index) => (
               <div
                 key={`${index}-${url}`}
-                role="button"
+                role="button" tabIndex={0}
                 aria-pressed={url === model.coverImg}
+                aria-label={`${tr('plan_create_title4')} ${index + 1}`}
                 data-testid="plan-cover"
                 data-qm-tap=""
                 onClick={() => onCover(url, index)}

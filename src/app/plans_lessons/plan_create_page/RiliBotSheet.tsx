@@ -25,7 +25,7 @@ const DayCell = observer(function DayCell({ model, day }: { model: PlanCreateMod
   const chosen = model.isTrainDate(day);
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={chosen}
       data-day={QMDatetime.formatDate(day)}
       onClick={() => model.changeTrainDate(day)}

@@ -33,13 +33,15 @@ const TabBar = observer(function TabBar({ ctrl }: { ctrl: PlanMyCtrl }) {
   const flexible = <div style={{ flex: 1 }} />;
   return (
     <div data-testid="plan-my-tabs" style={{ flexShrink: 0, height: `calc(${AnyTool.padding.top}px + ${dp(44)})`, backgroundColor: '#ffffff', display: 'flex', alignItems: 'flex-end' }}>
-      <div role="tablist" style={{ flex: 1, height: dp(44), display: 'flex', alignItems: 'center', paddingLeft: dp(18), paddingRight: dp(58) }}>
+      <div style={{ flex: 1, height: dp(44), display: 'flex', alignItems: 'center', paddingLeft: dp(18), paddingRight: dp(58) }}>
         {QMImage.backIcon()}
-        {flexible}
-        <TabTitle textKey="plan_doing" selected={ctrl.isDoingTab} onTap={() => ctrl.onTagClick(true)} />
-        {flexible}
-        <TabTitle textKey="plan_finish" selected={!ctrl.isDoingTab} onTap={() => ctrl.onTagClick(false)} />
-        {flexible}
+        <div role="tablist" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center' }}>
+          {flexible}
+          <TabTitle textKey="plan_doing" selected={ctrl.isDoingTab} onTap={() => ctrl.onTagClick(true)} />
+          {flexible}
+          <TabTitle textKey="plan_finish" selected={!ctrl.isDoingTab} onTap={() => ctrl.onTagClick(false)} />
+          {flexible}
+        </div>
       </div>
     </div>
   );

@@ -80,6 +80,7 @@ function HeaderCard({ plan, model, history, onEdit, onStopOrDelete }: Omit<PlanR
           </div>
           {QMPopupMenu.showPopShare(planMenuRows(history, plan.custom), choose, {
             child: <QMImage imageName="a_common/more_white" width={16} height={16} bigWidth={40} bigHeight={40} bigAlignment="centerRight" />,
+            childLabelKey: 'label_more',
           })}
         </div>
         <ProgressRow left={left} right={model.getRightPercent()} />
@@ -109,7 +110,7 @@ function ItemCard({ item, locked, onTap }: { item: PlanTempDto; locked: boolean;
   return (
     <div
       data-testid="plan-item-card"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{
         display: 'flex',

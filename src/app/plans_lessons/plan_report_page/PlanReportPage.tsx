@@ -97,7 +97,7 @@ export function PlanReportPage() {
     const offset = Math.round(event.currentTarget.scrollTop);
     runInAction(() => ctrl.navAlpha.set(offset));
   };
-  const share = <QMImage key="share" imageName="record/nav_share" width={22} height={22} bigWidth={44} bigHeight={44} bigAlignment="centerRight" onTap={() => void ctrl.onShare()} />;
+  const share = <QMImage key="share" imageName="record/nav_share" width={22} height={22} bigWidth={44} bigHeight={44} bigAlignment="centerRight" labelKey="label_share" onTap={() => void ctrl.onShare()} />;
   return (
     <QMPage
       isStack
@@ -106,7 +106,7 @@ export function PlanReportPage() {
       navBar={<QMNavBar color={0xffffffff} alphaFlag={ctrl.navAlpha} rightBtns={[share]} />}
       frontViews={[<QMBotBtnView key="save" textKey="share_save_image" onTap={() => void ctrl.onSave()} />]}
     >
-      <div data-testid="plan-report-page" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+      <div data-testid="plan-report-page" tabIndex={0} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
         <Poster ctrl={ctrl} />
         {/* Room for the poster's end to scroll clear of the save button. */}
         <div style={{ height: `calc(${AnyTool.padding.bottom}px + ${dp(80)})` }} />

@@ -20,7 +20,7 @@ function refreshCtrl(): RefreshController {
 function DeviceTag({ type, textKey, selected, onTap }: { type: QMDeviceType; textKey: string; selected: boolean; onTap: (type: QMDeviceType) => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={selected}
       data-testid="course-device-tag"
       data-qm-tap=""
@@ -71,7 +71,7 @@ export const PSCoursePage = observer(function PSCoursePage({ controller }: { con
                 isCustom={false}
                 temp={temp}
                 onTap={(item) => controller.onTemplateClick(item)}
-                trailing={<PickCheckMark selected={controller.isSelected(temp)} />}
+                trailing={<PickCheckMark selected={controller.isSelected(temp)} label={temp.name} />}
               />
             ))}
           </PickList>

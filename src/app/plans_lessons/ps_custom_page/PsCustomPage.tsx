@@ -32,7 +32,7 @@ export const PsCustomPage = observer(function PsCustomPage({ controller }: { con
                 isCustom
                 temp={temp}
                 onTap={(item) => controller.onTemplateClick(item)}
-                trailing={<PickCheckMark selected={controller.isSelected(temp)} />}
+                trailing={<PickCheckMark selected={controller.isSelected(temp)} label={temp.name} />}
               />
             ))}
           </PickList>

@@ -6,9 +6,9 @@ import { Gap } from '../../../widget/Gap';
 import { QMImage } from '../../../widget/QMImage';
 
 /** The tick of a card; a tap on it is the card's tap. */
-export function PickCheckMark({ selected }: { selected: boolean }) {
+export function PickCheckMark({ selected, label }: { selected: boolean; label: string }) {
   return (
-    <div data-testid="pick-mark" aria-checked={selected} role="checkbox" style={{ width: dp(56), height: dp(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="pick-mark" aria-checked={selected} aria-label={label} role="checkbox" tabIndex={0} style={{ width: dp(56), height: dp(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {/* A light disc keeps the open ring visible on dark covers. */}
       <div style={{ width: dp(28), height: dp(28), borderRadius: '50%', backgroundColor: 'rgba(255, 255, 255, 0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <QMImage imageName="a_common/action_chose" isSelected={selected} width={18} height={18} />

@@ -29,7 +29,7 @@ export const PSVideoPage = observer(function PSVideoPage({ controller }: { contr
                 key={`${lesson.id}-${index}`}
                 lesson={lesson}
                 onTap={(item) => controller.onTemplateClick(item)}
-                trailing={<PickCheckMark selected={controller.isSelected(lesson)} />}
+                trailing={<PickCheckMark selected={controller.isSelected(lesson)} label={lesson.name} />}
               />
             ))}
           </PickList>

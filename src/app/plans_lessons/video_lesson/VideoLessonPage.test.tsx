@@ -56,7 +56,7 @@ const pill = (block: number) => screen.getAllByTestId('course-tag').find((tag) =
 async function choose(block: number, rowText: string): Promise<void> {
   await act(async () => fireEvent.click(pill(block).closest('[aria-haspopup]')!));
   const row = screen.getAllByRole('menuitem').find((item) => item.textContent === rowText)!;
-  await act(async () => fireEvent.click(row.querySelector('[data-qm-tap]')!));
+  await act(async () => fireEvent.click(row));
 }
 
 describe('filterLessons', () => {

@@ -45,7 +45,7 @@ const StartButton = observer(function StartButton({ ctrl }: { ctrl: VlDetailCtrl
       <div
         data-testid="vl-start"
         data-progress={progress ? String(ctrl.getPercent()) : undefined}
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => void ctrl.onBtnAction()}
         style={{
           position: 'relative',
@@ -80,7 +80,7 @@ const LessonCard = observer(function LessonCard({ ctrl }: { ctrl: VlDetailCtrl }
           <QMText text={lesson.name} fontSize={20} fontWeight={600} fontColor={0xff222222} maxLine={3} isEllipsis />
         </div>
         <div data-testid="vl-collect" data-selected={ctrl.isCollected ? '1' : '0'}>
-          <QMImage imageName="a_temp/collect" isSelected={ctrl.isCollected} width={35} height={35} onTap={() => ctrl.onCollectClick()} />
+          <QMImage imageName="a_temp/collect" isSelected={ctrl.isCollected} width={35} height={35} labelKey="label_favourite" onTap={() => ctrl.onCollectClick()} />
         </div>
       </div>
       <div style={{ height: dp(18) }} />

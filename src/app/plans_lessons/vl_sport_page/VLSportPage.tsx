@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 // The video workout page: the lesson video full screen in landscape, its
 // caption, and on a tap the controls (back, times and progress, pause, steps).
 import { observer } from 'mobx-react-lite';
@@ -112,8 +113,8 @@ const Controls = observer(function Controls({ ctrl, video }: { ctrl: VLSportCtrl
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div
-            role="button"
-            aria-label={ctrl.playing ? 'pause' : 'play'}
+            role="button" tabIndex={0}
+            aria-label={tr(ctrl.playing ? 'label_pause' : 'label_play')}
             data-testid="vl-play"
             onClick={() => ctrl.onPauseClick()}
             style={{ width: dp(50), height: dp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
@@ -121,7 +122,7 @@ const Controls = observer(function Controls({ ctrl, video }: { ctrl: VLSportCtrl
             <PlayPauseGlyph playing={ctrl.playing} size={40} />
           </div>
           <div
-            role="button"
+            role="button" tabIndex={0}
             data-testid="vl-change-act"
             onClick={() => ctrl.onListClick()}
             style={{ padding: `${dp(8)} ${dp(18)}`, borderRadius: dp(35), border: '1px solid #ffffff', background: 'rgba(255, 255, 255, 0.102)', cursor: 'pointer' }}
@@ -137,7 +138,7 @@ const Controls = observer(function Controls({ ctrl, video }: { ctrl: VLSportCtrl
 function BackControl({ ctrl }: { ctrl: VLSportCtrl }) {
   return (
     <div data-testid="vl-back">
-      <QMImage imageName="icon-fh-dk" width={27} height={25} boxFit="contain" bigWidth={40} bigHeight={40} bigAlignment="centerLeft" onTap={() => ctrl.onBackClick()} />
+      <QMImage imageName="icon-fh-dk" width={27} height={25} boxFit="contain" bigWidth={40} bigHeight={40} bigAlignment="centerLeft" labelKey="a_back" onTap={() => ctrl.onBackClick()} />
     </div>
   );
 }

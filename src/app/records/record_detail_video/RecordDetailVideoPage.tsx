@@ -9,6 +9,7 @@ import { QMInt } from '../../../utils/QMInt';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 import { RecordDetailVideoCtrl } from './RecordDetailVideoCtrl';
 
 const dark = 0xff333333;
@@ -22,9 +23,9 @@ function FigureTile({ testId, icon, label, value, unit }: { testId: string; icon
         <QMImage imageName={icon} width={20} height={20} />
         <QMText textKey={label} fontSize={13} fontColor={grey} maxLine={1} isEllipsis />
       </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
-        <QMText text={value} fontSize={22} isBold fontFamily="NumberFont" fontColor={dark} maxLine={1} />
-        {unit !== undefined && <QMText text={unit} fontSize={12} fontColor={grey} maxLine={1} />}
+      <div {...spokenTogether(value, unit)} style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
+        <QMText text={value} fontSize={22} isBold fontFamily="NumberFont" fontColor={dark} maxLine={1} isUnspoken />
+        {unit !== undefined && <QMText text={unit} fontSize={12} fontColor={grey} maxLine={1} isUnspoken />}
       </div>
     </div>
   );

@@ -42,10 +42,10 @@ export const ShareImagePage = observer(function ShareImagePage() {
     >
       {/* The records screen's dark arrow, turned white for the dark page. */}
       <div style={{ paddingLeft: dp(10), filter: 'brightness(0) invert(1)' }}>
-        <QMImage imageName="record/arrow_left" width={40} onTap={close} />
+        <QMImage imageName="record/arrow_left" width={40} labelKey="a_back" onTap={close} />
       </div>
       <div style={{ height: dp(sizes.arrowGap), flexShrink: 0 }} />
-      <div data-testid="share-preview" style={{ height: dp(380), flexShrink: 0, margin: `0 ${dp(30)}`, borderRadius: dp(8), overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#ffffff' }}>
+      <div data-testid="share-preview" tabIndex={0} style={{ height: dp(380), flexShrink: 0, margin: `0 ${dp(30)}`, borderRadius: dp(8), overflowY: 'auto', overflowX: 'hidden', backgroundColor: '#ffffff' }}>
         {url !== '' && <img alt="" src={url} style={{ display: 'block', width: '100%' }} />}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
@@ -62,7 +62,7 @@ export const ShareImagePage = observer(function ShareImagePage() {
           return (
             <div
               key={choice.key}
-              role="tab"
+              role="tab" tabIndex={0}
               aria-selected={selected}
               data-testid={choice.key}
               onClick={() => ctrl.changeImage(choice.isLong)}
@@ -76,7 +76,7 @@ export const ShareImagePage = observer(function ShareImagePage() {
       </div>
       <div style={{ flex: 1 }} />
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="share-save"
         onClick={() => void ctrl.onSave()}
         style={{ flexShrink: 0, boxSizing: 'content-box', height: dp(sizes.buttonHeight), paddingBottom: `${AnyTool.padding.bottom}px`, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: argbToCss(0xfff56767), cursor: 'pointer' }}

@@ -24,7 +24,7 @@ function rangeLabel(model: SportRecordModel): string {
 function Arrow({ image, label, onTap }: { image: string; label: string; onTap: () => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-label={label}
       data-qm-tap=""
       onClick={onTap}

@@ -7,6 +7,7 @@ import { roundToDecimals } from '../../../utils/roundNumbers';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 
 export interface PictureListViewProps {
   isYear: boolean;
@@ -67,9 +68,9 @@ function Headline({ labelKey, figure, unit }: { labelKey: string; figure: string
     <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: dp(6) }}>
       <QMText textKey={labelKey} fontSize={14} fontColor={QMColor.font3333} />
       {/* The figure keeps its unit on its line. */}
-      <span style={{ display: 'inline-flex', alignItems: 'baseline', columnGap: dp(4), whiteSpace: 'nowrap' }}>
-        <QMText text={figure} fontSize={24} isBold fontFamily="NumberFont" fontColor={figureRed} />
-        <QMText text={unit} fontSize={14} fontColor={QMColor.font3333} />
+      <span {...spokenTogether(figure, unit)} style={{ display: 'inline-flex', alignItems: 'baseline', columnGap: dp(4), whiteSpace: 'nowrap' }}>
+        <QMText text={figure} fontSize={24} isBold fontFamily="NumberFont" fontColor={figureRed} isUnspoken />
+        <QMText text={unit} fontSize={14} fontColor={QMColor.font3333} isUnspoken />
       </span>
     </div>
   );

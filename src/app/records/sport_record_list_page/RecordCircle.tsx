@@ -27,7 +27,7 @@ export function RecordCircle({ model }: { model: SportRecordModel }) {
               return (
                 <div
                   key={name}
-                  role="button"
+                  role="button" tabIndex={0}
                   aria-pressed={selected}
                   data-qm-tap=""
                   onClick={() => model.clickDayAction(index)}

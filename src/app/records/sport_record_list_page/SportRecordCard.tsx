@@ -8,6 +8,7 @@ import { SportMode } from '../../../enum/SportMode';
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 
 const challengeModes: readonly SportMode[] = [SportMode.challenge, SportMode.clgPK, SportMode.clgGroup];
 
@@ -35,9 +36,9 @@ function Figure({ record }: { record: SportRecordDto }) {
   const { figure, unit } = mainFigure(record);
   if (unit === undefined) return <QMText text={figure} fontSize={13} fontColor={QMColor.grey_666} maxLine={1} isEllipsis />;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: dp(2), whiteSpace: 'nowrap' }}>
-      <QMText text={figure} fontSize={20} isBold fontFamily="NumberFont" fontColor={QMColor.font3333} />
-      <QMText text={unit} fontSize={11} fontColor={QMColor.grey_666} />
+    <span {...spokenTogether(figure, unit)} style={{ display: 'inline-flex', alignItems: 'baseline', gap: dp(2), whiteSpace: 'nowrap' }}>
+      <QMText text={figure} fontSize={20} isBold fontFamily="NumberFont" fontColor={QMColor.font3333} isUnspoken />
+      <QMText text={unit} fontSize={11} fontColor={QMColor.grey_666} isUnspoken />
     </span>
   );
 }
@@ -63,7 +64,7 @@ export function SportRecordCard({ record, title, date, onTap }: SportRecordCardP
   const isStrength = record.deviceType === QMDeviceType.powerBoard;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="record-card"
       data-qm-tap=""
       onClick={onTap}

@@ -43,7 +43,7 @@ function cardTexts(): string[] {
 function deleteThrough(card: HTMLElement): void {
   fireEvent.click(card.querySelector('[aria-haspopup="menu"] [data-qm-tap]')!);
   const [row] = screen.getAllByRole('menuitem');
-  fireEvent.click(row!.querySelector('[data-qm-tap]')!);
+  fireEvent.click(row!);
 }
 
 function storedCodes(): number[] {

@@ -14,7 +14,7 @@ export const FirstPage = observer(function FirstPage({ controller }: { controlle
   // Every rebuild of the home view bumps this.
   void controller.refreshCount;
   return (
-    <div data-testid="first-page" style={{ height: '100%', overflowY: 'auto', ...QMColor.homePageBack }}>
+    <div data-testid="first-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', ...QMColor.homePageBack }}>
       <BannerView viewModel={controller.viewModel} products={controller.homeModel.products} onTap={(product) => void controller.bannerJumpTo(product)} />
       <div style={{ height: dp(18) }} />
       <HomeTrainView onQuickStart={() => controller.onQuickStartClick()} onPlan={() => controller.openPlan()} onRanking={() => controller.onRankListClick()} />

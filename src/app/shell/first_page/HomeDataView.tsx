@@ -30,6 +30,8 @@ export const TargetCircle = observer(function TargetCircle({ viewModel }: { view
           <div
             key={column.label}
             data-testid="week-day"
+            role="button"
+            tabIndex={0}
             data-qm-tap=""
             aria-pressed={selected}
             onClick={() => viewModel.clickWeekDay(column.weekday)}

@@ -16,7 +16,7 @@ export function HomeRecommendView({ list, onTap, onMore }: HomeRecommendViewProp
   return (
     <div style={{ padding: `0 ${dp(18)}` }}>
       <div style={{ height: dp(5) }} />
-      <div data-testid="recommend-more" data-qm-tap="" onClick={onMore} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(56), cursor: 'pointer' }}>
+      <div data-testid="recommend-more" role="button" tabIndex={0} data-qm-tap="" onClick={onMore} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(56), cursor: 'pointer' }}>
         <QMText textKey="home_suggest_temp" fontSize={18} isBold fontColor={QMColor.font3333} isIgnore />
         <QMImage imageName="icon_arrow" width={20} height={20} />
       </div>

@@ -17,7 +17,7 @@ function Tile({ image, title, height, onTap }: { image: string; title: string; h
   return (
     <div
       data-testid={`home-tile-${image}`}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', width: dp(trainTileSide), height: dp(height), borderRadius: dp(20), overflow: 'hidden', cursor: 'pointer', flexShrink: 0 }}
     >

@@ -123,7 +123,7 @@ describe('TTTestCtrl', () => {
     await until(() => audio.played.length === 1);
 
     fireEvent.click(screen.getByTestId('tttest-play'));
-    expect(screen.getByTestId('tttest-play').getAttribute('aria-label')).toBe('play');
+    expect(screen.getByTestId('tttest-play').getAttribute('aria-label')).toBe('label_play');
     act(() => void vi.advanceTimersByTime(3000));
     expect(ctrl.seconds).toBe(2);
     expect(screen.getByText('00:02')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppModel } from '../../../common/AppModel';
@@ -69,7 +70,7 @@ const PlayingView = observer(function PlayingView({ controller, video }: { contr
 
 function PlayButton({ playing, onTap }: { playing: boolean; onTap: () => void }) {
   return (
-    <div role="button" aria-label={playing ? 'pause' : 'play'} data-testid="tttest-play" onClick={onTap} style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={tr(playing ? 'label_pause' : 'label_play')} data-testid="tttest-play" onClick={onTap} style={{ width: dp(40), height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <PlayPauseGlyph playing={playing} size={28} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { observer } from 'mobx-react-lite';
 import { QMColor, argbToCss } from '../../../common/QMColor';
 import { QMPageView } from '../../../component/QMPageView';
@@ -14,6 +15,7 @@ const LoadingLine = observer(function LoadingLine({ controller }: { controller: 
     <div
       data-testid="web-view-loading-line"
       role="progressbar"
+      aria-label={tr('label_loading')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={controller.shownProgress}
@@ -30,7 +32,7 @@ export function WebViewPage() {
   const share =
     controller.url === '' ? undefined : [
       <div key="share" data-testid="web-view-share" aria-label="share">
-        <QMImage imageName="icon_share" width={20} height={20} bigWidth={40} bigHeight={40} onTap={() => controller.usingSystemBrower()} />
+        <QMImage imageName="icon_share" width={20} height={20} bigWidth={40} bigHeight={40} labelKey="label_share" onTap={() => controller.usingSystemBrower()} />
       </div>,
     ];
   return (

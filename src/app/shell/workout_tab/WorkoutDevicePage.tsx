@@ -23,7 +23,7 @@ function DeviceCard({ type, onTap }: { type: QMDeviceType; onTap: () => void }) 
     <div
       data-testid="workout-device-card"
       data-device-type={type.code}
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ position: 'relative', height: dp(168), borderRadius: dp(20), overflow: 'hidden', marginBottom: dp(18), cursor: 'pointer', flexShrink: 0 }}
     >
@@ -40,7 +40,7 @@ export const WorkoutDevicePage = observer(function WorkoutDevicePage() {
   const ctrl = useController(WorkoutDeviceCtrl);
   const inset = deviceListInset(AppModel.getMgr());
   return (
-    <div data-testid="workout-device-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: inset, paddingRight: inset }}>
+    <div data-testid="workout-device-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: dp(5), paddingBottom: dp(30), paddingLeft: inset, paddingRight: inset }}>
       {workoutDeviceCards.map((type) => (
         <DeviceCard key={type.code} type={type} onTap={() => ctrl.onItemClick(type)} />
       ))}

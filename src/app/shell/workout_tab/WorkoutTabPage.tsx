@@ -18,7 +18,7 @@ export const WorkoutTabPage = observer(function WorkoutTabPage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <WKTopView tabs={ctrl.classAry} showBack={false} selectKey={ctrl.selectKey} onSelect={(key) => ctrl.setSelectKey(key)} />
         </div>
-        <QMImage imageName="a_temp/icon_collect" width={24} height={24} bigWidth={44} bigHeight={44} onTap={() => ctrl.onCollectClick()} />
+        <QMImage imageName="a_temp/icon_collect" width={24} height={24} bigWidth={44} bigHeight={44} labelKey="collect_title" onTap={() => ctrl.onCollectClick()} />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{ctrl.currentPage === 'customListPage' ? <CustomListPage /> : <WorkoutDevicePage />}</div>
     </div>

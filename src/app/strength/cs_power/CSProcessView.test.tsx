@@ -46,11 +46,11 @@ describe('CSProcessView', () => {
     const openMenu = () => fireEvent.click(screen.getByTestId('clg-menu').querySelector('[data-qm-tap]')!);
     openMenu();
     expect(menuTexts()).toEqual(['traintemp_back_music: OFF', 'challenge_btn_giveup']);
-    act(() => fireEvent.click(screen.getAllByRole('menuitem')[0]!.querySelector('[data-qm-tap]')!));
+    act(() => fireEvent.click(screen.getAllByRole('menuitem')[0]!));
     expect(AppModel.getMgr().backMusic).toBe(false);
     openMenu();
     expect(menuTexts()[0]).toBe('traintemp_back_music: ON');
-    act(() => fireEvent.click(screen.getAllByRole('menuitem')[1]!.querySelector('[data-qm-tap]')!));
+    act(() => fireEvent.click(screen.getAllByRole('menuitem')[1]!));
     expect(calls).toEqual(['music false', 'give up']);
     AppModel.getMgr().setAudioSwitch('back', true);
   });

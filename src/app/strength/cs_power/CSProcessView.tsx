@@ -97,7 +97,7 @@ export const CSProcessView = observer(function CSProcessView({ continueDays, rem
           {QMPopupMenu.showPopShare(rows, onSelect, { iconWhite: true, alignment: 'centerRight', rowTitle, menuWidth: 180 })}
         </span>
         <span data-testid="clg-close" style={{ display: 'inline-flex' }}>
-          <QMImage imageName="a_challenge/close_white" width={20} height={20} bigWidth={40} bigHeight={40} onTap={onEnd} />
+          <QMImage imageName="a_challenge/close_white" width={20} height={20} bigWidth={40} bigHeight={40} labelKey="label_close" onTap={onEnd} />
         </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: dp(18) }}>

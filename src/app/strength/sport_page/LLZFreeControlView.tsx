@@ -53,7 +53,7 @@ const ModeRow = observer(function ModeRow({ model, onMode, look }: Pick<LLZFreeC
   const dim = look.dimModeWhileLoaded && model.deviceState === deviceLoaded;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(look.inset)}`, gap: dp(10), opacity: dim ? 0.7 : 1 }}>
-      <div data-testid="mode-row" role="button" onClick={onMode} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}>
+      <div data-testid="mode-row" role="button" tabIndex={0} onClick={onMode} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dp(8), cursor: 'pointer' }}>
         <QMImage imageName={freeModeIcon(model.mode)} width={25} height={25} />
         <QMText text={model.modeName} fontSize={14} fontColor={KitColor.white} maxLine={2} />
         <QMImage imageName="llz_gen/mode_change" width={17} height={17} />
@@ -72,7 +72,7 @@ const LoadRow = observer(function LoadRow({ model, onLoad, onReconnect, look }: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16) }}>
       <div data-testid="load-button" data-loaded={loaded} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(6) }}>
-        <QMImage imageName={loaded ? look.loadOn : look.loadOff} width={look.loadSize} height={look.loadSize} radius={look.loadSize / 2} onTap={onLoad} />
+        <QMImage imageName={loaded ? look.loadOn : look.loadOff} width={look.loadSize} height={look.loadSize} radius={look.loadSize / 2} labelKey="data_item_resistance" onTap={onLoad} />
         {look.loadCaption && <QMText textKey="data_item_resistance" fontSize={12} fontColor={KitColor.white} />}
       </div>
       {lost && (

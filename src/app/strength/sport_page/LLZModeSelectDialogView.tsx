@@ -30,7 +30,7 @@ export const LLZModeSelectDialogView = observer(function LLZModeSelectDialogView
         key={mode.name}
         data-testid={`mode-${mode.name}`}
         data-selected={isSelected}
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => {
           runInAction(() => selected.set(mode.value));
           onPick(mode);

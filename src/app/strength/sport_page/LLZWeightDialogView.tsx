@@ -16,7 +16,7 @@ const longPressStep = 5;
 function StepSign({ sign, testId, onTap, onLongPress }: { sign: string; testId: string; onTap: () => void; onLongPress: () => void }) {
   const press = usePress({ onTap, onLongPressStart: onLongPress });
   return (
-    <div {...press} data-testid={testId} role="button" style={{ width: dp(100), display: 'flex', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}>
+    <div {...press} data-testid={testId} role="button" tabIndex={0} style={{ width: dp(100), display: 'flex', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' }}>
       <QMText text={sign} fontSize={40} fontColor={KitColor.text} />
     </div>
   );
@@ -46,6 +46,7 @@ export const LLZWeightDialogView = observer(function LLZWeightDialogView({ model
         </div>
         <div style={{ alignSelf: 'stretch' }}>
           <QMSlideView
+            labelKey="a_weight"
             value={shown}
             minNum={model.minLevel}
             minValue={model.minLevel}

@@ -5,6 +5,7 @@ import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 import { QMSlideView } from '../../../widget/QMSlideView';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 import { KitColor } from '../../../widget/colors';
 import { deviceLoaded, type LLZZiyouModel } from './LLZZiyouModel';
 
@@ -62,6 +63,7 @@ export const LLZWeightView = observer(function LLZWeightView({ model, onChange }
         imageName={step < 0 ? 'llz_gen/weight_minus' : 'llz_gen/weight_plus'}
         width={40}
         height={40}
+        labelKey={step < 0 ? 'label_decrease' : 'label_increase'}
         onTap={() => tapStep(step, model, onChange)}
         onLongPress={() => startRepeat(step * heldStep, model, onChange)}
         onLonePressEnd={() => (repeatStep = 0)}
@@ -72,18 +74,19 @@ export const LLZWeightView = observer(function LLZWeightView({ model, onChange }
     <div data-testid="llz-weight-view" data-locked={locked} style={{ opacity: locked ? 0.7 : 1, pointerEvents: locked ? 'none' : undefined }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {stepButton(-1)}
-        <div style={{ width: dp(140), display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
+        <div {...spokenTogether(String(model.showLevel), unit)} style={{ width: dp(140), display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
           <span style={{ visibility: 'hidden' }}>
             <QMText text={unit} fontSize={16} />
           </span>
           <span data-testid="weight-value">
-            <QMText text={String(model.showLevel)} fontSize={48} fontWeight={7} fontColor={KitColor.white} fontFamily="NumberFont" />
+            <QMText text={String(model.showLevel)} fontSize={48} fontWeight={7} fontColor={KitColor.white} fontFamily="NumberFont" isUnspoken />
           </span>
-          <QMText text={unit} fontSize={16} fontColor={KitColor.white} />
+          <QMText text={unit} fontSize={16} fontColor={KitColor.white} isUnspoken />
         </div>
         {stepButton(1)}
       </div>
       <QMSlideView
+        labelKey="a_weight"
         value={model.showLevel}
         minNum={model.minLevel}
         minValue={model.minLevel}

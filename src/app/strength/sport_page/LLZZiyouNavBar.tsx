@@ -31,14 +31,14 @@ export const LLZZiyouNavBar = observer(function LLZZiyouNavBar({ model, showWoTu
       {showWoTui && (
         <div data-testid="wotui-switch" style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
           <QMText textKey="wotui_free_text" fontSize={13} fontColor={KitColor.white} maxLine={2} />
-          <QMSwitchBtn value={woTuiSwitch.get()} onChange={() => runInAction(() => woTuiSwitch.set(!woTuiSwitch.get()))} />
+          <QMSwitchBtn labelKey="wotui_free_text" value={woTuiSwitch.get()} onChange={() => runInAction(() => woTuiSwitch.set(!woTuiSwitch.get()))} />
         </div>
       )}
       <span data-testid="pause-icon">
-        <QMImage imageName="llz_gen/pause_grey" width={28} height={28} bigWidth={40} bigHeight={40} onTap={onEnd} />
+        <QMImage imageName="llz_gen/pause_grey" width={28} height={28} bigWidth={40} bigHeight={40} labelKey="label_pause" onTap={onEnd} />
       </span>
       <span data-testid="setting-button">
-        <QMImage imageName="llz_gen/set-dk" width={26} height={26} bigWidth={40} bigHeight={40} onTap={onSetting} />
+        <QMImage imageName="llz_gen/set-dk" width={26} height={26} bigWidth={40} bigHeight={40} labelKey="my_page_setting" onTap={onSetting} />
       </span>
     </div>
   );

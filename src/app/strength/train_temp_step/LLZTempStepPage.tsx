@@ -40,12 +40,12 @@ function StepButtons({ ctrl }: { ctrl: LLZTempStepCtrl }) {
     <div data-testid="step-buttons" style={{ position: 'absolute', left: 0, right: 0, bottom, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
       {ctrl.stepIndex > 0 && (
         <span data-testid="step-last">
-          <QMImage imageName="llz_gen/btn_temp_last" width={40} height={40} onTap={() => ctrl.onLastClick()} />
+          <QMImage imageName="llz_gen/btn_temp_last" width={40} height={40} labelKey="record_range_previous" onTap={() => ctrl.onLastClick()} />
         </span>
       )}
       <div style={{ flex: 1 }} />
       <span data-testid="step-next">
-        <QMImage imageName="llz_gen/btn_temp_next" width={40} height={40} onTap={() => ctrl.onNextClick()} />
+        <QMImage imageName="llz_gen/btn_temp_next" width={40} height={40} labelKey="a_next" onTap={() => ctrl.onNextClick()} />
       </span>
     </div>
   );

@@ -31,7 +31,7 @@ function Pill({ textKey, text, color, onTap, testId }: { textKey?: string; text?
   return (
     <div
       data-testid={testId}
-      role="button"
+      role="button" tabIndex={0}
       onClick={onTap}
       style={{ width: dp(125), height: dp(44), borderRadius: dp(22), background: '#ececef', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >

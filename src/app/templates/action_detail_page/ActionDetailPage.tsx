@@ -114,7 +114,7 @@ export const ActionDetailPage = observer(function ActionDetailPage() {
       ]}
       frontViews={Object.values(CanStart).includes(ctrl.canStart as never) ? [<QMBotBtnView key="start" textKey={ctrl.buttonKey} onTap={() => ctrl.onStartSportClick()} />] : []}
     >
-      <div ref={ctrl.scrollController.attach} data-testid="action-detail-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div ref={ctrl.scrollController.attach} data-testid="action-detail-scroll" tabIndex={0} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
         <div style={{ height: Math.max(0, videoHeight - AnyTool.navBottom) }} />
         <ActionDetailCard action={action} />
       </div>

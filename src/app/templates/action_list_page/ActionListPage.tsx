@@ -47,7 +47,7 @@ function Tile({ label, picture, onTap }: { label: string; picture: string; onTap
   const width = Math.min(300, (AnyTool.screenSize.width - 55) / 2);
   const height = (width * 120) / 168;
   return (
-    <div data-testid="vibra-tile" data-label={label} data-qm-tap="" onClick={onTap} style={{ position: 'relative', width, height, marginBottom: gridGap, cursor: 'pointer' }}>
+    <div data-testid="vibra-tile" data-label={label} role="button" tabIndex={0} data-qm-tap="" onClick={onTap} style={{ position: 'relative', width, height, marginBottom: gridGap, cursor: 'pointer' }}>
       <QMImage imageName={picture} width={screenPx(width)} height={screenPx(height)} boxFit="cover" radius={20} />
       <div style={{ position: 'absolute', left: dp(5), right: dp(5), bottom: dp(5), display: 'flex', justifyContent: 'center' }}>
         <QMText textKey={label} fontSize={13} isBold fontColor={0xffffffff} maxLine={1} isEllipsis isIgnore />

@@ -10,7 +10,7 @@ import { PickerTabs } from './PickerTabs';
 export function ActionMuscleBar({ value }: { value: IObservableValue<number> }) {
   const [rows] = useState(() => CommonUtil.muscleDtos);
   return (
-    <div data-testid="action-muscle-chips" style={{ height: dp(60), display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', margin: `0 ${dp(-18)}`, flexShrink: 0 }}>
+    <div data-testid="action-muscle-chips" role="tablist" style={{ height: dp(60), display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none', margin: `0 ${dp(-18)}`, flexShrink: 0 }}>
       <div style={{ width: dp(18), flexShrink: 0 }} />
       <PickerTabs
         rows={rows}

@@ -9,7 +9,7 @@ import { PickerTabs } from './PickerTabs';
 /** The picker's type tabs; the selected one is bold over a bar in the primary colour. */
 export function ActionNavBar({ value }: { value: IObservableValue<number> }) {
   return (
-    <div data-testid="action-type-tabs" style={{ height: dp(44), display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly', width: '100%' }}>
+    <div data-testid="action-type-tabs" role="tablist" style={{ height: dp(44), display: 'flex', alignItems: 'stretch', justifyContent: 'space-evenly', width: '100%' }}>
       <PickerTabs
         rows={ActionListModel.powerList}
         value={value}

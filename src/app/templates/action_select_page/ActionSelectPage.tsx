@@ -14,7 +14,7 @@ const ActionCards = observer(function ActionCards({ ctrl }: { ctrl: ActionSelect
   void ctrl.selectRefreshCount;
   const actions = ctrl.showActions;
   return (
-    <div data-testid="action-select-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
+    <div data-testid="action-select-list" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
       <QMListView
         items={actions}
         separatorBuilder={(index) => <Gap key={`gap${index}`} height={18} />}

@@ -38,7 +38,7 @@ export const CustomListPage = observer(function CustomListPage() {
       </QMRefresher>
       {list.length > 0 && (
         <div data-testid="custom-add" style={{ position: 'absolute', right: 0, bottom: dp(120) }}>
-          <QMImage imageName="a_temp/workout_add" width={50} height={50} onTap={() => ctrl.onAddTempClick()} />
+          <QMImage imageName="a_temp/workout_add" width={50} height={50} labelKey="traintemp_temp_add" onTap={() => ctrl.onAddTempClick()} />
         </div>
       )}
     </div>

@@ -50,7 +50,7 @@ export function DetailTopView({ temp, isCollected, onCollect }: DetailTopViewPro
           <QMText text={temp.name} fontSize={20} isBold fontColor={0xff222222} maxLine={3} isEllipsis />
         </div>
         <div data-testid="detail-collect" data-selected={isCollected ? '1' : '0'}>
-          <QMImage imageName="a_temp/collect" isSelected={isCollected} width={35} height={35} onTap={onCollect} />
+          <QMImage imageName="a_temp/collect" isSelected={isCollected} width={35} height={35} labelKey="label_favourite" onTap={onCollect} />
         </div>
       </div>
       <TempFourLabel temp={temp} />

@@ -30,7 +30,7 @@ export function stepAmountText(step: TempActionDto, { ownWeight = false }: { own
 export function TempStepCard({ step, onTap }: { step: TempActionDto; onTap: () => void }) {
   const side = AppModel.getMgr().isTablet ? 100 : 0;
   return (
-    <div data-testid="temp-step" data-qm-tap="" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height: dp(88), margin: `0 ${dp(side)} ${dp(12)}`, cursor: 'pointer' }}>
+    <div data-testid="temp-step" role="button" tabIndex={0} data-qm-tap="" onClick={onTap} style={{ display: 'flex', alignItems: 'center', height: dp(88), margin: `0 ${dp(side)} ${dp(12)}`, cursor: 'pointer' }}>
       <QMImage imageUrl={step.pictureUrl} width={88} height={88} boxFit="cover" radius={12} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dp(12) }}>
         <QMText text={step.teamName} fontSize={14} fontColor={0xff222222} maxLine={1} isEllipsis />

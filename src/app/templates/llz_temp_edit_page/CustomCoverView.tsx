@@ -31,7 +31,7 @@ const CoverRow = observer(function CoverRow({ model, covers, scroller }: { model
     scroller.animateTo(coverScrollOffset(index, AnyTool.screenSize.width), scrollMs);
   };
   return (
-    <div ref={scroller.attach} data-testid="cover-row" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', height: dp(coverHeight) }}>
+    <div ref={scroller.attach} data-testid="cover-row" tabIndex={0} style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', height: dp(coverHeight) }}>
       {covers.map((url, index) => {
         const isChosen = url === chosen;
         return (

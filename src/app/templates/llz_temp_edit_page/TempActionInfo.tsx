@@ -89,11 +89,12 @@ class StepCardState {
   }
 }
 
-function NumberField({ field, value, send }: { field: StepField; value: IObservableValue<number>; send: (value: number) => void }) {
+function NumberField({ field, label, value, send }: { field: StepField; label: string; value: IObservableValue<number>; send: (value: number) => void }) {
   // Read once per build: the text follows the typing, a rebuild shows the value.
   return (
     <div data-testid={`step-field-${field}`} style={{ flex: 1, minWidth: 0 }}>
       <QMTextInput
+        label={label}
         text={String(value.get())}
         keyboardType="number"
         textAlign="center"
@@ -161,8 +162,8 @@ export function TempActionInfo({ action: item, step, onDelete, onSort, onReps, o
         <div data-testid="step-more">{QMPopupMenu.showPopShare(moreRows, onMore)}</div>
       </div>
       <div style={{ display: 'flex', gap: dp(10) }}>
-        {fields.map(([field, send]) => (
-          <NumberField key={field} field={field} value={state.values[field]} send={send} />
+        {fields.map(([field, send, label]) => (
+          <NumberField key={field} field={field} label={label} value={state.values[field]} send={send} />
         ))}
       </div>
       <div style={{ display: 'flex', gap: dp(10), marginTop: dp(-6) }}>

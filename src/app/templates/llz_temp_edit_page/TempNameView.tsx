@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import { memo } from 'react';
 import { AnyTool } from '../../../utils/AnyTool';
 import { designScaleFor } from '../../../widget/designScale';
@@ -29,6 +30,7 @@ export const TempNameView = memo(function TempNameView({ model }: { model: TempE
       <Gap height={12} />
       <div data-testid="temp-name-field" style={{ width: `${fieldWidth}px` }}>
         <QMTextInput
+          label={tr('traintemp_temp_name')}
           text={model.temp.name}
           height={50}
           radius={12}

@@ -51,7 +51,7 @@ function StrengthCard({ step, onTap }: { step: TempActionDto; onTap: () => void 
   return (
     <div
       data-testid="custom-step"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', height: dp(95), marginTop: dp(18), padding: `0 ${dp(15)}`, borderRadius: dp(12), backgroundColor: argbToCss(0xfff5f6fa), cursor: 'pointer', boxSizing: 'border-box' }}
     >
@@ -99,7 +99,7 @@ const Steps = observer(function Steps({ ctrl }: { ctrl: TempCustomDetailCtrl }) 
 export const TempCustomDetailPage = observer(function TempCustomDetailPage() {
   const ctrl = useController(TempCustomDetailCtrl);
   void ctrl.refreshCount;
-  const editButton = ctrl.canEdit ? [<QMImage key="edit" imageName="llz_gen/temp_edit" width={17} height={17} bigWidth={40} bigHeight={40} onTap={() => ctrl.onEditClick()} />] : [];
+  const editButton = ctrl.canEdit ? [<QMImage key="edit" imageName="llz_gen/temp_edit" width={17} height={17} bigWidth={40} bigHeight={40} labelKey="traintemp_edit" onTap={() => ctrl.onEditClick()} />] : [];
   return (
     <QMPage
       leftSpace={0}

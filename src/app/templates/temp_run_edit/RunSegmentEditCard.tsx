@@ -27,13 +27,13 @@ function Stepper({ ctrl, labelKey, value, row, onSub, onAdd }: StepperProps) {
       <div style={{ height: dp(8) }} />
       <div style={{ height: dp(42), borderRadius: dp(21), backgroundColor: '#f5f6fa', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(6)}` }}>
         <span data-testid="edit-sub" style={{ display: 'inline-flex', touchAction: 'none' }}>
-          <QMImage imageName="a_temp/icon_temp_sub" width={41} height={30} onTap={onSub} onLongPress={() => ctrl.onLongSubPress(row)} onLonePressEnd={cancel} />
+          <QMImage imageName="a_temp/icon_temp_sub" width={41} height={30} labelKey="label_decrease" onTap={onSub} onLongPress={() => ctrl.onLongSubPress(row)} onLonePressEnd={cancel} />
         </span>
         <span data-testid="edit-value">
           <QMText text={value} fontSize={20} fontWeight={7} fontFamily="NumberFont" fontColor={textDark} maxLine={1} isIgnore />
         </span>
         <span data-testid="edit-add" style={{ display: 'inline-flex', touchAction: 'none' }}>
-          <QMImage imageName="a_temp/icon_temp_add" width={41} height={30} onTap={onAdd} onLongPress={() => ctrl.onLongAddPress(row)} onLonePressEnd={cancel} />
+          <QMImage imageName="a_temp/icon_temp_add" width={41} height={30} labelKey="label_increase" onTap={onAdd} onLongPress={() => ctrl.onLongAddPress(row)} onLonePressEnd={cancel} />
         </span>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { tr } from '../../../common/i18n';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Pinned, QMPage } from '../../../component/QMPage';
@@ -35,7 +36,7 @@ function NameCard({ ctrl }: { ctrl: TempRunEditCtrl }) {
     <Card testId="run-edit-name">
       <QMText textKey="traintemp_temp_name" fontSize={16} isBold fontColor={textDark} />
       <Gap height={10} />
-      <QMTextInput text={ctrl.temp.name} height={44} radius={10} fontSize={15} backColor={0xfff5f6fa} onChanged={(_field, text) => void (ctrl.temp.name = text)} />
+      <QMTextInput label={tr('traintemp_temp_name')} text={ctrl.temp.name} height={44} radius={10} fontSize={15} backColor={0xfff5f6fa} onChanged={(_field, text) => void (ctrl.temp.name = text)} />
     </Card>
   );
 }

@@ -10,7 +10,7 @@ export function VibraADSPage() {
   const goTo = (
     <div
       data-testid="vibra-ads-go"
-      data-qm-tap=""
+      role="button" tabIndex={0} data-qm-tap=""
       onClick={() => ctrl.onJumpClick()}
       style={{ marginRight: dp(11), padding: `${dp(6)} ${dp(16)}`, borderRadius: dp(8), border: `${dp(2)} solid #FFFFFF`, backgroundColor: 'rgba(255,255,255,0.3)', cursor: 'pointer' }}
     >

@@ -103,7 +103,7 @@ export function WalkHeaderFrame({ props, leading, middle }: { props: CSWalkHeade
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{middle}</div>
           <HeaderMenu giveUp={props.record instanceof ChallengeDto} onDeleteClick={props.onDeleteClick} onBackMusicClick={props.onBackMusicClick} />
           <div data-testid="cs-walk-close">
-            <QMImage imageName="a_challenge/walk_close" width={28} height={28} bigWidth={40} bigHeight={40} onTap={props.closePage} />
+            <QMImage imageName="a_challenge/walk_close" width={28} height={28} bigWidth={40} bigHeight={40} labelKey="label_close" onTap={props.closePage} />
           </div>
         </div>
         <Gap height={8} />

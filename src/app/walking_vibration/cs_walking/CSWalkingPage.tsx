@@ -21,10 +21,10 @@ import { CSWalkTopView, type CSWalkHeaderProps } from './CSWalkTopView';
 
 const moving: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDeviceState.countdown2, WalkDeviceState.countdown1, WalkDeviceState.running];
 
-function SpeedButton({ name, testId, onTap, onLongPress, onRelease }: { name: string; testId: string; onTap: () => void; onLongPress: () => void; onRelease: () => void }) {
+function SpeedButton({ name, labelKey, testId, onTap, onLongPress, onRelease }: { name: string; labelKey: string; testId: string; onTap: () => void; onLongPress: () => void; onRelease: () => void }) {
   return (
     <div data-testid={testId} style={{ width: dp(54), height: dp(54) }}>
-      <QMImage imageName={name} width={54} height={54} onTap={onTap} onLongPress={onLongPress} onLonePressEnd={onRelease} />
+      <QMImage imageName={name} width={54} height={54} labelKey={labelKey} onTap={onTap} onLongPress={onLongPress} onLonePressEnd={onRelease} />
     </div>
   );
 }
@@ -64,11 +64,11 @@ const CSWalkingContent = observer(function CSWalkingContent({ ctrl, connected }:
         <CSWalkBotView targetChallenge={ctrl.kind === ChallengeType.target} seconds={seconds} distance={data?.distance ?? 0} speed={counting ? ctrl.getSpeedStr() : '--'} kcal={data?.sportCal ?? 0} />
         <Gap height={34} />
         <div data-testid="cs-walk-controls" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(36) }}>
-          {speedButtons ? <SpeedButton name="a_challenge/sub_speed" testId="cs-walk-speed-sub" onTap={() => ctrl.subSpeed()} onLongPress={() => ctrl.onLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} /> : emptyButton}
+          {speedButtons ? <SpeedButton name="a_challenge/sub_speed" labelKey="label_speed_down" testId="cs-walk-speed-sub" onTap={() => ctrl.subSpeed()} onLongPress={() => ctrl.onLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} /> : emptyButton}
           <div data-testid="cs-walk-start" data-state={counting ? 'running' : 'stopped'} style={{ width: dp(81), height: dp(81) }}>
-            <QMImage imageName={counting ? 'a_challenge/run_stop' : 'a_challenge/run_go'} width={81} height={81} onTap={() => ctrl.changeStart()} />
+            <QMImage imageName={counting ? 'a_challenge/run_stop' : 'a_challenge/run_go'} width={81} height={81} labelKey={counting ? 'label_pause' : 'label_start'} onTap={() => ctrl.changeStart()} />
           </div>
-          {speedButtons ? <SpeedButton name="a_challenge/add_speed" testId="cs-walk-speed-add" onTap={() => ctrl.addSpeed()} onLongPress={() => ctrl.onLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} /> : emptyButton}
+          {speedButtons ? <SpeedButton name="a_challenge/add_speed" labelKey="label_speed_up" testId="cs-walk-speed-add" onTap={() => ctrl.addSpeed()} onLongPress={() => ctrl.onLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} /> : emptyButton}
         </div>
         <div style={{ height: `${AnyTool.padding.bottom}px`, flexShrink: 0 }} />
         <Gap height={25} />

@@ -36,6 +36,7 @@ function ModeTiles({ ctrl }: { ctrl: FreeVibrationCtrl }) {
               isSelected={selected}
               width={56}
               height={56}
+              labelKey={VibrationMode.displayKey({ index })}
               onTap={() => {
                 if (index === ctrl.modeIndex) return;
                 ctrl.setMode(index);
@@ -57,6 +58,7 @@ function FrequencySlider({ ctrl }: { ctrl: FreeVibrationCtrl }) {
     return (
       <QMRangeSlider
         testId="vibration-slider"
+        labelKey="label_frequency"
         values={[value]}
         min={minHz}
         max={max}
@@ -73,6 +75,7 @@ function FrequencySlider({ ctrl }: { ctrl: FreeVibrationCtrl }) {
   return (
     <QMRangeSlider
       testId="vibration-range"
+      labelKey="label_frequency"
       values={ctrl.rangeValues}
       min={min}
       max={max}
@@ -100,7 +103,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
             <QMText text={ctrl.getTimeStr()} fontSize={30} fontColor={white} fontFamily="NumberFont" />
           </span>
           <span data-testid="vibration-pause">
-            <QMImage imageName="free/pause" width={36} height={36} onTap={() => ctrl.showStopDialog()} />
+            <QMImage imageName="free/pause" width={36} height={36} labelKey="label_pause" onTap={() => ctrl.showStopDialog()} />
           </span>
         </div>
         <div style={{ height: dp(16), flexShrink: 0 }} />
@@ -117,7 +120,7 @@ export const FreeVibrationPage = observer(function FreeVibrationPage() {
         </div>
         <div style={{ flex: 3, minHeight: dp(16) }} />
         <div data-testid="vibration-start" data-running={ctrl.isRunning} style={{ display: 'flex', justifyContent: 'center' }}>
-          <QMImage imageName="free/btn_start" isSelected={ctrl.isRunning} width={120} height={120} onTap={() => ctrl.onStartClock()} />
+          <QMImage imageName="free/btn_start" isSelected={ctrl.isRunning} width={120} height={120} labelKey={ctrl.isRunning ? 'label_pause' : 'label_start'} onTap={() => ctrl.onStartClock()} />
         </div>
         <div style={{ height: `calc(${dp(48)} + ${AnyTool.padding.bottom}px)`, flexShrink: 0 }} />
       </div>

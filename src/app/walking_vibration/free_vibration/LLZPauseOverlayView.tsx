@@ -1,10 +1,10 @@
 import { dp } from '../../../widget/designScale';
 import { QMImage } from '../../../widget/QMImage';
 
-function OverlayButton({ testId, imageName, onTap }: { testId: string; imageName: string; onTap: () => void }) {
+function OverlayButton({ testId, imageName, labelKey, onTap }: { testId: string; imageName: string; labelKey: string; onTap: () => void }) {
   return (
     <div data-testid={testId}>
-      <QMImage imageName={imageName} width={84} height={84} onTap={onTap} />
+      <QMImage imageName={imageName} width={84} height={84} labelKey={labelKey} onTap={onTap} />
     </div>
   );
 }
@@ -26,8 +26,8 @@ export function LLZPauseOverlayView({ onContinue, onFinish }: { onContinue: () =
         gap: dp(29),
       }}
     >
-      <OverlayButton testId="vibration-continue" imageName="free/continue" onTap={onContinue} />
-      <OverlayButton testId="vibration-finish" imageName="free/finish" onTap={onFinish} />
+      <OverlayButton testId="vibration-continue" imageName="free/continue" labelKey="traintemp_continue" onTap={onContinue} />
+      <OverlayButton testId="vibration-finish" imageName="free/finish" labelKey="traintemp_end" onTap={onFinish} />
     </div>
   );
 }

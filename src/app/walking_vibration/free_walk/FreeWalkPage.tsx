@@ -16,6 +16,7 @@ import { Gap } from '../../../widget/Gap';
 import { assetImagePath } from '../../../widget/imageAddress';
 import { QMImage } from '../../../widget/QMImage';
 import { QMText } from '../../../widget/QMText';
+import { spokenTogether } from '../../../widget/spokenTogether';
 import { useLandscapeBox } from '../../../widget/useLandscapeBox';
 import { useRefuseBack } from '../../../widget/useRefuseBack';
 import { FreeWalkCtrl, inclineModels } from './FreeWalkCtrl';
@@ -53,17 +54,17 @@ const moving: readonly WalkDeviceState[] = [WalkDeviceState.countdown3, WalkDevi
 
 function Figure({ value, unit, size }: { value: string; unit: string; size: number }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
-      <QMText text={value} fontSize={size} fontWeight={7} fontColor={white} fontFamily={numberFont} />
-      <QMText text={unit} fontSize={14} fontColor={dim} />
+    <div {...spokenTogether(value, unit)} style={{ display: 'flex', alignItems: 'baseline', gap: dp(4) }}>
+      <QMText text={value} fontSize={size} fontWeight={7} fontColor={white} fontFamily={numberFont} isUnspoken />
+      <QMText text={unit} fontSize={14} fontColor={dim} isUnspoken />
     </div>
   );
 }
 
-function Button({ name, size, testId, onTap, onLongPress, onRelease, selected }: { name: string; size: number; testId: string; onTap: () => void; onLongPress?: () => void; onRelease?: () => void; selected?: boolean }) {
+function Button({ name, labelKey, size, testId, onTap, onLongPress, onRelease, selected }: { name: string; labelKey: string; size: number; testId: string; onTap: () => void; onLongPress?: () => void; onRelease?: () => void; selected?: boolean }) {
   return (
     <div data-testid={testId} style={{ width: dp(size), height: dp(size), flexShrink: 0 }}>
-      <QMImage imageName={name} width={size} height={size} isSelected={selected} onTap={onTap} onLongPress={onLongPress} onLonePressEnd={onRelease} />
+      <QMImage imageName={name} width={size} height={size} isSelected={selected} labelKey={labelKey} onTap={onTap} onLongPress={onLongPress} onLonePressEnd={onRelease} />
     </div>
   );
 }
@@ -95,8 +96,8 @@ function TopRow({ ctrl }: { ctrl: FreeWalkCtrl }) {
         <div />
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(20) }}>
-        {ctrl.showClose ? <Button name="free/free_close" size={28} testId="walk-close" onTap={() => ctrl.closePage()} /> : <div style={{ width: dp(28), height: dp(28) }} />}
-        <Button name="free/free_setting" size={28} testId="walk-setting" onTap={() => SetDialog.showRightSlideDialog(ctrl, (_type, value) => ctrl.setMusicMute(value))} />
+        {ctrl.showClose ? <Button name="free/free_close" labelKey="label_close" size={28} testId="walk-close" onTap={() => ctrl.closePage()} /> : <div style={{ width: dp(28), height: dp(28) }} />}
+        <Button name="free/free_setting" labelKey="my_page_setting" size={28} testId="walk-setting" onTap={() => SetDialog.showRightSlideDialog(ctrl, (_type, value) => ctrl.setMusicMute(value))} />
       </div>
     </div>
   );
@@ -111,16 +112,16 @@ function WalkView({ ctrl }: { ctrl: FreeWalkCtrl }) {
   if (paused) {
     controls = (
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(36) }}>
-        <Button name="free/free_pause_go" size={70} testId="walk-resume" onTap={() => ctrl.reStart()} />
-        <Button name="free/free_stop" size={70} testId="walk-stop" onTap={() => ctrl.closePage()} />
+        <Button name="free/free_pause_go" labelKey="traintemp_continue" size={70} testId="walk-resume" onTap={() => ctrl.reStart()} />
+        <Button name="free/free_stop" labelKey="traintemp_end" size={70} testId="walk-stop" onTap={() => ctrl.closePage()} />
       </div>
     );
   } else {
     controls = (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: dp(300) }}>
-        <Button name="free/free_sub" size={50} testId="walk-speed-sub" onTap={() => ctrl.subSpeed()} onLongPress={() => ctrl.onLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} />
-        <Button name={running ? 'free/free_pause' : 'free/free_go'} size={70} testId="walk-start" onTap={() => ctrl.changeStart()} />
-        <Button name="free/free_add" size={50} testId="walk-speed-add" onTap={() => ctrl.addSpeed()} onLongPress={() => ctrl.onLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} />
+        <Button name="free/free_sub" labelKey="label_speed_down" size={50} testId="walk-speed-sub" onTap={() => ctrl.subSpeed()} onLongPress={() => ctrl.onLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} />
+        <Button name={running ? 'free/free_pause' : 'free/free_go'} labelKey={running ? 'label_pause' : 'label_start'} size={70} testId="walk-start" onTap={() => ctrl.changeStart()} />
+        <Button name="free/free_add" labelKey="label_speed_up" size={50} testId="walk-speed-add" onTap={() => ctrl.addSpeed()} onLongPress={() => ctrl.onLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} />
       </div>
     );
   }
@@ -150,10 +151,10 @@ function WalkView({ ctrl }: { ctrl: FreeWalkCtrl }) {
 function BottomRow({ ctrl }: { ctrl: FreeWalkCtrl }) {
   const data = ctrl.walkDeviceData;
   const item = (name: string, value: string, unit?: string, testId?: string) => (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+    <div data-testid={testId} {...spokenTogether(value, unit)} style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
       <QMImage imageName={name} width={20} height={20} />
-      <QMText text={value} fontSize={20} fontWeight={6} fontColor={white} fontFamily={numberFont} />
-      {unit !== undefined && <QMText text={unit} fontSize={13} fontColor={dim} />}
+      <QMText text={value} fontSize={20} fontWeight={6} fontColor={white} fontFamily={numberFont} isUnspoken />
+      {unit !== undefined && <QMText text={unit} fontSize={13} fontColor={dim} isUnspoken />}
     </div>
   );
   return (
@@ -170,13 +171,13 @@ function BottomRow({ ctrl }: { ctrl: FreeWalkCtrl }) {
 function InclineColumn({ ctrl }: { ctrl: FreeWalkCtrl }) {
   return (
     <div data-testid="walk-incline" style={{ position: 'absolute', right: dp(40), top: 0, bottom: 0, width: dp(70), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dp(16) }}>
-      <Button name="free/incline_add" size={50} testId="walk-incline-add" onTap={() => ctrl.addIncline()} onLongPress={() => ctrl.onInLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} />
+      <Button name="free/incline_add" labelKey="label_incline_up" size={50} testId="walk-incline-add" onTap={() => ctrl.addIncline()} onLongPress={() => ctrl.onInLongAddPress()} onRelease={() => ctrl.onLongPressCancel()} />
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
         <QMImage imageName="free/icon_incline" width={20} height={20} />
         <QMText text={String(ctrl.curIncline)} fontSize={22} fontWeight={7} fontColor={white} fontFamily={numberFont} />
         <QMText text="%" fontSize={13} fontColor={dim} />
       </div>
-      <Button name="free/incline_sub" size={50} testId="walk-incline-sub" onTap={() => ctrl.subIncline()} onLongPress={() => ctrl.onInLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} />
+      <Button name="free/incline_sub" labelKey="label_incline_down" size={50} testId="walk-incline-sub" onTap={() => ctrl.subIncline()} onLongPress={() => ctrl.onInLongSubPress()} onRelease={() => ctrl.onLongPressCancel()} />
     </div>
   );
 }
@@ -184,22 +185,22 @@ function InclineColumn({ ctrl }: { ctrl: FreeWalkCtrl }) {
 function ShakeView({ ctrl }: { ctrl: FreeWalkCtrl }) {
   const data = ctrl.walkDeviceData;
   const shaking = data?.state === WalkDeviceState.vibration;
-  const level = (n: number) => <Button name={`free/free_level_${n}`} size={50} testId={`shake-level-${n}`} selected={ctrl.shownShakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />;
+  const level = (n: number) => <Button name={`free/free_level_${n}`} labelKey={`label_level_${n}`} size={50} testId={`shake-level-${n}`} selected={ctrl.shownShakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />;
   const hiddenButton = <div style={{ width: dp(50), height: dp(50) }} />;
   return (
     <div data-testid="shake-view" style={{ height: dp(trackHeight), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(40) }}>
-        {shaking ? hiddenButton : <Button name="free/free_sub" size={50} testId="shake-time-sub" onTap={() => ctrl.shakeTimeSub()} />}
+        {shaking ? hiddenButton : <Button name="free/free_sub" labelKey="label_time_down" size={50} testId="shake-time-sub" onTap={() => ctrl.shakeTimeSub()} />}
         <div data-testid="shake-time">
           <QMText text={QMInt.threeDotTime(ctrl.shakeSeconds)} fontSize={72} fontWeight={7} fontColor={white} fontFamily={numberFont} />
         </div>
-        {shaking ? hiddenButton : <Button name="free/free_add" size={50} testId="shake-time-add" onTap={() => ctrl.shakeTimeAdd()} />}
+        {shaking ? hiddenButton : <Button name="free/free_add" labelKey="label_time_up" size={50} testId="shake-time-add" onTap={() => ctrl.shakeTimeAdd()} />}
       </div>
       <Gap height={25} />
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(30) }}>
         {level(1)}
         {level(2)}
-        <Button name={shaking ? 'free/free_pause' : 'free/free_go'} size={70} testId="shake-start" onTap={() => ctrl.shakeChange()} />
+        <Button name={shaking ? 'free/free_pause' : 'free/free_go'} labelKey={shaking ? 'label_pause' : 'label_start'} size={70} testId="shake-start" onTap={() => ctrl.shakeChange()} />
         {level(3)}
         {level(4)}
       </div>

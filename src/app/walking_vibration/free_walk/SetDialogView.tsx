@@ -37,7 +37,7 @@ const MusicRow = observer(function MusicRow({ counter, onSwitch }: { counter: Co
     <div data-testid="walk-music-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: argbToCss(white), borderRadius: dp(10), padding: `${dp(12)} ${dp(15)}` }}>
       <QMText textKey="traintemp_back_music" fontSize={15} fontColor={textDark} />
       {/* The state before the tap goes out: the page mutes when the switch was on. */}
-      <QMSwitchBtn value={on} onChange={() => onSwitch(SetSwitchType.backMusic, on)} />
+      <QMSwitchBtn labelKey="traintemp_back_music" value={on} onChange={() => onSwitch(SetSwitchType.backMusic, on)} />
     </div>
   );
 });

@@ -17,10 +17,10 @@ const white = 0xffffffff;
 const side = 18;
 const levels = [1, 2, 3, 4] as const;
 
-function Tap({ name, width, height, testId, onTap, selected }: { name: string; width: number; height: number; testId: string; onTap: () => void; selected?: boolean }) {
+function Tap({ name, labelKey, width, height, testId, onTap, selected }: { name: string; labelKey: string; width: number; height: number; testId: string; onTap: () => void; selected?: boolean }) {
   return (
     <div data-testid={testId} data-selected={selected === true} style={{ width: dp(width), height: dp(height), flexShrink: 0 }}>
-      <QMImage imageName={name} width={width} height={height} isSelected={selected} onTap={onTap} />
+      <QMImage imageName={name} width={width} height={height} isSelected={selected} labelKey={labelKey} onTap={onTap} />
     </div>
   );
 }
@@ -46,11 +46,11 @@ export const WalkShakePage = observer(function WalkShakePage() {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="shake-seconds">{ready ? <QMText text={QMInt.threeDotTime(ctrl.shakeSeconds)} fontSize={24} fontColor={white} fontFamily="NumberFont" /> : null}</span>
           <div style={{ flex: 1 }} />
-          <Tap name="free/free_close" width={28} height={28} testId="shake-close" onTap={() => ctrl.closePage()} />
+          <Tap name="free/free_close" labelKey="label_close" width={28} height={28} testId="shake-close" onTap={() => ctrl.closePage()} />
           {ready ? (
             <>
               <div style={{ width: dp(12), flexShrink: 0 }} />
-              <Tap name="free/free_setting" width={28} height={28} testId="shake-setting" onTap={() => ctrl.openSettings()} />
+              <Tap name="free/free_setting" labelKey="my_page_setting" width={28} height={28} testId="shake-setting" onTap={() => ctrl.openSettings()} />
             </>
           ) : null}
           <div style={{ width: dp(side), flexShrink: 0 }} />
@@ -60,12 +60,12 @@ export const WalkShakePage = observer(function WalkShakePage() {
             <Gap height={36} />
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               {levels.map((n) => (
-                <Tap key={n} name={`free/free_level_${n}`} width={72} height={50} testId={`shake-level-${n}`} selected={ctrl.shakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />
+                <Tap key={n} name={`free/free_level_${n}`} labelKey={`label_level_${n}`} width={72} height={50} testId={`shake-level-${n}`} selected={ctrl.shakeLevel === n} onTap={() => ctrl.updateShakeLevel(n)} />
               ))}
             </div>
             <div style={{ flex: 1 }} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <Tap name={ctrl.shaking ? 'free/free_pause' : 'free/free_go'} width={93} height={93} testId="shake-start" onTap={() => ctrl.shakeChange()} />
+              <Tap name={ctrl.shaking ? 'free/free_pause' : 'free/free_go'} labelKey={ctrl.shaking ? 'label_pause' : 'label_start'} width={93} height={93} testId="shake-start" onTap={() => ctrl.shakeChange()} />
             </div>
             <Gap height={48} />
           </>

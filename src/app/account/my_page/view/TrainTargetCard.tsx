@@ -15,7 +15,7 @@ const chipGap = 10;
 function Chip({ text, textKey, marked, onTap }: { text?: string; textKey?: string; marked: boolean; onTap: () => void }) {
   return (
     <div
-      role="radio"
+      role="radio" tabIndex={0}
       aria-checked={marked}
       onClick={onTap}
       style={{
