@@ -3,7 +3,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot, firstRoute } from './AppRoot';
 import { installNativeWorkoutUpload } from './app/shell/first_page/installNativeWorkoutUpload';
-import { installActionFilterPanel } from './app/templates/action_list_page/ActionListModel';
 import { UserApi } from './api/UserApi';
 import { AppModel, installSettingsUpload, installVersionCheck } from './common/AppModel';
 import { i18n } from './common/i18n';
@@ -47,7 +46,6 @@ export async function main(): Promise<void> {
   installVersionCheck((callback) => import('./common/VersionCheck').then(({ requestVersionUpdate }) => requestVersionUpdate(callback)));
   installSettingsUpload((settingsJson) => UserApi.saveUserCustom(settingsJson));
   installProfileEndpoints(new UserApi());
-  installActionFilterPanel();
   void TempActionDto.queryWeightRemember(startWeightQueryAttempt);
   // The query's request creates the settings model; the root view must find it either way.
   AppModel.getMgr();
@@ -60,6 +58,12 @@ export async function main(): Promise<void> {
   // next on every path, is in: on a slow link they would hold its connection.
   // A language change waits for them.
   requestAnimationFrame(() => setTimeout(() => void QMRoute.loadMainFrame().then(() => i18n.getInstance().readLateTables()), 0));
+  // The tag panel's default store comes with the action lists' code, after the main frame
+  // (which brings it on most paths) and long before a list can open the panel.
+  void QMRoute.loadMainFrame()
+    .catch(() => undefined)
+    .then(() => import('./app/templates/action_list_page/ActionListModel'))
+    .then(({ installActionFilterPanel }) => installActionFilterPanel(), (error: unknown) => console.warn(`The tag panel's store is not installed: ${String(error)}`));
   // Opening a screen should not wait for its import once the app has settled.
   QMRoute.preloadWhenIdle();
 }

@@ -29,12 +29,12 @@ function toggled(selection: Set<number>, value: number): void {
   else selection.add(value);
 }
 
-/** The action library's filter store: one shared instance, and private ones for the vibration lists. */
 /** Makes the action library's filters the store a tag panel edits when its caller names none. */
 export function installActionFilterPanel(): void {
   installTagPanelStore(() => ActionListModel.getMgr());
 }
 
+/** The action library's filter store: one shared instance, and private ones for the vibration lists. */
 export class ActionListModel {
   /** Code of the device family whose actions are listed; set by the workout tab's device cards. */
   deviceType = defaultDeviceType;
