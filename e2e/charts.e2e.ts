@@ -52,6 +52,21 @@ describe('the charts in a browser', () => {
     expect(await labels()).toContain('05-08');
   });
 
+  it("draws the walking page's course speed strip: the done steps strong, a white line at the running step", async () => {
+    await open('workout');
+    // Seven steps, three done: the line stands at 3/7 of the width; a done step is redder than one to come.
+    const pixels = await page.getByTestId('course-speed').locator('canvas').evaluate((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const context = canvas.getContext('2d')!;
+      const at = (share: number, y: number) => [...context.getImageData(Math.round(canvas.width * share), y, 1, 1).data];
+      const bottom = canvas.height - 2;
+      return { line: at(3 / 7, 1), done: at(2.5 / 7, bottom - canvas.height / 4), coming: at(4.5 / 7, bottom - canvas.height / 4) };
+    });
+    expect(pixels.line).toEqual([255, 255, 255, 255]);
+    expect(pixels.done[3]!).toBeGreaterThan(0);
+    expect(pixels.done[3]!).toBeGreaterThan(pixels.coming[3]!);
+  });
+
   it.each(['records', 'workout', 'fitness'])('draws the %s charts', async (name) => {
     await open(name);
     expect(await page.locator('svg, canvas').count()).toBeGreaterThan(0);

@@ -58,6 +58,12 @@ export async function main(): Promise<void> {
   // next on every path, is in: on a slow link they would hold its connection.
   // A language change waits for them.
   requestAnimationFrame(() => setTimeout(() => void QMRoute.loadMainFrame().then(() => i18n.getInstance().readLateTables()), 0));
+  // The tag panel's default store comes with the action lists' code, after the main frame
+  // (which brings it on most paths) and long before a list can open the panel.
+  void QMRoute.loadMainFrame()
+    .catch(() => undefined)
+    .then(() => import('./app/templates/action_list_page/ActionListModel'))
+    .then(({ installActionFilterPanel }) => installActionFilterPanel(), (error: unknown) => console.warn(`The tag panel's store is not installed: ${String(error)}`));
   // Opening a screen should not wait for its import once the app has settled.
   QMRoute.preloadWhenIdle();
 }

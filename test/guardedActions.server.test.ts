@@ -1,16 +1,13 @@
 // Every tap that changes server data: while its request waits for the reply, a
 // second tap sends nothing; once the reply (or the failure) is in, it sends again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from './fakeMessageDialog';
-import { connectAppTo, signInDemoAccount } from './server/connectApp';
 import { demoAccount } from './server/fixtures';
-import { StandInServer } from './server/StandInServer';
 import { UserApi } from '../src/api/UserApi';
 import type { BleModel } from '../src/blue/base/BleModel';
 import { OrderedStream } from '../src/blue/base/OrderedStream';
 import type { BleDeviceStateMsg } from '../src/blue/enum/BleDeviceStateMsg';
 import { BleFactory } from '../src/blue/factory/BleFactory';
-import { QMCacheUtil } from '../src/common/QMCacheUtil';
 import { QMToast } from '../src/common/QMToast';
 import { ChallengeDto } from '../src/entity/ChallengeDto';
 import { Clg5Dto } from '../src/entity/Clg5Dto';
@@ -52,8 +49,9 @@ import { SportRecordListCtrl } from '../src/app/records/sport_record_list_page/S
 import { TempRunEditCtrl } from '../src/app/templates/temp_run_edit/TempRunEditCtrl';
 import { HomeModel } from '../src/app/shell/first_page/HomeModel';
 import { UserInfoCtrl } from '../src/app/account/user_info_page/UserInfoCtrl';
+import { useStandIn } from './server/useStandIn';
 
-let server: StandInServer;
+const standIn = useStandIn({ signIn: { rememberEmail: true }, preloadRoutes: true });
 let navigator: Navigator;
 let dialogs: FakeMessageDialogs;
 
@@ -64,19 +62,9 @@ class FakeDevice {
   readonly setScanWalkTypeList = vi.fn();
 }
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await signInDemoAccount();
-  QMCacheUtil.setEmail(demoAccount.email);
-  server.requests.length = 0;
+  standIn.server.requests.length = 0;
   vi.spyOn(QMToast, 'showToast').mockImplementation(() => {});
   vi.spyOn(TempEditModel, 'getCoverList').mockResolvedValue([]);
   dialogs = new FakeMessageDialogs();
@@ -410,11 +398,11 @@ const guarded: GuardedAction[] = [
 describe('a tap that changes server data', () => {
   it.each(guarded.map((action) => [action.name, action] as const))('%s sends one request while it waits, and again after a failure and a success', async (_, action) => {
     const tap = await action.open();
-    const sent = () => server.requestsTo(action.path).length;
+    const sent = () => standIn.server.requestsTo(action.path).length;
     const before = sent();
 
-    server.fail(action.path, 'http500');
-    let release = server.holdNextReply(action.path);
+    standIn.server.fail(action.path, 'http500');
+    let release = standIn.server.holdNextReply(action.path);
     tap();
     tap();
     await until(() => sent() === before + 1);
@@ -423,8 +411,8 @@ describe('a tap that changes server data', () => {
     release();
     await settle();
 
-    server.clearFaults();
-    release = server.holdNextReply(action.path);
+    standIn.server.clearFaults();
+    release = standIn.server.holdNextReply(action.path);
     tap();
     tap();
     await until(() => sent() === before + 2);
@@ -443,15 +431,15 @@ describe('a background post', () => {
     // The retries wait 30 s on fake timers and are dropped with them.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      server.fail('/api/qm/sports/upSp', 'http500');
-      const release = server.holdNextReply('/api/qm/sports/upSp');
+      standIn.server.fail('/api/qm/sports/upSp', 'http500');
+      const release = standIn.server.holdNextReply('/api/qm/sports/upSp');
       const home = HomeModel.getMgr();
       const first = home.uploadLLZSport({ totalMin: 600, sportCal: 40, distance: 1200 }, 6);
       const second = home.uploadLLZSport({ totalMin: 900, sportCal: 60, distance: 1800 }, 6);
-      await server.waitForRequest('/api/qm/sports/upSp', { after: 1 });
+      await standIn.server.waitForRequest('/api/qm/sports/upSp', { after: 1 });
       release();
       expect(await Promise.all([first, second])).toEqual([0, 0]);
-      expect(server.requestsTo('/api/qm/sports/upSp').map((request) => JSON.parse(request.body).totalMin)).toEqual([10, 15]);
+      expect(standIn.server.requestsTo('/api/qm/sports/upSp').map((request) => JSON.parse(request.body).totalMin)).toEqual([10, 15]);
     } finally {
       vi.useRealTimers();
     }

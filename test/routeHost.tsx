@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { UserApi } from '../src/api/UserApi';
+import { installActionFilterPanel } from '../src/app/templates/action_list_page/ActionListModel';
 import { i18n } from '../src/common/i18n';
 import { installProfileEndpoints } from '../src/entity/UserDto';
 import { AppOverlay } from '../src/route/AppOverlay';
@@ -12,6 +13,7 @@ import { QMRoute } from '../src/route/QMRoute';
 export async function mountAppRoutes(first: string, options?: PushOptions): Promise<Navigator> {
   await QMRoute.preload();
   installProfileEndpoints(new UserApi());
+  installActionFilterPanel();
   const navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
   chooseLanguageAsRootDoes();

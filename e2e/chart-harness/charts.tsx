@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import enTable from '../../public/assets/i18n/en_US.json?raw';
+import { QmSpeedChart } from '../../src/app/walking_vibration/free_walk/QmSpeedChart';
 import { i18n } from '../../src/common/i18n';
 import { QMDto } from '../../src/entity/QMDto';
 import { SportStaticsDto } from '../../src/entity/SportStaticsDto';
@@ -14,7 +15,6 @@ import { LevelProgress } from '../../src/widget/chart/LevelProgress';
 import { LineShareChartView } from '../../src/widget/chart/LineShareChartView';
 import { QMChartsView } from '../../src/widget/chart/QMChartsView';
 import { QmPlayground } from '../../src/widget/chart/QmPlayground';
-import { QmSpeedChart } from '../../src/widget/chart/QmSpeedChart';
 import { QMStaticsView } from '../../src/widget/chart/QMStaticsView';
 import { RadarChartView } from '../../src/widget/chart/RadarChartView';
 import { RunChart } from '../../src/widget/chart/RunChart';
@@ -87,8 +87,8 @@ const pages: Record<string, () => ReactNode> = {
         <RunChart steps={courseSteps} totalMinutes={30} />
       </Section>
       <Section title="Course speed strip (current step 3)">
-        <div style={{ background: '#2b2b35', padding: 10 }}>
-          <QmSpeedChart steps={courseSteps} currentStep={3} maximum={80} height={60} />
+        <div data-testid="course-speed" style={{ background: '#2b2b35', padding: 10 }}>
+          <QmSpeedChart steps={courseSteps} stepIndex={3} chartMax={80} width={300} height={60} />
         </div>
       </Section>
       <Section title="Rope lengths (QMChartsView)">

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { UserApi } from '../../src/api/UserApi';
+import { installActionFilterPanel } from '../../src/app/templates/action_list_page/ActionListModel';
 import { i18n } from '../../src/common/i18n';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { installProfileEndpoints } from '../../src/entity/UserDto';
@@ -28,6 +29,7 @@ export async function startHarnessApp(
   installKitRoot();
   // Start-up wiring the pages rely on.
   installProfileEndpoints(new UserApi());
+  installActionFilterPanel();
   await beforeOpen?.();
   const navigator = new Navigator(routes);
   installNavigator(navigator);

@@ -33,7 +33,7 @@ import { startHarnessApp } from '../support/harnessApp';
 /** Stands in for the editor's page on the editor's own controller. */
 const StepsHome = observer(function StepsHome() {
   const ctrl = useController(LLZTempEditCtrl);
-  void ctrl.redrawCount;
+  void ctrl.refreshCount;
   const [result, setResult] = useState('none yet');
   const model = ctrl.editModel;
   const addSteps = async () => {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../test/server/fixtures';
-import { StandInServer } from '../../test/server/StandInServer';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import type { JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
@@ -8,7 +7,6 @@ import { UserTokenDto } from '../entity/UserTokenDto';
 import { AccountType } from '../enum/AccountType';
 import { Body5Enum } from '../enum/Body5Enum';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
-import type { FakePlatform } from '../platform/fakePlatform';
 import { ActionApi } from './ActionApi';
 import { AppConfigApi } from './AppConfigApi';
 import { ChallengeApi } from './ChallengeApi';
@@ -22,17 +20,10 @@ import { SportRecordApi } from './SportRecordApi';
 import { TrainTempApi } from './TrainTempApi';
 import { UserApi } from './UserApi';
 import { VideoLessonApi } from './VideoLessonApi';
-import { connectAppTo } from '../../test/server/connectApp';
+import { useStandIn } from '../../test/server/useStandIn';
 
 // Every wrapper over the real client against the stand-in server.
-let server: StandInServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-
-afterAll(() => server.close());
+const standIn = useStandIn();
 
 async function signIn(): Promise<void> {
   const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
@@ -41,15 +32,10 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
-  fakes = await connectAppTo(server);
   await signIn();
-  server.requests.length = 0;
+  standIn.server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 10, 30, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const now = '2026-12-21 10:30:00';
@@ -57,8 +43,8 @@ const nowQuery = 'curTime=2026-12-21%2010%3A30%3A00';
 
 async function lastRequest(call: () => Promise<QMHttpResponse>) {
   await call();
-  expect(server.requests).toHaveLength(1);
-  const { method, path, search, body } = server.requests[0]!;
+  expect(standIn.server.requests).toHaveLength(1);
+  const { method, path, search, body } = standIn.server.requests[0]!;
   return { method, path: path.replace(/^\/prod-api/, ''), search, body };
 }
 
@@ -121,7 +107,7 @@ describe('the request of each wrapper', () => {
     expect((await lastRequest(() => new SportRecordApi().getSportStaticsData(stats))).body).toBe(
       '{"startTime":"2026-01-01","endTime":"2026-12-31","statisticType":"M","uid":10001,"languageId":"en"}',
     );
-    server.requests.length = 0;
+    standIn.server.requests.length = 0;
     expect(await lastRequest(() => new SportRecordApi().querySportRecordList(2, page))).toMatchObject({
       path: '/api/qm/sports/getSps',
       search: 'pageSize=20&pageNum=2&reasonable=false',
@@ -133,12 +119,12 @@ describe('the request of each wrapper', () => {
   it('sends uid 0 when logged out, and the server decides', async () => {
     QMCacheUtil.cleanUserInfo('test');
     const reply = await new UserApi().getUser();
-    expect(server.requests[0]!.body).toBe('{"uid":0,"languageId":"en"}');
+    expect(standIn.server.requests[0]!.body).toBe('{"uid":0,"languageId":"en"}');
     expect(reply.code).toBe(401);
   });
 
   it('posts the contact form with the account, app and phone details in order', async () => {
-    fakes.screen.screenSize = { width: 392.7, height: 850.4 };
+    standIn.fakes.screen.screenSize = { width: 392.7, height: 850.4 };
     const form = await buildContactForm({ content: 'Belt slips', email: 'a@b.co', purchasePlatform: 'Online store' });
     expect((await lastRequest(() => new FeedbackApi().sendEmailContent(form))).body).toBe(
       '{"uid":10001,"content":"Belt slips","email":"a@b.co","purchasePlatform":"Online store","region":"en_US",' +
@@ -151,7 +137,7 @@ describe('the request of each wrapper', () => {
     const reply = await new UserApi().sendUserPicture('/cache/crop/me.jpg', read);
     expect(read).toHaveBeenCalledWith('/cache/crop/me.jpg');
     expect(reply.code).toBe(200);
-    const request = server.requestsTo('/api/qm/uploadAvatar')[0]!;
+    const request = standIn.server.requestsTo('/api/qm/uploadAvatar')[0]!;
     expect(request.body).toContain('name="file"; filename="me.jpg"');
     expect(request.body).toContain('Content-Type: image/jpg');
     expect(request.body).not.toContain('languageId');
@@ -162,7 +148,7 @@ describe('the request of each wrapper', () => {
       throw new Error('no such file');
     };
     await expect(new UserApi().sendUserPicture('/gone.jpg', read)).rejects.toThrow('no such file');
-    expect(server.requests).toEqual([]);
+    expect(standIn.server.requests).toEqual([]);
   });
 });
 
@@ -190,19 +176,19 @@ describe('the envelope of each wrapper', () => {
   });
 
   it.each(calls)('%s hands back code 401 after the logout ran', async (_, path, call) => {
-    server.fail(path, 'code401');
+    standIn.server.fail(path, 'code401');
     const reply = await call();
     expect([reply.code, reply.msg]).toEqual([401, 'Login expired']);
     expect(QMCacheUtil.isLogin()).toBe(false);
   });
 
   it.each(calls)('%s hands back a transport failure as code -1', async (_, path, call) => {
-    server.fail(path, 'http500');
+    standIn.server.fail(path, 'http500');
     expect(await call()).toMatchObject({ code: -1, msg: 'Server error.BadResponse' });
   });
 
   it('lets a reply that is no envelope end the call with an error', async () => {
-    server.fail('/api/videoCourse/list', 'notJson');
+    standIn.server.fail('/api/videoCourse/list', 'notJson');
     await expect(new VideoLessonApi().queryList()).rejects.toThrow(/not JSON/);
   });
 });

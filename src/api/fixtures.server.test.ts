@@ -1,9 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../../test/server/fixtures';
-import { StandInServer } from '../../test/server/StandInServer';
+import { describe, expect, it } from 'vitest';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import type { JsonValue } from '../common/Json';
-import { QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
 import { ActionDto } from '../entity/ActionDto';
 import { BodyDataDto } from '../entity/BodyDataDto';
@@ -23,10 +20,8 @@ import { RecommendDto } from '../entity/RecommendDto';
 import { SportRecordDto } from '../entity/SportRecordDto';
 import { SportStaticsDto } from '../entity/SportStaticsDto';
 import { TrainTempDto } from '../entity/TrainTempDto';
-import { UserTokenDto } from '../entity/UserTokenDto';
 import { VideoLessonDto } from '../entity/VideoLessonDto';
 import { WeekDataDto } from '../entity/WeekDataDto';
-import { AccountType } from '../enum/AccountType';
 import type { QMHttpResponse } from '../http/QMHttpResponse';
 import { ChallengeApi } from './ChallengeApi';
 import { CollectApi } from './CollectApi';
@@ -40,23 +35,11 @@ import { TrainTempApi } from './TrainTempApi';
 import { UserApi } from './UserApi';
 import { VideoLessonApi } from './VideoLessonApi';
 import { ActionApi } from './ActionApi';
-import { connectAppTo } from '../../test/server/connectApp';
+import { useStandIn } from '../../test/server/useStandIn';
 
 // The demo account's replies read through the app's own record readers,
 // strict keys included, so `npm start` shows content on every screen.
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
+useStandIn({ signIn: true });
 
 async function data(call: () => Promise<QMHttpResponse>): Promise<JsonValue> {
   const reply = await call();

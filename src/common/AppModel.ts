@@ -1,7 +1,7 @@
 // The settings store and the hub of the app-wide change signals. Settings live
 // as one JSON object under "APP_UserCustom" and are copied to the server 40 s
 // after the last change.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { platform } from '../platform/registry';
 import { blurFocusedElement } from '../platform/keyboard';
 import type { StatusBarStyle } from '../platform/statusBar';
@@ -83,50 +83,21 @@ export class AppModel {
   }
 
   private constructor() {
-    makeObservable<
-      AppModel,
-      | '_screenLight'
-      | '_themeColor'
-      | '_llzShowTips'
-      | '_llzAutoStop'
-      | '_llzWotuiSafe'
-      | '_llzBobao'
-      | '_llzBobaoVolume'
-      | '_llzHandleMode'
-    >(this, {
-      noticeMusic: observable,
-      backMusic: observable,
-      _screenLight: observable,
-      _themeColor: observable,
-      _llzShowTips: observable,
-      _llzAutoStop: observable,
-      _llzWotuiSafe: observable,
-      isKG: observable,
-      _llzBobao: observable,
-      _llzBobaoVolume: observable,
-      _llzHandleMode: observable,
-      changeInStart: observable,
-      userRefresh: observable,
-      dataRefresh: observable,
-      isForeground: observable,
-      saveFlip: observable,
-      tabIndex: observable,
-      homeRefresh: observable,
-      loginFlip: observable,
-      padSpace: observable,
-      screenLight: computed,
-      themeColor: computed,
-      llzShowTips: computed,
-      llzAutoStop: computed,
-      llzWotuiSafe: computed,
-      llzBobao: computed,
-      llzBobaoVolume: computed,
-      llzHandleMode: computed,
-      setupFromMap: action,
-      saveCustomData: action,
-      setLLZIsKG: action,
-      setLLZChangeInStart: action,
-      setAudioSwitch: action,
+    // Every field observable, every getter computed, every method an action, but for these.
+    makeAutoObservable<AppModel, 'tabletState' | 'saveCount' | 'serverCopyTimer' | 'periodTimer' | 'stopLogoutDuty' | 'stopLanguageWatch'>(this, {
+      // Bookkeeping no view draws.
+      queryFlags: false,
+      emptyAtLoad: false,
+      saveCount: false,
+      serverCopyTimer: false,
+      periodTimer: false,
+      stopLogoutDuty: false,
+      stopLanguageWatch: false,
+      // Kept by the translations, which MobX does not see: redraws follow `dataRefresh`.
+      language: false,
+      // The caching getter and what it remembers.
+      isTablet: false,
+      tabletState: false,
     });
     this.setupFromMap(QMNull.getMap(QMCacheUtil.getValue(CacheKey.userCustom, '{}')));
   }
@@ -342,6 +313,7 @@ export class AppModel {
     return (this.isKG ? km : km * milesPerKm).toFixed(fix);
   }
 
+  /** A caching getter: the first call decides from the screen width and sets the tablet inset; later calls give that answer. */
   get isTablet(): boolean {
     if (this.tabletState === 0) {
       const tablet = AnyTool.screenSize.width > tabletMinWidth;

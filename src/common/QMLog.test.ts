@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandInServer } from '../../test/server/StandInServer';
+import { describe, expect, it } from 'vitest';
 import { UserTokenDto } from '../entity/UserTokenDto';
-import type { FakePlatform } from '../platform/fakePlatform';
 import { decodeJson, type JsonObject } from './Json';
 import { CacheKey, QMCacheUtil } from './QMCacheUtil';
 import { QMLog } from './QMLog';
-import { connectAppTo } from '../../test/server/connectApp';
+import { useStandIn } from '../../test/server/useStandIn';
 
-let server: StandInServer;
-let fakes: FakePlatform;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  fakes = await connectAppTo(server, (platform) => {
+const standIn = useStandIn({
+  prepare: (platform) => {
     platform.device.locale = 'zh_Hans_CN';
-  });
+  },
 });
 
 function sentReports(): JsonObject[] {
-  return server.requestsTo('/api/appLog/upload').map((request) => decodeJson(request.body) as JsonObject);
+  return standIn.server.requestsTo('/api/appLog/upload').map((request) => decodeJson(request.body) as JsonObject);
 }
 
 describe('QMLog.errorReport', () => {
@@ -55,13 +45,13 @@ describe('QMLog.errorReport', () => {
   });
 
   it('sends nothing when the device cannot be read', async () => {
-    fakes.device.info = undefined;
+    standIn.fakes.device.info = undefined;
     await QMLog.errorReport('boom');
-    expect(server.requests).toEqual([]);
+    expect(standIn.server.requests).toEqual([]);
   });
 
   it('still reports when the package is unknown (the plain web)', async () => {
-    fakes.device.pkg = undefined;
+    standIn.fakes.device.pkg = undefined;
     await QMLog.errorReport('boom');
     expect(sentReports()[0]!['appVersion']).toBe(' - ');
   });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../entity/RecordCodec';
+import { Tools } from '../blue/tools/Tools';
+import { readStoredList } from '../entity/RecordCodec';
+import { FormatError } from './FormatError';
 import { readOr } from './readOr';
 
 describe('readOr', () => {
@@ -25,6 +27,13 @@ describe('readOr', () => {
     };
     expect(readOr(read, fallback, warning)).toBe(fallback);
     expect(warn.mock.calls).toEqual(logged);
+  });
+
+  it.each([
+    ['a stored record', () => readStoredList('{"a": 1}', (item) => item)],
+    ['a device text', () => Tools.hexToInt('0x1G')],
+  ])('gives the fallback for %s that cannot be read', (_what, read: () => unknown) => {
+    expect(readOr(read, 'fallback')).toBe('fallback');
   });
 
   it('lets any other error through', () => {

@@ -1,4 +1,4 @@
-import { FormatError } from '../entity/RecordCodec';
+import { FormatError } from './FormatError';
 
 /**
  * Runs a strict reader of stored or received data; what it cannot read

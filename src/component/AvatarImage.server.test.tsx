@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
+import { describe, expect, it } from 'vitest';
 import { demoAccount } from '../../test/server/fixtures';
-import { StandInServer } from '../../test/server/StandInServer';
 import { mountAppRoutes } from '../../test/routeHost';
 import { ChallengeModel } from '../app/challenges/challenge_list/ChallengeModel';
 import { Clg5Dto } from '../entity/Clg5Dto';
 import { SportRecordDto } from '../entity/SportRecordDto';
 import { UserDto } from '../entity/UserDto';
-import { QMRoute } from '../route/QMRoute';
 import { RouteName } from '../route/RouteName';
+import { useStandIn } from '../../test/server/useStandIn';
 
 // Avatar texts as the server may send them, and the pictures each draws: a network picture
 // (over the default while it loads) only for an http(s) address, never a server path.
@@ -23,21 +21,7 @@ const avatarCases = [
   ['', [defaultPicture]],
 ] as const;
 
-let server: StandInServer;
-
-beforeAll(() => QMRoute.preload(), 30_000);
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await signInDemoAccount();
-});
-
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 
 /** The picture addresses drawn inside an element. */
 const picturesIn = (element: Element) => [...element.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
@@ -45,14 +29,14 @@ const picturesIn = (element: Element) => [...element.querySelectorAll('img')].ma
 /** No picture on screen is an avatar text asked of the server as a path of its own. */
 function noAvatarFromServer(): void {
   const asked = avatarCases.map(([avatar]) => avatar).filter((avatar) => avatar !== '' && !avatar.startsWith('http'));
-  const fromServer = picturesIn(document.body).filter((src) => src.startsWith(server.origin));
+  const fromServer = picturesIn(document.body).filter((src) => src.startsWith(standIn.server.origin));
   expect(fromServer.filter((src) => asked.some((avatar) => src.endsWith(avatar)))).toEqual([]);
-  expect(server.requests.filter((request) => asked.some((avatar) => request.path.endsWith(avatar)))).toEqual([]);
+  expect(standIn.server.requests.filter((request) => asked.some((avatar) => request.path.endsWith(avatar)))).toEqual([]);
 }
 
 describe('the team page', () => {
   it('draws each member avatar by the avatar rule', async () => {
-    const team = server.state.teams.find((t) => t.teamId === 61)!;
+    const team = standIn.server.state.teams.find((t) => t.teamId === 61)!;
     team.members = avatarCases.slice(0, 4).map(([avatar], at) => ({ uid: 30001 + at, nickName: `M${at}`, avatar, km: 1 }));
     let opened: Clg5Dto | undefined;
     await ChallengeModel.getMgr().queryTeamDetail(new Clg5Dto({ teamId: 61, activityId: 51 }), (got) => (opened = got));
@@ -68,7 +52,7 @@ describe('the team page', () => {
   });
 
   it('draws an empty member avatar as the default', async () => {
-    const team = server.state.teams.find((t) => t.teamId === 61)!;
+    const team = standIn.server.state.teams.find((t) => t.teamId === 61)!;
     team.members = [{ uid: 30001, nickName: 'M', avatar: '', km: 1 }];
     let opened: Clg5Dto | undefined;
     await ChallengeModel.getMgr().queryTeamDetail(new Clg5Dto({ teamId: 61, activityId: 51 }), (got) => (opened = got));
@@ -81,7 +65,7 @@ describe('the team page', () => {
 
 describe('the reports', () => {
   it.each(avatarCases)('draw the user avatar %j as %j', async (avatar, pictures) => {
-    server.state.findByEmail(demoAccount.email)!.profile['avatar'] = avatar;
+    standIn.server.state.findByEmail(demoAccount.email)!.profile['avatar'] = avatar;
     await UserDto.getNetUser();
     for (const [route, deviceType] of [[RouteName.recordDetailRun, 6], [RouteName.recordDetailPower, 31]] as const) {
       const navigator = await mountAppRoutes(route, { arguments: SportRecordDto.fromJson({ spId: 1, deviceType, createTime: '2026-06-16 18:30:00' }) });

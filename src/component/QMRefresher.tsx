@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react
 import { AppModel } from '../common/AppModel';
 import { argbToCss } from '../common/QMColor';
 import { dp, sp } from '../widget/designScale';
+import type { ScrollController } from '../widget/ScrollController';
 import type { LoadState, RefreshController } from './RefreshController';
-import type { ScrollController } from './ScrollController';
 
 const headerHeight = 60;
 const footerHeight = 60;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type LoadState = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -12,19 +12,7 @@ export class RefreshController {
   loadState: LoadState = 'idle';
 
   constructor() {
-    makeObservable(this, {
-      headerState: observable,
-      loadState: observable,
-      startRefresh: action,
-      refreshCompleted: action,
-      refreshFailed: action,
-      endRefreshShown: action,
-      startLoading: action,
-      loadComplete: action,
-      loadNoData: action,
-      loadFailed: action,
-      resetNoData: action,
-    });
+    makeAutoObservable(this);
   }
 
   get isRefreshing(): boolean {

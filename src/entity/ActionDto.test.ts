@@ -8,7 +8,7 @@ import { tr } from '../common/i18n';
 import { QMHttpResponse } from '../http/QMHttpResponse';
 import { installFakePlatform } from '../platform/fakePlatform';
 import { ActionDto } from './ActionDto';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 
 const board = QMDeviceType.powerBoard.code;
 

@@ -2,6 +2,7 @@
 import { ActionApi } from '../api/ActionApi';
 import { QMDeviceType } from '../blue/enum/QMDeviceType';
 import { AppModel } from '../common/AppModel';
+import { FormatError } from '../common/FormatError';
 import { isJsonObject, type JsonObject, type JsonValue } from '../common/Json';
 import { CacheKey } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
@@ -10,7 +11,7 @@ import { tr } from '../common/i18n';
 import { MuscleGroup } from '../enum/MuscleGroup';
 import { QMTypeTranslate, levelKeys } from '../utils/QMTypeTranslate';
 import { readOfflineList, saveOfflineList } from './offlineList';
-import { FormatError, RecordCodec, coded, commaInts, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
+import { RecordCodec, coded, commaInts, field, held, int, str, type Kind, type RecordOf } from './RecordCodec';
 
 const queryFlag = 'requestAllLLZActions';
 const restId = 0;

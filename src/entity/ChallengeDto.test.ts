@@ -9,7 +9,7 @@ import { Clg5Dto } from './Clg5Dto';
 import { ClgRecordDto } from './ClgRecordDto';
 import { MemberDto } from './MemberDto';
 import { PK2Dto } from './PK2Dto';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 
 describe('challenge enums', () => {
   it.each<[string, { fromInt(raw: JsonValue): unknown }, JsonValue, unknown]>([

@@ -6,7 +6,7 @@ import { installFakePlatform } from '../platform/fakePlatform';
 import { BookDto } from './BookDto';
 import { DeviceDto } from './DeviceDto';
 import { NewProductDto } from './NewProductDto';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 
 async function start(kv: Record<string, string> = {}) {
   const fakes = installFakePlatform();

@@ -6,7 +6,7 @@ import { FeedbackDto } from './FeedbackDto';
 import { FeedbackSubDto } from './FeedbackSubDto';
 import { FitTestDto } from './FitTestDto';
 import { QMDto } from './QMDto';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 
 describe('FitTestDto', () => {
   it.each<[JsonValue, string, number]>([

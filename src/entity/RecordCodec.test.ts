@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal, decodeJson, encodeJson, type JsonValue } from '../common/Json';
+import { FormatError } from '../common/FormatError';
 import { VibrationMode } from '../enum/VibrationMode';
 import {
-  FormatError, RecordCodec, field, id, int, map, readStoredList, real, records, str, strList, strictWire,
+  RecordCodec, field, id, int, map, readStoredList, real, records, str, strList, strictWire,
   wire, type Kind, type RecordOf,
 } from './RecordCodec';
 

@@ -3,15 +3,9 @@
 // generic reader and writer below do the work. Irregular behaviour (derived
 // values, merges) stays in plain code beside each table.
 import { decodeJson, isJsonObject, jsonReal, type JsonObject, type JsonValue } from '../common/Json';
+import { FormatError } from '../common/FormatError';
 import { QMNull } from '../common/QMNull';
 
-/** A record that breaks one of the few strict reading rules; callers turn it into their failure value. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
 
 /** How one field's value is read from and written to JSON. */
 export interface Kind<T> {

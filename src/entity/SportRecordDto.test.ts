@@ -5,7 +5,7 @@ import { tr } from '../common/i18n';
 import { SportMode } from '../enum/SportMode';
 import { SportType } from '../enum/SportType';
 import { VibrationMode } from '../enum/VibrationMode';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 import { ReportDataDto } from './ReportDataDto';
 import { SportRecordDto } from './SportRecordDto';
 

@@ -1,37 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoAccount } from '../../test/server/fixtures';
-import { StandInServer } from '../../test/server/StandInServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApi } from '../api/UserApi';
 import { BodyDataRepository } from '../app/body_fitness/body_old_data_page/BodyDataRepository';
 import { AppModel } from '../common/AppModel';
 import { decodeJson } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { QMNull } from '../common/QMNull';
-import { AccountType } from '../enum/AccountType';
 import { BodyDataDto } from './BodyDataDto';
 import { UserDto } from './UserDto';
-import { UserTokenDto } from './UserTokenDto';
-import { connectAppTo } from '../../test/server/connectApp';
+import { useStandIn } from '../../test/server/useStandIn';
+import { signInDemoAccount } from '../../test/server/connectApp';
 
 // The profile load and save over the real client against the stand-in server.
-let server: StandInServer;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  server = await StandInServer.start();
+beforeEach(() => {
+  standIn.server.requests.length = 0;
 });
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  server.requests.length = 0;
-});
-
-async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-}
 
 /** Runs `call` with the client's time-outs on fake timers, so a request left unanswered ends at once. */
 async function withClientTimeouts<T>(call: () => Promise<T>): Promise<T> {
@@ -52,7 +36,7 @@ async function withClientTimeouts<T>(call: () => Promise<T>): Promise<T> {
 
 describe('UserDto.getNetUser', () => {
   it('merges the server profile, caches it and applies the server\'s settings', async () => {
-    await signIn();
+    await signInDemoAccount();
     await UserApi.saveUserCustom('{"notice":1,"isKG":2,"volume":6}');
     const user = await UserDto.getNetUser();
     expect(user).toBe(UserDto.getMgr());
@@ -69,19 +53,19 @@ describe('UserDto.getNetUser', () => {
     ['a reply that is no JSON', true, 'notJson' as const],
     ['no reply', true, 'hang' as const],
   ])('answers a copy from the cache and leaves the instance alone when %s', async (_, login, fault) => {
-    if (login) await signIn();
-    if (fault) server.fail('/api/qm/getAppUserInfo', fault);
+    if (login) await signInDemoAccount();
+    if (fault) standIn.server.fail('/api/qm/getAppUserInfo', fault);
     const instance = UserDto.getMgr();
     const user = await withClientTimeouts(() => UserDto.getNetUser());
     expect(user).not.toBe(instance);
     expect(instance.fullName).toBe('');
-    expect(server.requestsTo('/api/qm/getAppUserInfo')).toHaveLength(login ? 1 : 0);
+    expect(standIn.server.requestsTo('/api/qm/getAppUserInfo')).toHaveLength(login ? 1 : 0);
   });
 });
 
 describe('UserDto.updateUserInfo', () => {
   it('stores a usable height, recomputes the BMI, empties the body-data cache and sends the profile', async () => {
-    await signIn();
+    await signInDemoAccount();
     const user = UserDto.getMgr();
     user.weight = 90;
     user.height = 250;
@@ -90,7 +74,7 @@ describe('UserDto.updateUserInfo', () => {
     await user.updateUserInfo(done);
     expect([user.height, user.bmi]).toEqual([150, 40]);
     expect(BodyDataRepository.instance.bodyDataList).toEqual([]);
-    const sent = server.requestsTo('/api/qm/updateAppUserInfo')[0]!.body;
+    const sent = standIn.server.requestsTo('/api/qm/updateAppUserInfo')[0]!.body;
     expect(decodeJson(sent)).toMatchObject({ height: 150, uid: 10001 });
     expect(sent).toContain('"bmi":40.0');
     expect(done.mock.calls).toEqual([[true]]);
@@ -98,8 +82,8 @@ describe('UserDto.updateUserInfo', () => {
   });
 
   it.each(['http500', 'code401', 'code500', 'notJson', 'hang'] as const)('reports false once, raises no refresh and does not reject on %s', async (fault) => {
-    await signIn();
-    server.fail('/api/qm/updateAppUserInfo', fault);
+    await signInDemoAccount();
+    standIn.server.fail('/api/qm/updateAppUserInfo', fault);
     const done = vi.fn();
     await expect(withClientTimeouts(() => UserDto.getMgr().updateUserInfo(done))).resolves.toBeUndefined();
     expect(done.mock.calls).toEqual([[false]]);

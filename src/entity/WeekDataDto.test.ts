@@ -7,7 +7,7 @@ process.env.TZ = 'America/New_York';
 import { decodeJson, encodeJson } from '../common/Json';
 import { CacheKey, QMCacheUtil } from '../common/QMCacheUtil';
 import { installFakePlatform } from '../platform/fakePlatform';
-import { FormatError } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
 import { WeekDataDto } from './WeekDataDto';
 
 afterAll(() => {

@@ -1,8 +1,9 @@
 import type { JsonObject, JsonValue } from '../common/Json';
+import { FormatError } from '../common/FormatError';
 import { CacheKey } from '../common/QMCacheUtil';
 import { QMDatetime } from '../utils/QMDatetime';
 import { readOfflineList, saveOfflineList } from './offlineList';
-import { FormatError, RecordCodec, field, int, readObjectList, str, type RecordOf } from './RecordCodec';
+import { RecordCodec, field, int, readObjectList, str, type RecordOf } from './RecordCodec';
 
 const fields = [
   field('toDate', str),

@@ -3,7 +3,8 @@
 import { encodeJson, type JsonObject, type JsonValue } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { readOr } from '../common/readOr';
-import { FormatError, readStoredList } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
+import { readStoredList } from './RecordCodec';
 
 /**
  * The records of an offline list; a key never written gives an empty list.

@@ -2,7 +2,8 @@
 // which reads as the default. Any other type fails the record with a
 // `FormatError`, which the caller turns into its failure value.
 import { JsonReal, jsonReal, type JsonObject, type JsonValue } from '../common/Json';
-import { FormatError, type Kind } from './RecordCodec';
+import { FormatError } from '../common/FormatError';
+import type { Kind } from './RecordCodec';
 
 function strict<T>(what: string, empty: () => T, take: (raw: NonNullable<JsonValue>) => T | undefined, write: (value: T) => JsonValue): Kind<T> {
   return {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { JsonReal, type JsonObject } from '../common/Json';
 import { QMCacheUtil } from '../common/QMCacheUtil';
 import { UserTokenDto } from '../entity/UserTokenDto';
@@ -6,32 +6,21 @@ import { StandInServer, type FaultMode } from '../../test/server/StandInServer';
 import { HttpClient, HttpFailure } from './HttpClient';
 import { QMHttp } from './QMHttp';
 import { QMHttpReplyError, QMHttpResponse } from './QMHttpResponse';
-import { connectAppTo } from '../../test/server/connectApp';
 import { platformFetch } from '../../test/nodeFetch';
+import { useStandIn } from '../../test/server/useStandIn';
 
 const token = 'tok-SECRET-4711';
 const uploadPath = '/api/qm/uploadAvatar';
 const getPath = '/api/test/get';
 const postPath = '/api/test/post';
 
-let server: StandInServer;
+const standIn = useStandIn();
 
-beforeAll(async () => {
+beforeAll(() => {
   // The client itself is tried on Node's own fetch, not the tests' stand-in for it.
   globalThis.fetch = platformFetch;
-  server = await StandInServer.start();
-  server.route('GET', getPath, () => ({ body: { code: 200, msg: 'ok', data: { id: 1 } } }));
-  server.route('POST', postPath, () => ({ body: { code: 200, msg: 'ok' } }));
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  standIn.server.route('GET', getPath, () => ({ body: { code: 200, msg: 'ok', data: { id: 1 } } }));
+  standIn.server.route('POST', postPath, () => ({ body: { code: 200, msg: 'ok' } }));
 });
 
 function signIn(): void {
@@ -57,7 +46,7 @@ const calls: Record<Call, { path: string; run: () => Promise<QMHttpResponse> }> 
 async function sent(call: Call) {
   const envelope = await calls[call].run();
   expect(envelope.code).toBe(200);
-  const requests = server.requestsTo(calls[call].path);
+  const requests = standIn.server.requestsTo(calls[call].path);
   expect(requests).toHaveLength(1);
   return requests[0]!;
 }
@@ -105,7 +94,7 @@ describe('QMHttp login headers', () => {
     const call = QMHttp.api.get(getPath);
     signIn();
     await call;
-    expect(server.requestsTo(getPath)[0]!.headers['authorization']).toBe(token);
+    expect(standIn.server.requestsTo(getPath)[0]!.headers['authorization']).toBe(token);
   });
 
   it.each(allCalls)('%s carries the raw token and the language when signed in', async (call) => {
@@ -118,7 +107,7 @@ describe('QMHttp login headers', () => {
 
 describe('QMHttp replies', () => {
   it('keeps integers and reals apart in the data', async () => {
-    server.route('GET', '/api/test/numbers', () => ({ text: '{"code":200,"data":{"kg":5.0,"reps":5,"id":9007199254740993}}' }));
+    standIn.server.route('GET', '/api/test/numbers', () => ({ text: '{"code":200,"data":{"kg":5.0,"reps":5,"id":9007199254740993}}' }));
     const envelope = await QMHttp.api.get('/api/test/numbers');
     expect(envelope.data).toEqual({ kg: new JsonReal(5), reps: 5, id: 9007199254740993n });
     expect(envelope.toString()).toBe('code:200; msg: null; data: {"kg":5.0,"reps":5,"id":9007199254740993}');
@@ -130,7 +119,7 @@ describe('QMHttp replies', () => {
     ['{"code":200,"msg":null,"data":null}', { code: 200, msg: undefined, data: null }],
     ['{"code":500}', { code: 500, msg: undefined, data: undefined }],
   ])('reads %s as an envelope', async (text, want) => {
-    server.route('GET', '/api/test/envelope', () => ({ text }));
+    standIn.server.route('GET', '/api/test/envelope', () => ({ text }));
     expect({ ...(await QMHttp.api.get('/api/test/envelope')) }).toEqual(want);
   });
 
@@ -141,7 +130,7 @@ describe('QMHttp replies', () => {
     ['no "code"', '{"msg":"ok"}'],
     ['"msg" as a number', '{"code":200,"msg":5}'],
   ])('with %s ends the call with an error', async (_, text) => {
-    server.route('GET', '/api/test/bad', () => ({ text }));
+    standIn.server.route('GET', '/api/test/bad', () => ({ text }));
     await expect(QMHttp.api.get('/api/test/bad')).rejects.toBeInstanceOf(QMHttpReplyError);
   });
 
@@ -150,12 +139,12 @@ describe('QMHttp replies', () => {
     ['notJson', 'POST with body'],
     ['notJson', 'multipart'],
   ])('%s on %s ends the call with an error', async (mode, call) => {
-    server.fail(calls[call].path, mode);
+    standIn.server.fail(calls[call].path, mode);
     await expect(calls[call].run()).rejects.toBeInstanceOf(QMHttpReplyError);
   });
 
   it.each<Call>(['GET', 'POST with body', 'multipart'])('HTTP 500 on %s gives code -1 "Server error.BadResponse"', async (call) => {
-    server.fail(calls[call].path, 'http500');
+    standIn.server.fail(calls[call].path, 'http500');
     const envelope = await calls[call].run();
     expect({ ...envelope }).toEqual({ code: -1, msg: 'Server error.BadResponse', data: undefined });
   });
@@ -163,7 +152,7 @@ describe('QMHttp replies', () => {
   it('code 401 runs the logout duties once and returns the envelope', async () => {
     signIn();
     const logout = vi.spyOn(QMCacheUtil, 'cleanUserInfo');
-    server.fail(postPath, 'code401');
+    standIn.server.fail(postPath, 'code401');
     const envelope = await QMHttp.api.post(postPath, {});
     expect(envelope.code).toBe(401);
     expect(envelope.msg).toBe('Login expired');
@@ -172,7 +161,7 @@ describe('QMHttp replies', () => {
     expect(QMCacheUtil.isLogin()).toBe(false);
     // The next request goes out signed out.
     await QMHttp.api.get(getPath);
-    expect(server.requestsTo(getPath)[0]!.headers['authorization']).toBeUndefined();
+    expect(standIn.server.requestsTo(getPath)[0]!.headers['authorization']).toBeUndefined();
   });
 
   it('a server that cannot be reached gives code -1 "Server error.ConnectionError"', async () => {
@@ -202,10 +191,10 @@ describe('QMHttp time-outs', () => {
     ['multipart', 32_000],
   ])('a server that never answers %s gives "Connect time out" after %i ms', async (call, limitMs) => {
     vi.useFakeTimers();
-    server.fail(calls[call].path, 'hang');
+    standIn.server.fail(calls[call].path, 'hang');
     let settled: QMHttpResponse | undefined;
     void calls[call].run().then((envelope) => (settled = envelope));
-    await server.waitForRequest(calls[call].path);
+    await standIn.server.waitForRequest(calls[call].path);
     await vi.advanceTimersByTimeAsync(limitMs - 1);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -219,11 +208,11 @@ describe('QMHttp log lines', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     signIn();
-    server.route('POST', '/api/test/login', () => ({ body: { code: 200, msg: 'ok', data: { uid: 7, token: 'tok-REPLY-999' } } }));
+    standIn.server.route('POST', '/api/test/login', () => ({ body: { code: 200, msg: 'ok', data: { uid: 7, token: 'tok-REPLY-999' } } }));
     await QMHttp.api.post('/api/test/login', { account: 'a@b.c', password: 'pw-SECRET-1' });
     await QMHttp.api.get(getPath, { phone: '13800000000', code: '918273' });
     await QMHttp.api.post(postPath, { nested: { token: 'tok-NESTED-5' } });
-    server.fail(postPath, 'http500');
+    standIn.server.fail(postPath, 'http500');
     await QMHttp.api.post(postPath, { code: '918273' });
     const log = lines.join('\n');
     for (const secret of [token, 'tok-REPLY-999', 'pw-SECRET-1', '918273', 'tok-NESTED-5']) expect(log).not.toContain(secret);
@@ -241,7 +230,7 @@ describe('QMHttp receive timer', () => {
   it('restarts with every piece of a body that streams in, and runs out after a pause of 12 s', async () => {
     vi.useFakeTimers();
     const slowPath = '/api/test/slow';
-    const writing = server.streamNextReply(slowPath);
+    const writing = standIn.server.streamNextReply(slowPath);
     let settled: QMHttpResponse | undefined;
     void QMHttp.api.get(slowPath).then((envelope) => (settled = envelope));
     const writer = await writing;
@@ -258,7 +247,7 @@ describe('QMHttp receive timer', () => {
     await vi.waitFor(() => expect(settled).toBeDefined());
     expect({ ...settled }).toEqual({ code: 200, msg: 'ok', data: [1, 2, 3] });
 
-    const stalled = server.streamNextReply(slowPath);
+    const stalled = standIn.server.streamNextReply(slowPath);
     settled = undefined;
     void QMHttp.api.get(slowPath).then((envelope) => (settled = envelope));
     await vi.advanceTimersByTimeAsync(6_000);
@@ -279,13 +268,13 @@ describe('HttpClient cancellation', () => {
     ['before the reply', 'hang'],
     ['before the call', 'already'],
   ] as const)('a call cancelled %s ends as "cancel", which QMHttp reads as "Server error.Cancel"', async (_, when) => {
-    server.fail(getPath, 'hang');
+    standIn.server.fail(getPath, 'hang');
     const abort = new AbortController();
     if (when === 'already') abort.abort();
-    const client = new HttpClient({ baseURL: server.baseUrl, contentType: 'application/json', connectTimeoutMs: 12_000, receiveTimeoutMs: 12_000 });
+    const client = new HttpClient({ baseURL: standIn.server.baseUrl, contentType: 'application/json', connectTimeoutMs: 12_000, receiveTimeoutMs: 12_000 });
     const call = client.send({ method: 'GET', path: getPath, signal: abort.signal });
     if (when === 'hang') {
-      await server.waitForRequest(getPath);
+      await standIn.server.waitForRequest(getPath);
       abort.abort();
     }
     const failure = await call.catch((error: unknown) => error);
@@ -303,9 +292,9 @@ describe('HttpClient log lines', () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
     signIn();
-    if (fault !== undefined) server.fail(getPath, fault);
+    if (fault !== undefined) standIn.server.fail(getPath, fault);
     await QMHttp.api.get(getPath, { page: 2, code: '918273' });
-    expect(lines.slice(0, 3)).toEqual(want.map((line) => line.replace('BASE', server.baseUrl)));
+    expect(lines.slice(0, 3)).toEqual(want.map((line) => line.replace('BASE', standIn.server.baseUrl)));
   });
 
   it('print "ERROR[null]" for a call that got no reply, and "request lang:null" signed out', async () => {

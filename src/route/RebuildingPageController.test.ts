@@ -14,21 +14,21 @@ class PagedCtrl extends RebuildingPageController {
   noMoreRows = false;
   constructor() {
     super();
-    makeObservable(this, { noMoreRows: observable, rebuild: override });
+    makeObservable(this, { noMoreRows: observable, bump: override });
   }
-  override rebuild(): void {
-    super.rebuild();
-    this.noMoreRows = this.buildNum > 1;
+  override bump(): void {
+    super.bump();
+    this.noMoreRows = this.refreshCount > 1;
   }
 }
 
 describe('RebuildingPageController', () => {
-  it('raises buildNum once per rebuild, next to what the subclass makes observable', () => {
+  it('raises refreshCount once per rebuild, next to what the subclass makes observable', () => {
     const ctrl = new ListCtrl();
     const seen: number[] = [];
-    const stop = reaction(() => ctrl.buildNum, (value) => seen.push(value));
-    ctrl.rebuild();
-    ctrl.rebuild();
+    const stop = reaction(() => ctrl.refreshCount, (value) => seen.push(value));
+    ctrl.bump();
+    ctrl.bump();
     stop();
     expect(seen).toEqual([1, 2]);
   });
@@ -36,9 +36,9 @@ describe('RebuildingPageController', () => {
   it('runs an overriding rebuild as one action: the page sees the counter and what the override sets together', () => {
     const ctrl = new PagedCtrl();
     const seen: string[] = [];
-    const stop = reaction(() => `${ctrl.buildNum} ${ctrl.noMoreRows}`, (value) => seen.push(value));
-    ctrl.rebuild();
-    ctrl.rebuild();
+    const stop = reaction(() => `${ctrl.refreshCount} ${ctrl.noMoreRows}`, (value) => seen.push(value));
+    ctrl.bump();
+    ctrl.bump();
     stop();
     expect(seen).toEqual(['1 false', '2 true']);
   });

@@ -2,37 +2,25 @@
 // Pages whose controllers start with a loading overlay or bump shared counters,
 // opened as the root view draws them (toast host on the overlay): no React error
 // and no MobX warning on the way.
-import { act, cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../test/routeHost';
-import { connectAppTo, signInDemoAccount } from '../../test/server/connectApp';
-import { StandInServer } from '../../test/server/StandInServer';
+import { useStandIn } from '../../test/server/useStandIn';
 import { QMToast } from '../common/QMToast';
 import { Clg5Dto } from '../entity/Clg5Dto';
 import { SportRecordDto } from '../entity/SportRecordDto';
-import { QMRoute } from './QMRoute';
 import { RouteName } from './RouteName';
 
-let server: StandInServer;
 let complaints: string[];
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
+useStandIn({ signIn: true, preloadRoutes: true });
 
-beforeEach(async () => {
-  await connectAppTo(server);
-  await signInDemoAccount();
+// After the frame's own warning spy, so that the warnings are collected here.
+beforeEach(() => {
   complaints = [];
   const keep = (...args: unknown[]) => void complaints.push(args.map(String).join(' '));
   vi.spyOn(console, 'error').mockImplementation(keep);
   vi.spyOn(console, 'warn').mockImplementation(keep);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 const renderComplaints = () => complaints.filter((text) => text.startsWith('[MobX]') || text.includes('while rendering a different component'));

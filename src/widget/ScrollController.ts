@@ -48,6 +48,12 @@ export class ScrollController {
     return this.position;
   }
 
+  /** Puts the box at `offset` CSS pixels at once, ending any move under way. */
+  jumpTo(offset: number): void {
+    this.stop();
+    this.position = offset;
+  }
+
   /** Scrolls to `offset` CSS pixels (held to what the box can scroll) over `durationMs`, along `curve`. */
   animateTo(offset: number, durationMs: number, curve: (t: number) => number = easeInOut): void {
     if (this.element === null) return;

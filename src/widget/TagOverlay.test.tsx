@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionListModel } from '../app/templates/action_list_page/ActionListModel';
 import { QMDto } from '../entity/QMDto';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { AppOverlay } from '../route/AppOverlay';
 import { OverlayHost } from '../route/OverlayHost';
-import { TagOverlay } from './TagOverlay';
+import { TagOverlay, installTagPanelStore } from './TagOverlay';
+
+// The store start-up installs for panels whose caller names none.
+const store = observable({ editRefreshCount: 0 });
+installTagPanelStore(() => store);
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -52,7 +56,7 @@ describe('TagOverlay', () => {
     fireEvent.click(screen.getByText('muscle_parts_back'));
     expect(onTap).toHaveBeenCalledWith(rows[2]);
     expect(chipStates()).toEqual(['true', 'false', 'false']);
-    act(() => ActionListModel.getMgr().onCleanMuscle());
+    act(() => runInAction(() => store.editRefreshCount++));
     expect(chipStates()).toEqual(['true', 'false', 'true']);
     expect(AppOverlay.instance.entries).toHaveLength(1); // a chip tap leaves the panel open
   });

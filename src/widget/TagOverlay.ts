@@ -1,4 +1,3 @@
-import { ActionListModel } from '../app/templates/action_list_page/ActionListModel';
 import type { QMDto } from '../entity/QMDto';
 import { AppOverlay, type OverlayEntry } from '../route/AppOverlay';
 import { lazyView } from '../route/lazyView';
@@ -14,6 +13,21 @@ registerStoreReset(() => (shown = undefined));
 /** What the panel reads of the filter store it edits: the chips redraw on this count. */
 export interface TagPanelModel {
   readonly editRefreshCount: number;
+}
+
+let defaultStore: (() => TagPanelModel) | undefined;
+
+/**
+ * Names the store a panel edits when its caller names none (the action
+ * library's filters); that store sits above the kit, so start-up installs it.
+ */
+export function installTagPanelStore(store: () => TagPanelModel): void {
+  defaultStore = store;
+}
+
+function installedStore(): TagPanelModel {
+  if (defaultStore === undefined) throw new Error('The tag panel store is not installed');
+  return defaultStore();
 }
 
 export interface TagOverlayOptions {
@@ -41,7 +55,7 @@ export const TagOverlay = {
     rows: readonly QMDto[],
     onReset: () => void,
     onTap: (row: QMDto) => void,
-    { actModel = ActionListModel.getMgr() }: TagOverlayOptions = {},
+    { actModel = installedStore() }: TagOverlayOptions = {},
   ): void {
     TagOverlay.cleanOverlay();
     const chipWidth = (AnyTool.screenSize.width - 55) / 2;

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { UserApi } from '../../src/api/UserApi';
+import { installActionFilterPanel } from '../../src/app/templates/action_list_page/ActionListModel';
 import { QMCacheUtil } from '../../src/common/QMCacheUtil';
 import { config } from '../../src/config';
 import { installProfileEndpoints } from '../../src/entity/UserDto';
@@ -12,7 +13,7 @@ import type { StandInServer } from './StandInServer';
 
 /**
  * Points the app's HTTP client at the stand-in server on fresh fake adapters with
- * the store loaded and the profile's endpoints installed, as start-up would;
+ * the store loaded and the profile's endpoints and the filter panel's store installed, as start-up would;
  * `prepare` may adjust the fakes first.
  * Request log lines are silenced. Returns the fakes.
  */
@@ -28,11 +29,18 @@ export async function connectAppTo(server: StandInServer, prepare?: (fakes: Fake
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   QMHttp.init();
   installProfileEndpoints(new UserApi());
+  installActionFilterPanel();
   return fakes;
 }
 
+export interface SignInOptions {
+  /** Also stores the account's e-mail, as the sign-in page does for the pages that show it. */
+  rememberEmail?: boolean;
+}
+
 /** Signs the demo account in through the app's own login request, as the sign-in page does. */
-export async function signInDemoAccount(): Promise<void> {
+export async function signInDemoAccount({ rememberEmail = false }: SignInOptions = {}): Promise<void> {
   const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  if (rememberEmail) QMCacheUtil.setEmail(demoAccount.email);
 }

@@ -1,12 +1,10 @@
-import { jsonReal, type JsonObject } from '../../common/Json';
-import { ReportDataDto } from '../../entity/ReportDataDto';
-import { SportRecordDto } from '../../entity/SportRecordDto';
+import { walkReportRecord, walkSummary } from '../../app/walking_vibration/free_walk/walkRecord';
+import type { JsonObject } from '../../common/Json';
+import type { ReportDataDto } from '../../entity/ReportDataDto';
+import type { SportRecordDto } from '../../entity/SportRecordDto';
 import { UserDto } from '../../entity/UserDto';
-import { SportMode } from '../../enum/SportMode';
-import { SportType } from '../../enum/SportType';
+import type { SportMode } from '../../enum/SportMode';
 import { CommonUtil } from '../../utils/CommonUtil';
-import { QMDatetime } from '../../utils/QMDatetime';
-import { QMDeviceType } from '../enum/QMDeviceType';
 import { WalkDeviceState, WalkType } from '../enum/WalkDeviceState';
 import { kmPerMile } from '../../common/units';
 
@@ -77,57 +75,14 @@ export class WalkDeviceData {
     return this.unit !== 0 ? this.distance * kmPerMile : this.distance;
   }
 
-  /** The top speed in hundredths of km/h. */
-  private get topSpeedKmh(): number {
-    return this.unit === 0 ? this.topSpeed : Math.trunc(this.topSpeed * kmPerMile);
-  }
-
   /** The summary the walking report shows; a workout of no time counts as one second and one more km. */
   getReportData(walkChart: string, qmDevice: boolean): ReportDataDto {
-    let distanceKm = this.kmDistance;
-    let seconds = this.totalSeconds;
-    if (seconds < 1) {
-      this.totalSeconds = 1;
-      seconds = 1;
-      distanceKm += 1;
-    }
-    const avgSpeed = Math.trunc((distanceKm / (seconds / 3600)) * 10) * 10;
-    const report = new ReportDataDto();
-    report.deviceType = QMDeviceType.walking;
-    report.startTime = '2024-11-11';
-    report.name = '';
-    report.coreData = distanceKm;
-    report.consume = this.sportCal;
-    report.duration = seconds;
-    report.sportMode = SportMode.actionList;
-    report.sportType = SportType.power;
-    report.steps = this.steps;
-    report.heartRate = 0;
-    report.maxHeartRate = 0;
-    report.avgSpeed = avgSpeed;
-    report.maxSpeed = this.topSpeedKmh || avgSpeed;
-    // No distance has no pace.
-    report.avgPace = distanceKm > 0 ? Math.round(seconds / distanceKm) : 0;
-    report.walkChart = walkChart;
-    report.qmDevice = qmDevice;
-    return report;
+    return walkSummary(this, walkChart, qmDevice);
   }
 
-  /** The upload record of the finished walk. */
+  /** The local record the walking report opens with: whole minutes, cut. */
   getRecordDetail(name: string, sportMode: SportMode, detail: JsonObject): SportRecordDto {
-    return SportRecordDto.fromJson({
-      total: this.steps,
-      sportModeName: name,
-      totalMin: Math.trunc(this.totalSeconds / 60),
-      createTime: QMDatetime.nowYMD_Hms(),
-      sportCal: this.sportCal,
-      distance: jsonReal(this.kmDistance),
-      sportModeType: sportMode.value,
-      deviceType: QMDeviceType.walking.code,
-      sportModeId: 0,
-      maxSpeed: jsonReal(this.topSpeedKmh / 100),
-      detail,
-    });
+    return walkReportRecord(this, name, sportMode, detail);
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, Tools } from './Tools';
+import { FormatError } from '../../common/FormatError';
+import { Tools } from './Tools';
 
 describe('Tools.getNiceHexArray', () => {
   it.each([

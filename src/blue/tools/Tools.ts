@@ -1,10 +1,4 @@
-/** Raised by `Tools.hexToInt` for a text that is not hexadecimal. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+import { FormatError } from '../../common/FormatError';
 
 function hexByte(value: number): string {
   return value.toString(16).toUpperCase().padStart(2, '0');

@@ -1,37 +1,23 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../test/server/connectApp';
-import { demoAccount } from '../../../test/server/fixtures';
-import { StandInServer } from '../../../test/server/StandInServer';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TrainTempApi } from '../../api/TrainTempApi';
-import { UserApi } from '../../api/UserApi';
 import { QMDeviceType } from '../../blue/enum/QMDeviceType';
 import { RecommendDto } from '../../entity/RecommendDto';
 import { TrainTempDto } from '../../entity/TrainTempDto';
-import { UserTokenDto } from '../../entity/UserTokenDto';
-import { AccountType } from '../../enum/AccountType';
 import { AppModel } from '../AppModel';
 import { QMCacheUtil } from '../QMCacheUtil';
 import { QMNull } from '../QMNull';
 import { QMToast } from '../QMToast';
 import { PBJTempModel } from '../pbj_temp_model/PBJTempModel';
 import { LLZTempModel, systemTempQueryFlag, type TempFetchMode } from './LLZTempModel';
+import { useStandIn } from '../../../test/server/useStandIn';
+import { signInDemoAccount } from '../../../test/server/connectApp';
 
 const listPath = '/api/qm/newTraining/v3/List';
 const offlineKey = 'Cache_Temp_list_31';
 const stored = [{ trainingTempletId: 901, name: 'Stored Template', deviceType: 31, trainingTime: 12 }];
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const standIn = useStandIn();
 
 /** The callback's answer of one `getSystemTemp` call. */
 function systemTemp(handAction: TempFetchMode): Promise<[boolean, string[]]> {
@@ -51,7 +37,7 @@ describe('getSystemTemp', () => {
     if (flag) AppModel.getMgr().setHasQuery(systemTempQueryFlag);
     if (hasStored) await QMCacheUtil.setValue(offlineKey, JSON.stringify(stored));
     const [loaded, names] = await systemTemp(mode);
-    expect(server.requestsTo(listPath).length).toBe(asks ? 1 : 0);
+    expect(standIn.server.requestsTo(listPath).length).toBe(asks ? 1 : 0);
     if (offlineAnswer !== undefined) {
       expect([loaded, names]).toEqual(offlineAnswer);
       return;
@@ -65,7 +51,7 @@ describe('getSystemTemp', () => {
 
   it.each(['http500', 'notJson', 'code401'] as const)('a %s reply answers false and an empty list and leaves the offline copy and the flag alone', async (fault) => {
     await QMCacheUtil.setValue(offlineKey, JSON.stringify(stored));
-    server.fail(listPath, fault);
+    standIn.server.fail(listPath, fault);
     expect(await systemTemp(2)).toEqual([false, []]);
     expect(QMNull.getStr(QMCacheUtil.getValue(offlineKey))).toBe(JSON.stringify(stored));
     expect(AppModel.getMgr().checkHasQuery(systemTempQueryFlag)).toBe(false);
@@ -93,7 +79,7 @@ describe('queryTempActionList', () => {
   it('answers true at once for a template with steps, stale or not', async () => {
     const temp = TrainTempDto.fromJson({ trainingTempletId: 12, ttList: [{ actionLibraryId: 101, number: 1, weight: 1 }] });
     expect(await LLZTempModel.getMgr().queryTempActionList(temp)).toBe(true);
-    expect([server.requestsTo(detailPath(12)).length, temp.ttList.length]).toEqual([0, 1]);
+    expect([standIn.server.requestsTo(detailPath(12)).length, temp.ttList.length]).toEqual([0, 1]);
   });
 
   it.each([
@@ -101,7 +87,7 @@ describe('queryTempActionList', () => {
     ['no reply (HTTP 500)', 12, 'http500', false],
     ['a reply that is no envelope', 12, 'notJson', false],
   ] as const)('%s answers %s and leaves the template unchanged', async (_, id, fault, want) => {
-    if (fault !== undefined) server.fail(detailPath(id), fault);
+    if (fault !== undefined) standIn.server.fail(detailPath(id), fault);
     const temp = TrainTempDto.fromJson({ trainingTempletId: id, name: 'Stub', trainingTime: 7 });
     expect(await LLZTempModel.getMgr().queryTempActionList(temp)).toBe(want);
     expect([temp.ttList.length, temp.name, temp.trainingTime]).toEqual([0, 'Stub', 7]);
@@ -110,8 +96,7 @@ describe('queryTempActionList', () => {
 
 describe('deleteCustomTemp and reset', () => {
   beforeEach(async () => {
-    const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-    QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+    await signInDemoAccount();
   });
 
   async function savedCustomTemplate(): Promise<TrainTempDto> {
@@ -125,7 +110,7 @@ describe('deleteCustomTemp and reset', () => {
     expect(await LLZTempModel.getMgr().deleteCustomTemp(temp)).toBe(true);
     const left = TrainTempDto.fromList((await new TrainTempApi().getCustomTemp()).data ?? []);
     expect(left.some((t) => t.trainingTempletId === temp.trainingTempletId)).toBe(false);
-    expect(server.requestsTo(`/api/qm/newTraining/v3/custom/delete/${temp.trainingTempletId}`)[0]!.body).toBe('');
+    expect(standIn.server.requestsTo(`/api/qm/newTraining/v3/custom/delete/${temp.trainingTempletId}`)[0]!.body).toBe('');
     expect([LLZTempModel.getMgr().customRefresh, PBJTempModel.getMgr().customRefresh]).toEqual([1, 1]);
   });
 

@@ -27,7 +27,7 @@ export class FeedbackDetailCtrl extends RebuildingPageController {
         const detail = QMNull.getMap(data);
         ticket.replyCount = QMNull.getInt(detail['replyCount']);
         ticket.replyList = QMNull.getList(detail['replyList']).map((reply) => FeedbackSubDto.fromJson(reply));
-        this.rebuild();
+        this.bump();
       },
       replyOf('Feedback detail', () => this.api.getDetail(ticket.feedbackId)),
     );

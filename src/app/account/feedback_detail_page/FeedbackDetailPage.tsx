@@ -14,7 +14,7 @@ export const repliedColor = 0xffccff00;
 /** The ticket's status, the message and each reply in order, on one card. */
 export const FeedbackDetailPage = observer(function FeedbackDetailPage() {
   const controller = useController(FeedbackDetailCtrl);
-  void controller.buildNum;
+  void controller.refreshCount;
   const dto = controller.feedDto;
   const replied = dto.replyCount >= 1;
   return (

@@ -1,41 +1,19 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
 import { until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
 import { argbToCss } from '../../../common/QMColor';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { createTimeParts } from '../../../component/FeedbackTimeView';
-import { AccountType } from '../../../enum/AccountType';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { FeedbackDetailCtrl } from '../feedback_detail_page/FeedbackDetailCtrl';
 import { noReplyColor, repliedColor } from '../feedback_detail_page/FeedbackDetailPage';
 import { FeedbackHistoryCtrl } from './FeedbackHistoryCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 let navigator: Navigator;
-
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
-
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
 
 /** Counts the loads of `method` on every instance of `owner` whose reply has been handled. */
 function answersOf<T extends object>(owner: { prototype: T }, method: keyof T & ('queryList' | 'queryDetail')): () => number {
@@ -49,8 +27,8 @@ function answersOf<T extends object>(owner: { prototype: T }, method: keyof T & 
   return () => answered;
 }
 
-const listWith = (data: unknown) => server.route('GET', '/api/feedbackV2/list', () => ({ body: { code: 200, msg: 'ok', data } }));
-const detailCalls = () => server.requests.filter((request) => request.path.includes('/api/feedbackV2/get/')).length;
+const listWith = (data: unknown) => standIn.server.route('GET', '/api/feedbackV2/list', () => ({ body: { code: 200, msg: 'ok', data } }));
+const detailCalls = () => standIn.server.requests.filter((request) => request.path.includes('/api/feedbackV2/get/')).length;
 const topPage = () => within([...document.querySelectorAll('[data-route]')].at(-1)! as HTMLElement);
 
 let listed: () => number;
@@ -120,7 +98,7 @@ describe('ticket list and detail', () => {
   });
 
   it.each([
-    ['a failed request', () => server.fail('/api/feedbackV2/list', 'http500')],
+    ['a failed request', () => standIn.server.fail('/api/feedbackV2/list', 'http500')],
     ['an empty list', () => listWith([])],
   ])('shows the empty picture after %s', async (_, setUp) => {
     setUp();
@@ -131,7 +109,7 @@ describe('ticket list and detail', () => {
 
   it('shows the ticket without replies when its detail fails', async () => {
     listWith([{ feedbackId: 42, content: 'Lost reply', replyCount: 1, createTime: '2026-12-03 08:00:00' }]);
-    server.fail('/api/feedbackV2/get/42', 'http500');
+    standIn.server.fail('/api/feedbackV2/get/42', 'http500');
     await openList();
     const detail = await openCard(0);
     expect(detail.feedDto.replyList).toEqual([]);

@@ -21,7 +21,7 @@ export class FeedbackHistoryCtrl extends RebuildingPageController {
     return onExecute(
       (data) => {
         this.feedbackList = QMNull.getList(data).map(readTicket);
-        this.rebuild();
+        this.bump();
       },
       replyOf('Feedback list', () => this.api.getList()),
     );
@@ -30,7 +30,7 @@ export class FeedbackHistoryCtrl extends RebuildingPageController {
   /** The detail fills the very ticket in place, so the card shows its replies once back. */
   async onItemClick(dto: FeedbackDto): Promise<void> {
     await appNavigator().push(RouteName.feedbackDetailCtrl, { arguments: dto });
-    this.rebuild();
+    this.bump();
   }
 }
 

@@ -12,7 +12,7 @@ import { FeedbackHistoryCtrl } from './FeedbackHistoryCtrl';
 /** The user's tickets, newest first as the server sends them; an empty picture when there are none. */
 export const FeedbackHistoryPage = observer(function FeedbackHistoryPage() {
   const controller = useController(FeedbackHistoryCtrl);
-  void controller.buildNum;
+  void controller.refreshCount;
   const list = controller.feedbackList;
   return (
     <QMPage title="fitness_history" backgroundColor={0xfff6f6f6}>

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppModel } from '../../../common/AppModel';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
@@ -6,7 +5,7 @@ import { lbsPerKgShort } from '../../../common/units';
 import { UserDto } from '../../../entity/UserDto';
 import { TrainTargetEnum } from '../../../enum/TrainTargetEnum';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { BodyBottomSheet, splitMeasurement } from '../../../widget/BodyBottomSheet';
 import { QMBottomSheetNew } from '../../../widget/QMBottomSheetNew';
 import { QMMessageDialog } from '../../../widget/QMMessageDialog';
@@ -31,38 +30,27 @@ function wheelText(value: number): string {
 }
 
 /** The first-time profile wizard: sex, goal, body data with birthday, training time; then the upload. */
-export class InfoFillCtrl extends PageController {
+export class InfoFillCtrl extends RebuildingPageController {
   step = 1;
   readonly stepCount = 4;
   isSaving = false;
   readonly user = UserDto.getMgr();
-  /** Bumped by `update`; the page rebuilds on it. */
-  updateCount = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { updateCount: observable, update: action });
-  }
-
-  update(): void {
-    this.updateCount += 1;
-  }
 
   onGenderTap(sex: number): void {
     this.user.sex = sex;
-    this.update();
+    this.bump();
   }
 
   onTargetTap(value: number): void {
     const targets: Record<number, TrainTargetEnum> = { 1: TrainTargetEnum.zengJi, 2: TrainTargetEnum.jianZhi, 3: TrainTargetEnum.jianKang };
     this.user.trainingPurpose = targets[value] ?? TrainTargetEnum.none;
-    this.update();
+    this.bump();
   }
 
   onHeightClick(): void {
     BodyBottomSheet.showHeight(this.user.height, (text) => {
       this.user.height = QMNull.getInt(text);
-      this.update();
+      this.bump();
     });
   }
 
@@ -76,24 +64,24 @@ export class InfoFillCtrl extends PageController {
       // An unchanged pick keeps the stored weight rather than a rounded round trip.
       if (!isKG && text === startText) return;
       this.user.weight = isKG ? picked : picked / lbsPerKgShort;
-      this.update();
+      this.bump();
     }, start);
   }
 
   onBirthdaySelect(): void {
     if (this.user.birthday === '') {
       this.user.birthday = pickerBirthday;
-      this.update();
+      this.bump();
     }
     QMBottomSheetNew.showBirthday(this.user.birthday, (date) => {
       this.user.birthday = date;
-      this.update();
+      this.bump();
     });
   }
 
   onWeekTimeTap(minutes: number): void {
     this.user.trainingTime = minutes;
-    this.update();
+    this.bump();
   }
 
   onContinueAction(): void {
@@ -134,7 +122,7 @@ export class InfoFillCtrl extends PageController {
       return false;
     } else if (user.weight < lowestWeightKg) user.weight = defaultWeightKg;
     else return true;
-    this.update();
+    this.bump();
     return false;
   }
 
@@ -161,7 +149,7 @@ export class InfoFillCtrl extends PageController {
 
   private goTo(step: number): void {
     this.step = Math.min(this.stepCount, Math.max(1, step));
-    this.update();
+    this.bump();
   }
 
   private closeWizard(): void {

@@ -1,48 +1,31 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { TrainTargetEnum } from '../../../enum/TrainTargetEnum';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { BodyBottomSheet } from '../../../widget/BodyBottomSheet';
 import { QMBottomSheetNew } from '../../../widget/QMBottomSheetNew';
 import { InfoFillCtrl } from './InfoFillCtrl';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 
-beforeAll(() => QMRoute.preload());
-
 beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
   await UserDto.getNetUser();
-  server.requests.length = 0;
+  standIn.server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
   runInAction(() => (AppModel.getMgr().isKG = true));
-  await server.close();
 });
 
 function wait(ms: number): void {
@@ -51,7 +34,7 @@ function wait(ms: number): void {
 
 const user = () => UserDto.getMgr();
 const ctrl = () => navigator.controllers.find(InfoFillCtrl);
-const saves = () => server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const saves = () => standIn.server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const stepText = () => screen.getByTestId('info-fill-step').textContent;
 const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const tapContinue = () => act(() => void fireEvent.click(screen.getByTestId('info-fill-continue').querySelector('button')!));
@@ -68,7 +51,7 @@ async function openAt(step: number): Promise<void> {
   await act(async () => void navigator.push('/infoFill'));
   act(() => {
     ctrl().step = step;
-    ctrl().update();
+    ctrl().bump();
   });
 }
 
@@ -194,7 +177,7 @@ describe('InfoFillPage upload', () => {
 
   it('shows the failure, stays on step 4 and lets a tap after 2 s try again', async () => {
     user().trainingTime = 45;
-    server.fail('/api/qm/updateAppUserInfo', 'http500');
+    standIn.server.fail('/api/qm/updateAppUserInfo', 'http500');
     await openAt(4);
     expect(pressed('time-45')).toBe('true');
     tapContinue();
@@ -202,9 +185,9 @@ describe('InfoFillPage upload', () => {
     expect(stepText()).toBe('4 / 4');
     tapContinue();
     wait(1000);
-    expect(server.requestsTo('/api/qm/updateAppUserInfo')).toHaveLength(1);
+    expect(standIn.server.requestsTo('/api/qm/updateAppUserInfo')).toHaveLength(1);
     wait(1000);
-    server.clearFaults();
+    standIn.server.clearFaults();
     tapContinue();
     await until(() => navigator.stack.some((route) => route.kind === 'dialog'));
     expect(saves()).toHaveLength(2);

@@ -126,7 +126,7 @@ function StepOptions({ ctrl }: { ctrl: InfoFillCtrl }) {
 export const InfoFillPage = observer(function InfoFillPage() {
   const ctrl = useController(InfoFillCtrl);
   // Every update of the controller rebuilds the page.
-  ctrl.updateCount;
+  ctrl.refreshCount;
   return (
     <div
       data-testid="info-fill-page"

@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { tr } from '../../../common/i18n';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
@@ -12,6 +10,7 @@ import { LoginBinding } from '../login_page/LoginBinding';
 import { LoginController } from '../login_page/LoginController';
 import { FindPswBinding } from './FindPswBinding';
 import { FindPswCtrl } from './FindPswCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 /** The login page with the find-password page opened from its link. */
 function openRecovery(): { navigator: Navigator; login: LoginController; controller: FindPswCtrl; handedBack: Promise<void> } {
@@ -48,17 +47,10 @@ function fill(controller: FindPswCtrl, { email = demoAccount.email, password = '
 const names = (navigator: Navigator) => navigator.stack.map((route) => route.name);
 const toastsOf = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call[0]);
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true });
 
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(TempActionDto, 'queryWeightRemember').mockResolvedValue();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 describe('FindPswCtrl', () => {
@@ -71,7 +63,7 @@ describe('FindPswCtrl', () => {
     fill(controller, fields);
     await controller.onVerifyCodeClick();
     expect(toastsOf(toastSpy)).toEqual([toast]);
-    expect(server.requestsTo('/api/qm/updatePwd')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/updatePwd')).toHaveLength(0);
     expect(names(navigator)).toEqual(['/login', '/getVCode']);
   });
 
@@ -93,16 +85,16 @@ describe('FindPswCtrl', () => {
     const { navigator, login, controller, handedBack } = openRecovery();
     fill(controller, { email: `${demoAccount.email} ` });
     await controller.onVerifyCodeClick();
-    expect(JSON.parse(server.requestsTo('/api/qm/updatePwd')[0]!.body)).toMatchObject({ mail: `${demoAccount.email} `, password: 'newpass1', code: demoAccount.mailCode });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/updatePwd')[0]!.body)).toMatchObject({ mail: `${demoAccount.email} `, password: 'newpass1', code: demoAccount.mailCode });
     expect(toastsOf(toastSpy)).toEqual(['login_psw_success']);
     await handedBack;
     expect(names(navigator)).toEqual(['/login']);
     expect([login.accountField.text, login.passwordField.text]).toEqual([`${demoAccount.email} `, 'newpass1']);
-    expect(server.requestsTo('/api/qm/login')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/login')).toHaveLength(0);
 
     login.onChangePrivacyPolicy(true);
     await login.onLoginClick();
-    expect(JSON.parse(server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountVal: demoAccount.email, password: 'newpass1' });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountVal: demoAccount.email, password: 'newpass1' });
     expect(QMCacheUtil.getValue(CacheKey.loginAccount)).toBe(demoAccount.email);
     expect(names(navigator)).toEqual(['/main']);
   });

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -15,6 +13,7 @@ import { Navigator } from '../../../route/Navigator';
 import type { RouteEntry } from '../../../route/RouteEntry';
 import { LoginBinding } from './LoginBinding';
 import { LoginController, LoginType, probeDelayMs } from './LoginController';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 /** The login page above a first page, with the pages it opens. */
 function openLogin(): { navigator: Navigator; controller: LoginController } {
@@ -30,18 +29,12 @@ const names = (navigator: Navigator) => navigator.stack.map((route) => route.nam
 const toastsOf = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((call) => call[0]);
 
 describe('LoginController', () => {
-  let server: StandInServer;
-  let fakes: FakePlatform;
-
   // A fresh server for each case: some cases change its answers.
-  beforeEach(async () => {
-    server = await StandInServer.start();
-    fakes = await connectAppTo(server);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const standIn = useStandIn({ perTest: true });
+
+  beforeEach(() => {
     vi.spyOn(TempActionDto, 'queryWeightRemember').mockResolvedValue();
   });
-  afterEach(() => server.close());
-
   describe('password login', () => {
     it.each([
       ['no agreement', false, 'demo@example.com', 'demo1234', 'demo@example.com', 'login_agreement_hit'],
@@ -57,7 +50,7 @@ describe('LoginController', () => {
       await controller.onLoginClick();
       expect(toastsOf(toastSpy)).toEqual([toast]);
       expect(QMCacheUtil.getValue(CacheKey.loginAccount)).toBe(agreed ? stored : undefined);
-      expect(server.requestsTo('/api/qm/login')).toHaveLength(0);
+      expect(standIn.server.requestsTo('/api/qm/login')).toHaveLength(0);
     });
 
     it.each([
@@ -69,7 +62,7 @@ describe('LoginController', () => {
       controller.accountField.setText(account);
       controller.passwordField.setText('secret');
       await controller.onLoginClick();
-      expect(JSON.parse(server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType, accountVal: account, password: 'secret' });
+      expect(JSON.parse(standIn.server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType, accountVal: account, password: 'secret' });
     });
 
     it('signs in with the demo account and leaves only the main frame', async () => {
@@ -116,7 +109,7 @@ describe('LoginController', () => {
 
     it('opens the network dialog when the server cannot be reached, and keeps the fields', async () => {
       const dialogs = new FakeMessageDialogs();
-      server.fail('/api/qm/login', 'http500');
+      standIn.server.fail('/api/qm/login', 'http500');
       const { navigator, controller } = openLogin();
       controller.onChangePrivacyPolicy(true);
       controller.accountField.setText(demoAccount.email);
@@ -128,7 +121,7 @@ describe('LoginController', () => {
     });
 
     it('shows the code and the message of a refusal', async () => {
-      server.route('POST', '/api/qm/login', () => ({ body: { code: 500, msg: 'x' } }));
+      standIn.server.route('POST', '/api/qm/login', () => ({ body: { code: 500, msg: 'x' } }));
       const toastSpy = vi.spyOn(QMToast, 'showToast');
       const { controller } = openLogin();
       controller.onChangePrivacyPolicy(true);
@@ -153,7 +146,7 @@ describe('LoginController', () => {
       controller.codeField.setText(code);
       await controller.onLoginClick();
       expect(toastsOf(toastSpy)).toEqual([toast]);
-      expect(server.requestsTo('/api/qm/phone/verifySms')).toHaveLength(0);
+      expect(standIn.server.requestsTo('/api/qm/phone/verifySms')).toHaveLength(0);
     });
 
     it('signs in with the demo phone and code; the phone with a hyphen passes the tests', async () => {
@@ -163,13 +156,13 @@ describe('LoginController', () => {
       controller.phoneField.setText('1234-567890');
       controller.codeField.setText(demoAccount.smsCode);
       await controller.onLoginClick();
-      expect(JSON.parse(server.requestsTo('/api/qm/phone/verifySms')[0]!.body)).toMatchObject({ phone: '1234-567890', code: demoAccount.smsCode });
+      expect(JSON.parse(standIn.server.requestsTo('/api/qm/phone/verifySms')[0]!.body)).toMatchObject({ phone: '1234-567890', code: demoAccount.smsCode });
       expect(names(navigator)).toEqual(['/main']);
       expect(QMCacheUtil.getEmail()).toBe('1234-567890');
     });
 
     it('counts down at once even when the server refuses the code request, and a second tap sends nothing', async () => {
-      server.route('POST', '/api/qm/phone/sendSms', () => ({ body: { code: 500, msg: 'Too many requests' } }));
+      standIn.server.route('POST', '/api/qm/phone/sendSms', () => ({ body: { code: 500, msg: 'Too many requests' } }));
       const toastSpy = vi.spyOn(QMToast, 'showToast');
       const { controller } = openLogin();
       controller.onTagSelect(LoginType.code);
@@ -179,7 +172,7 @@ describe('LoginController', () => {
       expect(QMCacheUtil.getValue(CacheKey.loginAccount)).toBe(demoAccount.phone);
       await vi.waitFor(() => expect(toastSpy).toHaveBeenCalledWith('Too many requests'));
       controller.onGetCodeClick();
-      expect(server.requestsTo('/api/qm/phone/sendSms').map((request) => request.query['phone'])).toEqual([demoAccount.phone]);
+      expect(standIn.server.requestsTo('/api/qm/phone/sendSms').map((request) => request.query['phone'])).toEqual([demoAccount.phone]);
       expect(controller.getCodeMessage()).toBe(`60${tr('login_get_code_second')}`);
     });
 
@@ -194,7 +187,7 @@ describe('LoginController', () => {
       controller.onGetCodeClick();
       expect(toastsOf(toastSpy)).toEqual(toasts);
       expect(controller.isCounting).toBe(false);
-      expect(server.requestsTo('/api/qm/phone/sendSms')).toHaveLength(0);
+      expect(standIn.server.requestsTo('/api/qm/phone/sendSms')).toHaveLength(0);
     });
   });
 
@@ -213,11 +206,11 @@ describe('LoginController', () => {
       const { controller } = openLogin();
       controller.accountField.setText('a');
       controller.codeField.setText('1');
-      expect(controller.updateCount).toBe(2);
+      expect(controller.refreshCount).toBe(2);
       controller.onTagSelect(LoginType.password);
-      expect(controller.updateCount).toBe(2);
+      expect(controller.refreshCount).toBe(2);
       controller.onTagSelect(LoginType.code);
-      expect([controller.updateCount, controller.loginByEmail, controller.accountField.text]).toEqual([3, false, 'a']);
+      expect([controller.refreshCount, controller.loginByEmail, controller.accountField.text]).toEqual([3, false, 'a']);
     });
 
     it('offers the code login in Simplified Chinese only', () => {
@@ -236,7 +229,7 @@ describe('LoginController', () => {
       expect(names(navigator)).toEqual(['/first', '/login', '/register']);
       navigator.pop({ type: 'email', account: demoAccount.email, password: demoAccount.password });
       await done;
-      expect(JSON.parse(server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountVal: demoAccount.email, accountType: 2 });
+      expect(JSON.parse(standIn.server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountVal: demoAccount.email, accountType: 2 });
       expect(names(navigator)).toEqual(['/main']);
     });
 
@@ -251,7 +244,7 @@ describe('LoginController', () => {
       expect(controller.loginByEmail).toBe(true);
       const texts = [controller.accountField, controller.passwordField, controller.phoneField, controller.codeField].map((field) => field.text);
       expect(texts).toEqual(['new@example.com', 'newpass1', '', '']);
-      expect(server.requestsTo('/api/qm/login')).toHaveLength(0);
+      expect(standIn.server.requestsTo('/api/qm/login')).toHaveLength(0);
     });
 
     it.each([[undefined], [{ type: 'phone', account: 'x', password: 'y' }], ['email']])('ignores the hand-back %j', async (result) => {
@@ -275,6 +268,7 @@ describe('LoginController', () => {
   });
 
   describe('connectivity probe', () => {
+    let fakes: FakePlatform;
     beforeEach(() => {
       fakes = installFakePlatform();
       vi.useFakeTimers();

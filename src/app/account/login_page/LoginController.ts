@@ -11,7 +11,7 @@ import { AccountType } from '../../../enum/AccountType';
 import { onExecute } from '../../../http/PageCtrlExt';
 import { platform } from '../../../platform/registry';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { TextEditingController } from '../../../widget/TextEditingController';
 import {
@@ -47,7 +47,7 @@ function emailCredentialsOf(result: unknown): { account: string; password: strin
   return { account: QMNull.getStr(map['account']), password: QMNull.getStr(map['password']) };
 }
 
-export class LoginController extends LoginControllerMixin(PageController) {
+export class LoginController extends LoginControllerMixin(RebuildingPageController) {
   /** Bumped when a language is chosen in the page's menu. */
   readonly langRefresh = observable.box(0);
   readonly accountField = new TextEditingController();
@@ -70,7 +70,7 @@ export class LoginController extends LoginControllerMixin(PageController) {
     const remembered = QMNull.getStr(QMCacheUtil.getValue(CacheKey.loginAccount, ''));
     if (remembered !== '') (isPhoneNumber(remembered) ? this.phoneField : this.accountField).setText(remembered);
     for (const field of [this.accountField, this.passwordField, this.phoneField, this.codeField]) {
-      this.disposables.add(reaction(() => field.text, () => this.update()));
+      this.disposables.add(reaction(() => field.text, () => this.bump()));
     }
     this.disposables.timeout(() => void this.netRequest(), probeDelayMs);
   }
@@ -99,7 +99,7 @@ export class LoginController extends LoginControllerMixin(PageController) {
   onTagSelect(index: number): void {
     if (index === this.loginType.get()) return;
     runInAction(() => this.loginType.set(index));
-    this.update();
+    this.bump();
   }
 
   /** Back to the password login with every field empty. */
@@ -108,7 +108,7 @@ export class LoginController extends LoginControllerMixin(PageController) {
       this.loginType.set(LoginType.password);
       for (const field of [this.accountField, this.passwordField, this.phoneField, this.codeField]) field.clear();
     });
-    this.update();
+    this.bump();
   }
 
   async onLoginClick(): Promise<void> {

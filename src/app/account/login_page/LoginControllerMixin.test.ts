@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
 import { decodeJson } from '../../../common/Json';
@@ -11,15 +9,15 @@ import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { AccountType } from '../../../enum/AccountType';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import { installFakePlatform } from '../../../platform/fakePlatform';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { LoginVideo } from '../../../utils/LoginVideo';
 import { isEmail, isPhoneNumber, LoginControllerMixin } from './LoginControllerMixin';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-class SignInCtrl extends LoginControllerMixin(PageController) {}
+class SignInCtrl extends LoginControllerMixin(RebuildingPageController) {}
 
 /** A sign-in page under a page that the login must remove, and its controller. */
 function openSignIn(): { navigator: Navigator; controller: SignInCtrl } {
@@ -90,14 +88,14 @@ describe('the code count-down', () => {
     expect(controller.getCodeMessage()).toBe('login_get_code');
     controller.codeTimer();
     // No rebuild at the start: the first tick shows it.
-    expect(controller.updateCount).toBe(0);
+    expect(controller.refreshCount).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(controller.getCodeMessage()).toBe(`59${tr('login_get_code_second')}`);
-    expect(controller.updateCount).toBe(1);
+    expect(controller.refreshCount).toBe(1);
     vi.advanceTimersByTime(58_000);
     expect(controller.getCodeMessage()).toBe(`1${tr('login_get_code_second')}`);
     vi.advanceTimersByTime(1000);
-    expect([controller.getCodeMessage(), controller.isCounting, controller.updateCount]).toEqual(['login_get_code', false, 60]);
+    expect([controller.getCodeMessage(), controller.isCounting, controller.refreshCount]).toEqual(['login_get_code', false, 60]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -127,17 +125,9 @@ describe('the code count-down', () => {
 });
 
 describe('signing in', () => {
-  let server: StandInServer;
-  let fakes: FakePlatform;
+  const standIn = useStandIn();
 
-  beforeAll(async () => {
-    server = await StandInServer.start();
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    fakes = await connectAppTo(server);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  beforeEach(() => {
     vi.spyOn(TempActionDto, 'queryWeightRemember').mockResolvedValue();
   });
 
@@ -146,7 +136,7 @@ describe('signing in', () => {
     const { controller } = openSignIn();
     await controller.sameEmailLoginAction(AccountType.email, demoAccount.email, demoAccount.password);
     expect(toast.mock.calls.map((call) => call[0])).toEqual(['login_agreement_hit']);
-    expect(server.requestsTo('/api/qm/login')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/login')).toHaveLength(0);
   });
 
   it.each([
@@ -159,18 +149,18 @@ describe('signing in', () => {
     await controller.sameEmailLoginAction(AccountType.email, account, password);
     expect(QMCacheUtil.getValue(CacheKey.loginAccount)).toBe(stored);
     expect(toast.mock.calls.map((call) => call[0])).toEqual([toastKey]);
-    expect(server.requestsTo('/api/qm/login')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/login')).toHaveLength(0);
   });
 
   it('signs in: token, account, only the main frame, no video, home tab and the flip changed', async () => {
     const { navigator, controller } = openSignIn();
-    const video = fakes.video;
+    const video = standIn.fakes.video;
     LoginVideo.getMgr();
     runInAction(() => (AppModel.getMgr().tabIndex = 2));
     controller.onChangePrivacyPolicy(true);
     await controller.sameEmailLoginAction(AccountType.email, ` ${demoAccount.email}`, 'demo1234');
 
-    expect(JSON.parse(server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType: 2, accountVal: demoAccount.email, password: 'demo1234' });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType: 2, accountVal: demoAccount.email, password: 'demo1234' });
     expect(decodeJson(QMNull.getStr(QMCacheUtil.getValue(CacheKey.token)))).toEqual({ uid: 10001, token: expect.any(String) });
     expect(QMCacheUtil.getValue(CacheKey.email)).toBe(demoAccount.email);
     expect(names(navigator)).toEqual(['/main']);

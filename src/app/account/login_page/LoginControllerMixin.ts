@@ -1,7 +1,7 @@
 // The steps the sign-in controllers share: the agreement check, the code
 // count-down of the get-code button, the login right after a registration and
 // what follows every successful login.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
@@ -14,7 +14,7 @@ import { TempActionDto } from '../../../entity/TempActionDto';
 import { UserTokenDto } from '../../../entity/UserTokenDto';
 import type { AccountType } from '../../../enum/AccountType';
 import { appNavigator } from '../../../route/appNavigator';
-import type { PageController } from '../../../route/PageController';
+import type { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { LoginVideo } from '../../../utils/LoginVideo';
 
 export const mainRoute = '/main';
@@ -58,7 +58,7 @@ export function loginTokenOf(data: JsonValue): UserTokenDto | undefined {
 }
 
 // A mixin base must take any constructor arguments.
-type PageControllerClass = abstract new (...args: any[]) => PageController;
+type PageControllerClass = abstract new (...args: any[]) => RebuildingPageController;
 
 /** Adds the shared sign-in state and steps to a page controller class. */
 export function LoginControllerMixin<TBase extends PageControllerClass>(Base: TBase) {
@@ -70,19 +70,11 @@ export function LoginControllerMixin<TBase extends PageControllerClass>(Base: TB
     /** The seconds the get-code button shows while counting. */
     countDownSeconds = 0;
     readonly userApi = new UserApi();
-    /** Bumped by `update`; the page rebuilds on it. */
-    updateCount = 0;
     readonly codeTimerSlot = new SerialDisposable();
 
     constructor(...args: any[]) {
       super(...args);
-      makeObservable(this, { updateCount: observable, update: action });
       this.disposables.add(() => this.codeTimerSlot.dispose());
-    }
-
-    /** Asks the page to rebuild. */
-    update(): void {
-      this.updateCount += 1;
     }
 
     checkAgreeAgreement(): boolean {
@@ -109,7 +101,7 @@ export function LoginControllerMixin<TBase extends PageControllerClass>(Base: TB
         this.codeTimerSlot.clear();
         this.isCounting = false;
       }
-      this.update();
+      this.bump();
     }
 
     /** The get-code button's label: a translation key while idle, the ready text while counting. */

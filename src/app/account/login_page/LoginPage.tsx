@@ -84,7 +84,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
 export const LoginPage = observer(function LoginPage() {
   const controller = useController(LoginController);
   // Every update of the controller rebuilds the page.
-  controller.updateCount;
+  controller.refreshCount;
   return (
     <LoginBoard>
       <div data-testid="login-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>

@@ -53,11 +53,11 @@ export class MyController extends RebuildingPageController {
     super.onInit();
     this.disposables.timeout(bumpUserRefresh, userRefreshDelayMs);
     this.disposables.timeout(() => void this.reSetRightData(), rowValuesDelayMs);
-    if (QMCacheUtil.isLogin()) void FitnessModel.getMgr().getFiveData(() => this.rebuild());
+    if (QMCacheUtil.isLogin()) void FitnessModel.getMgr().getFiveData(() => this.bump());
     this.disposables.add(
       reaction(
         () => [FitnessModel.getMgr().historyNum, this.homeModel.refreshCount],
-        () => this.rebuild(),
+        () => this.bump(),
       ),
     );
   }
@@ -71,7 +71,7 @@ export class MyController extends RebuildingPageController {
     });
     this.model.reSetLanguage();
     this.model.reSetKGUnit();
-    this.rebuild();
+    this.bump();
   }
 
   /** Runs the tap of the row `titleKey`. */
@@ -151,7 +151,7 @@ export class MyController extends RebuildingPageController {
       AppModel.getMgr().setLLZIsKG(option.value === kgOption);
       this.model.reSetKGUnit();
       bumpUserRefresh();
-      this.rebuild();
+      this.bump();
     }, 'traintemp_set_kg_change');
   }
 

@@ -170,7 +170,7 @@ function RowsCard({ ctrl, keys, testId }: { ctrl: MyController; keys: readonly M
 /** The profile tab: the user's header, this year's calories, the data tiles, the personal settings and the about rows. */
 export const ProfilePage = observer(function ProfilePage({ controller }: { controller: MyController }) {
   // Read so that the controller's rebuilds reach the page.
-  void controller.buildNum;
+  void controller.refreshCount;
   const signedIn = QMCacheUtil.isLogin();
   return (
     <div data-testid="profile-page" style={{ height: '100%', background: `linear-gradient(180deg, #ffe7df 0, #f5f6fa ${dp(300)})` }}>

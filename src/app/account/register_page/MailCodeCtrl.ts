@@ -5,7 +5,7 @@ import { reaction } from 'mobx';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { onExecute } from '../../../http/PageCtrlExt';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { TextEditingController } from '../../../widget/TextEditingController';
 import { codeCountDownSeconds, isEmail, LoginControllerMixin, minPasswordLength } from '../login_page/LoginControllerMixin';
 
@@ -23,7 +23,7 @@ function showCodeSent(delayMs: number): void {
   else setTimeout(() => QMToast.showToast('login_code_send'), delayMs);
 }
 
-export abstract class MailCodeCtrl extends LoginControllerMixin(PageController) {
+export abstract class MailCodeCtrl extends LoginControllerMixin(RebuildingPageController) {
   readonly emailField = new TextEditingController();
   readonly passwordField = new TextEditingController();
   readonly repeatField = new TextEditingController();
@@ -33,7 +33,7 @@ export abstract class MailCodeCtrl extends LoginControllerMixin(PageController) 
 
   override onInit(): void {
     for (const field of [this.emailField, this.passwordField, this.repeatField, this.codeField]) {
-      this.disposables.add(reaction(() => field.text, () => this.update()));
+      this.disposables.add(reaction(() => field.text, () => this.bump()));
     }
     this.lastCodeRequest = QMCacheUtil.getInt(CacheKey.loginMsgTime);
     const elapsed = epochSeconds() - this.lastCodeRequest;

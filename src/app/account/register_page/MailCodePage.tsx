@@ -19,7 +19,7 @@ export interface MailCodePageProps {
 /** A sign-in page that sets a password with a mailed code: the controller's four fields, its code button and the page's button. */
 export const MailCodePage = observer(function MailCodePage({ controller, testId, titleKey, subtitleKey, buttonKey, onButton, footer }: MailCodePageProps) {
   // Every update of the controller rebuilds the page.
-  controller.updateCount;
+  controller.refreshCount;
   return (
     <SignInFrame testId={testId} titleKey={titleKey} subtitleKey={subtitleKey}>
       <MailCodeForm

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { useStandIn } from '../../../../test/server/useStandIn';
 import { tr } from '../../../common/i18n';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import type { RouteEntry } from '../../../route/RouteEntry';
@@ -39,19 +37,11 @@ const toastsOf = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((
 const counting = (seconds: number) => `${seconds}${tr('login_get_code_second')}`;
 const start = new Date(2026, 11, 26, 21, 0, 0);
 
-let server: StandInServer;
-let fakes: FakePlatform;
-
 // A fresh server for each case: registrations and changed answers stay on it.
-beforeEach(async () => {
-  server = await StandInServer.start();
-  fakes = await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+const standIn = useStandIn({ perTest: true });
+
+beforeEach(() => {
   vi.spyOn(TempActionDto, 'queryWeightRemember').mockResolvedValue();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 describe('the mailed code and its count-down', () => {
@@ -107,7 +97,7 @@ describe('the mailed code and its count-down', () => {
     controller.emailField.setText(mail);
     controller.onGetCodeClick();
     expect(toastsOf(toastSpy)).toEqual(toasts);
-    expect(server.requestsTo('/api/qm/sendMailCode')).toHaveLength(requests);
+    expect(standIn.server.requestsTo('/api/qm/sendMailCode')).toHaveLength(requests);
     expect(QMCacheUtil.getInt(CacheKey.loginMsgTime)).toBe(0);
     expect(controller.countDownSeconds).toBe(alreadyCounting ? 30 : 0);
   });
@@ -121,7 +111,7 @@ describe('the mailed code and its count-down', () => {
     controller.onGetCodeClick();
     expect([controller.getCodeMessage(), loading.mock.calls.length]).toEqual([counting(60), 1]);
     expect(QMCacheUtil.getInt(CacheKey.loginMsgTime)).toBe(start.getTime() / 1000);
-    const request = await server.waitForRequest('/api/qm/sendMailCode');
+    const request = await standIn.server.waitForRequest('/api/qm/sendMailCode');
     expect(JSON.parse(request.body)).toMatchObject({ mail: demoAccount.email });
     // The stand-in's acceptance brings the toast, once the delay is over.
     await vi.waitFor(() => expect(dismissed).toHaveBeenCalled());
@@ -191,18 +181,18 @@ describe('registration', () => {
     ['a repeat one character off', 'en_US', 'new@example.com', { password: 'secret', repeat: 'secreT' }, 'login_password_mismatch'],
     ['no agreement', 'en_US', 'new@example.com', { agreed: false }, 'login_agreement_hit'],
   ])('refuses %s with one toast and sends nothing', async (_, locale, email, fields, toast) => {
-    fakes.device.locale = locale;
+    standIn.fakes.device.locale = locale;
     const toastSpy = vi.spyOn(QMToast, 'showToast');
     const { controller } = openRegister();
     await fillAndRegister(controller, { email, ...fields });
     expect(toastsOf(toastSpy)).toEqual([toast]);
-    expect(server.requestsTo('/api/qm/verifyCode')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/verifyCode')).toHaveLength(0);
   });
 
   it('takes a 10-digit account on a device of another region as a phone, which goes on to the code check', async () => {
     const { controller } = openRegister();
     await fillAndRegister(controller, { email: '1380000000' });
-    expect(JSON.parse(server.requestsTo('/api/qm/verifyCode')[0]!.body)).toMatchObject({ mail: '1380000000', code: demoAccount.mailCode });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/verifyCode')[0]!.body)).toMatchObject({ mail: '1380000000', code: demoAccount.mailCode });
   });
 
   it('removes the blanks from the address in the field itself, checks the code, registers and signs in on "/main"', async () => {
@@ -211,9 +201,9 @@ describe('registration', () => {
     const { navigator, controller } = openRegister();
     await fillAndRegister(controller, { email: ' new user@exam ple.com ', password: 'secret', repeat: 'secret' });
     expect(controller.emailField.text).toBe('newuser@example.com');
-    expect(JSON.parse(server.requestsTo('/api/qm/verifyCode')[0]!.body)).toMatchObject({ mail: 'newuser@example.com', code: demoAccount.mailCode });
-    expect(JSON.parse(server.requestsTo('/api/qm/register')[0]!.body)).toMatchObject({ accountType: 2, accountVal: 'newuser@example.com', password: 'secret' });
-    expect(JSON.parse(server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType: 2, accountVal: 'newuser@example.com', password: 'secret' });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/verifyCode')[0]!.body)).toMatchObject({ mail: 'newuser@example.com', code: demoAccount.mailCode });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/register')[0]!.body)).toMatchObject({ accountType: 2, accountVal: 'newuser@example.com', password: 'secret' });
+    expect(JSON.parse(standIn.server.requestsTo('/api/qm/login')[0]!.body)).toMatchObject({ accountType: 2, accountVal: 'newuser@example.com', password: 'secret' });
     // The overlay covers the registration only, not the code check.
     expect(loading).toHaveBeenCalledTimes(1);
     expect(toastsOf(toastSpy)).toEqual(['login_register_success']);
@@ -229,13 +219,13 @@ describe('registration', () => {
     const { navigator, controller } = openRegister();
     await fillAndRegister(controller, fields);
     expect(toastsOf(toastSpy)).toEqual([toast]);
-    expect(server.requestsTo('/api/qm/register')).toHaveLength(registerRequests);
+    expect(standIn.server.requestsTo('/api/qm/register')).toHaveLength(registerRequests);
     expect(names(navigator)).toEqual(['/login', '/register']);
     expect(controller.codeField.text).toBe(fields.code ?? demoAccount.mailCode);
   });
 
   it('shows the server message when the login after the registration is refused, and stays', async () => {
-    server.route('POST', '/api/qm/login', () => ({ body: { code: 500, msg: 'Please try again later' } }));
+    standIn.server.route('POST', '/api/qm/login', () => ({ body: { code: 500, msg: 'Please try again later' } }));
     const toastSpy = vi.spyOn(QMToast, 'showToast');
     const { navigator, controller } = openRegister();
     await fillAndRegister(controller, { email: 'late@example.com' });
@@ -244,11 +234,11 @@ describe('registration', () => {
   });
 
   it.each(['/api/qm/verifyCode', '/api/qm/register', '/api/qm/login'])('changes nothing on screen and signs nobody in when %s answers after the page closed', async (path) => {
-    const release = server.holdNextReply(path);
+    const release = standIn.server.holdNextReply(path);
     const toastSpy = vi.spyOn(QMToast, 'showToast');
     const { navigator, controller } = openRegister();
     const registering = fillAndRegister(controller, { email: 'gone@example.com' });
-    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.server.requestsTo(path)).toHaveLength(1));
     navigator.pop();
     release();
     await registering;
@@ -256,6 +246,6 @@ describe('registration', () => {
     expect(QMCacheUtil.isLogin()).toBe(false);
     expect(toastsOf(toastSpy)).toEqual(path === '/api/qm/login' ? ['login_register_success'] : []);
     // The account exists once its request went out; none is made after the user left.
-    expect(server.state.findByEmail('gone@example.com') !== undefined).toBe(path !== '/api/qm/verifyCode');
+    expect(standIn.server.state.findByEmail('gone@example.com') !== undefined).toBe(path !== '/api/qm/verifyCode');
   });
 });

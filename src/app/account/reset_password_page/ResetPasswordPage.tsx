@@ -9,7 +9,7 @@ import { ResetPswCtrl } from './ResetPswCtrl';
 export const ResetPasswordPage = observer(function ResetPasswordPage() {
   const controller = useController(ResetPswCtrl);
   // Every update of the controller rebuilds the page.
-  controller.updateCount;
+  controller.refreshCount;
   return (
     <SignInFrame testId="reset-password-page" titleKey="login_find_psw" subtitleKey="login_sub_title3" rightView={LoginView.getLangBtn(controller.langRefresh)}>
       <LoginTextField hintKey="login_input_new_psw" iconName="login_shield" isPassword controller={controller.newPasswordField} autoComplete="new-password" />

@@ -1,29 +1,18 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
-import { PageController } from '../../../route/PageController';
+import { observable, reaction } from 'mobx';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { TextEditingController } from '../../../widget/TextEditingController';
 
 /** The reset-password page: a new password typed twice. */
-export class ResetPswCtrl extends PageController {
+export class ResetPswCtrl extends RebuildingPageController {
   /** Bumped when a language is chosen in the page's menu. */
   readonly langRefresh = observable.box(0);
   readonly newPasswordField = new TextEditingController();
   readonly repeatField = new TextEditingController();
-  /** Bumped by `update`; the page rebuilds on it. */
-  updateCount = 0;
-
-  constructor() {
-    super();
-    makeObservable(this, { updateCount: observable, update: action });
-  }
 
   override onInit(): void {
     for (const field of [this.newPasswordField, this.repeatField]) {
-      this.disposables.add(reaction(() => field.text, () => this.update()));
+      this.disposables.add(reaction(() => field.text, () => this.bump()));
     }
-  }
-
-  update(): void {
-    this.updateCount += 1;
   }
 
   get isEnableSave(): boolean {

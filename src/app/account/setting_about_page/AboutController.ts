@@ -42,7 +42,7 @@ export class AboutController extends RebuildingPageController {
       const open = legalTexts[row.title];
       if (open !== undefined) row.method = () => void open();
     }
-    this.rebuild();
+    this.bump();
   }
 
   _onVersionClick(): void {

@@ -9,7 +9,7 @@ import { AboutController, AboutTitle } from './AboutController';
 export const AboutPage = observer(function AboutPage() {
   const controller = useController(AboutController);
   // Read so that the controller's rebuilds reach the page.
-  void controller.buildNum;
+  void controller.refreshCount;
   return (
     <QMPageView titleKey="my_page_about" isScroll>
       <div data-testid="about-page" style={{ paddingTop: dp(16), display: 'flex', flexDirection: 'column', gap: dp(1) }}>

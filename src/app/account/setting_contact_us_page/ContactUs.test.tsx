@@ -1,43 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
 import { quietFor, until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
 import { decodeJson } from '../../../common/Json';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
-import { AccountType } from '../../../enum/AccountType';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { ContactUsCtrl } from './ContactUsCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-let fakes: FakePlatform;
+const standIn = useStandIn({ perTest: true, signIn: { rememberEmail: true }, preloadRoutes: true });
 let navigator: Navigator;
-
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  fakes = await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-  QMCacheUtil.setEmail(demoAccount.email);
-});
-
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
 
 const onTop = (route: string) => until(() => pageNames(navigator).at(-1) === route);
 
@@ -48,7 +25,7 @@ async function openContact(): Promise<ContactUsCtrl> {
   return navigator.controllers.find(ContactUsCtrl);
 }
 
-const sent = () => server.requestsTo('/api/feedbackV2/add');
+const sent = () => standIn.server.requestsTo('/api/feedbackV2/add');
 
 describe('ContactUsPage', () => {
   it.each([
@@ -98,12 +75,12 @@ describe('ContactUsPage', () => {
     ['left', (nav: Navigator) => void nav.pop(), [RouteName.settingAbout]],
     ['covered by a dialog', (nav: Navigator) => void nav.showDialog(() => null), [RouteName.settingAbout, RouteName.contactUs]],
   ])('a reply that comes in after the form was %s changes no route', async (_, meanwhile, pages) => {
-    const release = server.holdNextReply('/api/feedbackV2/add');
+    const release = standIn.server.holdNextReply('/api/feedbackV2/add');
     const ctrl = await openContact();
     ctrl.setContent('Belt slips');
     ctrl.setPurchasePlatform('Shop');
     const sending = ctrl.sendEmail();
-    await server.waitForRequest('/api/feedbackV2/add');
+    await standIn.server.waitForRequest('/api/feedbackV2/add');
     await act(async () => meanwhile(navigator));
     const stack = [...navigator.stack];
     release();
@@ -115,7 +92,7 @@ describe('ContactUsPage', () => {
   });
 
   it('keeps the form and shows the failure toast when the send fails', async () => {
-    server.fail('/api/feedbackV2/add', 'http500');
+    standIn.server.fail('/api/feedbackV2/add', 'http500');
     const ctrl = await openContact();
     const toasts = vi.spyOn(QMToast, 'showToast');
     ctrl.setContent('Belt slips');
@@ -132,7 +109,7 @@ describe('ContactUsPage', () => {
     ['a browser', { model: 'iPhone', brand: 'Apple Computer, Inc.', systemLevel: '17.4', system: 'web' }, 'iPhone, Apple Computer, Inc.\n17.4}', 'web'],
     ['the iOS shell', { model: 'iPhone15,2', brand: 'Apple', systemLevel: '17.4', system: 'ios' }, 'iPhone15,2, Apple\n17.4}', 'ios'],
   ])('records the device and system of %s', async (_, info, device, osInfo) => {
-    fakes.device.info = info;
+    standIn.fakes.device.info = info;
     const ctrl = await openContact();
     ctrl.setContent('Hi');
     ctrl.setPurchasePlatform('Shop');
@@ -147,7 +124,7 @@ describe('ContactUsPage', () => {
     fireEvent.click(screen.getByText('fitness_history'));
     await onTop(RouteName.feedbackHistoryCtrl);
     // The list it loads comes before the server closes.
-    await until(() => server.requestsTo('/api/feedbackV2/list').length === 1);
+    await until(() => standIn.server.requestsTo('/api/feedbackV2/list').length === 1);
     expect(pageNames(navigator)).toEqual([RouteName.settingAbout, RouteName.contactUs, RouteName.feedbackHistoryCtrl]);
   });
 });

@@ -73,7 +73,7 @@ export class SettingController extends RebuildingPageController {
       [SettingTitle.cacheStats]: () => this._onLanguageSelect(),
     };
     for (const row of this.rows) row.method = actions[row.title];
-    this.rebuild();
+    this.bump();
   }
 
   _onUserInfoClick(): void {

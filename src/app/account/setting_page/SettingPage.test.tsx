@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
 import { until } from '../../../../test/untilReplied';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { UserApi } from '../../../api/UserApi';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
@@ -15,26 +13,20 @@ import { AccountType } from '../../../enum/AccountType';
 import { UserDto } from '../../../entity/UserDto';
 import { UserTokenDto } from '../../../entity/UserTokenDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { CommonUtil } from '../../../utils/CommonUtil';
+import { useStandIn } from '../../../../test/server/useStandIn';
 import { keepRecord, ownerText, storedRecords } from '../../shell/first_page/workoutOutbox';
 
 const configuredPhone = config.developerPhone;
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, preloadRoutes: true });
 let dialogs: FakeMessageDialogs;
 let navigator: Navigator;
 
-beforeAll(() => QMRoute.preload());
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   dialogs = new FakeMessageDialogs();
 });
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   (config as { developerPhone: string }).developerPhone = configuredPhone;
-  await server.close();
 });
 
 async function signIn(email: string = demoAccount.email, password: string = demoAccount.password): Promise<void> {
@@ -95,12 +87,12 @@ describe('logout', () => {
     UserDto.getMgr().uid = 0;
     await act(async () => void fireEvent.click(within(page().getByTestId('setting-logout')).getByRole('button')));
     expect(dialogs.last?.titleKey).toBe('user_info_logout');
-    server.requests.length = 0;
+    standIn.server.requests.length = 0;
     await confirm();
     expect(pageNames(navigator)).toEqual(['/login']);
     expect([QMCacheUtil.isLogin(), QMCacheUtil.getValue(CacheKey.user)]).toEqual([false, '{}']);
     expect(QMCacheUtil.getEmail()).toBe(demoAccount.email);
-    expect(server.requests).toEqual([]);
+    expect(standIn.server.requests).toEqual([]);
   });
 });
 
@@ -122,7 +114,7 @@ describe('account deletion', () => {
     // A second confirm while the request runs sends nothing more.
     await act(async () => dialog.onConfirmClick?.());
     await until(() => pageNames(navigator)[0] === '/login');
-    expect(server.requests.filter((r) => r.path.endsWith('/api/qm/delAcc')).map((r) => JSON.parse(r.body).accountVal)).toEqual(['leaving@example.com']);
+    expect(standIn.server.requests.filter((r) => r.path.endsWith('/api/qm/delAcc')).map((r) => JSON.parse(r.body).accountVal)).toEqual(['leaving@example.com']);
     expect(pageNames(navigator)).toEqual(['/login']);
     expect(QMCacheUtil.isLogin()).toBe(false);
     expect((await new UserApi().login('leaving@example.com', 'leave1234', AccountType.email)).code).not.toBe(200);
@@ -133,7 +125,7 @@ describe('account deletion', () => {
   it('a refused deletion closes the settings page with a toast and keeps the login and the workouts', async () => {
     keepRecord(ownerText(QMCacheUtil.getUid()), 6, 0, { createTime: '2026-06-17 10:00:00' });
     const toasts = vi.spyOn(QMToast, 'showToast');
-    server.fail('/api/qm/delAcc', 'http500');
+    standIn.server.fail('/api/qm/delAcc', 'http500');
     await tap('user_info_delete_account');
     await confirm();
     await until(() => toasts.mock.calls.some((call) => call[0] === 'req_error_fail_retry'));

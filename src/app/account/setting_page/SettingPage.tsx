@@ -20,7 +20,7 @@ const registrationBottom = 80;
 export const SettingPage = observer(function SettingPage() {
   const controller = useController(SettingController);
   // Read so that the controller's rebuilds reach the page.
-  void controller.buildNum;
+  void controller.refreshCount;
   const signedIn = QMCacheUtil.isLogin();
   const rows = controller.shownRows;
   return (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
@@ -7,7 +7,7 @@ import { QMDto } from '../../../entity/QMDto';
 import { UserDto } from '../../../entity/UserDto';
 import { platform } from '../../../platform/registry';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { ImagePickerService } from '../../../utils/ImagePickerService';
 import { QMPermission } from '../../../utils/QMPermission';
@@ -26,30 +26,24 @@ export function sexKey(sex: number): string {
 }
 
 /** The user info screen: avatar upload, and nickname, sex and birthday each uploaded after its change. */
-export class UserInfoCtrl extends PageController {
+export class UserInfoCtrl extends RebuildingPageController {
   readonly rowKeys = ['user_info_nick', 'user_info_sex', 'user_info_birthday', 'settin_account'] as const;
   private actions: readonly (() => void)[] | undefined;
   readonly userApi = new UserApi();
   readonly user = UserDto.getMgr();
   /** Bumped after a new avatar was uploaded. */
   avatarRefresh = 0;
-  /** Bumped by `update`; the page rebuilds on it. */
-  updateCount = 0;
 
   constructor() {
     super();
-    makeObservable(this, { avatarRefresh: observable, updateCount: observable, update: action });
+    makeObservable(this, { avatarRefresh: observable });
   }
 
   override onInit(): void {
     // The page shows the cached profile until the server's arrives.
     void UserDto.getNetUser()
-      .then(() => this.update())
+      .then(() => this.bump())
       .catch(() => undefined);
-  }
-
-  update(): void {
-    this.updateCount += 1;
   }
 
   /** The row actions, in the order of the row keys. */
@@ -168,7 +162,7 @@ export class UserInfoCtrl extends PageController {
   private updateUser(): void {
     // The value is in memory already; a refused save says so, since nothing else would.
     const done = (saved: boolean): void => {
-      if (saved) this.update();
+      if (saved) this.bump();
       else QMToast.showToast('req_error_fail_retry');
     };
     void this.runGuarded('saveProfile', () => this.user.updateUserInfo(done));

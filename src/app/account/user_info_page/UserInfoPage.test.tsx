@@ -1,53 +1,39 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { QMBottomSheetNew } from '../../../widget/QMBottomSheetNew';
 import { UserInfoCtrl } from './UserInfoCtrl';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-let fakes: FakePlatform;
-let navigator: Navigator;
 // A picture the client can read back, as the cropper's output is.
 const croppedPicture = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
-
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  fakes = await connectAppTo(server, (platform) => {
+const standIn = useStandIn({
+  perTest: true,
+  prepare: (platform) => {
     platform.permissions.states.mediaLibrary = 'granted';
     platform.permissions.states.camera = 'granted';
     platform.picker.cropped = croppedPicture;
-  });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
-  QMCacheUtil.setEmail(demoAccount.email);
+  },
+  signIn: { rememberEmail: true },
+  preloadRoutes: true,
+});
+let navigator: Navigator;
+
+beforeEach(async () => {
   await UserDto.getNetUser();
-  server.requests.length = 0;
+  standIn.server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(async () => {
-  cleanup();
+afterEach(() => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
-  await server.close();
 });
 
 function wait(ms: number): void {
@@ -56,8 +42,8 @@ function wait(ms: number): void {
 
 const user = () => UserDto.getMgr();
 const ctrl = () => navigator.controllers.find(UserInfoCtrl);
-const saves = () => server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as Record<string, unknown>);
-const uploads = () => server.requestsTo('/api/qm/uploadAvatar');
+const saves = () => standIn.server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const uploads = () => standIn.server.requestsTo('/api/qm/uploadAvatar');
 const value = (key: string) => within(screen.getByTestId(`user-info-row-${key}`)).getByTestId('user-info-value').textContent;
 const tapRow = (key: string) => act(() => void fireEvent.click(screen.getByTestId(`user-info-row-${key}`)));
 const modalOpen = (kind: 'dialog' | 'sheet') => navigator.stack.some((route) => route.kind === kind);
@@ -66,7 +52,7 @@ async function openScreen(): Promise<void> {
   navigator = await mountAppRoutes('/infoFill');
   await act(async () => void navigator.push('/userInfo'));
   // The reload's reply rebuilds the page.
-  await until(() => ctrl().updateCount > 0);
+  await until(() => ctrl().refreshCount > 0);
 }
 
 async function pickFromGallery(): Promise<void> {
@@ -92,12 +78,12 @@ describe('UserInfoPage', () => {
     await openScreen();
     await pickFromGallery();
     await until(() => modalOpen('dialog'));
-    expect(fakes.picker.calls).toEqual(['pick gallery', 'crop blob:picked crop_img_title']);
+    expect(standIn.fakes.picker.calls).toEqual(['pick gallery', 'crop blob:picked crop_img_title']);
     expect(screen.getByTestId('message-dialog').textContent).toContain('user_info_notice');
     expect(within(screen.getByTestId('message-dialog')).queryByText('cancel')).toBeNull();
     fireEvent.click(screen.getByText('confirm'));
     await until(() => ctrl().avatarRefresh === 1);
-    expect(user().avatar).toMatch(new RegExp(`^${server.origin}/prod-api/profile/placeholder/avatar-\\d+\\.svg$`));
+    expect(user().avatar).toMatch(new RegExp(`^${standIn.server.origin}/prod-api/profile/placeholder/avatar-\\d+\\.svg$`));
     expect(user().shownAvatar).toBe(user().avatar);
     const sources = [...screen.getByTestId('user-info-avatar').querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(sources).toContain(user().avatar);
@@ -106,7 +92,7 @@ describe('UserInfoPage', () => {
   });
 
   it('keeps the old avatar and shows the toast when the upload fails', async () => {
-    server.fail('/api/qm/uploadAvatar', 'http500');
+    standIn.server.fail('/api/qm/uploadAvatar', 'http500');
     await openScreen();
     await pickFromGallery();
     await until(() => modalOpen('dialog'));
@@ -117,7 +103,7 @@ describe('UserInfoPage', () => {
 
   it('without permissions shows the permission dialog and no sheet', async () => {
     const dialogs = new FakeMessageDialogs();
-    fakes.permissions.states.camera = 'denied';
+    standIn.fakes.permissions.states.camera = 'denied';
     await openScreen();
     await act(async () => void fireEvent.click(screen.getByTestId('user-info-avatar-row')));
     await until(() => dialogs.shown.length === 1);
@@ -126,29 +112,29 @@ describe('UserInfoPage', () => {
   });
 
   it('does nothing after a cancelled pick', async () => {
-    fakes.picker.picked = undefined;
+    standIn.fakes.picker.picked = undefined;
     await openScreen();
     await act(async () => void fireEvent.click(screen.getByTestId('user-info-avatar-row')));
     await until(() => modalOpen('sheet'));
     await act(async () => void fireEvent.click(screen.getByText('picture_camera')));
-    await until(() => fakes.picker.calls.length === 1);
+    await until(() => standIn.fakes.picker.calls.length === 1);
     wait(400);
-    expect(fakes.picker.calls).toEqual(['pick camera']);
+    expect(standIn.fakes.picker.calls).toEqual(['pick camera']);
     expect(modalOpen('dialog')).toBe(false);
     expect(uploads()).toEqual([]);
   });
 
   it('opens the system settings when the picker fails', async () => {
-    vi.spyOn(fakes.picker, 'pickImage').mockRejectedValue(new Error('no camera'));
+    vi.spyOn(standIn.fakes.picker, 'pickImage').mockRejectedValue(new Error('no camera'));
     await openScreen();
     await pickFromGallery();
-    await until(() => fakes.permissions.openedSettings.length === 1);
-    expect(fakes.permissions.openedSettings).toEqual(['app']);
+    await until(() => standIn.fakes.permissions.openedSettings.length === 1);
+    expect(standIn.fakes.permissions.openedSettings).toEqual(['app']);
   });
 
   it('shows the settings notice where no settings page can open', async () => {
-    vi.spyOn(fakes.picker, 'pickImage').mockRejectedValue(new Error('no camera'));
-    vi.spyOn(fakes.permissions, 'openSettings').mockResolvedValue(false);
+    vi.spyOn(standIn.fakes.picker, 'pickImage').mockRejectedValue(new Error('no camera'));
+    vi.spyOn(standIn.fakes.permissions, 'openSettings').mockResolvedValue(false);
     await openScreen();
     await pickFromGallery();
     await until(() => QMToast.current?.key === 'permission_picture_content');
@@ -199,7 +185,7 @@ describe('UserInfoPage', () => {
   });
 
   it('says so when a profile save fails, keeping the edit in memory', async () => {
-    server.fail('/api/qm/updateAppUserInfo', 'http500');
+    standIn.server.fail('/api/qm/updateAppUserInfo', 'http500');
     await openScreen();
     tapRow('user_info_sex');
     act(() => void fireEvent.click(within(screen.getByTestId('sheet-option-list')).getByText('user_info_woman')));

@@ -19,7 +19,7 @@ const divider = '#eeeef2';
 export const UserInfoPage = observer(function UserInfoPage() {
   const ctrl = useController(UserInfoCtrl);
   // Every update of the controller rebuilds the page; a new avatar redraws it.
-  ctrl.updateCount;
+  ctrl.refreshCount;
   ctrl.avatarRefresh;
   const isTablet = AppModel.getMgr().isTablet;
   const rowHeight = isTablet ? 100 : 57;

@@ -31,7 +31,7 @@ export class UsingDetailCtrl extends RebuildingPageController {
     await onExecute(
       (data) => {
         this.dto.updateTwoList(data);
-        this.rebuild();
+        this.bump();
       },
       replyOf('Manual detail', () => this.api.usingHelpDetail(this.dto.id)),
     );

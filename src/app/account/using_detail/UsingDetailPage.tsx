@@ -9,7 +9,7 @@ import { UsingDetailCtrl } from './UsingDetailCtrl';
 /** The product card and its two entries: the user guide and the manual. */
 export const UsingDetailPage = observer(function UsingDetailPage() {
   const controller = useController(UsingDetailCtrl);
-  void controller.buildNum;
+  void controller.refreshCount;
   const { dto } = controller;
   return (
     <QMPage backgroundColor={0xfff6f6f6}>

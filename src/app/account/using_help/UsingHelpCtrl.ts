@@ -55,6 +55,6 @@ export class UsingHelpCtrl extends RebuildingPageController {
       else if (dto.deviceCategory === DeviceCategory.run) this.runList.push(dto);
       else this.otherList.push(dto);
     }
-    this.rebuild();
+    this.bump();
   }
 }

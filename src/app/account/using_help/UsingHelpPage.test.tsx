@@ -1,43 +1,31 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { decodeJson, encodeJson } from '../../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMNull } from '../../../common/QMNull';
 import { BookDto } from '../../../entity/BookDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { UsingDetailCtrl } from '../using_detail/UsingDetailCtrl';
 import { UsingPDFCtrl } from '../using_pdf/UsingPDFCtrl';
 import { UsingHelpCtrl } from './UsingHelpCtrl';
 import { quietFor, until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The stand-in lists four manuals: a strength station, a walking pad, a treadmill and a vibration plate (relax).
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, preloadRoutes: true });
 let navigator: Navigator;
 
-beforeAll(() => QMRoute.preload());
-
 beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   await QMCacheUtil.setValue(CacheKey.usingHelp, '');
 });
 
-afterEach(async () => {
-  cleanup();
-  await server.close();
-});
-
-const listCalls = () => server.requestsTo('/api/qm/specification/list').length;
+const listCalls = () => standIn.server.requestsTo('/api/qm/specification/list').length;
 const names = (list: readonly BookDto[]) => list.map((dto) => dto.productName);
 const headings = () => screen.queryAllByTestId(/^using-help-group-/).map((group) => group.dataset['testid']);
-const replyWith = (data: unknown) => server.route('GET', '/api/qm/specification/list', () => ({ body: { code: 200, msg: 'ok', data } }));
+const replyWith = (data: unknown) => standIn.server.route('GET', '/api/qm/specification/list', () => ({ body: { code: 200, msg: 'ok', data } }));
 const copy = [{ id: 9, deviceCategory: 1, productName: 'Offline Pad', productImg: '' }];
 
 async function openList(): Promise<UsingHelpCtrl> {
@@ -65,7 +53,7 @@ describe('UsingHelpPage', () => {
   });
 
   it('shows no heading and no tile without network and without a copy', async () => {
-    server.fail('/api/qm/specification/list', 'http500');
+    standIn.server.fail('/api/qm/specification/list', 'http500');
     const ctrl = await openList();
     expect([ctrl.walkList, ctrl.runList, ctrl.otherList].flat()).toEqual([]);
     expect(headings()).toEqual([]);
@@ -74,7 +62,7 @@ describe('UsingHelpPage', () => {
 
   it.each([
     ['an empty reply', () => replyWith([])],
-    ['a failed request', () => server.fail('/api/qm/specification/list', 'http500')],
+    ['a failed request', () => standIn.server.fail('/api/qm/specification/list', 'http500')],
   ])('keeps the offline copy after %s', async (_, setUp) => {
     await QMCacheUtil.setValue(CacheKey.usingHelp, encodeJson(copy));
     setUp();
@@ -87,7 +75,7 @@ describe('UsingHelpPage', () => {
   it('opens a product, fetches its pages and opens the guide and the manual strips', async () => {
     await openList();
     fireEvent.click(screen.getByText('Walking Pad W2'));
-    await until(() => server.requestsTo('/api/qm/specification/detail/2').length === 1);
+    await until(() => standIn.server.requestsTo('/api/qm/specification/detail/2').length === 1);
     const detail = navigator.controllers.find(UsingDetailCtrl);
     await until(() => detail.dto.operationPicList.length === 2);
 
@@ -112,7 +100,7 @@ describe('UsingHelpPage', () => {
     navigator = await mountAppRoutes(RouteName.usingDetailCtrl, { arguments: { dto: BookDto.fromJson(json) } });
     // A fetch started anyway would be recorded within this window.
     await quietFor(30);
-    expect(server.requests.filter((request) => request.path.includes('/specification/detail'))).toEqual([]);
+    expect(standIn.server.requests.filter((request) => request.path.includes('/specification/detail'))).toEqual([]);
     expect(navigator.controllers.find(UsingDetailCtrl).dto.operationPicList).toEqual([]);
   });
 });

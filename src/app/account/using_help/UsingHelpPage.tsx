@@ -13,7 +13,7 @@ const tileGap = 18;
 /** The products in three groups, two tiles per row; an empty group shows no heading. */
 export const UsingHelpPage = observer(function UsingHelpPage() {
   const controller = useController(UsingHelpCtrl);
-  void controller.buildNum;
+  void controller.refreshCount;
   const groups: [string, BookDto[]][] = [
     ['device_walking', controller.walkList],
     ['device_treadmill', controller.runList],

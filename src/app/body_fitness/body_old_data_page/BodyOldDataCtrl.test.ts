@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../../test/untilReplied';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import type { Obj } from '../../../../test/server/state';
 import { real } from '../../../../test/server/wireJson';
 import { UserApi } from '../../../api/UserApi';
@@ -15,6 +13,7 @@ import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { ChartDto } from '../../../widget/chart/DataChangeChart';
 import { BodyDataRepository } from './BodyDataRepository';
 import { BodyOldDataCtrl, bmiLimits, levelOf } from './BodyOldDataCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const series = (...values: number[]) => values.map((value, i) => new ChartDto(value, `2026-06-0${i + 1}`));
 
@@ -42,21 +41,17 @@ it.each([
 describe('BodyOldDataCtrl', () => {
   const email = 'body-history@example.com';
   const historyPath = '/api/qm/weightChange/list';
-  let server: StandInServer;
+  const standIn = useStandIn({ perTest: true });
 
   beforeEach(async () => {
-    server = await StandInServer.start();
-    await connectAppTo(server);
     BodyDataRepository.instance.cleanAllData();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await new UserApi().register(email, 'body1234');
     const login = await new UserApi().login(email, 'body1234', AccountType.email);
     QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
   });
-  afterEach(async () => {
+  afterEach(() => {
     vi.restoreAllMocks();
     QMToast.dismiss();
-    await server.close();
   });
 
   it.each([
@@ -75,7 +70,7 @@ describe('BodyOldDataCtrl', () => {
 
   /** The stand-in's body data history of the signed-in account. */
   const history = (entries: unknown[]) => {
-    server.state.accounts.find((account) => account.email === email)!.bodyData = entries as Obj[];
+    standIn.server.state.accounts.find((account) => account.email === email)!.bodyData = entries as Obj[];
   };
 
   it('fills four series oldest first and the rows weight, body fat, BMI; the weight zone follows the BMI', async () => {
@@ -86,7 +81,7 @@ describe('BodyOldDataCtrl', () => {
     ]);
     const ctrl = new BodyOldDataCtrl();
     await ctrl._queryBodyData();
-    expect(server.requestsTo(historyPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(historyPath)).toHaveLength(1);
     const repo = ctrl.repository;
     expect(repo.weightList.map((p) => p.value)).toEqual([82, 80]);
     expect(repo.heightList.map((p) => p.value)).toEqual([178, 178]);
@@ -110,14 +105,14 @@ describe('BodyOldDataCtrl', () => {
   });
 
   it.each([
-    ['a failed reply', () => server.fail(historyPath, 'http500')],
-    ['a reply that is no JSON', () => server.fail(historyPath, 'notJson')],
+    ['a failed reply', () => standIn.server.fail(historyPath, 'http500')],
+    ['a reply that is no JSON', () => standIn.server.fail(historyPath, 'notJson')],
     ['a list that is not of maps', () => history([1, 2])],
   ])('%s leaves the repository and closes the overlay', async (_, arrange) => {
     arrange();
     const ctrl = new BodyOldDataCtrl();
     await ctrl._queryBodyData();
-    expect(server.requestsTo(historyPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(historyPath)).toHaveLength(1);
     expect(ctrl.repository.curDataList).toEqual([]);
     expect(ctrl.repository.weightList).toEqual([]);
     expect(QMToast.current).toBeUndefined();
@@ -132,8 +127,8 @@ describe('BodyOldDataCtrl', () => {
     repo.cleanAllData();
     new BodyOldDataCtrl().onInit();
     // Past the second controller's reply, which closes its loading overlay.
-    await until(() => server.requestsTo(historyPath).length > 0 && QMToast.current === undefined);
+    await until(() => standIn.server.requestsTo(historyPath).length > 0 && QMToast.current === undefined);
     // The first controller found the series cached and asked nothing.
-    expect(server.requestsTo(historyPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(historyPath)).toHaveLength(1);
   });
 });

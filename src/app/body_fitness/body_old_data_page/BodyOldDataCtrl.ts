@@ -40,13 +40,13 @@ export class BodyOldDataCtrl extends RebuildingPageController {
   override onInit(): void {
     const repo = this.repository;
     if (repo.weightList.length === 0 || repo.heightList.length === 0 || repo.bmiList.length === 0) {
-      void this._queryBodyData().then(() => this.rebuild());
+      void this._queryBodyData().then(() => this.bump());
     }
   }
 
   setSelectIndex(index: number): void {
     this.selectIndex = index;
-    this.rebuild();
+    this.bump();
   }
 
   /** The "toDate" of the newest history point, or empty. */

@@ -1,44 +1,34 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { text } from '../../../../test/server/state';
 import { Real } from '../../../../test/server/wireJson';
 import { until } from '../../../../test/untilReplied';
 import { QMToast } from '../../../common/QMToast';
-import { QMRoute } from '../../../route/QMRoute';
 import { BodyDataRepository } from './BodyDataRepository';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const historyPath = '/api/qm/weightChange/list';
-let server: StandInServer;
+const standIn = useStandIn({ preloadRoutes: true });
 
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   BodyDataRepository.instance.cleanAllData();
   await signInDemoAccount();
 });
-afterEach(() => cleanup());
-
 /** The older body data screen over a light first page, once its history has answered. */
 async function openBodyData(): Promise<void> {
-  const before = server.requestsTo(historyPath).length;
+  const before = standIn.server.requestsTo(historyPath).length;
   const navigator = await mountAppRoutes('/settingAbout');
   await act(async () => void navigator.push('/BodyOldDataCtrl'));
-  await until(() => server.requestsTo(historyPath).length > before && QMToast.current?.kind !== 'loading');
+  await until(() => standIn.server.requestsTo(historyPath).length > before && QMToast.current?.kind !== 'loading');
 }
 
 const blocks = () => [...document.querySelectorAll<HTMLElement>('[data-testid="cur-block"]')];
 const demoLatest = () => {
-  const demo = server.state.accounts.find((account) => account.email === demoAccount.email)!;
+  const demo = standIn.server.state.accounts.find((account) => account.email === demoAccount.email)!;
   return [...demo.bodyData].sort((a, b) => text(b['toDate']).localeCompare(text(a['toDate'])))[0]!;
 };
 
@@ -63,7 +53,7 @@ describe('the older body data screen', () => {
     ['HTTP 500', 'http500'],
     ['a body that is no JSON', 'notJson'],
   ] as const)('a history that fails with %s shows no values and no overlay', async (_, fault) => {
-    server.fail(historyPath, fault);
+    standIn.server.fail(historyPath, fault);
     await openBodyData();
     expect(blocks()).toEqual([]);
     expect(QMToast.current?.kind).not.toBe('loading');

@@ -44,9 +44,9 @@ function CurrentBlock({ row }: { row: JsonObject }) {
 /** The older body data screen: a chart of one measure and the latest weight, body fat and BMI with their zones. */
 export const BodyOldDataPage = observer(function BodyOldDataPage() {
   const ctrl = useController(BodyOldDataCtrl);
-  const buildNum = ctrl.buildNum;
+  const refreshCount = ctrl.refreshCount;
   const series = ctrl.showData;
-  const chart = useMemo(() => new DataChangeChart(series, { height: 250 }), [series, buildNum]);
+  const chart = useMemo(() => new DataChangeChart(series, { height: 250 }), [series, refreshCount]);
   return (
     <QMPage title="my_body_data" navBarColor={0xffffffff} backgroundColor={0xfff6f6f6}>
       <div data-testid="body-old-data-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: dp(12), display: 'flex', flexDirection: 'column', gap: dp(12) }}>

@@ -1,23 +1,17 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
-import { AccountType } from '../../../enum/AccountType';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { BodyBottomSheet } from '../../../widget/BodyBottomSheet';
 import { FitBodyCtrl } from './FitBodyCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const savePath = '/api/qm/updateAppUserInfo';
 let picked: { start: unknown; confirm: (text: string) => void } | undefined;
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true });
 /** The profiles the form sent to the stand-in server. */
-const sent = () => server.requestsTo(savePath).map((request) => UserDto.fromJson(JSON.parse(request.body)));
+const sent = () => standIn.server.requestsTo(savePath).map((request) => UserDto.fromJson(JSON.parse(request.body)));
 
 function formWith(profile: { weight: number; height: number; bodyFat: string }, isKG = true): FitBodyCtrl {
   runInAction(() => (AppModel.getMgr().isKG = isKG));
@@ -27,11 +21,7 @@ function formWith(profile: { weight: number; height: number; bodyFat: string }, 
   return ctrl;
 }
 
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
+beforeEach(() => {
   // The toast comes a second after the answer: that second runs on fake timers, the request on the loopback.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   picked = undefined;
@@ -42,11 +32,9 @@ beforeEach(async () => {
   vi.spyOn(UserDto.prototype, 'updateUserInfo');
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
+afterEach(() => {
   vi.restoreAllMocks();
   runInAction(() => (AppModel.getMgr().isKG = true));
-  await server.close();
 });
 
 /** Lets the save's reply arrive: its answer schedules the toast a second later. */
@@ -98,7 +86,7 @@ describe('FitBodyCtrl picks and save', () => {
   });
 
   it('tells a failed save a second after the answer and keeps the working copy', async () => {
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     const ctrl = formWith({ weight: 70, height: 175, bodyFat: '' });
     ctrl._onHeightClick();
     picked!.confirm('180');

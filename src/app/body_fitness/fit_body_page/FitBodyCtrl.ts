@@ -70,7 +70,7 @@ export class FitBodyCtrl extends RebuildingPageController {
   _onBodyFatClick(): void {
     BodyBottomSheet.showBodyFat((text) => {
       this.userMap['bodyFat'] = text;
-      this.rebuild();
+      this.bump();
     }, QMNull.getDoub(this.bodyFatText));
   }
 
@@ -78,7 +78,7 @@ export class FitBodyCtrl extends RebuildingPageController {
     BodyBottomSheet.showWeight((text) => {
       const picked = QMNull.getDoub(text);
       this.userMap['weight'] = AppModel.getMgr().isKG ? picked : picked / lbsPerKg;
-      this.rebuild();
+      this.bump();
     }, AppModel.getMgr().kgToWeight(this.weightKg));
   }
 
@@ -91,7 +91,7 @@ export class FitBodyCtrl extends RebuildingPageController {
         return;
       }
       this.userMap['height'] = picked;
-      this.rebuild();
+      this.bump();
     });
   }
 
@@ -103,6 +103,6 @@ export class FitBodyCtrl extends RebuildingPageController {
     this.user.height = this.heightCm;
     this.user.weight = roundToDecimals(this.weightKg, 1);
     this.user.bodyFat = this.bodyFatText;
-    return saveProfileThenTell(this, this.user, () => this.rebuild());
+    return saveProfileThenTell(this, this.user, () => this.bump());
   }
 }

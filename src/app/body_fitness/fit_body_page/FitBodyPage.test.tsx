@@ -1,32 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { until } from '../../../../test/untilReplied';
 import { AppModel } from '../../../common/AppModel';
 import { QMToast } from '../../../common/QMToast';
 import { UserDto } from '../../../entity/UserDto';
-import { QMRoute } from '../../../route/QMRoute';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const savePath = '/api/qm/updateAppUserInfo';
-let server: StandInServer;
+const standIn = useStandIn({ signIn: true, preloadRoutes: true });
 
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await signInDemoAccount();
+beforeEach(() => {
   runInAction(() => (AppModel.getMgr().isKG = true));
   Object.assign(UserDto.getMgr(), { weight: 70, height: 175, bodyFat: '18.5' });
 });
-afterEach(() => cleanup());
 
 async function openForm(): Promise<void> {
   const navigator = await mountAppRoutes('/settingAbout');
@@ -48,7 +37,7 @@ describe('the body profile form', () => {
     await openForm();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'confirm' })));
     await until(() => toasts.mock.calls.some((call) => call[0] === 'traintemp_temp_save_success'), 5000);
-    const sent = server.requestsTo(savePath).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+    const sent = standIn.server.requestsTo(savePath).map((request) => JSON.parse(request.body) as Record<string, unknown>);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ height: 175, bodyFat: '18.5' });
     expect(Number(sent[0]!['weight'])).toBe(70);
@@ -56,7 +45,7 @@ describe('the body profile form', () => {
 
   it('a failed save tells to try again and keeps the values shown', async () => {
     const toasts = vi.spyOn(QMToast, 'showToast');
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     await openForm();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'confirm' })));
     await until(() => toasts.mock.calls.some((call) => call[0] === 'req_error_fail_retry'), 5000);

@@ -15,7 +15,7 @@ const bmiRow = 3;
 /** The body profile form: one row per measure, the BMI computed, saved with "confirm". */
 export const FitBodyPage = observer(function FitBodyPage() {
   const ctrl = useController(FitBodyCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <QMPage title="my_body_data" navBarColor={QMColor.clear} backgroundColor={0xffffffff} frontViews={[<QMBotBtnView key="confirm" textKey="confirm" onTap={() => ctrl.onSubmit()} />]}>
       <div data-testid="fit-body-page" onClick={hideKeyboardOnEmptyTap} style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${dp(16)}` }}>

@@ -103,7 +103,7 @@ export class FitDetailCtrl extends RebuildingPageController {
 
   private rereadItem(): void {
     this.item = this.model.getCurrentFitness(this.enumItem);
-    this.rebuild();
+    this.bump();
   }
 
   private readArguments(): void {

@@ -99,13 +99,13 @@ function HistoryCard({ history }: { history: readonly FitTestDto[] }) {
 /** One fitness test: the latest grade on its scale, the history chart and list, and the start button. */
 export const FitDetailPage = observer(function FitDetailPage() {
   const ctrl = useController(FitDetailCtrl);
-  const buildNum = ctrl.buildNum;
+  const refreshCount = ctrl.refreshCount;
   const isKG = AppModel.getMgr().isKG;
   const history = ctrl.currentHistory;
   // A new chart only when the data change, so a dragged window stays where it is.
   const chart = useMemo(
     () => new DataChangeChart(ctrl.currentChart, { is5Body: true, maxY: ctrl.chartMaxY, height: 220, unit: ctrl.unitStr, lineColor: chartLineColor }),
-    [ctrl, buildNum, isKG],
+    [ctrl, refreshCount, isKG],
   );
   return (
     <QMPage

@@ -35,6 +35,6 @@ export class FitMyCtrl extends RebuildingPageController {
   }
 
   private load(): void {
-    void this.model.getFiveData(() => this.rebuild());
+    void this.model.getFiveData(() => this.bump());
   }
 }

@@ -74,7 +74,7 @@ function FitnessCard({ test, result, onTap }: { test: Body5Enum; result: FitTest
 export const FitMyPage = observer(function FitMyPage() {
   const ctrl = useController(FitMyCtrl);
   // Read so that the controller's rebuilds reach the page.
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const model = ctrl.model;
   const top = `calc(${AnyTool.navBottom}px + ${dp(15)})`;
   return (

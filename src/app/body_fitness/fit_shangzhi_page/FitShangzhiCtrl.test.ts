@@ -1,34 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { installFakeBleUi } from '../../../../test/fixtures/FakeBleUi';
 import { inDeveloperMode, pageNames, pushOverMain } from '../../../../test/fixtures/workoutTestbed';
 import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { PowerStation } from '../../../../test/sim/PowerStation';
 import { BleManager } from '../../../blue/base/BleManager';
 import { QMToast } from '../../../common/QMToast';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { LocalVideo } from '../../../utils/LocalVideo';
 import { FitSportCtrl } from '../fit_sport_page/FitSportCtrl';
 import { FitShangzhiCtrl } from './FitShangzhiCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ preloadRoutes: true, connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 /** The instruction screen over "/main", with a station in the fake radio. */
 async function openInstructions(argument: unknown, station = new PowerStation()) {
-  const fakes = await connectAppTo(server);
+  const fakes = await connectAppTo(standIn.server);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   installFakeBleUi();

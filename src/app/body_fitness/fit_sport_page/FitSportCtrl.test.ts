@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { inDeveloperMode, openWorkout, pageNames, pushOverMain, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { PowerStation, type PowerStationInit } from '../../../../test/sim/PowerStation';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
@@ -20,19 +19,15 @@ import { FitnessModel } from '../fitness_old_page/FitnessModel';
 import { LLZModeSelectDialog } from '../../strength/sport_page/LLZModeSelectDialog';
 import { LLZWeightDialog } from '../../strength/sport_page/LLZWeightDialog';
 import { FitSportCtrl, fitResultText, idleOff } from './FitSportCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const submitPath = '/api/qm/physicalFitnessTest';
 const unloadFrame = 'f5 08 00 05 02 ee e2 fa';
 const hex = (bytes: readonly number[]) => bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  server.clearFaults();
-  vi.useRealTimers();
+  standIn.server.clearFaults();
   vi.restoreAllMocks();
 });
 
@@ -53,7 +48,7 @@ async function open({ argument = true, sex = 1, station: init = {}, appUnit = in
   station.state.supportByte = 0;
   setup?.(station);
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: station,
     deviceType: QMDeviceType.powerBoard,
     route: '/fitSportCtrl',
@@ -154,10 +149,10 @@ describe('a test from the first rep to the grade', () => {
     expect(dialogs.last).toMatchObject({ titleKey: 'fitness_result', contentStr: '30.0kg', showCancel: false });
     expect(ctrl.running).toBe(false);
 
-    const before = server.requestsTo(submitPath).length;
+    const before = standIn.server.requestsTo(submitPath).length;
     dialogs.confirm();
     expect(QMToast.current?.kind).toBe('loading');
-    const request = await server.waitForRequest(submitPath, { after: before });
+    const request = await standIn.server.waitForRequest(submitPath, { after: before });
     expect(decodeJson(request.body)).toMatchObject({ resultValue: '30.0', testType: 'BODY_5_SHANG_ZHI' });
     await vi.waitFor(() => expect(pageNames(navigator)).toEqual(['/main']));
     expect(remove).toHaveBeenCalledWith(ctrl.route, true);
@@ -370,24 +365,24 @@ describe('every way out unloads the station before cutting the link', () => {
     const dialogs = new FakeMessageDialogs();
     const toast = vi.spyOn(QMToast, 'showToast');
     const remove = vi.spyOn(navigator, 'remove');
-    server.fail(submitPath, 'http500');
+    standIn.server.fail(submitPath, 'http500');
     await loaded(bed);
     await pulls(bed.station, 4);
     ctrl.onSubmitAction();
-    const before = server.requestsTo(submitPath).length;
+    const before = standIn.server.requestsTo(submitPath).length;
     dialogs.confirm();
-    await server.waitForRequest(submitPath, { after: before });
+    await standIn.server.waitForRequest(submitPath, { after: before });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('req_error_fail_retry'));
     expect(QMToast.current?.kind).toBe('toast');
     expect(pageNames(navigator)).toEqual(['/main', '/fitSportCtrl']);
     await vi.advanceTimersByTimeAsync(1000);
     expectUnloadBeforeDisconnect(bed);
 
-    server.clearFaults();
+    standIn.server.clearFaults();
     ctrl.onSubmitAction();
     expect(dialogs.shown).toHaveLength(1);
     expect(remove).toHaveBeenCalledWith(ctrl.route, false);
-    const again = await server.waitForRequest(submitPath, { after: before + 1 });
+    const again = await standIn.server.waitForRequest(submitPath, { after: before + 1 });
     expect(decodeJson(again.body)).toMatchObject({ resultValue: '22.7' });
     await flush();
   });

@@ -11,7 +11,7 @@ import { UserDto } from '../../../entity/UserDto';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { followStation } from '../../strength/sport_page/followStation';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { LocalVideo } from '../../../utils/LocalVideo';
@@ -54,7 +54,7 @@ export function fitResultText(reps: number, weight: number, isKG: boolean): stri
 }
 
 /** The page controller of the live strength test. */
-export class FitSportCtrl extends PageController {
+export class FitSportCtrl extends RebuildingPageController {
   readonly ziyouModel = new LLZZiyouModel();
   spModel: PowerModel | undefined;
   test: Body5Enum = Body5Enum.shangZhi;
@@ -64,17 +64,15 @@ export class FitSportCtrl extends PageController {
   running = false;
   idleDown = idleOff;
   lastWeight = 2.0;
-  /** Raised whenever the page should rebuild. */
-  refresh = 0;
   private released = false;
 
   constructor() {
     super();
-    makeObservable(this, { running: observable, idleDown: observable, refresh: observable, update: action, resume: action });
+    makeObservable(this, { running: observable, idleDown: observable, resume: action });
   }
 
   override onInit(): void {
-    this.spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
+    this.spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), bump: () => this.bump() });
     // Reading the selection sets it to the last used station when none is chosen yet.
     void HomeModel.getMgr().selectDevice;
     const argument = this.arguments;
@@ -99,14 +97,10 @@ export class FitSportCtrl extends PageController {
     void platform().wakeLock.setAwake(false);
   }
 
-  update(): void {
-    this.refresh++;
-  }
-
   /** Back to counting after the result dialog's cancel. */
   resume(): void {
     this.running = true;
-    this.update();
+    this.bump();
   }
 
   // ---- clock
@@ -127,7 +121,7 @@ export class FitSportCtrl extends PageController {
       // Developer mode without a station: the shown count moves, the graded total does not.
       if (CommonUtil.isSimulate && this.spModel?.isConnected !== true) model.currentCount++;
     });
-    this.update();
+    this.bump();
   }
 
   onDataCallBack(data: PowerModel['deviceData']): void {

@@ -20,7 +20,7 @@ export const FitSportPage = observer(function FitSportPage() {
   const model = ctrl.ziyouModel;
   const { width, height } = AnyTool.screenSize;
   // The controller asks for a rebuild every clock second and on the station's messages.
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   return (
     <div data-testid="fit-sport-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', backgroundColor: '#000000', userSelect: 'none' }}>
       <div data-testid="fit-sport-video" style={{ position: 'absolute', inset: 0 }}>

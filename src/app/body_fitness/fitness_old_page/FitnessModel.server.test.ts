@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { UserApi } from '../../../api/UserApi';
 import { decodeJson, encodeJson, type JsonValue } from '../../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -10,6 +8,7 @@ import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { AccountType } from '../../../enum/AccountType';
 import { Body5Enum } from '../../../enum/Body5Enum';
 import { FitnessModel } from './FitnessModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The demo account's latest round of the five tests, ten days before the pinned day.
 const today = new Date(2026, 5, 17, 12);
@@ -17,24 +16,7 @@ const latestPath = '/api/qm/physicalFitnessTest/last';
 const historyPath = '/api/qm/physicalFitnessTest/listByType';
 const submitPath = '/api/qm/physicalFitnessTest';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start({ now: () => today });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const standIn = useStandIn({ now: today });
 
 async function signIn(email: string = demoAccount.email, password: string = demoAccount.password): Promise<void> {
   const reply = await new UserApi().login(email, password, AccountType.email);
@@ -86,7 +68,7 @@ describe('latest results', () => {
     await model.getFiveData(() => {});
     const radarBefore = radar(model);
     await QMCacheUtil.setValue(CacheKey.myFitness, copyOfOne);
-    server.fail(latestPath, fault);
+    standIn.server.fail(latestPath, fault);
     const done = vi.fn();
 
     await model.getFiveData(done);
@@ -99,7 +81,7 @@ describe('latest results', () => {
 
   it('reads a broken copy as no results', async () => {
     await QMCacheUtil.setValue(CacheKey.myFitness, '[{"testType": 3,');
-    server.fail(latestPath, 'http500');
+    standIn.server.fail(latestPath, 'http500');
     const model = FitnessModel.getMgr();
     await model.getFiveData(() => {});
     expect([model.lastList, model.doneNum]).toEqual([[], 0]);
@@ -117,7 +99,7 @@ describe('latest results', () => {
   it('neither stores nor calls back when a success carries no list', async () => {
     await signIn();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.route('GET', latestPath, () => ({ body: { code: 200, msg: 'ok', data: { testType: 3 } } }));
+    standIn.server.route('GET', latestPath, () => ({ body: { code: 200, msg: 'ok', data: { testType: 3 } } }));
     await QMCacheUtil.setValue(CacheKey.myFitness, copyOfOne);
     const model = FitnessModel.getMgr();
     const done = vi.fn();
@@ -167,12 +149,12 @@ describe('the history of a test', () => {
     await signIn();
     const model = FitnessModel.getMgr();
     await model.getFitnessList(Body5Enum.naiLi, () => {}, true);
-    const before = server.requestsTo(historyPath).length;
+    const before = standIn.server.requestsTo(historyPath).length;
     const got = vi.fn();
 
     await model.getFitnessList(Body5Enum.naiLi, got, force);
 
-    expect(server.requestsTo(historyPath).length - before).toBe(asked);
+    expect(standIn.server.requestsTo(historyPath).length - before).toBe(asked);
     expect(got.mock.calls[0]![0]).toHaveLength(3);
   });
 
@@ -180,7 +162,7 @@ describe('the history of a test', () => {
     await signIn();
     const model = FitnessModel.getMgr();
     await model.getFitnessList(Body5Enum.rouRen, () => {}, true);
-    server.fail(historyPath, 'http500');
+    standIn.server.fail(historyPath, 'http500');
     const got = vi.fn();
 
     await model.getFitnessList(Body5Enum.rouRen, got, true);
@@ -199,7 +181,7 @@ describe('submission', () => {
 
     expect(model.submitNum).toBe(2);
     expect(graded).toHaveBeenCalledWith('set_img/fit_level_s');
-    const [request] = server.requestsTo(submitPath);
+    const [request] = standIn.server.requestsTo(submitPath);
     expect(JSON.parse(request!.body)).toMatchObject({ resultValue: '45.3', testTime: '2026-06-17 12:00:00', testType: 'BODY_5_SHANG_ZHI' });
   });
 
@@ -208,7 +190,7 @@ describe('submission', () => {
     ['another grade', { resultLevel: 'D' }],
   ])('gives an empty image for a reply with %s', async (_, data) => {
     await signIn();
-    server.route('POST', submitPath, () => ({ body: { code: 200, msg: 'ok', data } }));
+    standIn.server.route('POST', submitPath, () => ({ body: { code: 200, msg: 'ok', data } }));
     const graded = vi.fn();
     await FitnessModel.getMgr().submitTestResult(Body5Enum.naiLi, 3, graded);
     expect(graded).toHaveBeenCalledWith('');
@@ -216,7 +198,7 @@ describe('submission', () => {
 
   it('changes nothing on a failure', async () => {
     await signIn();
-    server.fail(submitPath, 'http500');
+    standIn.server.fail(submitPath, 'http500');
     const graded = vi.fn();
     await FitnessModel.getMgr().submitTestResult(Body5Enum.naiLi, 3, graded);
     expect([FitnessModel.getMgr().submitNum, graded.mock.calls.length]).toEqual([1, 0]);
@@ -242,14 +224,14 @@ describe('logout', () => {
   it('a login-expired logout in a run without the store still empties the stored results for the next account', async () => {
     await signIn();
     await QMCacheUtil.setValue(CacheKey.myFitness, copyOfOne);
-    server.fail('/api/qm/getAppUserInfo', 'code401');
+    standIn.server.fail('/api/qm/getAppUserInfo', 'code401');
     await new UserApi().getUser();
     expect(QMCacheUtil.isLogin()).toBe(false);
     expect(storedCopy()).toEqual([]);
 
-    server.clearFaults();
+    standIn.server.clearFaults();
     await signInAsNewAccount();
-    const release = server.holdNextReply(latestPath);
+    const release = standIn.server.holdNextReply(latestPath);
     const model = FitnessModel.getMgr();
     const load = model.getFiveData(() => {});
     expect([model.lastList, model.doneNum]).toEqual([[], 0]);

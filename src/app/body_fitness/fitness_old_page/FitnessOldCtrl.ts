@@ -38,11 +38,11 @@ export class FitnessOldCtrl extends RebuildingPageController {
         () => this.model.submitNum,
         () => {
           this.queryData(true);
-          void this.model.getFiveData(() => this.rebuild());
+          void this.model.getFiveData(() => this.bump());
         },
       ),
     );
-    this.disposables.add(reaction(() => this.model.historyNum, () => this.rebuild()));
+    this.disposables.add(reaction(() => this.model.historyNum, () => this.bump()));
     this.queryData();
   }
 
@@ -90,7 +90,7 @@ export class FitnessOldCtrl extends RebuildingPageController {
   }
 
   queryData(handAction = false): void {
-    void this.model.getFitnessList(this.currentEnum, () => this.rebuild(), handAction);
+    void this.model.getFitnessList(this.currentEnum, () => this.bump(), handAction);
   }
 
   onEvaAction(): void {

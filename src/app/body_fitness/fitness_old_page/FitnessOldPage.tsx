@@ -28,12 +28,12 @@ function HistoryItem({ result }: { result: FitTestDto }) {
 /** The older fitness page: pick a test, see its grade dial, its chart and its past grades. */
 export const FitnessOldPage = observer(function FitnessOldPage() {
   const ctrl = useController(FitnessOldCtrl);
-  const buildNum = ctrl.buildNum;
+  const refreshCount = ctrl.refreshCount;
   const selectIndex = ctrl.selectIndex;
   const color = ctrl.testColor;
   const chart = useMemo(
     () => new DataChangeChart(ctrl.currentChart, { is5Body: true, maxY: ctrl.maxYValue, height: 220, unit: ctrl.unitStr, lineColor: color }),
-    [ctrl, buildNum, selectIndex, color],
+    [ctrl, refreshCount, selectIndex, color],
   );
   const history = ctrl.currentHistory;
   return (

@@ -1,35 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { quietFor, until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import type { Navigator } from '../../../route/Navigator';
 import { QMToast } from '../../../common/QMToast';
 import { installMessageDialogPresenter } from '../../../widget/QMMessageDialog';
 import { FitnessModel } from './FitnessModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The three tests the user reports alone, from what is typed or tapped to the request and the dialog.
 const submitPath = '/api/qm/physicalFitnessTest';
-let server: StandInServer;
+const standIn = useStandIn({ signIn: true });
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-  server.requests.length = 0;
+beforeEach(() => {
+  standIn.server.requests.length = 0;
   installMessageDialogPresenter();
   answered = 0;
   const model = FitnessModel.getMgr();
@@ -43,8 +28,6 @@ beforeEach(async () => {
 
 /** Submissions whose reply has been handled, in this test. */
 let answered = 0;
-
-afterEach(() => cleanup());
 
 /** The test page opened over another page; `left` gets the page's result when it closes. */
 async function openTest(route: string, argument?: unknown): Promise<{ navigator: Navigator; left: Promise<unknown> }> {
@@ -71,7 +54,7 @@ async function type(text: string): Promise<HTMLInputElement> {
 }
 
 function submissions(): unknown[] {
-  return server.requestsTo(submitPath).map((request) => (JSON.parse(request.body) as { resultValue: unknown }).resultValue);
+  return standIn.server.requestsTo(submitPath).map((request) => (JSON.parse(request.body) as { resultValue: unknown }).resultValue);
 }
 
 function openDialogs(navigator: Navigator): number {
@@ -89,7 +72,7 @@ describe('flexibility', () => {
     expect(selected.map((pill) => pill.textContent)).toEqual(row === undefined ? [] : [row]);
     await tap('confirm', saved);
     expect(submissions()).toEqual([sent]);
-    expect(server.requestsTo(submitPath)[0]!.body).toContain(`"resultValue":${sent},`);
+    expect(standIn.server.requestsTo(submitPath)[0]!.body).toContain(`"resultValue":${sent},`);
   });
 
   it('sends the tapped row, counts the submission, and leaves with true from the save dialog, which back cannot close', async () => {
@@ -153,7 +136,7 @@ describe('cardio', () => {
   });
 
   it('shows the grade dialog without an image for a grade it does not know', async () => {
-    server.route('POST', submitPath, () => ({ body: { code: 200, msg: 'ok', data: { resultLevel: 'D' } } }));
+    standIn.server.route('POST', submitPath, () => ({ body: { code: 200, msg: 'ok', data: { resultLevel: 'D' } } }));
     await openTest('/fitXinfeiCtrl');
     await type('2');
     await tap('fitness_eva', graded);
@@ -161,13 +144,13 @@ describe('cardio', () => {
   });
 
   it('shows nothing and stays on a failed submission, and a second try goes through', async () => {
-    server.fail(submitPath, 'http500');
+    standIn.server.fail(submitPath, 'http500');
     const { navigator } = await openTest('/fitXinfeiCtrl');
     await type('2');
     await tap('fitness_eva', () => answered === 1);
     expect([screen.queryByTestId('grade-dialog'), FitnessModel.getMgr().submitNum]).toEqual([null, 1]);
     expect(pageNames(navigator)).toEqual(['/setting', '/fitXinfeiCtrl']);
-    server.clearFaults();
+    standIn.server.clearFaults();
     await tap('fitness_eva', graded);
     expect(screen.getByTestId('grade-dialog')).toBeTruthy();
   });

@@ -50,7 +50,7 @@ export class MyBodyCtrl extends RebuildingPageController {
         const chart = weightChartOf(data.map((item) => BodyDataDto.fromJson(item)), this.isKG, this.chartFloor);
         this.chartPoints = chart.points;
         this.chartFloor = chart.floor;
-        this.rebuild();
+        this.bump();
       },
       replyOf('Body data history', () => this.api.bodyDataHistory()),
       { showLoading: true },
@@ -95,7 +95,7 @@ export class MyBodyCtrl extends RebuildingPageController {
   _saveUserInfo(): void {
     void this.runGuarded('saveProfile', () =>
       saveProfileThenTell(this, this.user, () => {
-        this.rebuild();
+        this.bump();
         return this._getNewChart();
       }),
     );
@@ -119,7 +119,7 @@ export class MyBodyCtrl extends RebuildingPageController {
       // The dialog hands over only texts that read as a number.
       const value = readBodyNumber(text);
       if (text !== first && value !== undefined) confirmed(value);
-      this.rebuild();
+      this.bump();
     }, keyboard);
     dialog.show();
   }

@@ -1,54 +1,35 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { decodeJson } from '../../../common/Json';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { BodyDataDto } from '../../../entity/BodyDataDto';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { BodyDataRepository } from '../body_old_data_page/BodyDataRepository';
 import { MyBodyCtrl } from './MyBodyCtrl';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The screen over the real client against the stand-in server, as the demo account
 // (74.5 kg, target 72 kg, 178 cm, 18.5 % body fat; five weighings 76.5 down to 74.5 kg).
-let server: StandInServer;
+// A fresh server per test: saves change the demo account.
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 
-beforeAll(() => QMRoute.preload());
-
 beforeEach(async () => {
-  // A fresh server per test: saves change the demo account.
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
   await UserDto.getNetUser();
-  server.requests.length = 0;
+  standIn.server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await server.close();
-});
-
-const historyCalls = () => server.requestsTo('/api/qm/weightChange/list').length;
-const saves = () => server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as object);
+const historyCalls = () => standIn.server.requestsTo('/api/qm/weightChange/list').length;
+const saves = () => standIn.server.requestsTo('/api/qm/updateAppUserInfo').map((request) => JSON.parse(request.body) as object);
 const ctrl = () => navigator.controllers.find(MyBodyCtrl);
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const dialogOpen = () => navigator.stack.some((route) => route.kind === 'dialog');
@@ -79,7 +60,7 @@ describe('MyBodyPage', () => {
     expect(screen.getByTestId('bmi-pill').style.backgroundColor).toBe('#52d969');
     expect(ctrl().chartPoints.map((point) => point.value)).toEqual([76.5, 76, 75.5, 75, 74.5]);
     expect(ctrl().chartFloor).toBe(30);
-    expect(decodeJson(server.requestsTo('/api/qm/weightChange/list')[0]!.body)).toMatchObject({ uid: 10001 });
+    expect(decodeJson(standIn.server.requestsTo('/api/qm/weightChange/list')[0]!.body)).toMatchObject({ uid: 10001 });
   });
 
   it('charts pounds with the exact factor and shows the value texts in pounds and feet', async () => {
@@ -224,7 +205,7 @@ describe('MyBodyPage', () => {
 
   it('tells a failed save 1 s after the answer and keeps the edited value', async () => {
     await openScreen();
-    server.fail('/api/qm/updateAppUserInfo', 'http500');
+    standIn.server.fail('/api/qm/updateAppUserInfo', 'http500');
     fireEvent.click(screen.getByTestId('body-fat-card'));
     fireEvent.change(field(), { target: { value: '21' } });
     tapConfirm();
@@ -238,7 +219,7 @@ describe('MyBodyPage', () => {
   });
 
   it.each([
-    ['a failed reply', () => server.fail('/api/qm/weightChange/list', 'http500')],
+    ['a failed reply', () => standIn.server.fail('/api/qm/weightChange/list', 'http500')],
     ['a reply that is no list of maps', () => vi.spyOn(UserApi.prototype, 'bodyDataHistory').mockResolvedValue(new QMHttpResponse(200, 'ok', [{ toDate: '2026-01-01' }, 3]))],
   ])('keeps the chart after %s and closes the overlay', async (_, breakHistory) => {
     await openScreen();

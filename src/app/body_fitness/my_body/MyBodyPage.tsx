@@ -60,12 +60,12 @@ const withUnit = (key: string, unit: string) => `${tr(key)} (${unit})`;
 /** The user's weight, target weight, height, body fat and BMI class, each editable, and the weight history. */
 export const MyBodyPage = observer(function MyBodyPage() {
   const ctrl = useController(MyBodyCtrl);
-  const buildNum = ctrl.buildNum;
+  const refreshCount = ctrl.refreshCount;
   const isKG = AppModel.getMgr().isKG;
   const close = useCloseRoute();
   const user = ctrl.user;
   // A new chart only when the points change, so a dragged window stays where it is.
-  const chart = useMemo(() => new DataChangeChart(ctrl.chartPoints, { height: 130, minY: ctrl.chartFloor, unit: 'a_weight' }), [ctrl, buildNum, isKG]);
+  const chart = useMemo(() => new DataChangeChart(ctrl.chartPoints, { height: 130, minY: ctrl.chartFloor, unit: 'a_weight' }), [ctrl, refreshCount, isKG]);
   return (
     <QMPage
       title="my_body_data"

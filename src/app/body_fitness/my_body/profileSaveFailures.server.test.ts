@@ -1,27 +1,15 @@
 // The two body data forms after a failed profile save: no overlay left, the retry toast.
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer, type FaultMode } from '../../../../test/server/StandInServer';
+import { expect, it, vi } from 'vitest';
+import { type FaultMode } from '../../../../test/server/StandInServer';
 import { QMToast } from '../../../common/QMToast';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { QMRoute } from '../../../route/QMRoute';
 import { FitBodyCtrl } from '../fit_body_page/FitBodyCtrl';
 import { MyBodyCtrl } from './MyBodyCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await signInDemoAccount();
-});
+const standIn = useStandIn({ signIn: true, preloadRoutes: true });
 
 const savers = [
   ['the body data screen', '/MyBodyCtrl', (navigator: Navigator) => navigator.controllers.find(MyBodyCtrl, navigator.current)._saveUserInfo()],
@@ -40,7 +28,7 @@ it.each(savers.flatMap(([page, route, save]) => faults.map((fault) => [page, fau
     const toasts: string[] = [];
     const showToast = QMToast.showToast.bind(QMToast);
     vi.spyOn(QMToast, 'showToast').mockImplementation((key, ...rest) => (toasts.push(key), showToast(key, ...rest)));
-    server.fail('/api/qm/updateAppUserInfo', fault);
+    standIn.server.fail('/api/qm/updateAppUserInfo', fault);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       save(navigator);

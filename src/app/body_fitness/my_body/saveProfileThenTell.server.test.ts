@@ -1,24 +1,18 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { QMToast } from '../../../common/QMToast';
 import { UserDto } from '../../../entity/UserDto';
 import { PageController } from '../../../route/PageController';
 import { saveProfileThenTell } from './saveProfileThenTell';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
+useStandIn({ perTest: true, signIn: true });
 
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  await signInDemoAccount();
+beforeEach(() => {
   vi.spyOn(QMToast, 'showToast');
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
+afterEach(() => {
   vi.restoreAllMocks();
-  await server.close();
 });
 
 it('tells the success only once a reloading redraw of the open page is done', async () => {

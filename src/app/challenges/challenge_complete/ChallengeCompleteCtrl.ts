@@ -64,7 +64,7 @@ export class ChallengeCompleteCtrl extends RebuildingPageController {
         const record = readOr(() => read(data ?? null), undefined, 'Challenge result: the reply cannot be read');
         if (record === undefined) return;
         this.clgDto = record;
-        this.rebuild();
+        this.bump();
       },
       request,
       { onFailCallback: (_, msg) => !this.isClosed && QMToast.showToast(msg, true, 2000, { readyText: true }) },

@@ -1,39 +1,32 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 import { mountAppRoutes } from '../../../../test/routeHost';
 import { ChallengeApi } from '../../../api/ChallengeApi';
 import { i18n, tr } from '../../../common/i18n';
 import { QMNull } from '../../../common/QMNull';
 import { ClgRecordDto } from '../../../entity/ClgRecordDto';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const english = readFileSync(join(__dirname, '../../../../public/assets/i18n/en_US.json'), 'utf8');
 
-let server: StandInServer;
-
-beforeAll(() => QMRoute.preload(), 30_000);
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server, (fakes) => {
+useStandIn({
+  perTest: true,
+  prepare: (fakes) => {
     fakes.device.locale = 'en_US';
     fakes.assets.files.set('assets/i18n/en_US.json', english);
-  });
-  await i18n.getInstance().loadLocalJson('en_US', new Map());
-  i18n.getInstance().setLocale({ languageCode: 'en', countryCode: 'US' });
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await signInDemoAccount();
+  },
+  preloadRoutes: true,
 });
 
-afterEach(async () => {
-  cleanup();
-  await server.close();
+beforeEach(async () => {
+  await i18n.getInstance().loadLocalJson('en_US', new Map());
+  i18n.getInstance().setLocale({ languageCode: 'en', countryCode: 'US' });
+  await signInDemoAccount();
 });
 
 it('shows a team named like a translation key by its own name', async () => {

@@ -216,7 +216,7 @@ function Layout({ ctrl }: { ctrl: ChallengeCompleteCtrl }) {
 /** How a challenge ended, over its blurred picture. */
 export const ChallengeCompletePage = observer(function ChallengeCompletePage() {
   const ctrl = useController(ChallengeCompleteCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <QMPage showNavBar={false} leftSpace={33} backgroundColor={0xff111214} backViews={[<ChallengeBackdrop key="back" url={ctrl.backgroundImage} blurred />]}>
       <div

@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
 import type { BleModel } from '../../../blue/base/BleModel';
 import { OrderedStream } from '../../../blue/base/OrderedStream';
 import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import { ClgRecordDto } from '../../../entity/ClgRecordDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { RouteName } from '../../../route/RouteName';
@@ -22,6 +15,7 @@ import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ChallengeDescBD } from './ChallengeDescBD';
 import { ChallengeDescCtrl, resultReloadDelayMs } from './ChallengeDescCtrl';
 import { descSideMargin } from './ChallengeDescPage';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 const userDetailPath = '/api/challenge/v2/user/detail';
 const detailPath = '/api/challenge/v2/detail';
@@ -35,19 +29,13 @@ class FakeDevice {
   readonly setScanWalkTypeList = vi.fn();
 }
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 let toasts: string[];
 let dialogs: FakeMessageDialogs;
 const devices = new Map<QMDeviceType, FakeDevice>();
 
-beforeEach(async () => {
-  server = await StandInServer.start();
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+beforeEach(() => {
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((text) => void toasts.push(text));
   dialogs = new FakeMessageDialogs();
@@ -72,17 +60,12 @@ beforeEach(async () => {
   void navigator.push(RouteName.main);
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
-
 async function replies(): Promise<void> {
   for (let round = 0; round < 20; round += 1) await vi.advanceTimersByTimeAsync(5);
 }
 
 const pages = () => navigator.stack.filter((route) => route.kind === 'page').map((route) => route.name);
-const demo = () => server.state.accounts[0]!;
+const demo = () => standIn.server.state.accounts[0]!;
 
 /** The target challenge of the list with this id, as the target list hands it over. */
 async function listed(challengeId: number): Promise<ChallengeDto> {
@@ -118,16 +101,16 @@ describe('joining and the device search', () => {
     const challenge = await listed(33);
     const ctrl = await open(challenge);
     expect([ctrl.clgDto, challenge.recordId, challenge.detailImg !== '']).toEqual([challenge, 0, true]);
-    const lists = server.requestsTo(listPath).length;
+    const lists = standIn.server.requestsTo(listPath).length;
 
     ctrl.onJoinClick();
     await replies();
-    expect(server.requestsTo('/api/challenge/v2/user/join').map((r) => JSON.parse(r.body).challengeId)).toEqual([33]);
+    expect(standIn.server.requestsTo('/api/challenge/v2/user/join').map((r) => JSON.parse(r.body).challengeId)).toEqual([33]);
     expect([challenge.recordId > 0, challenge.ongoing, challenge.continueDays]).toEqual([true, true, 1]);
     const pad = devices.get(QMDeviceType.walking)!;
     expect(pad.setScanWalkTypeList).toHaveBeenCalledWith([QMDeviceType.walking, QMDeviceType.running]);
     expect(pad.startScan).toHaveBeenCalledTimes(1);
-    expect([server.requestsTo(listPath).length, server.requestsTo(historyPath).length > 0]).toEqual([lists + 1, true]);
+    expect([standIn.server.requestsTo(listPath).length, standIn.server.requestsTo(historyPath).length > 0]).toEqual([lists + 1, true]);
 
     await report(QMDeviceType.walking, BleDeviceStateMsg.bleConnectError);
     expect(toasts).toEqual([]);
@@ -190,18 +173,18 @@ describe('the workout result', () => {
     { result: 3, reloads: 0, complete: false },
   ])('$result: $reloads reload(s) a second later, result page $complete', async ({ result, reloads, complete }) => {
     const ctrl = await intoWalkingWorkout();
-    const before = server.requestsTo(userDetailPath).length;
-    const builds = ctrl.buildNum;
+    const before = standIn.server.requestsTo(userDetailPath).length;
+    const builds = ctrl.refreshCount;
     navigator.pop(result);
     await vi.advanceTimersByTimeAsync(resultReloadDelayMs - 50);
-    expect(server.requestsTo(userDetailPath).length).toBe(before);
+    expect(standIn.server.requestsTo(userDetailPath).length).toBe(before);
     await vi.advanceTimersByTimeAsync(50);
     await replies();
-    expect(server.requestsTo(userDetailPath).length - before).toBe(reloads);
+    expect(standIn.server.requestsTo(userDetailPath).length - before).toBe(reloads);
     expect(toasts).toEqual(complete ? ['challenge_complete'] : []);
     expect(pages()).toEqual(complete ? [RouteName.main, RouteName.challengeComplete] : [RouteName.main, RouteName.challengeDescCtrl]);
     if (complete) expect(navigator.current!.arguments).toEqual({ dto: ctrl.clgDto });
-    expect(ctrl.buildNum > builds).toBe(reloads > 0);
+    expect(ctrl.refreshCount > builds).toBe(reloads > 0);
   });
 
   it("toasts the server's message when the reload fails, and shows no result", async () => {
@@ -216,13 +199,13 @@ describe('the workout result', () => {
 
   it('does nothing once the detail page has closed before the reload', async () => {
     await intoWalkingWorkout();
-    const before = server.requestsTo(userDetailPath).length;
+    const before = standIn.server.requestsTo(userDetailPath).length;
     navigator.pop({ diffNum: 0 });
     await replies();
     navigator.pop();
     await vi.advanceTimersByTimeAsync(resultReloadDelayMs * 2);
     await replies();
-    expect([server.requestsTo(userDetailPath).length, toasts, pages()]).toEqual([before, [], [RouteName.main]]);
+    expect([standIn.server.requestsTo(userDetailPath).length, toasts, pages()]).toEqual([before, [], [RouteName.main]]);
   });
 });
 
@@ -232,19 +215,19 @@ describe('giving up and opening from the history', () => {
     const recordId = ctrl.clgDto.recordId;
     expect(recordId).toBeGreaterThan(0);
 
-    server.fail('/api/challenge/v2/user/del', 'http500');
+    standIn.server.fail('/api/challenge/v2/user/del', 'http500');
     ctrl.onDeleteClick();
     expect(dialogs.last).toMatchObject({ titleKey: 'challenge_dialog_delete1', contentKey: 'challenge_dialog_delete2', showCancel: true });
     dialogs.confirm();
     await replies();
     expect([ctrl.clgDto.recordId, toasts]).toEqual([recordId, []]);
 
-    server.clearFaults();
-    const builds = ctrl.buildNum;
+    standIn.server.clearFaults();
+    const builds = ctrl.refreshCount;
     ctrl.onDeleteClick();
     dialogs.confirm();
     await replies();
-    expect([ctrl.clgDto.recordId, ctrl.clgDto.ongoing, ctrl.buildNum > builds]).toEqual([0, false, true]);
+    expect([ctrl.clgDto.recordId, ctrl.clgDto.ongoing, ctrl.refreshCount > builds]).toEqual([0, false, true]);
     expect(demo().challenges.some((entry) => entry['recordId'] === recordId)).toBe(false);
   });
 
@@ -253,15 +236,15 @@ describe('giving up and opening from the history', () => {
     const row = ClgRecordDto.fromJson({ recordId, activityType: 1, status: 1, name: '50 km in 30 Days' });
     const ctrl = await open(row);
     expect(ctrl.clgDto).toBeInstanceOf(ChallengeDto);
-    expect(server.requestsTo(userDetailPath).map((r) => r.query['recordId'])).toEqual([String(recordId)]);
-    expect(server.requestsTo(detailPath).map((r) => [r.query['challengeId'], r.query['recordId']])).toEqual([['0', String(recordId)]]);
+    expect(standIn.server.requestsTo(userDetailPath).map((r) => r.query['recordId'])).toEqual([String(recordId)]);
+    expect(standIn.server.requestsTo(detailPath).map((r) => [r.query['challengeId'], r.query['recordId']])).toEqual([['0', String(recordId)]]);
     expect([ctrl.clgDto.name, ctrl.clgDto.challengeId, ctrl.clgDto.recordId, ctrl.clgDto.detailImg !== '']).toEqual(['50 km in 30 Days', 0, recordId, true]);
   });
 
   it('stops at a failed reload of the row: the toast, no detail', async () => {
     const row = ClgRecordDto.fromJson({ recordId: 999_999, activityType: 1 });
     await open(row);
-    expect([toasts, server.requestsTo(detailPath).length]).toEqual([['Record not found'], 0]);
+    expect([toasts, standIn.server.requestsTo(detailPath).length]).toEqual([['Record not found'], 0]);
   });
 });
 

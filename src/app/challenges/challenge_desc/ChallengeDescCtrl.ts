@@ -76,7 +76,7 @@ export class ChallengeDescCtrl extends RebuildingPageController {
       (data) => {
         if (this.isClosed) return;
         this.clgDto.joinRefreshData(data);
-        this.rebuild();
+        this.bump();
         // Joining goes straight on to the device search.
         this.onChallengeClick();
         this.model.queryAll();
@@ -108,7 +108,7 @@ export class ChallengeDescCtrl extends RebuildingPageController {
       onConfirmClick: () =>
         void this.runGuarded('giveUp', () =>
           this.model.deleteTargetChallenge(this.clgDto, (ok) => {
-            if (ok && !this.isClosed) this.rebuild();
+            if (ok && !this.isClosed) this.bump();
           }),
         ),
     });
@@ -144,7 +144,7 @@ export class ChallengeDescCtrl extends RebuildingPageController {
       () =>
         this.reloadUserRecord(() => {
           if (diffNum < 1) this.showResult();
-          this.rebuild();
+          this.bump();
         }),
       resultReloadDelayMs,
     );
@@ -166,7 +166,7 @@ export class ChallengeDescCtrl extends RebuildingPageController {
 
   private queryDetail(): void {
     void this.model.queryTargetDetail(this.clgDto, () => {
-      if (!this.isClosed) this.rebuild();
+      if (!this.isClosed) this.bump();
     });
   }
 

@@ -41,7 +41,7 @@ function ActionArea({ ctrl }: { ctrl: ChallengeDescCtrl }) {
 /** A target challenge over its picture: name, overview, and join or continue with give-up. */
 export const ChallengeDescPage = observer(function ChallengeDescPage() {
   const ctrl = useController(ChallengeDescCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const challenge = ctrl.clgDto;
   const margin = descSideMargin(AnyTool.screenSize.width);
   const { top, bottom } = AnyTool.padding;

@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
+import { expect, it } from 'vitest';
 import { ok } from '../../../../test/server/routeKit';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { ChallengeModel } from './ChallengeModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // Each list is first loaded as the stand-in holds it, then answered with the text "[]".
-let server: StandInServer;
-
-beforeEach(async () => {
-  // A fresh server each time: the answers are replaced for the case.
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  await signInDemoAccount();
-});
-
-afterEach(() => server.close());
+// A fresh server each time: the answers are replaced for the case.
+const standIn = useStandIn({ perTest: true, signIn: true });
 
 const model = () => ChallengeModel.getMgr();
 
@@ -27,7 +17,7 @@ it.each([
 ])('the text "[]" empties the %s list', async (_, path, load, list) => {
   await load(() => {});
   expect(list().length).toBeGreaterThan(0);
-  server.route('GET', path, () => ok('[]'));
+  standIn.server.route('GET', path, () => ok('[]'));
   await load(() => {});
   expect(list()).toEqual([]);
 });
@@ -35,7 +25,7 @@ it.each([
 it('the text "[]" as the next history page sets "no more" and keeps the page number; as the first page it empties the history', async () => {
   await model().queryHistory(true, () => {});
   expect(model().historyList).toHaveLength(3);
-  server.route('GET', '/api/challenge/v2/user/list', () => ok('[]'));
+  standIn.server.route('GET', '/api/challenge/v2/user/list', () => ok('[]'));
   await model().queryHistory(false, () => {});
   expect([model().historyList.length, model().noMore, model().historyPage]).toEqual([3, true, 2]);
   await model().queryHistory(true, () => {});
@@ -45,7 +35,7 @@ it('the text "[]" as the next history page sets "no more" and keeps the page num
 it('a text that holds no list still counts as a failed load', async () => {
   await model().queryTargetList(() => {});
   const shown = model().targetList;
-  server.route('GET', '/api/challenge/v2/list', () => ok('{}'));
+  standIn.server.route('GET', '/api/challenge/v2/list', () => ok('{}'));
   await model().queryTargetList(() => {});
   expect(model().targetList).toBe(shown);
 });

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
+import { expect, it, vi } from 'vitest';
 import { Clg5Dto } from '../../../entity/Clg5Dto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { ActiveStatus } from '../../../enum/ActiveStatus';
-import { AccountType } from '../../../enum/AccountType';
 import { ChallengeType } from '../../../enum/ChallengeType';
 import { ChallengeModel } from './ChallengeModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
+const standIn = useStandIn({ signIn: true });
 
 it("reads the demo account's history: the joined race, the running target and the finished one, then an empty page", async () => {
   const model = ChallengeModel.getMgr();
@@ -54,5 +35,5 @@ it('joins a team, finds its history row and opens the team from it by the record
   let team: Clg5Dto | undefined;
   await model.queryTeamDetail(row, (got) => (team = got));
   expect([team!.teamId, team!.teamName, team!.name, team!.memberList.length]).toEqual([striders.teamId, 'Sunrise Striders', row.name, 3]);
-  expect(server.requestsTo('/api/team/user/record').at(-1)!.query).toMatchObject({ recordId: String(row.recordId) });
+  expect(standIn.server.requestsTo('/api/team/user/record').at(-1)!.query).toMatchObject({ recordId: String(row.recordId) });
 });

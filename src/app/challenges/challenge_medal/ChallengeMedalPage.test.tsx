@@ -1,39 +1,25 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
 import { quietFor } from '../../../../test/untilReplied';
 import { ChallengeApi } from '../../../api/ChallengeApi';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import type { FakePlatform } from '../../../platform/fakePlatform';
-import { QMRoute } from '../../../route/QMRoute';
 import { bumpDelayMs, ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ChallengeMedalCtrl } from './ChallengeMedalCtrl';
 import { medalCellWidth } from './ChallengeMedalPage';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const badgePath = '/api/challenge/v2/user/badges';
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-afterEach(() => cleanup());
+const standIn = useStandIn({ preloadRoutes: true, connect: false });
 
 async function connect(prepare?: (fakes: FakePlatform) => void): Promise<void> {
-  await connectAppTo(server, prepare);
+  await connectAppTo(standIn.server, prepare);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 }
 
 async function openWall(): Promise<ChallengeMedalCtrl> {
@@ -80,12 +66,12 @@ describe('the badge wall', () => {
   });
 
   it('a failed load shows the server message and keeps the badges it had', async () => {
-    server.fail(badgePath, 'http500');
+    standIn.server.fail(badgePath, 'http500');
     const ctrl = await openWall();
     await waitFor(() => expect(QMToast.current?.kind).toBe('toast'));
     expect(cells()).toHaveLength(0);
 
-    server.clearFaults();
+    standIn.server.clearFaults();
     await act(() => ctrl.requestData());
     expect(cells()).toHaveLength(6);
     vi.spyOn(ctrl.api, 'medalList').mockResolvedValue(new QMHttpResponse(500, 'Badges are resting'));

@@ -22,7 +22,7 @@ export class ClgPKCtrl extends RebuildingPageController {
     this.disposables.add(
       reaction(
         () => this.model.challengeCount,
-        () => this.rebuild(),
+        () => this.bump(),
       ),
     );
   }
@@ -37,7 +37,7 @@ export class ClgPKCtrl extends RebuildingPageController {
   /** The first load's callback: from now on an empty list is shown as empty. */
   listArrived(): void {
     this.loaded = true;
-    this.rebuild();
+    this.bump();
   }
 
   /** Opens the race's ranking, signed in only. */

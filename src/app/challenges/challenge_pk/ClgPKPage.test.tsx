@@ -1,38 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { PK2Dto } from '../../../entity/PK2Dto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 
 const listPath = '/api/pk/list';
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => cleanup());
+const standIn = useStandIn({ preloadRoutes: true });
 
 async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
 }
 
 const cards = () => screen.queryAllByTestId('pk-item');
@@ -45,7 +27,7 @@ async function openList(): Promise<Navigator> {
 describe('the race list', () => {
   it('spins until the list arrives, then shows each race with its name and best time, and opens its ranking', async () => {
     await signIn();
-    const release = server.holdNextReply(listPath);
+    const release = standIn.server.holdNextReply(listPath);
     const navigator = await openList();
     expect(shown()).toBe('spinner');
     expect(screen.getByText('pk_rule')).toBeTruthy();
@@ -63,7 +45,7 @@ describe('the race list', () => {
 
   it.each([
     ['an empty list', () => vi.spyOn(ChallengeModel.getMgr().api, 'queryPKList').mockResolvedValue(new QMHttpResponse(200, 'success', []))],
-    ['a failed load', () => server.fail(listPath, 'http500')],
+    ['a failed load', () => standIn.server.fail(listPath, 'http500')],
   ])('after %s shows the empty picture in place of the spinner', async (_, arrange) => {
     arrange();
     await openList();

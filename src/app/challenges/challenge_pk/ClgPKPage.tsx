@@ -27,7 +27,7 @@ function Waiting({ loaded }: { loaded: boolean }) {
 /** The time races on offer under their rules; a card opens the race's ranking. */
 export const ClgPKPage = observer(function ClgPKPage() {
   const ctrl = useController(ClgPKCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const races = ctrl.model.pkList;
   return (
     <QMPage title="PK" backgroundColor={0xffffffff} leftSpace={0}>

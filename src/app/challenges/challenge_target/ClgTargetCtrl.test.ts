@@ -28,19 +28,19 @@ async function open(reply: QMHttpResponse): Promise<ClgTargetCtrl> {
   vi.spyOn(ChallengeModel.getMgr().api, 'queryTargetList').mockResolvedValue(reply);
   void navigator.push(RouteName.clgTargetCtrl);
   const ctrl = navigator.controllers.find(ClgTargetCtrl);
-  await vi.waitFor(() => expect(ctrl.buildNum).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(ctrl.refreshCount).toBeGreaterThan(0));
   return ctrl;
 }
 
 it('loads the list at once and rebuilds after the load, failed or not, and on every later bump', async () => {
   const ctrl = await open(new QMHttpResponse(500, 'down'));
   expect(ctrl.model.targetList).toEqual([]);
-  const builds = ctrl.buildNum;
+  const builds = ctrl.refreshCount;
   let done = false;
   vi.spyOn(ctrl.model.api, 'queryTargetList').mockResolvedValue(new QMHttpResponse(200, 'ok', [{ challengeId: 31, name: '50 km in 30 Days', type: 1 }]));
   ctrl.queryActions(() => (done = true));
   // The load's own rebuild, then the store's bump.
-  await vi.waitFor(() => expect(ctrl.buildNum).toBe(builds + 2));
+  await vi.waitFor(() => expect(ctrl.refreshCount).toBe(builds + 2));
   expect([done, ctrl.model.targetList.map((challenge) => challenge.name)]).toEqual([true, ['50 km in 30 Days']]);
 });
 

@@ -15,7 +15,7 @@ export class ClgTargetCtrl extends RebuildingPageController {
     this.disposables.add(
       reaction(
         () => this.model.challengeCount,
-        () => this.rebuild(),
+        () => this.bump(),
       ),
     );
   }
@@ -24,7 +24,7 @@ export class ClgTargetCtrl extends RebuildingPageController {
   queryActions(done: () => void): void {
     void this.model.queryTargetList(() => {
       done();
-      if (!this.isClosed) this.rebuild();
+      if (!this.isClosed) this.bump();
     });
   }
 

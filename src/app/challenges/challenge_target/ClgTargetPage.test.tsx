@@ -1,28 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 import { until } from '../../../../test/untilReplied';
 import { QMToast } from '../../../common/QMToast';
 import { ChallengeDto } from '../../../entity/ChallengeDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const listPath = '/api/challenge/v2/list';
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => cleanup());
+const standIn = useStandIn({ preloadRoutes: true });
 
 async function signIn(): Promise<void> {
   await signInDemoAccount();
@@ -31,9 +19,9 @@ async function signIn(): Promise<void> {
 /** The target list over a light first page, once its first load has answered. */
 async function openTargets(): Promise<Navigator> {
   const navigator = await mountAppRoutes('/settingAbout');
-  const before = server.requestsTo(listPath).length;
+  const before = standIn.server.requestsTo(listPath).length;
   await act(async () => void navigator.push('/clgTargetCtrl'));
-  await until(() => server.requestsTo(listPath).length > before && QMToast.current?.kind !== 'loading' && (cards().length > 0 || screen.queryByTestId('clg-target-empty') !== null));
+  await until(() => standIn.server.requestsTo(listPath).length > before && QMToast.current?.kind !== 'loading' && (cards().length > 0 || screen.queryByTestId('clg-target-empty') !== null));
   return navigator;
 }
 
@@ -42,12 +30,12 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('[data-route="/cl
 describe('the target challenge list', () => {
   it("shows the stand-in's challenges as cards in the order of the list, loaded once", async () => {
     await signIn();
-    const before = server.requestsTo(listPath).length;
+    const before = standIn.server.requestsTo(listPath).length;
     await openTargets();
     await until(() => cards().length === 3);
     expect(cards().map((card) => card.textContent)).toEqual([expect.stringContaining('50 km in 30 Days'), expect.stringContaining('Lift 10 Tonnes'), expect.stringContaining('Century Walker')]);
     expect(screen.queryByTestId('clg-target-empty')).toBeNull();
-    expect(server.requestsTo(listPath)).toHaveLength(before + 1);
+    expect(standIn.server.requestsTo(listPath)).toHaveLength(before + 1);
   });
 
   it('signed in, a card opens the detail of that challenge', async () => {
@@ -65,7 +53,7 @@ describe('the target challenge list', () => {
     ['a body that is no JSON', 'notJson'],
   ] as const)('a list that fails with %s shows the empty picture and no overlay', async (_, fault) => {
     await signIn();
-    server.fail(listPath, fault);
+    standIn.server.fail(listPath, fault);
     await openTargets();
     expect(cards()).toEqual([]);
     expect(screen.getByTestId('clg-target-empty')).toBeTruthy();

@@ -22,9 +22,9 @@ export const ClgTargetPage = Object.assign(
   observer(function ClgTargetPage() {
     const ctrl = useController(ClgTargetCtrl);
     const refresh = sharedRefreshCtrl();
-    const buildNum = ctrl.buildNum;
+    const refreshCount = ctrl.refreshCount;
     // Every build ends a refresh still shown.
-    useEffect(() => refresh.refreshCompleted(), [refresh, buildNum]);
+    useEffect(() => refresh.refreshCompleted(), [refresh, refreshCount]);
     const list = ctrl.model.targetList;
     return (
       <QMPage backgroundColor={0xffffffff}>

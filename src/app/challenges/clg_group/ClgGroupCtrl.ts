@@ -4,7 +4,7 @@ import type { Clg5Dto } from '../../../entity/Clg5Dto';
 import { Clg5Status } from '../../../enum/Clg5Status';
 import { checkLogin } from '../../../http/PageCtrlExt';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { queryTeamForPage } from '../challenge_list/queryTeamForPage';
@@ -14,24 +14,22 @@ import { replaceOwnRoute } from './replaceOwnRoute';
 export const teamOpenDelayMs = 300;
 
 /** Controller of the team challenge activities: the list, and opening an activity's rooms or the user's team. */
-export class ClgGroupCtrl extends PageController {
+export class ClgGroupCtrl extends RebuildingPageController {
   readonly model = ChallengeModel.getMgr();
-  /** Bumped to rebuild the page. */
-  version = 0;
   /** True once the first load has called back, so an empty list stops spinning. */
   loaded = false;
 
   constructor() {
     super();
-    makeObservable<ClgGroupCtrl, 'rebuild'>(this, { version: observable, loaded: observable, rebuild: action });
+    makeObservable<ClgGroupCtrl, 'showLoaded'>(this, { loaded: observable, showLoaded: action });
   }
 
   override onInit(): void {
-    this.queryPKList(() => this.rebuild({ loaded: true }));
+    this.queryPKList(() => this.showLoaded());
     this.disposables.add(
       reaction(
         () => this.model.teamCount,
-        () => this.rebuild(),
+        () => this.bump(),
       ),
     );
   }
@@ -61,8 +59,8 @@ export class ClgGroupCtrl extends PageController {
     });
   }
 
-  private rebuild({ loaded = false }: { loaded?: boolean } = {}): void {
-    if (loaded) this.loaded = true;
-    this.version += 1;
+  private showLoaded(): void {
+    this.loaded = true;
+    this.bump();
   }
 }

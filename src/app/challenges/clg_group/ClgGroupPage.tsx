@@ -36,7 +36,7 @@ function ClgGroupItemView({ activity, onTap }: { activity: Clg5Dto; onTap: (acti
 }
 
 const ActivityList = observer(function ActivityList({ ctrl }: { ctrl: ClgGroupCtrl }) {
-  void ctrl.version;
+  void ctrl.refreshCount;
   const list = ctrl.model.groupList;
   if (list.length === 0) {
     return ctrl.loaded ? (

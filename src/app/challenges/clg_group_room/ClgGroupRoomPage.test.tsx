@@ -1,23 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { Clg5Dto } from '../../../entity/Clg5Dto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ClgGroupRoomCtrl, cutTeamName } from './ClgGroupRoomCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
+// A fresh server each time: joins and creations change its teams.
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 // The store's loads still under way, which a test's server must outlive.
 const loading = new Set<Promise<void>>();
 function trackLoads(model: ChallengeModel): void {
@@ -34,23 +28,12 @@ function trackLoads(model: ChallengeModel): void {
   vi.spyOn(model, 'queryTeamList').mockImplementation((activity, done) => track(teams(activity, done)));
 }
 
-beforeAll(async () => {
-  await QMRoute.preload();
-});
-beforeEach(async () => {
-  // A fresh server each time: joins and creations change its teams.
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+beforeEach(() => {
   trackLoads(ChallengeModel.getMgr());
 });
 afterEach(async () => {
-  cleanup();
   // The reloads a join or creation starts end first.
   await until(() => loading.size === 0);
-  await server.close();
 });
 
 const team = (values: Partial<Clg5Dto>, maxMember?: number): Clg5Dto => {
@@ -67,7 +50,7 @@ async function openRooms(): Promise<{ navigator: Navigator; ctrl: ClgGroupRoomCt
   const navigator = await mountAppRoutes('/clgGroupCtrl');
   await act(async () => void navigator.push('/clgGroupRoomCtrl', { arguments: { pkDto: activity } }));
   const ctrl = navigator.controllers.find(ClgGroupRoomCtrl);
-  await server.waitForRequest('/api/team/list');
+  await standIn.server.waitForRequest('/api/team/list');
   await until(() => loading.size === 0);
   return { navigator, ctrl, activity };
 }
@@ -101,7 +84,7 @@ describe('the rooms of an activity', () => {
   });
 
   it('a failed team list shows the empty picture and no toast', async () => {
-    server.fail('/api/team/list', 'http500');
+    standIn.server.fail('/api/team/list', 'http500');
     await openRooms();
     expect([screen.queryByTestId('room-empty') !== null, QMToast.current]).toEqual([true, undefined]);
   });
@@ -155,7 +138,7 @@ describe('the rooms of an activity', () => {
   it("a join the server refuses shows the server's message, stays and leaves the team's name and cover as they were", async () => {
     const { navigator, ctrl, activity } = await openRooms();
     // Others filled the team since the list came.
-    const onServer = server.state.teams.find((t) => t.teamId === 61)!;
+    const onServer = standIn.server.state.teams.find((t) => t.teamId === 61)!;
     while (onServer.members.length < 4) onServer.members.push({ ...onServer.members[0]!, uid: 900 + onServer.members.length });
     const listed = ctrl.allList!.find((t) => t.teamId === 61)!;
     const before = [listed.name, listed.coverImg];
@@ -198,6 +181,6 @@ describe('creating a team', () => {
     const created = (navigator.current!.arguments as { dto: Clg5Dto }).dto;
     expect(created).toBe(activity);
     expect([created.teamName, created.teamId > 0, created.memberList.length]).toEqual(['Morning Movers', true, 1]);
-    expect(JSON.parse(String(server.requestsTo('/api/team/create')[0]!.body))).toMatchObject({ activityId: 51, teamName: 'Morning Movers' });
+    expect(JSON.parse(String(standIn.server.requestsTo('/api/team/create')[0]!.body))).toMatchObject({ activityId: 51, teamName: 'Morning Movers' });
   });
 });

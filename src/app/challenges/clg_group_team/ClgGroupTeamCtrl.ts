@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { SerialDisposable } from '../../../common/Disposables';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -8,7 +8,7 @@ import { Clg5Dto } from '../../../entity/Clg5Dto';
 import { Clg5Status } from '../../../enum/Clg5Status';
 import { SportMode } from '../../../enum/SportMode';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { QMPermission } from '../../../utils/QMPermission';
 import { QMMessageDialog } from '../../../widget/QMMessageDialog';
@@ -27,18 +27,16 @@ function teamOf(args: unknown): Clg5Dto {
 }
 
 /** Controller of the user's team: members and their likes, continuing with a walk, leaving. */
-export class ClgGroupTeamCtrl extends PageController {
+export class ClgGroupTeamCtrl extends RebuildingPageController {
   readonly model = ChallengeModel.getMgr();
   dto = new Clg5Dto();
-  /** Bumped to rebuild the page. */
-  version = 0;
   private zan = new ZanCache([], 0);
   /** The walking model's state subscription of the last search. */
   private readonly watch = new SerialDisposable();
 
   constructor() {
     super();
-    makeObservable<ClgGroupTeamCtrl, 'rebuild'>(this, { version: observable, dto: observable.ref, rebuild: action });
+    makeObservable(this, { dto: observable.ref });
   }
 
   override onInit(): void {
@@ -55,7 +53,7 @@ export class ClgGroupTeamCtrl extends PageController {
 
   onZanClick(uid: number): void {
     this.zan.toggle(uid);
-    this.rebuild();
+    this.bump();
     void QMCacheUtil.setValue(CacheKey.zanCache, writeZanCache(this.zan.entries));
   }
 
@@ -68,7 +66,7 @@ export class ClgGroupTeamCtrl extends PageController {
         QMToast.dismiss();
         return;
       }
-      this.rebuild();
+      this.bump();
       if (this.dto.groupStatus === Clg5Status.finish) {
         QMToast.dismiss();
         this.openResult();
@@ -100,7 +98,7 @@ export class ClgGroupTeamCtrl extends PageController {
       void this.model.refreshDto(this.dto, (ok) => {
         if (this.isClosed) return;
         if (ok && this.dto.groupStatus === Clg5Status.finish) this.openResult();
-        this.rebuild();
+        this.bump();
       });
     }, teamStepDelayMs);
   }
@@ -120,9 +118,5 @@ export class ClgGroupTeamCtrl extends PageController {
   private openResult(): void {
     replaceOwnRoute(this.route, RouteName.challengeComplete, { arguments: { dto: this.dto } });
     void this.model.queryGroupList(() => {});
-  }
-
-  private rebuild(): void {
-    this.version += 1;
   }
 }

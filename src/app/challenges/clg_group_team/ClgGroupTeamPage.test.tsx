@@ -238,7 +238,7 @@ describe('continuing', () => {
     await tapContinue(scans(1));
     act(() => walk.bleDeviceStateController.emit(BleDeviceStateMsg.deviceCheckSuccess));
     await onTop(navigator, '/csWalkingCtrl');
-    const rebuilds = ctrl.version;
+    const rebuilds = ctrl.refreshCount;
     fakeClock();
     // The workout ends by popping back to the team page.
     act(() => void navigator.popUntil((name) => name === '/clgGroupTeamCtrl'));
@@ -246,7 +246,7 @@ describe('continuing', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     await advance(300);
     expect(refresh).toHaveBeenCalledTimes(2);
-    expect([pageNames(navigator), team.curTarget, ctrl.version > rebuilds]).toEqual([stack, km, true]);
+    expect([pageNames(navigator), team.curTarget, ctrl.refreshCount > rebuilds]).toEqual([stack, km, true]);
   });
 });
 

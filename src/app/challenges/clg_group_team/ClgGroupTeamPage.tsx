@@ -122,7 +122,7 @@ function Members({ ctrl, width }: { ctrl: ClgGroupTeamCtrl; width: number }) {
 export const ClgGroupTeamPage = observer(function ClgGroupTeamPage() {
   const ctrl = useController(ClgGroupTeamCtrl);
   const [width] = useState(() => clgItemSize().width);
-  void ctrl.version;
+  void ctrl.refreshCount;
   const team = ctrl.dto;
   return (
     <QMPage

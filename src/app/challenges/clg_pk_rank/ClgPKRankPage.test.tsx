@@ -1,43 +1,27 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { quietFor, until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
 import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
 import { WalkModel } from '../../../blue/model/WalkModel';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { PK2Dto } from '../../../entity/PK2Dto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { SportMode } from '../../../enum/SportMode';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { ChallengeModel } from '../challenge_list/ChallengeModel';
 import { ClgPKRankCtrl } from './ClgPKRankCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const rankPath = '/api/pk/user/rank';
 const joinPath = '/api/pk/user/join';
-let server: StandInServer;
+const standIn = useStandIn({ signIn: true, preloadRoutes: true });
 let scans: WalkModel[];
 
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+beforeEach(() => {
   // The walking model searches nothing here: each test says which states it reports.
   scans = [];
   vi.spyOn(WalkModel.prototype, 'startScan').mockImplementation(function (this: WalkModel) {
@@ -45,8 +29,6 @@ beforeEach(async () => {
     return Promise.resolve();
   });
 });
-afterEach(() => cleanup());
-
 /** A race of the stand-in's list, as the race list hands it over. */
 async function race(pkId: number): Promise<PK2Dto> {
   const model = ChallengeModel.getMgr();
@@ -77,7 +59,7 @@ describe('the ranking', () => {
   it("shows the race's name and its ranking: medals for the first three, then the place in a badge", async () => {
     await openRanking({ pkDto: await race(41) });
     await waitFor(() => expect(rows()).toHaveLength(11));
-    expect(server.requestsTo(rankPath)[0]!.query['pkId']).toBe('41');
+    expect(standIn.server.requestsTo(rankPath)[0]!.query['pkId']).toBe('41');
     expect(rankTitle()).toBe('5 km Time Race');
     expect(marks()).toEqual(['medal', 'medal', 'medal', '4', '5', '6', '7', '8', '9', '10', '11']);
     expect(rows()[0]!.textContent).toBe('Mia00:27:00');
@@ -100,13 +82,13 @@ describe('the ranking', () => {
 
   it('without an argument asks for the ranking of race 0 and shows no title', async () => {
     const { ctrl } = await openRanking();
-    await waitFor(() => expect(server.requestsTo(rankPath)).toHaveLength(1));
-    expect(server.requestsTo(rankPath)[0]!.query['pkId']).toBe('0');
+    await waitFor(() => expect(standIn.server.requestsTo(rankPath)).toHaveLength(1));
+    expect(standIn.server.requestsTo(rankPath)[0]!.query['pkId']).toBe('0');
     expect([ctrl.pkDto.pkId, ctrl.pkDto.name, rankTitle()]).toEqual([0, '', '']);
   });
 
   it('a failed ranking request shows "req_error_fail_retry" and no rows, and the start still works', async () => {
-    server.fail(rankPath, 'http500');
+    standIn.server.fail(rankPath, 'http500');
     await openRanking({ pkDto: await race(41) });
     await waitFor(() => expect(QMToast.current?.key).toBe('req_error_fail_retry'));
     expect(rows()).toHaveLength(0);
@@ -125,7 +107,7 @@ describe('starting the race', () => {
     const model = scans[0]!;
     expect(model).toBe(BleFactory.createModel(QMDeviceType.walking));
     expect(model.scanTypes).toEqual([QMDeviceType.running, QMDeviceType.walking]);
-    expect(JSON.parse(server.requestsTo(joinPath)[0]!.body)).toMatchObject({ pkId: 41, curTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(JSON.parse(standIn.server.requestsTo(joinPath)[0]!.body)).toMatchObject({ pkId: 41, curTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
     expect(pkDto.recordId).toBeGreaterThan(0);
 
     await emit(model, BleDeviceStateMsg.bleStartConnect, BleDeviceStateMsg.bleConnectError, BleDeviceStateMsg.bleDisconnect);
@@ -144,14 +126,14 @@ describe('starting the race', () => {
 
   it('a failed join shows "req_error_fail_retry" and searches nothing; the next tap joins again', async () => {
     await openRanking({ pkDto: await race(41) });
-    server.fail(joinPath, 'http500');
+    standIn.server.fail(joinPath, 'http500');
     startTap();
     await waitFor(() => expect(QMToast.current?.key).toBe('req_error_fail_retry'));
     expect(scans).toHaveLength(0);
-    server.clearFaults();
+    standIn.server.clearFaults();
     startTap();
     await waitFor(() => expect(scans).toHaveLength(1));
-    expect(server.requestsTo(joinPath)).toHaveLength(2);
+    expect(standIn.server.requestsTo(joinPath)).toHaveLength(2);
   });
 
   it('after a search that found nothing, a second start joins and searches again with one subscription, and the workout opens once', async () => {
@@ -162,7 +144,7 @@ describe('starting the race', () => {
     const listening = first.bleDeviceStateController.listenerCount;
     startTap();
     await waitFor(() => expect(scans).toHaveLength(2));
-    expect(server.requestsTo(joinPath)).toHaveLength(2);
+    expect(standIn.server.requestsTo(joinPath)).toHaveLength(2);
     expect(first.bleDeviceStateController.listenerCount).toBe(listening);
 
     // The device layer released the model after the empty search: the third start gets a new one.
@@ -184,9 +166,9 @@ describe('starting the race', () => {
     await waitFor(() => expect(scans).toHaveLength(1));
     const model = scans[0]!;
     const listening = model.bleDeviceStateController.listenerCount;
-    const release = server.holdNextReply(joinPath);
+    const release = standIn.server.holdNextReply(joinPath);
     startTap();
-    await waitFor(() => expect(server.requestsTo(joinPath)).toHaveLength(2));
+    await waitFor(() => expect(standIn.server.requestsTo(joinPath)).toHaveLength(2));
     await act(async () => void navigator.pop());
     expect(ctrl.isClosed).toBe(true);
     expect(model.bleDeviceStateController.listenerCount).toBe(listening - 1);

@@ -37,7 +37,7 @@ export class RankListCtrl extends RebuildingPageController {
   override onInit(): void {
     this.tabs = rankTabs.map((tab, index) => ({ index, sortType: tab.value, title: tr(tab.name) }));
     this.model.cleanData();
-    this.disposables.add(reaction(() => this.model.refreshCount, () => this.rebuild()));
+    this.disposables.add(reaction(() => this.model.refreshCount, () => this.bump()));
   }
 
   override onReady(): void {
@@ -53,7 +53,7 @@ export class RankListCtrl extends RebuildingPageController {
     const tab = this.tabs[index];
     if (tab === undefined || this.timeRanges[index] === timeRangeType) return;
     this.timeRanges[index] = timeRangeType;
-    void this.model.queryDataWithType(tab.sortType, timeRangeType, () => this.model.refresh());
+    void this.model.queryDataWithType(tab.sortType, timeRangeType, () => this.model.bump());
   }
 
   /** The unit shown after a value of that sort type. */

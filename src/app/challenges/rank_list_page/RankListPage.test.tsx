@@ -38,7 +38,7 @@ afterEach(() => cleanup());
 async function openRanking() {
   await mountAppRoutes('/rankListCtrl');
   await act(async () => {});
-  await act(async () => RankModel.getMgr().refresh());
+  await act(async () => RankModel.getMgr().bump());
 }
 
 const tab = (sortType: number) => document.querySelector<HTMLElement>(`[data-testid="rank-sub-page"][data-sort="${sortType}"]`)!;

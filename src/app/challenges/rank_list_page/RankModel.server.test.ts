@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
+import { expect, it } from 'vitest';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { RankModel } from './RankModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
+useStandIn({ signIn: true });
 
 it("ranks the demo account among the other users, in the list's order and with its own row", async () => {
   const model = RankModel.getMgr();

@@ -47,7 +47,7 @@ export class RankModel {
   readonly api = new SportRecordApi();
 
   private constructor() {
-    makeObservable(this, { refreshCount: observable, refresh: action });
+    makeObservable(this, { refreshCount: observable, bump: action });
   }
 
   static getMgr(): RankModel {
@@ -71,7 +71,7 @@ export class RankModel {
     return rankKey(this.sortType, this.timeRangeType);
   }
 
-  refresh(): void {
+  bump(): void {
     this.refreshCount += 1;
   }
 
@@ -106,7 +106,7 @@ export class RankModel {
       RankModel._selfMap.set(key, RankDto.fromJson(QMNull.getMap(data['userRanking'] ?? null)));
       RankModel._listMap.set(key, rows.map((row) => RankDto.fromJson(row)));
     } finally {
-      this.refresh();
+      this.bump();
     }
   }
 
@@ -119,7 +119,7 @@ export class RankModel {
     for (let round = 0; round < homeWaitRounds; round += 1) {
       await wait(1000);
       if (answers >= homeEnoughAnswers) {
-        this.refresh();
+        this.bump();
         return;
       }
     }

@@ -113,7 +113,7 @@ function EmptyList() {
 
 /** One tab: the time-range switch, the podium, the places from the fourth on and the own row. */
 export const RankSubListPage = observer(function RankSubListPage({ ctrl, tab }: { ctrl: RankListCtrl; tab: RankTab }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const range = ctrl.timeRanges[tab.index] ?? RankRange.week;
   const model = ctrl.model;
   const rows = model.getPageList(tab.sortType, range);

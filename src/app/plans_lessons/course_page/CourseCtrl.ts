@@ -38,7 +38,7 @@ export class CourseCtrl extends RebuildingPageController {
         runInAction(() => {
           AppModel.getMgr().userRefresh += 1;
           this.pageStage += 1;
-          this.rebuild();
+          this.bump();
         }),
       pullableAfterMs,
     );
@@ -63,7 +63,7 @@ export class CourseCtrl extends RebuildingPageController {
   /** Filters the list at once; the screen shows it half a second later. */
   onFilterAction(): void {
     this.shownTemps = this.allTemps.filter((temp) => this.tempModel.passesFilter(temp));
-    this.disposables.timeout(() => this.rebuild(), rebuildDelayMs);
+    this.disposables.timeout(() => this.bump(), rebuildDelayMs);
   }
 
   refreshAction(controller: RefreshController): Promise<void> {

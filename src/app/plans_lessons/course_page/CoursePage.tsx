@@ -41,7 +41,7 @@ function EmptyCourses() {
 
 /** The courses tab of a device page: the level and duration pills over the template cards. */
 export const CoursePage = observer(function CoursePage({ controller }: { controller: CourseCtrl }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const app = AppModel.getMgr();
   void app.isTablet;
   const side = `calc(${dp(18)} + ${app.padSpace * 1.5}px)`;

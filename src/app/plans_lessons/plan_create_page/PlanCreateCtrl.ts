@@ -31,7 +31,7 @@ export class PlanCreateCtrl extends RebuildingPageController {
     this.disposables.add(
       reaction(
         () => this.model.refreshCount,
-        () => this.rebuild(),
+        () => this.bump(),
       ),
     );
     if (PlanCreateModel.coverList.length === 0) void PlanCreateModel.requestCoverList();
@@ -44,7 +44,7 @@ export class PlanCreateCtrl extends RebuildingPageController {
 
   setStep(step: number): void {
     this.stepIndex = step;
-    this.rebuild();
+    this.bump();
   }
 
   getRightBtnTitle(): string {
@@ -64,7 +64,7 @@ export class PlanCreateCtrl extends RebuildingPageController {
   /** Opens the item picker; the page is built again when it closes. */
   async onAddTemp(): Promise<void> {
     await appNavigator().push(RouteName.psTabCtrl);
-    this.rebuild();
+    this.bump();
   }
 
   onItemMoreClick(item: PlanItem): void {

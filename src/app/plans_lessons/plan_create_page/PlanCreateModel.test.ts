@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { planCovers } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { planSaveBody } from '../../../api/PlanApi';
 import { QMToast } from '../../../common/QMToast';
 import { PlanDto } from '../../../entity/PlanDto';
@@ -9,6 +7,7 @@ import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { PlanCreateModel } from './PlanCreateModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const template = (id: number, fields: object = {}) => TrainTempDto.fromJson({ trainingTempletId: id, name: `Template ${id}`, ...fields });
 const lesson = (id: number, fields: object = {}) => VideoLessonDto.fromJson({ id, name: `Lesson ${id}`, ...fields });
@@ -255,26 +254,21 @@ describe('the save body', () => {
 });
 
 describe('the cover list on the stand-in server', () => {
-  let server: StandInServer;
   const coverPath = '/api/qm/plan/custom/cover/list';
-
-  beforeAll(async () => {
-    server = await StandInServer.start();
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    vi.useRealTimers();
-    await connectAppTo(server);
-    server.requests.length = 0;
+  // The app connects on real timers.
+  beforeEach(() => vi.useRealTimers());
+  const standIn = useStandIn();
+  beforeEach(() => {
+    standIn.server.requests.length = 0;
   });
 
   it('loads once; a failed load leaves the list empty and the next call tries again', async () => {
-    server.fail(coverPath, 'http500');
+    standIn.server.fail(coverPath, 'http500');
     expect(await PlanCreateModel.requestCoverList()).toEqual([]);
-    server.clearFaults();
+    standIn.server.clearFaults();
     expect(await PlanCreateModel.requestCoverList()).toEqual(planCovers);
     expect(await PlanCreateModel.requestCoverList()).toEqual(planCovers);
-    expect(server.requestsTo(coverPath)).toHaveLength(2);
+    expect(standIn.server.requestsTo(coverPath)).toHaveLength(2);
     expect(PlanCreateModel.getMgr().coverImg).toBe(planCovers[0]);
   });
 });

@@ -1,54 +1,36 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount, planCovers } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
+import { planCovers } from '../../../../test/server/fixtures';
 import { QMToast } from '../../../common/QMToast';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { PlanModel } from '../plan_page/PlanModel';
 import { PlanCreateCtrl } from './PlanCreateCtrl';
 import { PlanCreateModel } from './PlanCreateModel';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The creation screen over the real client, signed in as the demo account on the
 // stand-in server (its current plan: four weeks on Mondays, Wednesdays and Fridays).
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 const savePath = '/api/qm/plan/custom/save';
 const listPath = '/api/qm/plan/record/list';
 
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
-  server.requests.length = 0;
+beforeEach(() => {
+  standIn.server.requests.length = 0;
   // Sheet animations and the store's quiet period run on these; replies from the loopback server do not.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await server.close();
 });
 
 const ctrl = () => navigator.controllers.find(PlanCreateCtrl);
 const model = () => PlanCreateModel.getMgr();
 const toast = () => QMToast.current?.key ?? QMToast.current?.text;
-const saves = () => server.requestsTo(savePath).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const saves = () => standIn.server.requestsTo(savePath).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const chip = (key: string) => screen.getByText(key).closest('[role="button"]') as HTMLElement;
 const sheetOpen = () => navigator.stack.some((route) => route.kind !== 'page');
 
@@ -157,13 +139,13 @@ describe('the second step', () => {
     expect(toast()).toMatch(/^plan_notice_temp_empty\n/);
     fillEveryDate();
     // The plans screen below loads its own lists; only the reload after the save counts here.
-    const listsBefore = server.requestsTo(listPath).length;
+    const listsBefore = standIn.server.requestsTo(listPath).length;
     tapRight();
     await until(() => !pageNames(navigator).includes(RouteName.planCreateCtrl));
     const [body] = saves();
     expect(body).toMatchObject({ planName: 'n'.repeat(120), totalWeeks: 2, coverImg: planCovers[1], preferDays: '1,4' });
     expect(body).not.toHaveProperty('planRecordId');
-    await until(() => server.requestsTo(listPath).length > listsBefore && PlanModel.getRunningOne().currentList.length === 2);
+    await until(() => standIn.server.requestsTo(listPath).length > listsBefore && PlanModel.getRunningOne().currentList.length === 2);
     expect(PlanModel.getRunningOne().currentList[0]!.planName).toBe('n'.repeat(120));
     expect([model().planName, model().trainDates, QMToast.current]).toEqual(['', [], undefined]);
   });
@@ -173,7 +155,7 @@ describe('the second step', () => {
     await fillFirstStep();
     await confirmSheet();
     fillEveryDate();
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     tapRight();
     await until(() => toast() === 'req_error_fail_retry');
     expect([pageNames(navigator).at(-1), ctrl().stepIndex, model().planName, model().trainDates.length]).toEqual([RouteName.planCreateCtrl, 1, 'Summer Shape-Up', 4]);

@@ -105,7 +105,7 @@ function BottomBar({ ctrl }: { ctrl: PlanCreateCtrl }) {
 /** Creating a plan, or editing the current one: its frame first, then its items per training date. */
 export const PlanCreatePage = observer(function PlanCreatePage() {
   const ctrl = useController(PlanCreateCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <QMPage title="plan_create" backgroundColor={pageGrey} leftSpace={0} frontViews={[<BottomBar key="bar" ctrl={ctrl} />]}>
       <div data-testid="plan-create-page" style={{ height: '100%', overflowY: 'auto' }}>

@@ -39,7 +39,7 @@ export class PlanMyCtrl extends RebuildingPageController {
   override onInit(): void {
     this._queryCurrentList();
     this._queryFinishList();
-    this.disposables.add(reaction(() => this.model.refreshCount, () => this.rebuild()));
+    this.disposables.add(reaction(() => this.model.refreshCount, () => this.bump()));
     // Ready for the creation screen when it opens.
     void PlanCreateModel.requestCoverList();
   }
@@ -54,7 +54,7 @@ export class PlanMyCtrl extends RebuildingPageController {
 
   private listAnswered(): void {
     this.refreshController.refreshCompleted();
-    if (!this.isClosed) this.rebuild();
+    if (!this.isClosed) this.bump();
   }
 
   /** The pull-to-refresh action: the shown tab's list. */
@@ -65,7 +65,7 @@ export class PlanMyCtrl extends RebuildingPageController {
 
   onTagClick(isDoing: boolean): void {
     this.isDoingTab = isDoing;
-    this.rebuild();
+    this.bump();
   }
 
   onCreateClick(): void {

@@ -66,7 +66,7 @@ function Column({ children }: { children: ReactNode }) {
 }
 
 const Body = observer(function Body({ ctrl }: { ctrl: PlanMyCtrl }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const list = ctrl.showList;
   const empty = <PlanEmptyView isDoingTab={ctrl.isDoingTab} onCreate={() => ctrl.onCreateClick()} />;
   if (!ctrl.isDoingTab && list.length > 0) {

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
 import { ok } from '../../../../test/server/routeKit';
 import type { RecordedRequest } from '../../../../test/server/StandInServer';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { PlanDto } from '../../../entity/PlanDto';
 import { PlanTempDto } from '../../../entity/PlanTempDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
-import { AccountType } from '../../../enum/AccountType';
 import type { ControllerType } from '../../../route/ControllerRegistry';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
@@ -30,6 +24,7 @@ import type { PlanShowCtrl } from '../plan_old_detail_page/PlanShowCtrl';
 import { PlanMyBD } from './PlanMyBD';
 import { PlanMyCtrl } from './PlanMyCtrl';
 import type { PlanItemPage } from './planItemTap';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 // Wednesday 17 June 2026. The demo plan started on Monday the 8th and trains on Mondays,
 // Wednesdays and Fridays; the items before today are done.
@@ -44,19 +39,12 @@ const leafRoutes = [
   RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo,
 ];
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let dialogs: FakeMessageDialogs;
 let navigator: Navigator;
 
-beforeEach(async () => {
-  server = await StandInServer.start({ now: () => today });
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   dialogs = new FakeMessageDialogs();
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   navigator = new Navigator(
     [
       { name: '/main', page: () => null },
@@ -71,20 +59,15 @@ beforeEach(async () => {
   void navigator.push('/main');
 });
 
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
-});
-
 /** Lets the replies of the requests sent so far arrive. */
 async function replies(): Promise<void> {
   for (let round = 0; round < 20; round += 1) await vi.advanceTimersByTimeAsync(5);
 }
 
 const bodyOf = (request: RecordedRequest): unknown => JSON.parse(request.body);
-const demo = () => server.state.accounts.find((account) => account.email === demoAccount.email)!;
+const demo = () => standIn.server.state.accounts.find((account) => account.email === demoAccount.email)!;
 const top = (): RouteInstance => navigator.top!;
-const listRequests = () => server.requestsTo(listPath).map((request) => request.query['trainStatus']);
+const listRequests = () => standIn.server.requestsTo(listPath).map((request) => request.query['trainStatus']);
 
 async function openMyPlans(): Promise<PlanMyCtrl> {
   void navigator.push(RouteName.planMyCtrl);
@@ -97,12 +80,12 @@ describe('the my plans screen', () => {
   it('asks for both lists and the covers, follows the model and switches tabs without a request', async () => {
     const ctrl = await openMyPlans();
     expect(listRequests().sort()).toEqual(['1', '2']);
-    expect(server.requestsTo(coverPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(coverPath)).toHaveLength(1);
     expect(ctrl.showList.map((plan) => plan.planName)).toEqual(['Four-Week Strength Start']);
     expect(ctrl.model.kSelectDay).toEqual(new Date(2026, 5, 8));
-    const built = ctrl.buildNum;
+    const built = ctrl.refreshCount;
     ctrl.onTagClick(false);
-    expect([ctrl.buildNum > built, ctrl.showList.map((plan) => plan.planName), listRequests()]).toEqual([true, ['Two-Week Walking Habit'], expect.any(Array)]);
+    expect([ctrl.refreshCount > built, ctrl.showList.map((plan) => plan.planName), listRequests()]).toEqual([true, ['Two-Week Walking Habit'], expect.any(Array)]);
     ctrl.queryList();
     await replies();
     expect(listRequests().sort()).toEqual(['1', '2', '2']);
@@ -119,12 +102,12 @@ describe('the my plans screen', () => {
     const ctrl = await openMyPlans();
     ctrl.onCreateClick();
     expect(dialogs.last).toMatchObject({ titleKey: 'plan_dialog_title1', contentKey: 'plan_dialog_content2', showCancel: true });
-    const release = server.holdNextReply(stopPath);
+    const release = standIn.server.holdNextReply(stopPath);
     const before = listRequests().length;
     dialogs.confirm();
     expect([top().path, top().arguments]).toEqual([RouteName.planCreateCtrl, { type: 'create' }]);
     await replies();
-    expect(bodyOf(server.requestsTo(stopPath)[0]!)).toMatchObject({ planRecordId: 0, stopAll: true, keepRecord: true });
+    expect(bodyOf(standIn.server.requestsTo(stopPath)[0]!)).toMatchObject({ planRecordId: 0, stopAll: true, keepRecord: true });
     expect(listRequests()).toHaveLength(before);
     release();
     await replies();
@@ -137,7 +120,7 @@ describe('the my plans screen', () => {
     ctrl.onCreateClick();
     dialogs.cancel();
     await replies();
-    expect([server.requestsTo(stopPath), top().path]).toEqual([[], RouteName.planMyCtrl]);
+    expect([standIn.server.requestsTo(stopPath), top().path]).toEqual([[], RouteName.planMyCtrl]);
   });
 
   it.each([
@@ -149,16 +132,16 @@ describe('the my plans screen', () => {
     act(ctrl, plan);
     expect(dialogs.last).toMatchObject({ titleKey, contentStr: 'Four-Week Strength Start', showCancel: true });
     expect(dialogs.last?.contentKey).toBeUndefined();
-    server.fail(stopPath, 'http500');
+    standIn.server.fail(stopPath, 'http500');
     const before = listRequests().length;
     dialogs.confirm();
     await replies();
     expect(listRequests()).toHaveLength(before);
-    server.clearFaults();
+    standIn.server.clearFaults();
     act(ctrl, plan);
     dialogs.confirm();
     await replies();
-    expect(bodyOf(server.requestsTo(stopPath).at(-1)!)).toEqual({ planRecordId: plan.planRecordId, ...body, languageId: expect.any(String) });
+    expect(bodyOf(standIn.server.requestsTo(stopPath).at(-1)!)).toEqual({ planRecordId: plan.planRecordId, ...body, languageId: expect.any(String) });
     expect(listRequests()).toHaveLength(before + 2);
     expect(ctrl.model.currentList).toEqual([]);
   });
@@ -265,12 +248,12 @@ describe('a tap on a plan item', () => {
     ['an empty list', item({ ...system, finished: true }), [], RouteName.planMyCtrl, undefined],
     ['an element without a record', item({ ...system, finished: true }), [{ dataJson: {} }], RouteName.planMyCtrl, undefined],
   ])('a finished item, %s', async (_, tapped, data, route, record) => {
-    server.route('POST', recordPath, () => ok(data));
+    standIn.server.route('POST', recordPath, () => ok(data));
     const loading = vi.spyOn(QMToast, 'showLoading');
     const dismiss = vi.spyOn(QMToast, 'dismiss');
     const shown = await tap('myPlans', tapped);
     expect(dismiss.mock.invocationCallOrder.at(-1)).toBeGreaterThan(loading.mock.invocationCallOrder[0]!);
-    expect(bodyOf(server.requestsTo(recordPath)[0]!)).toMatchObject({ planRecordItemId: 501, deviceType: tapped.deviceType.code });
+    expect(bodyOf(standIn.server.requestsTo(recordPath)[0]!)).toMatchObject({ planRecordItemId: 501, deviceType: tapped.deviceType.code });
     expect(shown.path).toBe(route);
     if (record !== undefined) {
       expect(shown.arguments).toBeInstanceOf(SportRecordDto);
@@ -292,7 +275,7 @@ describe('a tap on a plan item', () => {
   });
 
   it('opens nothing when the record request fails', async () => {
-    server.fail(recordPath, 'http500');
+    standIn.server.fail(recordPath, 'http500');
     expect((await tap('myPlans', item({ ...system, finished: true }))).path).toBe(RouteName.planMyCtrl);
   });
 });
@@ -310,13 +293,13 @@ describe('the plan detail and history pages', () => {
   it.each([false, true])('history %s: asks for the plan of today and lays it out from its start', async (history) => {
     const finished = demo().plans.find((plan) => plan['trainStatus'] === 2)!;
     const ctrl = await openPage(history, PlanDto.fromJson({ planRecordId: finished['planRecordId'] as number, planName: 'Two-Week Walking Habit' }));
-    expect(server.requestsTo(detailPath).map((request) => request.query)).toEqual([{ curTime: '2026-06-17', planRecordId: String(finished['planRecordId']), languageId: expect.any(String) }]);
+    expect(standIn.server.requestsTo(detailPath).map((request) => request.query)).toEqual([{ curTime: '2026-06-17', planRecordId: String(finished['planRecordId']), languageId: expect.any(String) }]);
     expect([ctrl.history, ctrl.planDto.itemList.length, ctrl.model.kSelectDay, ctrl.model.getLeftPercent()]).toEqual([history, 6, new Date(2026, 3, 27), 100]);
     expect(ctrl.model).not.toBe(PlanModel.getRunningOne());
   });
 
   it('keeps the plan handed over on the empty layout when the detail fails', async () => {
-    server.fail(detailPath, 'http500');
+    standIn.server.fail(detailPath, 'http500');
     const ctrl = await openPage(true, handed());
     expect([ctrl.planDto.planName, ctrl.model.dayMap.size, ctrl.model.kStartDay, ctrl.model.getLeftPercent()]).toEqual(['Handed over', 0, new Date(2026, 5, 17), 0]);
   });
@@ -330,7 +313,7 @@ describe('the plan detail and history pages', () => {
     const closing = history ? my.onFinishPlanClick(plan) : my.onCurrentPlanClick(plan);
     const ctrl = navigator.controllers.find(showType(history));
     await replies();
-    server.fail(stopPath, 'http500');
+    standIn.server.fail(stopPath, 'http500');
     ctrl.onDeleteClick();
     if (asks) {
       expect(dialogs.last).toMatchObject({ titleKey: 'plan_delete_title', contentStr: plan.planName, showCancel: true });
@@ -338,12 +321,12 @@ describe('the plan detail and history pages', () => {
     }
     await replies();
     expect(top().path).toBe(history ? RouteName.planHistoryCtrl : RouteName.planDetailCtrl);
-    server.clearFaults();
+    standIn.server.clearFaults();
     const before = listRequests().length;
     ctrl.onDeleteClick();
     if (asks) dialogs.confirm();
     await replies();
-    expect(bodyOf(server.requestsTo(stopPath).at(-1)!)).toEqual({ planRecordId: plan.planRecordId, keepRecord: false, languageId: expect.any(String) });
+    expect(bodyOf(standIn.server.requestsTo(stopPath).at(-1)!)).toEqual({ planRecordId: plan.planRecordId, keepRecord: false, languageId: expect.any(String) });
     await closing;
     await replies();
     expect(top().path).toBe(RouteName.planMyCtrl);

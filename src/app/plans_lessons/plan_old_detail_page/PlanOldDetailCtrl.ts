@@ -10,7 +10,7 @@ export class PlanOldDetailCtrl extends PlanShowCtrl {
 
   override onInit(): void {
     super.onInit();
-    this.disposables.add(reaction(() => this.model.refreshCount, () => this.rebuild()));
+    this.disposables.add(reaction(() => this.model.refreshCount, () => this.bump()));
   }
 
   /** Asks first: deleting drops the plan's records. */

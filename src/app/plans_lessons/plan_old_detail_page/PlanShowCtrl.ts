@@ -43,7 +43,7 @@ export abstract class PlanShowCtrl extends RebuildingPageController {
         if (Object.keys(detail).length === 0) return;
         this.planDto = PlanDto.fromJson(detail);
         this.model.setupDatas(this.planDto);
-        this.rebuild();
+        this.bump();
       },
       replyOf('Plan detail', () => this.planApi.getPlanDetail(planRecordId)),
     );

@@ -5,7 +5,7 @@ import type { PlanShowCtrl } from './PlanShowCtrl';
 
 /** One plan in its own running view under a titled bar: the current-plan detail and the finished-plan page. */
 export const PlanShowPage = observer(function PlanShowPage({ ctrl, title }: { ctrl: PlanShowCtrl; title: string }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <QMPage title={title} topSpace={18}>
       <div data-testid="plan-show-scroll" style={{ height: '100%', overflowY: 'auto' }}>

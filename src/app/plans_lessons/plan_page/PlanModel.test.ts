@@ -1,16 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { PlanApi } from '../../../api/PlanApi';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { PlanDto } from '../../../entity/PlanDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { PlanModel } from './PlanModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const listPath = '/api/qm/plan/record/list';
 
@@ -20,24 +14,16 @@ function query(run: (callback: (ok: boolean) => void) => void): Promise<boolean>
 }
 
 describe('the plan lists on the stand-in server', () => {
-  let server: StandInServer;
+  const standIn = useStandIn({ signIn: true });
 
-  beforeAll(async () => {
-    server = await StandInServer.start();
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    await connectAppTo(server);
-    const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-    QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-    server.requests.length = 0;
+  beforeEach(() => {
+    standIn.server.requests.length = 0;
   });
 
   it('reads the current plans, lays out the first one from its start date, and bumps once', async () => {
     const model = PlanModel.getRunningOne();
     expect(await query((cb) => model.queryCurrentPlanList(cb))).toBe(true);
-    expect(server.requestsTo(listPath)[0]!.query['trainStatus']).toBe('1');
+    expect(standIn.server.requestsTo(listPath)[0]!.query['trainStatus']).toBe('1');
     expect(model.currentList.map((plan) => plan.planName)).toEqual(['Four-Week Strength Start']);
     const plan = model.currentList[0]!;
     expect(model.planDto).toBe(plan);
@@ -54,7 +40,7 @@ describe('the plan lists on the stand-in server', () => {
   it('reads the finished plans without touching the laid-out plan', async () => {
     const model = PlanModel.getNewOne();
     expect(await query((cb) => model.queryFinishPlanList(cb))).toBe(true);
-    expect(server.requestsTo(listPath)[0]!.query['trainStatus']).toBe('2');
+    expect(standIn.server.requestsTo(listPath)[0]!.query['trainStatus']).toBe('2');
     expect(model.finishList.map((plan) => [plan.planName, plan.itemList.every((item) => item.finished)])).toEqual([['Two-Week Walking Habit', true]]);
     expect([model.planDto.planRecordId, model.dayMap.size, model.refreshCount]).toEqual([0, 0, 1]);
   });
@@ -64,7 +50,7 @@ describe('the plan lists on the stand-in server', () => {
     await query((cb) => model.queryCurrentPlanList(cb));
     await query((cb) => model.queryFinishPlanList(cb));
     const [current, finished, laidOut] = [model.currentList, model.finishList, model.planDto];
-    server.fail(listPath, mode);
+    standIn.server.fail(listPath, mode);
     expect(await query((cb) => model.queryCurrentPlanList(cb))).toBe(false);
     expect(model.refreshCount).toBe(2);
     expect(await query((cb) => model.queryFinishPlanList(cb))).toBe(false);

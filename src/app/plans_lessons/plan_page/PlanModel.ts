@@ -58,11 +58,11 @@ export class PlanModel {
   private api = new PlanApi();
 
   private constructor() {
-    makeObservable<PlanModel, 'bumpRefresh'>(this, {
+    makeObservable<PlanModel, 'bump'>(this, {
       selectCount: observable,
       refreshCount: observable,
       _init: action,
-      bumpRefresh: action,
+      bump: action,
       clickDateAction: action,
     });
   }
@@ -107,7 +107,7 @@ export class PlanModel {
       this.currentList = readObjects(reply.data ?? null, PlanDto.fromJson);
       const first = this.currentList[0];
       if (first !== undefined) this.setupDatas(first);
-      this.bumpRefresh();
+      this.bump();
       callback(true);
     });
   }
@@ -115,7 +115,7 @@ export class PlanModel {
   queryFinishPlanList(callback: (ok: boolean) => void): void {
     void settled(this.api.getUserPlanList(TrainStatus.finish.value)).then((reply) => {
       if (reply.code === 200) this.finishList = readObjects(reply.data ?? null, PlanDto.fromJson);
-      this.bumpRefresh();
+      this.bump();
       callback(reply.code === 200);
     });
   }
@@ -147,7 +147,7 @@ export class PlanModel {
     // Not cancellable on purpose: the last bump must come even after the page that asked has closed.
     const checkFlag = (check: number) => {
       if (check >= lastReloadCheck || answers >= 2) {
-        this.bumpRefresh();
+        this.bump();
         return;
       }
       setTimeout(() => checkFlag(check + 1), reloadCheckMs);
@@ -189,7 +189,7 @@ export class PlanModel {
     return 100 - this.getLeftPercent();
   }
 
-  private bumpRefresh(): void {
+  private bump(): void {
     this.refreshCount += 1;
   }
 }

@@ -61,7 +61,7 @@ export class PSCourseCtrl extends PickTabCtrl {
   onFilterAction(): void {
     const type = this.selectType;
     this.shownTemps = this.allTemps.filter((temp) => type === QMDeviceType.none || temp.deviceKind === type);
-    this.rebuild();
+    this.bump();
   }
 
   onDeviceTypeSelect(type: QMDeviceType): void {

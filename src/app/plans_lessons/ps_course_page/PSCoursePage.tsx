@@ -58,7 +58,7 @@ const DeviceTags = observer(function DeviceTags({ controller }: { controller: PS
 
 /** The picker's system templates under the device family tags; a card ticks its template on the selected day. */
 export const PSCoursePage = observer(function PSCoursePage({ controller }: { controller: PSCourseCtrl }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const temps = controller.shownTemps;
   return (
     <PickTabFrame testId="ps-course-page" filters={<DeviceTags controller={controller} />}>

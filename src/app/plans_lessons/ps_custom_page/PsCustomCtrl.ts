@@ -41,7 +41,7 @@ export class PsCustomCtrl extends PickTabCtrl {
 
   setTempList(list: TrainTempDto[]): void {
     this.customTemps = list;
-    this.rebuild();
+    this.bump();
   }
 
   /** Shares the my-templates list's query flag and offline copy. */

@@ -14,7 +14,7 @@ const ignoreTap = () => {};
 
 /** The picker's own templates of the user; a card ticks its template on the selected day. */
 export const PsCustomPage = observer(function PsCustomPage({ controller }: { controller: PsCustomCtrl }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const [refresh] = useState(() => new RefreshController());
   const temps = controller.customTemps;
   return (

@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
 import { ok } from '../../../../test/server/routeKit';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { RefreshController } from '../../../component/RefreshController';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { QMDatetime } from '../../../utils/QMDatetime';
 import { HomeModel } from '../../shell/first_page/HomeModel';
@@ -25,6 +18,7 @@ import { PlanCreateModel } from '../plan_create_page/PlanCreateModel';
 import { VideoLessonModel } from '../video_lesson/VideoLessonModel';
 import { PSTabCtrl } from './PSTabCtrl';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 // The picker over the real client, signed in as the demo account on the stand-in server.
 const systemPath = '/api/qm/newTraining/v3/List';
@@ -32,36 +26,23 @@ const customPath = '/api/qm/newTraining/v3/custom/List';
 const lessonPath = '/api/videoCourse/list';
 const failRetry = 'req_error_fail_retry';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  const login = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(login.data));
-  server.requests.length = 0;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  standIn.server.requests.length = 0;
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((key) => void toasts.push(key));
   // The picker's timers and the plan store's quiet period run on these; replies from the loopback server do not.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
-  await server.close();
-});
-
 async function wait(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-const asked = (path: string) => server.requestsTo(path).length;
+const asked = (path: string) => standIn.server.requestsTo(path).length;
 const ctrl = () => navigator.controllers.find(PSTabCtrl);
 const model = () => PlanCreateModel.getMgr();
 const tab = (key: string) => screen.getByText(key).closest('[role="tab"]') as HTMLElement;
@@ -190,7 +171,7 @@ describe('the course tab', () => {
 
   it('is empty until the first reply even with an offline list; a tag tapped before it filters the offline list', async () => {
     await QMCacheUtil.setValue('Cache_Temp_list_31', JSON.stringify(offline));
-    const release = server.holdNextReply(systemPath);
+    const release = standIn.server.holdNextReply(systemPath);
     await openPicker();
     await openTab('home_temp_courses');
     await until(() => asked(systemPath) === 1);
@@ -210,7 +191,7 @@ describe('the course tab', () => {
     ['device_foldRun', [81]],
   ])('the tag %s shows %j', async (tag, ids) => {
     const families: [number, number][] = [[11, 31], [16, 30], [32, 32], [71, 6], [81, 7]];
-    server.route('GET', systemPath, () => ok(families.map(([id, deviceType]) => ({ trainingTempletId: id, name: `Template ${id}`, deviceType, deviceTypeList: [String(deviceType)] }))));
+    standIn.server.route('GET', systemPath, () => ok(families.map(([id, deviceType]) => ({ trainingTempletId: id, name: `Template ${id}`, deviceType, deviceTypeList: [String(deviceType)] }))));
     await openPicker();
     await openTab('home_temp_courses');
     await until(() => tempIds().length > 0);
@@ -222,12 +203,12 @@ describe('the course tab', () => {
 
   it('a failed fetch empties the tab with the notice; a later pull fills it and ends the refresh', async () => {
     await QMCacheUtil.setValue('Cache_Temp_list_31', JSON.stringify(offline));
-    server.fail(systemPath, 'http500');
+    standIn.server.fail(systemPath, 'http500');
     await openPicker();
     await openTab('home_temp_courses');
     await until(() => toasts.includes(failRetry));
     expect(tempIds()).toEqual([]);
-    server.clearFaults();
+    standIn.server.clearFaults();
     const refresh = await pull((controller) => ctrl().psCourseCtrl.refreshAction(controller));
     expect(refresh.headerState).toBe('completed');
     expect(tempIds().length).toBeGreaterThan(10);
@@ -249,7 +230,7 @@ describe('the my-templates tab', () => {
 
   it('shows the offline list at once and the server\'s once it replies', async () => {
     await QMCacheUtil.setValue('Cache_Temp_my_save_31', JSON.stringify(stored));
-    const release = server.holdNextReply(customPath);
+    const release = standIn.server.holdNextReply(customPath);
     await openPicker();
     await openTab('traintemp_temp_my');
     expect(tempIds()).toEqual([901]);
@@ -274,7 +255,7 @@ describe('the my-templates tab', () => {
 
   it('a failed request keeps the list, tells, and sets the flag, so a second opening sends nothing', async () => {
     await QMCacheUtil.setValue('Cache_Temp_my_save_31', JSON.stringify(stored));
-    server.fail(customPath, 'http500');
+    standIn.server.fail(customPath, 'http500');
     await openPicker();
     await openTab('traintemp_temp_my');
     await until(() => toasts.includes(failRetry));
@@ -285,7 +266,7 @@ describe('the my-templates tab', () => {
   });
 
   it('an empty list shows the empty view without the add button, whose tap changes nothing', async () => {
-    server.route('POST', customPath, () => ok([]));
+    standIn.server.route('POST', customPath, () => ok([]));
     await openPicker();
     await openTab('traintemp_temp_my');
     await until(() => asked(customPath) === 1);
@@ -310,7 +291,7 @@ describe('the video tab', () => {
   const lesson = (id: number, duration: number, level: number) => ({ id, name: `Lesson ${id}`, duration, level, deviceType: 6 });
 
   it('filters by whole minutes and level; the choices hold in a second opening', async () => {
-    server.route('GET', lessonPath, () => ok([lesson(1, 599, 0), lesson(2, 600, 0), lesson(3, 1800, 1)]));
+    standIn.server.route('GET', lessonPath, () => ok([lesson(1, 599, 0), lesson(2, 600, 0), lesson(3, 1800, 1)]));
     await openPicker();
     await until(() => lessonIds().length === 3);
     const store = VideoLessonModel.getMgr();
@@ -331,7 +312,7 @@ describe('the video tab', () => {
 
   it('is empty until the first reply even with an offline list; a choice before it filters the offline list', async () => {
     await QMCacheUtil.setValue('Cache_VideoLesson', JSON.stringify([lesson(7, 300, 0), lesson(8, 900, 2)]));
-    const release = server.holdNextReply(lessonPath);
+    const release = standIn.server.holdNextReply(lessonPath);
     await openPicker();
     await until(() => asked(lessonPath) === 1);
     expect([lessonIds(), screen.queryByTestId('ps-video-empty') !== null]).toEqual([[], true]);
@@ -345,11 +326,11 @@ describe('the video tab', () => {
   });
 
   it('a failed fetch leaves the tab empty with the notice; a pull fills it', async () => {
-    server.fail(lessonPath, 'http500');
+    standIn.server.fail(lessonPath, 'http500');
     await openPicker();
     await until(() => toasts.includes(failRetry));
     expect(screen.queryByTestId('ps-video-empty')).not.toBeNull();
-    server.clearFaults();
+    standIn.server.clearFaults();
     const refresh = await pull((controller) => ctrl().psVideoCtrl.refreshAction(controller));
     expect([refresh.headerState, lessonIds()]).toEqual(['completed', [21, 22, 23, 24]]);
   });

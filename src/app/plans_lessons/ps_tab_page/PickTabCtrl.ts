@@ -21,7 +21,7 @@ export class PickTabCtrl extends RebuildingPageController {
   /** Ticks or unticks `item` on the selected day; a card never opens its detail here. */
   onTemplateClick(item: PlanItem): void {
     this.planModel.onAddTempClick(item);
-    this.rebuild();
+    this.bump();
   }
 
   /** A second after the tab starts, the screens that follow the user-or-theme counter rebuild. */

@@ -40,7 +40,7 @@ export class PSVideoCtrl extends PickTabCtrl {
 
   onFilterAction(): void {
     this.shownLessons = filterLessons(this.allLessons, this.model);
-    this.rebuild();
+    this.bump();
   }
 
   refreshAction(refresh: RefreshController): Promise<void> {

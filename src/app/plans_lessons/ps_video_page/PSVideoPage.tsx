@@ -17,7 +17,7 @@ function refreshCtrl(): RefreshController {
 
 /** The picker's video lessons under the level and duration pills; a card ticks its lesson on the selected day. */
 export const PSVideoPage = observer(function PSVideoPage({ controller }: { controller: PSVideoCtrl }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const lessons = controller.shownLessons;
   return (
     <PickTabFrame testId="ps-video-page" filters={<VideoLessonTagView viewModel={controller.lessonVM} onChange={() => controller.onFilterAction()} />}>

@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { describe, expect, it } from 'vitest';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
 import { VideoLessonModel } from './VideoLessonModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const paths = { list: '/api/videoCourse/list', detail: '/api/videoCourse/detail' };
 const stored = [{ id: 901, name: 'Stored Lesson', duration: 600, level: 0 }];
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const standIn = useStandIn();
 
 /** The callback's answer of one list load, and whether it came before the call returned. */
 async function lessonList(handAction: number): Promise<{ loaded: boolean; names: string[]; beforeReturn: boolean }> {
@@ -39,17 +28,17 @@ describe('getVideoLessonList', () => {
     expect(first.loaded).toBe(true);
     expect(first.names).toContain('Morning Walk Warm-up');
     expect(storedNames()).toEqual(first.names);
-    expect(server.requestsTo(paths.list)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.list)).toHaveLength(1);
 
     for (const mode of [0, 1]) expect(await lessonList(mode)).toEqual({ ...first, beforeReturn: true });
-    expect(server.requestsTo(paths.list)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.list)).toHaveLength(1);
     await lessonList(2);
-    expect(server.requestsTo(paths.list)).toHaveLength(2);
+    expect(standIn.server.requestsTo(paths.list)).toHaveLength(2);
   });
 
   it.each(['http500', 'notJson'] as const)('answers (false, []) on %s and keeps the stored copy', async (fault) => {
     await QMCacheUtil.setValue('Cache_VideoLesson', JSON.stringify(stored));
-    server.fail(paths.list, fault);
+    standIn.server.fail(paths.list, fault);
     expect(await lessonList(0)).toEqual({ loaded: false, names: [], beforeReturn: false });
     expect(storedNames()).toEqual(['Stored Lesson']);
   });
@@ -62,7 +51,7 @@ describe('lesson details', () => {
     expect(await store.queryItemDetail(lesson)).toBe(true);
     expect([lesson.stepList.length, lesson.videoUrl !== '', RecommendDto.getVideo(new VideoLessonDto({ id: 22 }))]).toEqual([4, true, lesson]);
     expect(await store.queryItemDetail(lesson)).toBe(true);
-    expect(server.requestsTo(paths.detail)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.detail)).toHaveLength(1);
   });
 
   it.each([
@@ -70,7 +59,7 @@ describe('lesson details', () => {
     ['no reply', 22, false],
     ['another code', 999, true],
   ] as const)('answers %s (lesson %i) with %s and leaves the lesson as it was', async (what, id, answer) => {
-    if (what === 'no reply') server.fail(paths.detail, 'notJson');
+    if (what === 'no reply') standIn.server.fail(paths.detail, 'notJson');
     const lesson = new VideoLessonDto({ id });
     expect(await VideoLessonModel.getMgr().queryItemDetail(lesson)).toBe(answer);
     expect(lesson.stepList).toEqual([]);
@@ -83,16 +72,16 @@ describe('lesson details', () => {
     let second: VideoLessonDto | undefined;
     void store.queryRecordDetail((lesson) => (second = lesson), 23);
     expect(second).toBe(first);
-    expect(server.requestsTo(paths.detail)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.detail)).toHaveLength(1);
   });
 
   it('answers an empty lesson after a failure and asks again next time', async () => {
-    server.fail(paths.detail, 'http500');
+    standIn.server.fail(paths.detail, 'http500');
     const store = VideoLessonModel.getMgr();
     const failed = await new Promise<VideoLessonDto>((resolve) => void store.queryRecordDetail(resolve, 23));
     expect([failed.id, failed.name]).toEqual([0, '']);
-    server.clearFaults();
+    standIn.server.clearFaults();
     await new Promise<VideoLessonDto>((resolve) => void store.queryRecordDetail(resolve, 23));
-    expect(server.requestsTo(paths.detail)).toHaveLength(2);
+    expect(standIn.server.requestsTo(paths.detail)).toHaveLength(2);
   });
 });

@@ -9,7 +9,7 @@ import { QMToast } from '../../../common/QMToast';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { DownloadFileUtil, type ReceiveProgress } from '../../../utils/DownloadFileUtil';
 import { showMessageDialog } from '../../../widget/showMessageDialog';
@@ -30,7 +30,7 @@ function lessonOf(argument: unknown): VideoLessonDto {
 }
 
 /** Controller of the video lesson screen: the lesson, its favourite, and the download before the workout. */
-export class VlDetailCtrl extends PageController {
+export class VlDetailCtrl extends RebuildingPageController {
   planItemId = 0;
   downloadState: number = DownloadState.idle;
   /** The progress text while downloading; the start key until the first report. */
@@ -42,8 +42,6 @@ export class VlDetailCtrl extends PageController {
   readonly scrollOffset = observable.box(0);
   /** Bumped by each progress report; rebuilds the start button. */
   progressTick = 0;
-  /** Bumped to rebuild the page. */
-  refresh = 0;
   lesson = new VideoLessonDto();
   readonly store = VideoLessonModel.getMgr();
   videoFile: string | undefined;
@@ -56,8 +54,6 @@ export class VlDetailCtrl extends PageController {
       downloadState: observable,
       btnText: observable,
       progressTick: observable,
-      refresh: observable,
-      update: action,
       setDownloadState: action,
       onProgress: action,
     });
@@ -76,17 +72,13 @@ export class VlDetailCtrl extends PageController {
   async queryDetail(): Promise<void> {
     await this.store.queryItemDetail(this.lesson);
     if (this.lesson.audioUrl.length > minMediaUrlLength) void this.checkFileDownload();
-    this.update();
+    this.bump();
   }
 
   /** Asks for the storage permission early; the page does not change with the answer. */
   async checkFileDownload(): Promise<void> {
     await DownloadFileUtil.checkFileExit(this.lesson.videoUrl);
     await DownloadFileUtil.checkFileExit(this.lesson.audioUrl);
-  }
-
-  update(): void {
-    this.refresh += 1;
   }
 
   setDownloadState(state: number): void {
@@ -153,7 +145,7 @@ export class VlDetailCtrl extends PageController {
       onConfirmClick: () => this._onWalkSport(),
       onCancelClick: () => this.openWorkout(false),
     });
-    this.update();
+    this.bump();
   }
 
   private download(url: string, labelKey: string): Promise<string | undefined> {
@@ -173,11 +165,11 @@ export class VlDetailCtrl extends PageController {
   }
 
   onCollectClick(): void {
-    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.lesson, () => this.update()));
+    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.lesson, () => this.bump()));
   }
 
   get isCollected(): boolean {
-    void this.refresh;
+    void this.refreshCount;
     return CollectModel.getMgr().isCollectID(this.lesson);
   }
 

@@ -70,7 +70,7 @@ const StartButton = observer(function StartButton({ ctrl }: { ctrl: VlDetailCtrl
 });
 
 const LessonCard = observer(function LessonCard({ ctrl }: { ctrl: VlDetailCtrl }) {
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const lesson = ctrl.lesson;
   const parts = lesson.reqParts;
   return (
@@ -113,7 +113,7 @@ const LessonCard = observer(function LessonCard({ ctrl }: { ctrl: VlDetailCtrl }
 /** A video lesson before it is trained: its picture, the card with its details, and the start button. */
 export const VlDetailPage = observer(function VlDetailPage() {
   const ctrl = useController(VlDetailCtrl);
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const width = AnyTool.screenSize.width;
   const pictureHeight = (width / 390) * 430;
   return (

@@ -182,7 +182,7 @@ export class VLSportCtrl extends RebuildingPageController {
     if (this.timerPaused) return;
     this.overlayCountdown -= 1;
     this.elapsedSeconds += CommonUtil.isSimulate ? simulateSecondsPerTick : 1;
-    this.rebuild();
+    this.bump();
   }
 
   /** Pauses (also when `userPause`) or resumes picture, sound and clock. */

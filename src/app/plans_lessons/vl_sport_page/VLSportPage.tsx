@@ -68,7 +68,7 @@ export const VLSportPage = observer(function VLSportPage() {
 });
 
 const PlayingView = observer(function PlayingView({ ctrl, video }: { ctrl: VLSportCtrl; video: VideoPlayer }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const { width: shortSide, height: longSide } = AnyTool.screenSize;
   const box = videoBox(shortSide, longSide);
   return (

@@ -1,48 +1,30 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireJson, type Wire } from '../../../../test/server/wireJson';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { decodeJson } from '../../../common/Json';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { RouteName } from '../../../route/RouteName';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { RecordDetailPowerBinding } from './RecordDetailPowerBinding';
 import { RecordDetailPowerCtrl } from './RecordDetailPowerCtrl';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 const today = new Date(2026, 5, 17, 12);
 const detailPath = '/api/qm/sports/getSpDetail/spid';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 
-beforeEach(async () => {
-  server = await StandInServer.start({ now: () => today });
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+beforeEach(() => {
   AppModel.getMgr().isKG = true;
   navigator = new Navigator([{ name: '/main', page: () => null }, { name: RouteName.recordDetailPower, bindings: new RecordDetailPowerBinding(), page: () => null }], { scheduleFrame: () => {} });
   installNavigator(navigator);
   void navigator.push('/main');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 async function replies(): Promise<void> {
@@ -63,7 +45,7 @@ async function close(): Promise<void> {
 
 /** A demo strength workout as the record list delivers it: without its detail. */
 function demoStrengthRecord(): SportRecordDto {
-  const stored = server.state.accounts[0]!.workouts.find((w) => w['deviceType'] === 31)!;
+  const stored = standIn.server.state.accounts[0]!.workouts.find((w) => w['deviceType'] === 31)!;
   return SportRecordDto.fromJson(decodeJson(wireJson(stored as Wire)));
 }
 
@@ -72,7 +54,7 @@ describe('the strength report', () => {
     const record = demoStrengthRecord();
     expect(record.detail).toEqual({});
     let ctrl = await open(record);
-    expect(server.requestsTo(detailPath).map((r) => JSON.parse(r.body))).toEqual([expect.objectContaining({ spId: record.spId, deviceType: 31 })]);
+    expect(standIn.server.requestsTo(detailPath).map((r) => JSON.parse(r.body))).toEqual([expect.objectContaining({ spId: record.spId, deviceType: 31 })]);
     expect(ctrl.record).toBe(record);
     expect(ctrl.viewModel.record).toBe(record);
     expect(Object.keys(record.detail)).toEqual(['TC', 'LC', 'RC', 'List']);
@@ -90,14 +72,14 @@ describe('the strength report', () => {
     ]);
     await close();
     ctrl = await open(record);
-    expect(server.requestsTo(detailPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(1);
     expect(ctrl.llzStepList.length).toBe(cards.length);
   });
 
   it('a record that came with its detail asks nothing', async () => {
     const record = SportRecordDto.fromJson({ totalWeight: 600, detail: { TC: 1, LC: 1, RC: 1, List: [] } });
     await open(record);
-    expect(server.requestsTo(detailPath)).toHaveLength(0);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(0);
   });
 
   it('without an argument shows the placeholder record', async () => {
@@ -107,8 +89,8 @@ describe('the strength report', () => {
   });
 
   it.each([
-    ['a failed request', () => server.fail(detailPath, 'http500')],
-    ['an empty reply list', () => server.state.accounts[0]!.workouts.splice(0)],
+    ['a failed request', () => standIn.server.fail(detailPath, 'http500')],
+    ['an empty reply list', () => standIn.server.state.accounts[0]!.workouts.splice(0)],
   ])('%s changes nothing, shows no message and closes the overlay', async (_, arrange) => {
     const toast = vi.spyOn(QMToast, 'showToast');
     const dismiss = vi.spyOn(QMToast, 'dismiss');
@@ -123,13 +105,13 @@ describe('the strength report', () => {
   it('rebuilds on every change of the home counter while open, and no more once closed', async () => {
     const ctrl = await open(SportRecordDto.fromJson({ detail: { List: [] } }));
     const bump = () => runInAction(() => (HomeModel.getMgr().refreshCount += 1));
-    const before = ctrl.buildNum;
+    const before = ctrl.refreshCount;
     bump();
     bump();
-    expect(ctrl.buildNum).toBe(before + 2);
+    expect(ctrl.refreshCount).toBe(before + 2);
     await close();
     bump();
-    expect(ctrl.buildNum).toBe(before + 2);
+    expect(ctrl.refreshCount).toBe(before + 2);
   });
 
   it.each([

@@ -24,16 +24,16 @@ export class RecordDetailPowerCtrl extends RebuildingPageController {
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.record = this.arguments;
     this.viewModel.record = this.record;
-    this.rebuild();
+    this.bump();
     if (Object.keys(this.record.detail).length === 0) void this._queryDetail();
-    this.disposables.add(reaction(() => HomeModel.getMgr().refreshCount, () => this.rebuild()));
+    this.disposables.add(reaction(() => HomeModel.getMgr().refreshCount, () => this.bump()));
   }
 
   async _queryDetail(): Promise<void> {
     const entry = await firstDetailEntry('Strength record detail', () => this.api.getSportDetail(this.record.spId, { deviceType: QMDeviceType.powerBoard.code }));
     if (entry === undefined) return;
     this.record.detail = QMNull.getMap(entry['dataJson'] ?? null);
-    this.rebuild();
+    this.bump();
   }
 
   /** The shown steps: the detail's entries without rests, in stored order. */

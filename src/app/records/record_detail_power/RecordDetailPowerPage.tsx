@@ -57,7 +57,7 @@ function StepCard({ card }: { card: PowerStepCard }) {
 }
 
 const ReportColumn = observer(function ReportColumn({ ctrl }: { ctrl: RecordDetailPowerCtrl }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const record = ctrl.record;
   return (
     <>

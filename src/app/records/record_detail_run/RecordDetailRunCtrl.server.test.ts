@@ -1,49 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireJson, type Wire } from '../../../../test/server/wireJson';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { decodeJson } from '../../../common/Json';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { RecordVibrationDto } from '../../../entity/RecordVibrationDto';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { RouteName } from '../../../route/RouteName';
 import { RecordDetailRunBinding } from './RecordDetailRunBinding';
 import { RecordDetailRunCtrl } from './RecordDetailRunCtrl';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 const today = new Date(2026, 5, 17, 12);
 const detailPath = '/api/qm/sports/getSpDetail/spid';
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let navigator: Navigator;
 
-beforeEach(async () => {
-  server = await StandInServer.start({ now: () => today });
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   Object.assign(UserDto.getMgr(), { uid: 10001 });
   AppModel.getMgr().isKG = true;
   navigator = new Navigator([{ name: '/main', page: () => null }, { name: RouteName.recordDetailRun, bindings: new RecordDetailRunBinding(), page: () => null }], { scheduleFrame: () => {} });
   installNavigator(navigator);
   void navigator.push('/main');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 async function replies(): Promise<void> {
@@ -65,7 +47,7 @@ async function close(): Promise<void> {
 
 /** A demo workout of the server as the record list delivers it. */
 const demoRecord = (deviceType: number): SportRecordDto => {
-  const stored = server.state.accounts[0]!.workouts.find((w) => w['deviceType'] === deviceType && w['sportModeType'] === 0)!;
+  const stored = standIn.server.state.accounts[0]!.workouts.find((w) => w['deviceType'] === deviceType && w['sportModeType'] === 0)!;
   return SportRecordDto.fromJson(decodeJson(wireJson(stored as Wire)));
 };
 
@@ -74,14 +56,14 @@ describe('fetching the detail', () => {
     const record = demoRecord(6);
     expect(record.detail).toEqual({});
     let ctrl = await open(record);
-    expect(server.requestsTo(detailPath).map((r) => JSON.parse(r.body))).toEqual([expect.objectContaining({ spId: record.spId, deviceType: 6 })]);
+    expect(standIn.server.requestsTo(detailPath).map((r) => JSON.parse(r.body))).toEqual([expect.objectContaining({ spId: record.spId, deviceType: 6 })]);
     expect(ctrl.recordDto).toBe(record);
     expect(Object.keys(record.detail)).toEqual(['maxSpeed', 'avgSpeed', 'avgPace', 'qmDevice', 'walkChart']);
     expect(record.maxSpeed).toBe(5.5);
     expect(Object.keys(ctrl.getChartData()).length).toBeGreaterThan(2);
     await close();
     ctrl = await open(record);
-    expect(server.requestsTo(detailPath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(1);
     expect(ctrl.recordDto.detail).toBe(record.detail);
   });
 
@@ -92,7 +74,7 @@ describe('fetching the detail', () => {
     expect(record.vibrationData.map((s) => s.mode.name)).toEqual(['normal', 'gradation', 'jumping', 'mix']);
     await close();
     await open(record);
-    expect(server.requestsTo(detailPath)).toHaveLength(2);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(2);
   });
 
   it('never asks for a record built on the device, which keeps what it came with', async () => {
@@ -101,17 +83,17 @@ describe('fetching the detail', () => {
     const ctrl = await open(vibration);
     await close();
     await open(SportRecordDto.fromJson({ deviceType: 6, distance: 1 }));
-    expect(server.requestsTo(detailPath)).toHaveLength(0);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(0);
     expect(ctrl.recordDto.vibrationData).toHaveLength(1);
   });
 
   it.each(['http500', 'notJson'] as const)('a failed reply (%s) changes nothing and closes the overlay', async (fault) => {
     const loading = vi.spyOn(QMToast, 'showLoading');
     const dismiss = vi.spyOn(QMToast, 'dismiss');
-    server.fail(detailPath, fault);
+    standIn.server.fail(detailPath, fault);
     const record = demoRecord(6);
     const ctrl = await open(record);
-    expect([record.detail, record.maxSpeed, ctrl.buildNum]).toEqual([{}, 5.5, 1]);
+    expect([record.detail, record.maxSpeed, ctrl.refreshCount]).toEqual([{}, 5.5, 1]);
     expect(loading).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -119,17 +101,17 @@ describe('fetching the detail', () => {
   it('an empty reply list changes nothing; an entry with an empty list empties the sections', async () => {
     const record = demoRecord(5);
     const sections = record.vibrationData;
-    server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [] } }));
+    standIn.server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [] } }));
     await open(record);
     expect(record.vibrationData).toBe(sections);
     await close();
-    server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [{ dataJson: '[]' }] } }));
+    standIn.server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [{ dataJson: '[]' }] } }));
     await open(record);
     expect(record.vibrationData).toEqual([]);
   });
 
   it('skips the sections that cannot be read', async () => {
-    server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [{ dataJson: [7, { time: 30, mode: '1' }, { time: 90, mode: 1, low: 2, waveHigh: 3 }] }] } }));
+    standIn.server.route('POST', detailPath, () => ({ status: 200, body: { code: 200, msg: 'ok', data: [{ dataJson: [7, { time: 30, mode: '1' }, { time: 90, mode: 1, low: 2, waveHigh: 3 }] }] } }));
     const record = demoRecord(5);
     await open(record);
     expect(record.vibrationData.map((s) => [s.time, s.mode.name])).toEqual([[90, 'meditation']]);
@@ -154,7 +136,7 @@ describe('texts', () => {
   it('shows the placeholder record without an argument', async () => {
     const ctrl = await open();
     expect([ctrl.recordDto.createTime, ctrl.recordDto.totalMin, ctrl.recordDto.deviceType.name]).toEqual(['2023-05-18 10:00:00', 1, 'none']);
-    expect(server.requestsTo(detailPath)).toHaveLength(0);
+    expect(standIn.server.requestsTo(detailPath)).toHaveLength(0);
   });
 });
 

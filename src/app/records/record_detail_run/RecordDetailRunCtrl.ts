@@ -44,7 +44,7 @@ export class RecordDetailRunCtrl extends RebuildingPageController {
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.recordDto = this.arguments;
-    this.rebuild();
+    this.bump();
     const record = this.recordDto;
     console.debug(`RecordDetailRunCtrl init : ${encodeJson(record.toJson())} ： ${record.vibrationData.length}`);
     // A record built on the device has no id on the server yet: asking for id 0 could only lose what it carries.
@@ -67,14 +67,14 @@ export class RecordDetailRunCtrl extends RebuildingPageController {
     const record = this.recordDto;
     record.detail = QMNull.getMap(entry['dataJson'] ?? null);
     record.maxSpeed = QMNull.getInt(record.detail['maxSpeed'] ?? null) / 100;
-    this.rebuild();
+    this.bump();
   }
 
   async _queryVibrationDetail(): Promise<void> {
     const entry = await this.firstEntry();
     if (entry === undefined) return;
     this.recordDto.vibrationData = sectionsOf(entry['dataJson'] ?? null);
-    this.rebuild();
+    this.bump();
   }
 
   private inUnit(kmValue: number): number {

@@ -27,7 +27,7 @@ function bodyOf(ctrl: RecordDetailRunCtrl): ReactNode {
 }
 
 const ReportColumn = observer(function ReportColumn({ ctrl }: { ctrl: RecordDetailRunCtrl }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const record = ctrl.recordDto;
   const isVibration = record.deviceType === QMDeviceType.vibration;
   return (

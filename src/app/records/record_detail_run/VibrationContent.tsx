@@ -30,7 +30,7 @@ function SectionCard({ section, ctrl }: { section: RecordVibrationDto; ctrl: Rec
 
 /** The vibration body: calories and minutes, then one card per section with its wave pattern. */
 export const VibrationContent = observer(function VibrationContent({ record, ctrl }: { record: SportRecordDto; ctrl: RecordDetailRunCtrl }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <div data-testid="vibration-content" style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>
       <div style={greyCard}>

@@ -9,7 +9,7 @@ import { WalkChart } from './WalkChart';
 /** The walking and running body: the figures, then the speed chart with the two speeds. */
 export const WalkContent = observer(function WalkContent() {
   const ctrl = useController(RecordDetailRunCtrl);
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const record = ctrl.recordDto;
   return (
     <div data-testid="walk-content" style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>

@@ -29,7 +29,7 @@ export class RecordDetailVideoCtrl extends RebuildingPageController {
     else this.readArgument(argument);
     // Lesson ids are small: a record's id field holds them as a plain number.
     if (isPositiveId(this.record.sportModeId)) this.item.id = Number(this.record.sportModeId);
-    this.rebuild();
+    this.bump();
     if (this.item.stepList.length === 0) this._queryDetail();
   }
 
@@ -55,7 +55,7 @@ export class RecordDetailVideoCtrl extends RebuildingPageController {
     if (Number(this.record.sportModeId) === 0) return;
     void this.lessonModel.queryRecordDetail((lesson) => {
       this.item = lesson;
-      this.rebuild();
+      this.bump();
     }, this.item.id);
   }
 

@@ -43,7 +43,7 @@ function ActionCard({ step }: { step: VLActionDto }) {
 }
 
 const ReportColumn = observer(function ReportColumn({ ctrl }: { ctrl: RecordDetailVideoCtrl }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   return (
     <>
       <ReportHeading title={ctrl.getTitle()} maxLine={3} date={ctrl.record.createTime} />

@@ -9,7 +9,7 @@ export class SaveImageCtrl extends ReportPictureCtrl {
 
   override onInit(): void {
     if (this.arguments instanceof SportRecordDto) this.viewModel.record = this.arguments;
-    this.rebuild();
+    this.bump();
   }
 
   protected get fileName(): string {

@@ -32,7 +32,7 @@ function recordContent(ctrl: SaveImageCtrl): RecordPictureContent {
 }
 
 const RecordCanvas = observer(function RecordCanvas({ ctrl, size }: { ctrl: SaveImageCtrl; size: RegionSize }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const content = recordContent(ctrl);
   const key = JSON.stringify(content);
   // A new composition only when something shown has changed.

@@ -10,7 +10,7 @@ export class SaveImageRangeCtrl extends ReportPictureCtrl {
   override onInit(): void {
     if (this.arguments instanceof SportRecordModel) this.srmd = this.arguments;
     else console.warn('The period picture was opened without the records screen model');
-    this.rebuild();
+    this.bump();
   }
 
   /** The picture's title under the user's name. */

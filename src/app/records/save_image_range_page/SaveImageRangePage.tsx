@@ -30,7 +30,7 @@ function periodContent(ctrl: SaveImageRangeCtrl): PeriodPictureContent {
 }
 
 const PeriodCanvas = observer(function PeriodCanvas({ ctrl, size }: { ctrl: SaveImageRangeCtrl; size: RegionSize }) {
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   const content = periodContent(ctrl);
   const key = JSON.stringify(content);
   const compose = useMemo(() => periodPicture(content, size.width), [key, size.width]);

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../../../test/server/StandInServer';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { real } from '../../../../test/server/wireJson';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import { tr } from '../../../common/i18n';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { RouteName } from '../../../route/RouteName';
@@ -20,6 +13,7 @@ import { recordIconOf } from './SportRecordCard';
 import { SportRecordListBinding } from './SportRecordListBinding';
 import { SportRecordListCtrl } from './SportRecordListCtrl';
 import { RecordZone } from './SportRecordModel';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 
 // Wednesday 17 June 2026: the demo account trained on the days before, not today. This
 // week (from Sunday the 14th): walking on the 14th, vibration on the 15th, strength on the 16th.
@@ -30,26 +24,14 @@ const deletePath = '/api/qm/sports/delSp/spid';
 const totalsPath = '/api/qm/sports/getStatisticsByUid/20230613/10001';
 const reports = [RouteName.recordDetailRun, RouteName.recordDetailPower, RouteName.recordDetailVideo];
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, now: today, fakeTimers: allTimers, signIn: true });
 let toasts: string[];
 
 // A fresh server for each case: deletions and added workouts stay on it.
-beforeEach(async () => {
-  server = await StandInServer.start({ now: () => today });
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   Object.assign(UserDto.getMgr(), { uid: 10001, trainingTime: 40 });
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await server.close();
 });
 
 /** Opens the records screen over "/main"; no page is drawn. */
@@ -63,8 +45,8 @@ function openRecords(): { navigator: Navigator; ctrl: SportRecordListCtrl } {
 }
 
 const bodyOf = (request: RecordedRequest): Record<string, unknown> => JSON.parse(request.body) as Record<string, unknown>;
-const count = (path: string) => server.requestsTo(path).length;
-const lastBody = (path: string) => bodyOf(server.requestsTo(path).at(-1)!);
+const count = (path: string) => standIn.server.requestsTo(path).length;
+const lastBody = (path: string) => bodyOf(standIn.server.requestsTo(path).at(-1)!);
 
 /** Lets the replies of the requests sent so far arrive. */
 // Replies come over real sockets: each step of the fake clock also gives the I/O loop a real turn.
@@ -85,7 +67,7 @@ describe('opening', () => {
     await replies();
     expect(lastBody(statsPath)).toMatchObject({ startTime: '2026-06-14 00:00:00', endTime: '2026-06-20 23:59:59', statisticType: 'D', uid: 10001 });
     expect(lastBody(listPath)).toMatchObject({ startTime: '2026-06-17 00:00:00', endTime: '2026-06-17 23:59:59' });
-    expect(server.requestsTo(listPath)[0]!.query).toMatchObject({ pageNum: '1', pageSize: '20' });
+    expect(standIn.server.requestsTo(listPath)[0]!.query).toMatchObject({ pageNum: '1', pageSize: '20' });
     const model = ctrl.recordModel;
     expect([model.sumCount, model.sumTime, model.sumCal]).toEqual([3, 74, 394]);
     expect(ctrl.recordList).toEqual([]);
@@ -143,7 +125,7 @@ describe('zones', () => {
     await replies();
     model.selectZone = RecordZone.week;
     await replies();
-    expect(server.requestsTo(listPath).at(-1)!.query['pageNum']).toBe('1');
+    expect(standIn.server.requestsTo(listPath).at(-1)!.query['pageNum']).toBe('1');
     expect(titles(ctrl)).toEqual(['Upper Body Power', tr('sport_mode_free'), tr('sport_mode_free')]);
     const [stats, lists, drawn] = [count(statsPath), count(listPath), model.rebuildCount];
     model.selectZone = RecordZone.week;
@@ -154,9 +136,9 @@ describe('zones', () => {
 
 describe('paging', () => {
   it('a day of exactly 20 workouts asks for page 2 on pull-up, which is empty, and then says no more', async () => {
-    const demo = server.state.accounts[0]!;
+    const demo = standIn.server.state.accounts[0]!;
     for (let minute = 0; minute < 20; minute += 1) {
-      server.state.addWorkout(demo, { createTime: `2026-06-17 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, totalMin: 1, sportCal: 5, distance: real(0.1) });
+      standIn.server.state.addWorkout(demo, { createTime: `2026-06-17 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, totalMin: 1, sportCal: 5, distance: real(0.1) });
     }
     const { ctrl } = openRecords();
     await replies();
@@ -165,7 +147,7 @@ describe('paging', () => {
     ctrl.refreshController.startLoading();
     ctrl.onPull(false);
     await replies();
-    expect(server.requestsTo(listPath).at(-1)!.query['pageNum']).toBe('2');
+    expect(standIn.server.requestsTo(listPath).at(-1)!.query['pageNum']).toBe('2');
     expect(ctrl.recordList).toHaveLength(20);
     expect(ctrl.recordModel.noMoreData).toBe(true);
     expect(ctrl.refreshController.loadState).toBe('noMore');
@@ -175,9 +157,9 @@ describe('paging', () => {
     ['one workout of the first page', [3]],
     ['three, the first page\'s last among them', [0, 10, 19]],
   ])('after deleting %s, pulling up lists every remaining workout of a 25-workout day once', async (_, positions) => {
-    const demo = server.state.accounts[0]!;
+    const demo = standIn.server.state.accounts[0]!;
     for (let minute = 0; minute < 25; minute += 1) {
-      server.state.addWorkout(demo, { createTime: `2026-06-17 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, totalMin: 1, sportCal: 5, distance: real(0.1) });
+      standIn.server.state.addWorkout(demo, { createTime: `2026-06-17 07:${String(minute).padStart(2, '0')}:00`, deviceType: 6, sportModeType: 0, totalMin: 1, sportCal: 5, distance: real(0.1) });
     }
     const { ctrl } = openRecords();
     await replies();
@@ -199,7 +181,7 @@ describe('paging', () => {
     ctrl.recordModel.selectZone = RecordZone.week;
     await replies();
     const shown = [...ctrl.recordList];
-    const release = server.holdNextReply(listPath);
+    const release = standIn.server.holdNextReply(listPath);
     const stats = count(statsPath);
     ctrl.refreshController.startRefresh();
     ctrl.onPull(true);
@@ -221,8 +203,8 @@ describe('paging', () => {
     ctrl.recordModel.selectZone = RecordZone.week;
     await replies();
     const [shown, sums] = [ctrl.recordList, ctrl.recordModel.sumCal];
-    server.fail(listPath, 'http500');
-    server.fail(statsPath, 'notJson');
+    standIn.server.fail(listPath, 'http500');
+    standIn.server.fail(statsPath, 'notJson');
     ctrl.refreshController.startRefresh();
     ctrl.onPull(true);
     await replies();
@@ -233,8 +215,8 @@ describe('paging', () => {
 
 describe('late replies', () => {
   it('a reply for a range no longer selected is dropped', async () => {
-    const holdStats = server.holdNextReply(statsPath);
-    const holdList = server.holdNextReply(listPath);
+    const holdStats = standIn.server.holdNextReply(statsPath);
+    const holdList = standIn.server.holdNextReply(listPath);
     const { ctrl } = openRecords();
     await replies();
     ctrl.recordModel.selectZone = RecordZone.week;
@@ -261,22 +243,22 @@ describe('deletion', () => {
   it('removes the record, reloads the totals and statistics, redraws and raises the data counter', async () => {
     const { ctrl } = await yesterdayOpened();
     const record = ctrl.recordList[0]!;
-    const weekStats = () => server.requestsTo(statsPath).filter((request) => bodyOf(request)['startTime'] === '2026-06-14 00:00:00').length;
-    const [stats, totals, dataRefresh, built] = [weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh, ctrl.buildNum];
+    const weekStats = () => standIn.server.requestsTo(statsPath).filter((request) => bodyOf(request)['startTime'] === '2026-06-14 00:00:00').length;
+    const [stats, totals, dataRefresh, built] = [weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh, ctrl.refreshCount];
     const deleting = ctrl.onDeleteSportRecordClick(record);
     await replies();
     await deleting;
     expect(lastBody(deletePath)).toMatchObject({ spId: record.spId });
     expect(ctrl.recordList).toEqual([]);
-    expect(server.state.accounts[0]!.workouts.some((workout) => workout['spId'] === record.spId)).toBe(false);
+    expect(standIn.server.state.accounts[0]!.workouts.some((workout) => workout['spId'] === record.spId)).toBe(false);
     expect([weekStats(), count(totalsPath), AppModel.getMgr().dataRefresh]).toEqual([stats + 1, totals + 1, dataRefresh + 1]);
     // Once on the statistics reply, once 100 ms after the deletion.
-    expect(ctrl.buildNum).toBe(built + 2);
+    expect(ctrl.refreshCount).toBe(built + 2);
   });
 
   it('deleting the last workout of an otherwise empty week says there is no data', async () => {
-    const demo = server.state.accounts[0]!;
-    server.state.addWorkout(demo, { createTime: '2026-05-20 09:00:00', deviceType: 6, sportModeType: 0, totalMin: 20, sportCal: 90, distance: real(1.5) });
+    const demo = standIn.server.state.accounts[0]!;
+    standIn.server.state.addWorkout(demo, { createTime: '2026-05-20 09:00:00', deviceType: 6, sportModeType: 0, totalMin: 20, sportCal: 90, distance: real(1.5) });
     const { ctrl } = openRecords();
     await replies();
     // Four weeks back is Wednesday 20 May.
@@ -294,11 +276,11 @@ describe('deletion', () => {
 
   it('a refused deletion keeps the record, says so and redraws', async () => {
     const { ctrl } = await yesterdayOpened();
-    server.fail(deletePath, 'http500');
-    const [shown, built, dataRefresh] = [ctrl.recordList, ctrl.buildNum, AppModel.getMgr().dataRefresh];
+    standIn.server.fail(deletePath, 'http500');
+    const [shown, built, dataRefresh] = [ctrl.recordList, ctrl.refreshCount, AppModel.getMgr().dataRefresh];
     await Promise.all([ctrl.onDeleteSportRecordClick(shown[0]!), replies()]);
     expect([ctrl.recordList, toasts, AppModel.getMgr().dataRefresh]).toEqual([shown, ['req_error_fail_retry'], dataRefresh]);
-    expect(ctrl.buildNum).toBe(built + 1);
+    expect(ctrl.refreshCount).toBe(built + 1);
   });
 });
 

@@ -55,7 +55,7 @@ export class SportRecordListCtrl extends RebuildingPageController {
 
   constructor() {
     super();
-    makeObservable(this, { chartType: observable, recordList: observable.shallow, rebuild: override, setChartType: action });
+    makeObservable(this, { chartType: observable, recordList: observable.shallow, bump: override, setChartType: action });
   }
 
   /** The chart's metrics as rows of label key, value and icon name (held in `codeText`). */
@@ -100,8 +100,8 @@ export class SportRecordListCtrl extends RebuildingPageController {
     this._worker?.();
   }
 
-  override rebuild(): void {
-    super.rebuild();
+  override bump(): void {
+    super.bump();
     if (this.recordModel.noMoreData) this.refreshController.loadNoData();
     else this.refreshController.resetNoData();
   }
@@ -129,7 +129,7 @@ export class SportRecordListCtrl extends RebuildingPageController {
           model.resetThreeData();
         });
         if (model.sumCount === 0) QMToast.showToast('statics_no_data');
-        this.rebuild();
+        this.bump();
       },
       replyOf('Record statistics', () => this.sportRecordApi.getSportStaticsData(model.postDic)),
     );
@@ -166,7 +166,7 @@ export class SportRecordListCtrl extends RebuildingPageController {
         this.deletedSinceLoad -= deletedBefore;
         if (entries.length >= recordPageSize) model.pageNum = requestedPage + 1;
         else model.noMoreData = true;
-        this.rebuild();
+        this.bump();
         // A page that was mostly listed already brings few new cards: the next one follows at once.
         continueWithNextPage = listedOnPage > 0 && !model.noMoreData;
         if (!continueWithNextPage) callback?.();
@@ -227,7 +227,7 @@ export class SportRecordListCtrl extends RebuildingPageController {
         this.deletedSinceLoad += listedBefore - this.recordList.length;
         void HomeModel.getMgr().getSportRecord({ isRefresh: true });
         void this.querySportStatics();
-        this.disposables.timeout(() => this.rebuild(), deleteRedrawMs);
+        this.disposables.timeout(() => this.bump(), deleteRedrawMs);
         runInAction(() => (AppModel.getMgr().dataRefresh += 1));
       },
       replyOf('Record deletion', () => this.sportRecordApi.deleteSportRecord(record.spId)),
@@ -236,7 +236,7 @@ export class SportRecordListCtrl extends RebuildingPageController {
         // The record is still listed: the rebuild brings its swiped card back.
         onFailCallback: () => {
           QMToast.showToast('req_error_fail_retry');
-          this.rebuild();
+          this.bump();
         },
       },
     );

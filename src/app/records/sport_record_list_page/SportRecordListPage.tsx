@@ -19,7 +19,7 @@ const cardGap = 10;
 const RecordCards = observer(function RecordCards({ ctrl }: { ctrl: SportRecordListCtrl }) {
   const records = ctrl.recordList;
   // A refused deletion rebuilds the screen, which brings the swiped card back.
-  const buildNum = ctrl.buildNum;
+  const refreshCount = ctrl.refreshCount;
   if (records.length === 0) {
     return (
       <div style={{ marginTop: dp(12) }}>
@@ -32,7 +32,7 @@ const RecordCards = observer(function RecordCards({ ctrl }: { ctrl: SportRecordL
       {records.map((record) => (
         <SwipeToDeleteRow
           key={String(record.spId)}
-          restoreKey={buildNum}
+          restoreKey={refreshCount}
           confirmDismiss={async () => {
             const confirmed = await ctrl.askDeleteRecord();
             if (confirmed) void ctrl.onDeleteSportRecordClick(record);
@@ -51,7 +51,7 @@ const RecordCards = observer(function RecordCards({ ctrl }: { ctrl: SportRecordL
 
 const LowerPart = observer(function LowerPart({ ctrl }: { ctrl: SportRecordListCtrl }) {
   const model = ctrl.recordModel;
-  void ctrl.buildNum;
+  void ctrl.refreshCount;
   void model.rebuildCount;
   const zone = model.selectZone;
   if (zone === RecordZone.month || zone === RecordZone.year) {

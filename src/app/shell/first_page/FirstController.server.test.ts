@@ -1,18 +1,13 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
+import { allTimers, useStandIn } from '../../../../test/server/useStandIn';
 import { AppModel } from '../../../common/AppModel';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { NewProductDto } from '../../../entity/NewProductDto';
 import { UserDto } from '../../../entity/UserDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { TrainTargetEnum } from '../../../enum/TrainTargetEnum';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { QMRoute } from '../../../route/QMRoute';
@@ -35,23 +30,11 @@ const paths = {
   favourites: '/api/qm/newTraining/v3/collect/list',
 };
 
-let server: StandInServer;
-let fakes: FakePlatform;
+const standIn = useStandIn({ now: today, fakeTimers: allTimers, preloadRoutes: true });
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await StandInServer.start({ now: () => today });
-  await QMRoute.preload();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(today);
-  fakes = await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((key) => void toasts.push(key));
   navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
@@ -73,8 +56,7 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
+  await signInDemoAccount();
   UserDto.getMgr().updateInstance({ trainingPurpose: 2, trainingTime: 40 });
 }
 
@@ -97,19 +79,19 @@ describe('the home at start-up', () => {
   it('loads the week, banners, catalogue, recommendations and actions, keeps them offline and rebuilds', async () => {
     await signIn();
     const home = await loadedHome();
-    for (const path of [paths.week, paths.products, paths.catalogue, paths.recommend, paths.actions]) expect(server.requestsTo(path), path).toHaveLength(1);
+    for (const path of [paths.week, paths.products, paths.catalogue, paths.recommend, paths.actions]) expect(standIn.server.requestsTo(path), path).toHaveLength(1);
     expect(home.homeModel.weekDatas.map((day) => day.toDate)).toEqual(['2026-06-14', '2026-06-15', '2026-06-16', '2026-06-17']);
     expect(home.homeModel.supportTrueRope(1) && home.homeModel.supportWoTui(2)).toBe(true);
     for (const key of [CacheKey.homeWeekData, CacheKey.homeRecommend, CacheKey.homeChanpinShouce]) expect(QMCacheUtil.getValue(key, ''), key).not.toBe('');
-    expect(home.viewVersion).toBeGreaterThan(3);
+    expect(home.refreshCount).toBeGreaterThan(3);
   });
 
   it('shows the cached recommendations first and keeps them when the server fails, silently', async () => {
     await QMCacheUtil.setValue(CacheKey.homeRecommend, '[{"courseId":7,"courseType":1,"name":"Cached"}]');
-    server.fail(paths.recommend, 'http500');
+    standIn.server.fail(paths.recommend, 'http500');
     const home = openHome();
     expect(home.tempList.map((dto) => dto.name)).toEqual(['Cached']);
-    await until(() => server.requestsTo(paths.recommend).length === 1);
+    await until(() => standIn.server.requestsTo(paths.recommend).length === 1);
     await vi.advanceTimersByTimeAsync(0);
     expect(home.tempList.map((dto) => dto.name)).toEqual(['Cached']);
     expect(toasts).toEqual([]);
@@ -154,26 +136,26 @@ describe('the home at start-up', () => {
 
   it('1 s after start-up allows portrait only, reads the screen and makes the favourites store', async () => {
     await signIn();
-    fakes.screen.screenSize = { width: 820, height: 1180 };
+    standIn.fakes.screen.screenSize = { width: 820, height: 1180 };
     openHome();
     await vi.advanceTimersByTimeAsync(999);
-    expect(fakes.orientation.locks).toEqual([]);
+    expect(standIn.fakes.orientation.locks).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fakes.orientation.locks).toEqual(['portraitUp']);
+    expect(standIn.fakes.orientation.locks).toEqual(['portraitUp']);
     expect(AppModel.getMgr().padSpace).toBe(90);
-    await until(() => server.requestsTo(paths.favourites).length === 1);
+    await until(() => standIn.server.requestsTo(paths.favourites).length === 1);
   });
 
   it('signed out, loads no week and pauses the login video 1 s later', async () => {
     openHome();
-    const [video] = fakes.video.players;
+    const [video] = standIn.fakes.video.players;
     expect(video?.url).toBe('assets/video/login.mp4');
     await vi.advanceTimersByTimeAsync(999);
     expect(video!.calls).not.toContain('pause');
     await vi.advanceTimersByTimeAsync(1);
     expect(video!.calls).toContain('pause');
     await vi.advanceTimersByTimeAsync(8000);
-    expect(server.requestsTo(paths.week)).toHaveLength(0);
+    expect(standIn.server.requestsTo(paths.week)).toHaveLength(0);
     expect(pages()).toEqual([RouteName.main]);
   });
 });
@@ -181,13 +163,13 @@ describe('the home at start-up', () => {
 describe('a logout while the week is on its way', () => {
   it('leaves the week of the account that left out of the home and its offline copy', async () => {
     await signIn();
-    const release = server.holdNextReply(paths.week);
+    const release = standIn.server.holdNextReply(paths.week);
     const home = openHome();
-    await until(() => server.requestsTo(paths.week).length === 1);
+    await until(() => standIn.server.requestsTo(paths.week).length === 1);
     QMCacheUtil.cleanUserInfo('test', true);
     release();
     const week = home.requestWeekData();
-    await until(() => server.requestsTo(paths.week).length === 2);
+    await until(() => standIn.server.requestsTo(paths.week).length === 2);
     await week;
     expect(home.homeModel.weekDatas).toEqual([]);
     expect(QMCacheUtil.getValue(CacheKey.homeWeekData)).toBe('[]');
@@ -199,28 +181,28 @@ describe('the home following the change signals', () => {
     await signIn();
     const home = await loadedHome();
     const app = AppModel.getMgr();
-    const yearRequests = server.requestsTo(paths.year).length;
-    expect(server.requestsTo(paths.week)).toHaveLength(1);
+    const yearRequests = standIn.server.requestsTo(paths.year).length;
+    expect(standIn.server.requestsTo(paths.week)).toHaveLength(1);
 
     runInAction(() => app.dataRefresh++);
-    await until(() => server.requestsTo(paths.week).length === 2 && server.requestsTo(paths.year).length === yearRequests + 1);
+    await until(() => standIn.server.requestsTo(paths.week).length === 2 && standIn.server.requestsTo(paths.year).length === yearRequests + 1);
     runInAction(() => (app.loginFlip = -app.loginFlip));
-    await until(() => server.requestsTo(paths.year).length === yearRequests + 2);
-    expect(server.requestsTo(paths.week)).toHaveLength(2);
+    await until(() => standIn.server.requestsTo(paths.year).length === yearRequests + 2);
+    expect(standIn.server.requestsTo(paths.week)).toHaveLength(2);
 
-    for (const bump of [() => app.homeRefresh++, () => app.userRefresh++, () => home.viewModel.refresh(), () => RankModel.getMgr().refresh()]) {
-      const before = home.viewVersion;
+    for (const bump of [() => app.homeRefresh++, () => app.userRefresh++, () => home.viewModel.bump(), () => RankModel.getMgr().bump()]) {
+      const before = home.refreshCount;
       runInAction(bump);
-      expect(home.viewVersion).toBe(before + 1);
+      expect(home.refreshCount).toBe(before + 1);
     }
   });
 
   it('stops following them when the main route is gone', async () => {
     const home = openHome();
     navigator.controllers.closeOwnedBy(navigator.current!);
-    const before = home.viewVersion;
+    const before = home.refreshCount;
     runInAction(() => AppModel.getMgr().homeRefresh++);
-    expect(home.viewVersion).toBe(before);
+    expect(home.refreshCount).toBe(before);
   });
 });
 
@@ -245,7 +227,7 @@ describe('banner links', () => {
     await link(home, storeUrl);
     expect(AppModel.getMgr().tabIndex).toBe(want.tab ?? 0);
     expect(toasts).toEqual(want.toast === undefined ? [] : [want.toast]);
-    expect(fakes.launcher.opened).toEqual(want.opened === undefined ? [] : [want.opened]);
+    expect(standIn.fakes.launcher.opened).toEqual(want.opened === undefined ? [] : [want.opened]);
     expect(pages()).toEqual([RouteName.main]);
   });
 

@@ -1,7 +1,7 @@
 // The home tab's controller: it loads what the home shows, follows the app-wide
 // change signals, runs the deferred start-up steps, opens banner links and
 // recommendations, and starts a quick workout from a scan.
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { DeviceApi } from '../../../api/DeviceApi';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { TrainTempApi } from '../../../api/TrainTempApi';
@@ -27,6 +27,7 @@ import { replyOf } from '../../../http/replyOf';
 import { platform } from '../../../platform/registry';
 import { appNavigator } from '../../../route/appNavigator';
 import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { routePath } from '../../../route/RouteEntry';
 import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
@@ -58,13 +59,11 @@ function setTab(index: number): void {
   runInAction(() => (AppModel.getMgr().tabIndex = index));
 }
 
-export class FirstController extends PageController {
+export class FirstController extends RebuildingPageController {
   readonly homeModel = HomeModel.getMgr();
   readonly viewModel = HomeViewModel.getMgr();
   /** The recommended templates and lessons; the cached ones until the server's arrive. */
   tempList: RecommendDto[] = [];
-  /** Bumped by every rebuild of the home view. */
-  viewVersion = 0;
   private readonly deviceApi = new DeviceApi();
   private readonly sportRecordApi = new SportRecordApi();
   private readonly trainTempApi = new TrainTempApi();
@@ -72,7 +71,7 @@ export class FirstController extends PageController {
 
   constructor() {
     super();
-    makeObservable(this, { tempList: observable.ref, viewVersion: observable, _refreshViews: action });
+    makeObservable(this, { tempList: observable.ref });
   }
 
   override onInit(): void {
@@ -155,7 +154,7 @@ export class FirstController extends PageController {
   }
 
   _refreshViews(): void {
-    this.viewVersion += 1;
+    this.bump();
   }
 
   async requestWeekData(): Promise<void> {
@@ -168,7 +167,7 @@ export class FirstController extends PageController {
       if (week === undefined) return;
       runInAction(() => {
         this.homeModel.weekDatas = week;
-        this.homeModel.refreshCount += 1;
+        this.homeModel.bump();
       });
       WeekDataDto.saveCache(QMNull.getList(data));
       this._refreshViews();

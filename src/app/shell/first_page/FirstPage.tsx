@@ -12,7 +12,7 @@ import { HomeTrainView } from './HomeTrainView';
 export const FirstPage = observer(function FirstPage({ controller }: { controller: FirstController }) {
   useForegroundFlag();
   // Every rebuild of the home view bumps this.
-  void controller.viewVersion;
+  void controller.refreshCount;
   return (
     <div data-testid="first-page" tabIndex={0} style={{ height: '100%', overflowY: 'auto', ...QMColor.homePageBack }}>
       <BannerView viewModel={controller.viewModel} products={controller.homeModel.products} onTap={(product) => void controller.bannerJumpTo(product)} />

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import type { Account } from '../../../../test/server/state';
 import { until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { UserApi } from '../../../api/UserApi';
 import { decodeJson, encodeJson, type JsonObject } from '../../../common/Json';
@@ -25,29 +25,7 @@ const running = { sportCount: 1, sportTime: 28, sportCal: 265, sportCapacity: 0,
 const noTotals = { sportCount: 0, sportTime: 0, sportCal: 0, sportCapacity: 0, weekCount: 0, weekTime: 0, weekCal: 0, weekCapacity: 0 };
 const totalsPath = '/api/qm/sports/getStatisticsByUid/20230613/10001';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start({ now: () => today });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(today);
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-}
+const standIn = useStandIn({ now: today });
 
 function storedTotals(): unknown {
   return decodeJson(QMNull.getStr(QMCacheUtil.getValue(CacheKey.homeSportRecord)));
@@ -60,7 +38,7 @@ function perTypeCounters(home: HomeModel) {
 
 describe('sport totals from the server', () => {
   it('keeps each type and their sums, applies the selected type and sets the all-type counters', async () => {
-    await signIn();
+    await signInDemoAccount();
     const home = HomeModel.getMgr();
     home.selectDevice = DeviceDto.fromJson({ deviceType: 6, deviceCode: 10, bluetooth: 'QM-W2' });
     await home.getSportRecord({ isRefresh: true });
@@ -77,33 +55,33 @@ describe('sport totals from the server', () => {
     ['signed out', false],
     ['the server failing', true],
   ])('applies the cached entry of the selected type and nothing else when %s', async (_, login) => {
-    if (login) await signIn();
-    server.fail(totalsPath, 'http500');
+    if (login) await signInDemoAccount();
+    standIn.server.fail(totalsPath, 'http500');
     await QMCacheUtil.setValue(CacheKey.homeSportRecord, encodeJson({ '31': { sportCount: 9, weekCal: 'x' }, '6': walking }));
     const home = HomeModel.getMgr();
     await home.getSportRecord({ isRefresh: true });
     expect(perTypeCounters(home)).toEqual({ ...noTotals, sportCount: 9 });
     expect(home.allSportCount).toBe(0);
-    expect(server.requestsTo(totalsPath)).toHaveLength(login ? 1 : 0);
+    expect(standIn.server.requestsTo(totalsPath)).toHaveLength(login ? 1 : 0);
     expect(storedTotals()).toMatchObject({ '31': { sportCount: 9 } });
   });
 });
 
 describe('year calories from the server', () => {
   it('takes this year\'s kcal and bumps the refresh counter', async () => {
-    await signIn();
+    await signInDemoAccount();
     const home = HomeModel.getMgr();
     await vi.waitFor(() => expect(home.refreshCount).toBe(1));
     expect(home.yearCal).toBe(1880);
-    const [request] = server.requestsTo('/api/qm/sports/statisticsByUser');
+    const [request] = standIn.server.requestsTo('/api/qm/sports/statisticsByUser');
     expect(decodeJson(request!.body)).toMatchObject({ startTime: '2025-01-01 00:00:00', endTime: '2050-01-01 00:00:00', statisticType: 'Y' });
   });
 });
 
 describe('upload retries and the signed-in account', () => {
   const uploadPath = '/api/qm/sports/upSp';
-  const demo = () => server.state.findByEmail(demoAccount.email)!;
-  const uploads = () => server.requestsTo(uploadPath);
+  const demo = () => standIn.server.state.findByEmail(demoAccount.email)!;
+  const uploads = () => standIn.server.requestsTo(uploadPath);
   let walk: JsonObject;
   let replies: MockInstance<SportRecordApi['uploadSportRecord']>;
 
@@ -126,7 +104,7 @@ describe('upload retries and the signed-in account', () => {
     QMCacheUtil.cleanUserInfo('test', true);
     await new UserApi().register(email, 'other1234');
     await signInAs(email, 'other1234');
-    return server.state.findByEmail(email)!;
+    return standIn.server.state.findByEmail(email)!;
   }
 
   const marked = (account: Account) => account.workouts.filter((w) => w['sportCal'] === 4321);
@@ -139,8 +117,8 @@ describe('upload retries and the signed-in account', () => {
   }
 
   it('holds a due retry while another account or none is signed in, sends it at once when the owner is back, then counts on', async () => {
-    await signIn();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     void HomeModel.getMgr().uploadLLZSport(walk, 6);
     await failedUploads(1);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -153,7 +131,7 @@ describe('upload retries and the signed-in account', () => {
     await settle();
     expect(uploads()).toHaveLength(2);
 
-    await signIn();
+    await signInDemoAccount();
     await failedUploads(3);
     expect(uploads()[2]!.headers['authorization']).toBe(QMCacheUtil.getToken());
     await vi.advanceTimersByTimeAsync(29_999);
@@ -174,18 +152,18 @@ describe('upload retries and the signed-in account', () => {
   });
 
   it('a held retry is filed under the account that made the record, never under the one signed in meanwhile', async () => {
-    await signIn();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     void HomeModel.getMgr().uploadLLZSport(walk, 6);
     await failedUploads(1);
     const other = await switchToNewAccount('retry-second@example.com');
-    server.clearFaults();
+    standIn.server.clearFaults();
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     await settle();
     expect(marked(other)).toEqual([]);
 
     QMCacheUtil.cleanUserInfo('test', true);
-    await signIn();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 1);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     await settle();
@@ -195,17 +173,17 @@ describe('upload retries and the signed-in account', () => {
   });
 
   it('after a 401 the retry waits for the account to sign in again instead of going out without a token', async () => {
-    await signIn();
-    server.fail(uploadPath, 'code401');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'code401');
     void HomeModel.getMgr().uploadLLZSport(walk, 6);
     await failedUploads(1);
     expect(QMCacheUtil.isLogin()).toBe(false);
-    server.clearFaults();
+    standIn.server.clearFaults();
     await vi.advanceTimersByTimeAsync(5 * 60_000);
     await settle();
     expect(uploads()).toHaveLength(1);
 
-    await signIn();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 1);
     expect(uploads()).toHaveLength(2);
     expect(uploads()[1]!.headers['authorization']).toBe(QMCacheUtil.getToken());
@@ -213,12 +191,12 @@ describe('upload retries and the signed-in account', () => {
   });
 
   it('a record made while signed out retries on its plain 30 s timer, whoever is signed in', async () => {
-    server.fail(uploadPath, 'http500');
+    standIn.server.fail(uploadPath, 'http500');
     void HomeModel.getMgr().uploadLLZSport(walk, 6);
     await failedUploads(1);
     expect(decodeJson(uploads()[0]!.body)).toMatchObject({ uid: 0 });
-    await signIn();
-    server.clearFaults();
+    await signInDemoAccount();
+    standIn.server.clearFaults();
     await vi.advanceTimersByTimeAsync(29_999);
     await settle();
     expect(uploads()).toHaveLength(1);
@@ -244,7 +222,7 @@ describe('logout and the next account', () => {
   const noFigures = { ...noTotals, all: [0, 0, 0, 0], yearCal: 0, weekDays: 0 };
 
   async function demoHome(): Promise<HomeModel> {
-    await signIn();
+    await signInDemoAccount();
     const home = HomeModel.getMgr();
     home.selectDevice = DeviceDto.fromJson({ deviceType: 6, deviceCode: 10, bluetooth: 'QM-W2' });
     await home.getSportRecord({ isRefresh: true });
@@ -272,14 +250,14 @@ describe('logout and the next account', () => {
   });
 
   it('drops replies the old account asked for that arrive after the logout', async () => {
-    await signIn();
+    await signInDemoAccount();
     const home = HomeModel.getMgr();
     await vi.waitFor(() => expect(home.refreshCount).toBe(1));
-    const releaseYear = server.holdNextReply(statsPath);
-    const releaseTotals = server.holdNextReply(totalsPath);
+    const releaseYear = standIn.server.holdNextReply(statsPath);
+    const releaseTotals = standIn.server.holdNextReply(totalsPath);
     const year = home.getYearData();
     const totals = home.getSportRecord({ isRefresh: true });
-    await vi.waitFor(() => expect(server.requestsTo(totalsPath)).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.server.requestsTo(totalsPath)).toHaveLength(1));
     QMCacheUtil.cleanUserInfo('test', true);
     releaseYear();
     releaseTotals();

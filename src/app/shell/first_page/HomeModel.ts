@@ -1,7 +1,7 @@
 // The home tab's data store: the user's sport totals, this year's calories, own
 // devices and the selected one, the catalogue's flags, the banner products, and
 // the one upload of every finished workout.
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
@@ -119,27 +119,26 @@ export class HomeModel {
   private accountGeneration = 0;
 
   constructor() {
-    makeObservable<HomeModel, 'selected'>(this, {
-      refreshCount: observable,
-      courseRefreshCount: observable,
-      weekCount: observable,
-      weekTime: observable,
-      weekCal: observable,
-      weekCapacity: observable,
-      sportCount: observable,
-      sportTime: observable,
-      sportCal: observable,
-      sportCapacity: observable,
-      allSportCount: observable,
-      allSportTime: observable,
-      allSportCal: observable,
-      allSportCapacity: observable,
-      yearCal: observable,
+    // Every field observable and every method an action, but for these.
+    makeAutoObservable<HomeModel, 'ownDevices' | 'selected' | 'sportRecordApi' | 'productApi' | 'accountGeneration'>(this, {
+      // Lists replaced whole, never changed in place.
       chanpinShouce: observable.ref,
       weekDatas: observable.ref,
       products: observable.ref,
       selected: observable.ref,
-      clearTotalsOnLogout: action,
+      // Read when a workout ends or a station is checked, never drawn.
+      createTime: false,
+      workoutOwner: false,
+      trueRopeMap: false,
+      woTuiMap: false,
+      // Observable already, as one list object for the life of the store.
+      ownDevices: false,
+      sportRecordApi: false,
+      productApi: false,
+      accountGeneration: false,
+      // The loading getters.
+      tagList: false,
+      selectDevice: false,
     });
   }
 
@@ -230,8 +229,13 @@ export class HomeModel {
         const row = QMNull.getMap(first);
         if (QMNull.getInt(row['toYear']) === new Date().getFullYear()) this.yearCal = QMNull.getInt(row['totalCal']);
       }
-      this.refreshCount += 1;
+      this.bump();
     });
+  }
+
+  /** Redraws what reads the totals and the week data. */
+  bump(): void {
+    this.refreshCount += 1;
   }
 
   /** Posts the weights remembered per action; a failure is re-sent 30 s later, at most 10 times. */
@@ -292,7 +296,10 @@ export class HomeModel {
     return QMDatetime.nowYMD_Hms();
   }
 
-  /** The own devices, most recently used first; loaded from storage while the list is empty. */
+  /**
+   * A loading getter: the own devices, most recently used first, read from
+   * storage while the list is empty. It writes, so it is no computed value.
+   */
   get tagList(): DeviceDto[] {
     return this.loadedOwnDevices();
   }
@@ -306,7 +313,10 @@ export class HomeModel {
     return this.ownDevices;
   }
 
-  /** The device the per-type totals belong to; the last used one until another is chosen. */
+  /**
+   * A loading getter: the device the per-type totals belong to, the last used
+   * one until another is chosen. It writes, so it is no computed value.
+   */
   get selectDevice(): DeviceDto {
     if (this.selected === undefined) {
       // The stored list's first device, as the last used one; storedOrEmpty covers a broken list.

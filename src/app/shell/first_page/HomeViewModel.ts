@@ -53,19 +53,19 @@ export class HomeViewModel {
   private readonly homeModel = HomeModel.getMgr();
 
   constructor() {
-    makeObservable(this, { refreshCount: observable, selectedWeekday: observable, refresh: action, clickWeekDay: action });
+    makeObservable(this, { refreshCount: observable, selectedWeekday: observable, bump: action, clickWeekDay: action });
   }
 
   static getMgr(): HomeViewModel {
     if (instance === undefined) {
       const created = new HomeViewModel();
       instance = created;
-      stopLogoutDuty = onLogout('homeRefresh', () => created.refresh());
+      stopLogoutDuty = onLogout('homeRefresh', () => created.bump());
     }
     return instance;
   }
 
-  refresh(): void {
+  bump(): void {
     this.refreshCount += 1;
   }
 
@@ -119,7 +119,7 @@ export class HomeViewModel {
       const current = this.homeModel.selectDevice;
       if (current.deviceType === device.deviceType && current.deviceCode === device.deviceCode) continue;
       this.homeModel.selectDevice = device;
-      this.refresh();
+      this.bump();
     }
   }
 }

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectAppTo, signInDemoAccount } from '../../../../test/server/connectApp';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer, type FaultMode } from '../../../../test/server/StandInServer';
+import type { FaultMode } from '../../../../test/server/StandInServer';
 import type { Account } from '../../../../test/server/state';
 import { quietFor, until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 import { UserApi } from '../../../api/UserApi';
 import { decodeJson, encodeJson, jsonReal, type JsonObject } from '../../../common/Json';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
@@ -19,32 +20,24 @@ const uploadPath = '/api/qm/sports/upSp';
 /** Marks the test's workouts in the server's lists. */
 const markCal = 4321;
 
-let server: StandInServer;
+const standIn = useStandIn({ now: today, fakeTimers: ['setTimeout', 'clearTimeout'] });
+/** The fakes of the app now running: a restart connects it again on fresh ones. */
 let fakes: FakePlatform;
 
-beforeAll(async () => {
-  server = await StandInServer.start({ now: () => today });
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(today);
-  fakes = await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  fakes = standIn.fakes;
 });
 
 afterEach(() => {
   vi.clearAllTimers();
-  for (const account of server.state.accounts) {
+  for (const account of standIn.server.state.accounts) {
     account.workouts = account.workouts.filter((workout) => workout['sportCal'] !== markCal);
   }
   vi.useRealTimers();
 });
 
-const demo = () => server.state.findByEmail(demoAccount.email)!;
-const uploads = () => server.requestsTo(uploadPath);
+const demo = () => standIn.server.state.findByEmail(demoAccount.email)!;
+const uploads = () => standIn.server.requestsTo(uploadPath);
 const marked = (account: Account) => account.workouts.filter((workout) => workout['sportCal'] === markCal);
 const walk = (createTime = '2026-06-17 11:00:00'): JsonObject => ({ totalMin: 600, total: 800, sportCal: markCal, distance: '0.80', sportModeType: 0, sportModeId: 2, createTime });
 
@@ -53,11 +46,9 @@ async function signInAs(email: string, password: string): Promise<void> {
   QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
 }
 
-const signInDemo = () => signInAs(demoAccount.email, demoAccount.password);
-
 async function newAccount(email: string): Promise<Account> {
   await new UserApi().register(email, 'other1234');
-  return server.state.findByEmail(email)!;
+  return standIn.server.state.findByEmail(email)!;
 }
 
 /** A walk started under the signed-in account and finished now. */
@@ -84,7 +75,7 @@ async function restart(): Promise<void> {
   vi.clearAllTimers();
   const { kv, secureStore } = fakes;
   resetStores();
-  fakes = await connectAppTo(server, (next) => {
+  fakes = await connectAppTo(standIn.server, (next) => {
     for (const [key, text] of kv.entries) next.kv.entries.set(key, text);
     for (const [key, text] of secureStore.entries) next.secureStore.entries.set(key, text);
   });
@@ -93,13 +84,13 @@ async function restart(): Promise<void> {
 
 describe('the owner of a workout', () => {
   it('is the account that started it: after a 401 mid-walk and another sign-in, it is held and goes out under its starter', async () => {
-    await signInDemo();
+    await signInDemoAccount();
     HomeModel.getMgr().resetCreateTime();
     // Some request of the session meets a 401 while the walk runs.
-    server.fail('/api/qm/sports/statisticsByUser', 'code401');
+    standIn.server.fail('/api/qm/sports/statisticsByUser', 'code401');
     await HomeModel.getMgr().getYearData();
     expect(QMCacheUtil.isLogin()).toBe(false);
-    server.clearFaults();
+    standIn.server.clearFaults();
     const other = await newAccount('owner-other@example.com');
     await signInAs('owner-other@example.com', 'other1234');
 
@@ -110,7 +101,7 @@ describe('the owner of a workout', () => {
     expect(marked(other)).toEqual([]);
 
     QMCacheUtil.cleanUserInfo('test', true);
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 1);
     expect(decodeJson(uploads()[0]!.body)).toMatchObject({ uid: demo().uid });
     await vi.advanceTimersByTimeAsync(10 * 60_000);
@@ -119,7 +110,7 @@ describe('the owner of a workout', () => {
   });
 
   it('of a workout started signed out stays 0 and is not stored', async () => {
-    server.fail(uploadPath, 'http500');
+    standIn.server.fail(uploadPath, 'http500');
     HomeModel.getMgr().resetCreateTime();
     void HomeModel.getMgr().uploadLLZSport(walk(), 6);
     await failingPosts(1);
@@ -130,8 +121,8 @@ describe('the owner of a workout', () => {
 
 describe('the stored outbox', () => {
   it('keeps a record past its 21 failed posts and a restart, and sends it once at the next sign-in', async () => {
-    await signInDemo();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     await finishWalk();
     for (let n = 2; n <= 21; n += 1) {
       await vi.advanceTimersByTimeAsync(30_000);
@@ -144,7 +135,7 @@ describe('the stored outbox', () => {
 
     await restart();
     HomeModel.getMgr();
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 1);
     await settle();
     expect(uploads()).toHaveLength(1);
@@ -153,15 +144,15 @@ describe('the stored outbox', () => {
   });
 
   it('sends a record once when its owner signs in while its retry chain is live', async () => {
-    await signInDemo();
+    await signInDemoAccount();
     HomeModel.getMgr();
-    server.fail(uploadPath, 'http500');
+    standIn.server.fail(uploadPath, 'http500');
     await finishWalk();
     await failingPosts(1);
     QMCacheUtil.cleanUserInfo('test', true);
     await vi.advanceTimersByTimeAsync(30_000);
-    server.clearFaults();
-    await signInDemo();
+    standIn.server.clearFaults();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 1);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     await settle();
@@ -170,8 +161,8 @@ describe('the stored outbox', () => {
 
   it('after a restart sends each account\'s records only under that account, oldest first, at start-up and at sign-in', async () => {
     const other = await newAccount('outbox-second@example.com');
-    await signInDemo();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     await finishWalk(walk('2026-06-17 09:00:00'));
     await finishWalk(walk('2026-06-17 10:00:00'));
     QMCacheUtil.cleanUserInfo('test', true);
@@ -188,7 +179,7 @@ describe('the stored outbox', () => {
     expect(uploads()).toHaveLength(1);
 
     QMCacheUtil.cleanUserInfo('test', true);
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => marked(demo()).length === 2);
     await settle();
     // The server lists the newest first.
@@ -198,8 +189,8 @@ describe('the stored outbox', () => {
 
   it('drops a record refused in three runs, with a log line, and an outage in between counts for nothing', async () => {
     const warn = vi.mocked(console.warn);
-    await signInDemo();
-    server.fail(uploadPath, 'code500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'code500');
     await finishWalk();
     await failingPosts(1);
     // The refusals later in the same run count no more.
@@ -210,9 +201,9 @@ describe('the stored outbox', () => {
     const runs: FaultMode[] = ['http500', 'code500', 'code500'];
     for (const mode of runs) {
       await restart();
-      server.fail(uploadPath, mode);
+      standIn.server.fail(uploadPath, mode);
       HomeModel.getMgr();
-      await signInDemo();
+      await signInDemoAccount();
       await until(() => uploads().length === 1);
       await settle();
     }
@@ -221,19 +212,19 @@ describe('the stored outbox', () => {
   });
 
   it('goes on to the next record after a refusal and stops at an outage', async () => {
-    await signInDemo();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     await finishWalk(walk('2026-06-17 09:00:00'));
     await finishWalk(walk('2026-06-17 10:00:00'));
     await restart();
-    server.fail(uploadPath, 'code500');
+    standIn.server.fail(uploadPath, 'code500');
     HomeModel.getMgr();
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => uploads().length === 2);
     await restart();
-    server.fail(uploadPath, 'http500');
+    standIn.server.fail(uploadPath, 'http500');
     HomeModel.getMgr();
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => uploads().length === 1);
     await settle();
     expect(uploads()).toHaveLength(1);
@@ -241,8 +232,8 @@ describe('the stored outbox', () => {
   });
 
   it('holds the newest 100 records and logs the one it drops', async () => {
-    await signInDemo();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     const home = HomeModel.getMgr();
     home.resetCreateTime();
     for (let n = 0; n <= outboxCapacity; n += 1) {
@@ -256,8 +247,8 @@ describe('the stored outbox', () => {
   });
 
   it('stores whole reals and ids beyond 2^53 as they are and sends them back unchanged', async () => {
-    await signInDemo();
-    server.fail(uploadPath, 'http500');
+    await signInDemoAccount();
+    standIn.server.fail(uploadPath, 'http500');
     const big = 2n ** 53n + 3n;
     await finishWalk({ ...walk(), speed: jsonReal(5), sportModeId: big });
     await failingPosts(1);
@@ -265,7 +256,7 @@ describe('the stored outbox', () => {
     expect(uploads()[0]!.body).toContain(`"sportModeId":${big}`);
     await restart();
     HomeModel.getMgr();
-    await signInDemo();
+    await signInDemoAccount();
     await until(() => uploads().length === 1);
     await settle();
     expect(uploads()[0]!.body).toContain('"speed":5.0');
@@ -275,7 +266,7 @@ describe('the stored outbox', () => {
 
   it('keeps a stored outbox it cannot read from breaking an upload', async () => {
     await QMCacheUtil.setValue(CacheKey.workoutOutbox, '[{"key": 1}, oops');
-    await signInDemo();
+    await signInDemoAccount();
     void HomeModel.getMgr().uploadLLZSport(walk(), 6);
     await until(() => marked(demo()).length === 1);
     await settle();

@@ -1,38 +1,26 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
 import { QMToast } from '../../../common/QMToast';
 import { config } from '../../../config';
-import type { FakePlatform } from '../../../platform/fakePlatform';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { DownloadFileUtil } from '../../../utils/DownloadFileUtil';
 import { DemoPage } from './DemoPage';
 import { progressText, testAudioPath, testVideoPath, TTTestCtrl } from './TTTestCtrl';
 import { quietFor, until } from '../../../../test/untilReplied';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-let fakes: FakePlatform;
+const standIn = useStandIn({ perTest: true, prepare: (platform) => (platform.permissions.states.storage = 'granted'), preloadRoutes: true });
 let navigator: Navigator;
 
-beforeAll(() => QMRoute.preload());
-
-beforeEach(async () => {
-  server = await StandInServer.start();
-  fakes = await connectAppTo(server, (platform) => (platform.permissions.states.storage = 'granted'));
-  config.testFileOrigin = server.origin;
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  config.testFileOrigin = standIn.server.origin;
 });
 
-afterEach(async () => {
-  cleanup();
-  vi.useRealTimers();
+afterEach(() => {
   config.testFileOrigin = '';
-  await server.close();
 });
 
 /** The media test over a light page, so it can be closed. */
@@ -66,16 +54,16 @@ describe('TTTestCtrl', () => {
   it('downloads the sound track, then the video, and starts both players together', async () => {
     const progress = vi.spyOn(QMToast, 'showProgress');
     await openTest();
-    await until(() => fakes.audio.players[0]?.played.length === 1);
-    const media = server.requests.filter((request) => request.path.startsWith('/filestore/'));
+    await until(() => standIn.fakes.audio.players[0]?.played.length === 1);
+    const media = standIn.server.requests.filter((request) => request.path.startsWith('/filestore/'));
     expect(media.map((request) => request.path)).toEqual([testAudioPath, testVideoPath]);
     const texts = progress.mock.calls.map((call) => call[1]);
     expect(texts[0]).toMatch(/^tttest_download_audio\d+\.\d%$/);
     expect(texts.at(-1)).toMatch(/^tttest_download_video\d+\.\d%$/);
-    const video = fakes.video.players[0]!;
+    const video = standIn.fakes.video.players[0]!;
     expect(video.options).toEqual({ mixWithOthers: true, allowBackgroundPlayback: false });
     expect(video.calls).toEqual(['looping false', 'initialize', 'play']);
-    expect(fakes.orientation.locks).toEqual(['landscapeRight']);
+    expect(standIn.fakes.orientation.locks).toEqual(['landscapeRight']);
     expect(screen.getByTestId('tttest-playing')).toBeTruthy();
     expect(QMToast.current?.kind).not.toBe('progress');
   });
@@ -86,52 +74,52 @@ describe('TTTestCtrl', () => {
     await until(() => screen.queryByTestId('tttest-waiting') !== null);
     // A download started anyway would be recorded within this window.
     await quietFor(30);
-    expect(server.requests.filter((request) => request.path.startsWith('/filestore/'))).toEqual([]);
-    expect(fakes.video.players).toEqual([]);
+    expect(standIn.server.requests.filter((request) => request.path.startsWith('/filestore/'))).toEqual([]);
+    expect(standIn.fakes.video.players).toEqual([]);
   });
 
   it('creates no player and shows no overlay when closed during a download, and restores the screen', async () => {
     const downloads = heldDownloads();
     const ctrl = await openTest();
     await until(() => downloads.urls.length === 1);
-    fakes.statusBar.immersive = true;
+    standIn.fakes.statusBar.immersive = true;
     act(() => void navigator.pop());
     downloads.finish(0);
     await until(() => downloads.urls.length === 2);
     downloads.finish(1);
     await until(() => ctrl.finished);
     expect(ctrl.finished).toBe(true);
-    expect(fakes.video.players).toEqual([]);
+    expect(standIn.fakes.video.players).toEqual([]);
     expect(QMToast.current).toBeUndefined();
-    expect(fakes.audio.players[0]!.released).toBe(true);
-    expect([fakes.orientation.locks, fakes.statusBar.immersive]).toEqual([['landscapeRight', 'portraitUp'], false]);
+    expect(standIn.fakes.audio.players[0]!.released).toBe(true);
+    expect([standIn.fakes.orientation.locks, standIn.fakes.statusBar.immersive]).toEqual([['landscapeRight', 'portraitUp'], false]);
     expect(pageNames(navigator)).toEqual([RouteName.settingAbout]);
   });
 
   it('plays nothing when the video finishes initialising after the close', async () => {
-    fakes.video.autoInit = false;
+    standIn.fakes.video.autoInit = false;
     await openTest();
-    await until(() => fakes.video.players.length === 1);
+    await until(() => standIn.fakes.video.players.length === 1);
     act(() => void navigator.pop());
-    const video = fakes.video.players[0]!;
+    const video = standIn.fakes.video.players[0]!;
     video.completeInit();
     await until(() => video.calls.includes('dispose'));
     expect(video.calls).toEqual(['looping false', 'initialize', 'dispose']);
-    expect(fakes.audio.players[0]!.played).toEqual([]);
+    expect(standIn.fakes.audio.players[0]!.played).toEqual([]);
   });
 
   it('ignores taps before the video, then pauses both players and the clock, and resumes them', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    fakes.video.autoInit = false;
+    standIn.fakes.video.autoInit = false;
     const ctrl = await openTest();
     ctrl.onPauseClick();
     expect([ctrl.playing, ctrl.paused]).toEqual([true, false]);
     act(() => void vi.advanceTimersByTime(2000));
     expect(ctrl.seconds).toBe(2);
-    await until(() => fakes.video.players.length === 1);
-    const video = fakes.video.players[0]!;
+    await until(() => standIn.fakes.video.players.length === 1);
+    const video = standIn.fakes.video.players[0]!;
     video.completeInit();
-    const audio = fakes.audio.players[0]!;
+    const audio = standIn.fakes.audio.players[0]!;
     await until(() => audio.played.length === 1);
 
     fireEvent.click(screen.getByTestId('tttest-play'));
@@ -148,7 +136,7 @@ describe('TTTestCtrl', () => {
 
   it('jumps both players to each "Resistance Band" mark at its own position, leaving the shown seconds', async () => {
     const ctrl = await openTest();
-    const audio = () => fakes.audio.players[0]!;
+    const audio = () => standIn.fakes.audio.players[0]!;
     await until(() => audio().played.length === 1);
     const shown = ctrl.seconds;
     for (const index of [0, 1, 2]) {
@@ -156,7 +144,7 @@ describe('TTTestCtrl', () => {
       fireEvent.click(within(screen.getByRole('menu')).getAllByText('Resistance Band')[index]!);
     }
     const seeks = (calls: string[]) => calls.filter((call) => call.startsWith('seek '));
-    expect(seeks(fakes.video.players[0]!.calls)).toEqual(['seek 215000', 'seek 349000', 'seek 484000']);
+    expect(seeks(standIn.fakes.video.players[0]!.calls)).toEqual(['seek 215000', 'seek 349000', 'seek 484000']);
     expect(seeks(audio().calls)).toEqual(['seek 215000', 'seek 349000', 'seek 484000']);
     expect(ctrl.seconds - shown).toBeLessThanOrEqual(1);
   });

@@ -57,7 +57,7 @@ export class TTTestCtrl extends RebuildingPageController {
   _timerAction(): void {
     if (this.paused) return;
     this.seconds += 1;
-    this.rebuild();
+    this.bump();
   }
 
   async downloadAction(): Promise<void> {
@@ -84,7 +84,7 @@ export class TTTestCtrl extends RebuildingPageController {
       () => this.startPlayTwo(),
       (error: unknown) => console.warn('Media test video cannot be played', error),
     );
-    this.rebuild();
+    this.bump();
   }
 
   /** Starts picture and sound together; nothing once the page has closed. */

@@ -16,7 +16,7 @@ import { chapterMarks, TTTestCtrl } from './TTTestCtrl';
 /** The media sync test: a waiting block until the video is there, then the video with its play, time and jump bar. */
 export const TTTestPage = observer(function TTTestPage() {
   const controller = useController(TTTestCtrl);
-  void controller.buildNum;
+  void controller.refreshCount;
   const video = controller.videoPlayer;
   return (
     <QMPage showNavBar={false} leftSpace={0} backgroundColor={0xff000000}>
@@ -35,7 +35,7 @@ function WaitingBlock() {
 }
 
 const PlayingView = observer(function PlayingView({ controller, video }: { controller: TTTestCtrl; video: VideoPlayer }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const box = useRef<HTMLDivElement>(null);
   // A tablet shows the whole picture; a phone fills the screen with it.
   const fit = AppModel.getMgr().isTablet ? 'contain' : 'cover';

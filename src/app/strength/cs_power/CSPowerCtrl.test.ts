@@ -1,10 +1,9 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { PowerStation } from '../../../../test/sim/PowerStation';
 import { ChallengeApi } from '../../../api/ChallengeApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
@@ -16,6 +15,7 @@ import type { FakeAudioPlayer } from '../../../platform/audio';
 import { ChallengeModel } from '../../challenges/challenge_list/ChallengeModel';
 import { CSPowerCtrl } from './CSPowerCtrl';
 import { minimumShare } from './CSProcessView';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 const giveUpPath = '/api/challenge/v2/user/del';
@@ -23,15 +23,10 @@ const strengthChallenge = 32;
 const unloadFrame = 'f5 08 00 05 02 ee e2 fa';
 const hex = (bytes: readonly number[]) => bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  server.clearFaults();
+  standIn.server.clearFaults();
 });
 
 interface Bed extends WorkoutTestbed<CSPowerCtrl> {
@@ -60,7 +55,7 @@ async function open({ unit = 'kg', adjust = {}, musicOn = true }: OpenOptions = 
   station.state.supportByte = 0;
   const challenge = ChallengeDto.fromJson({});
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: station,
     deviceType: QMDeviceType.powerBoard,
     route: '/csPowerCtrl',
@@ -106,14 +101,14 @@ async function resultOf(bed: Bed): Promise<unknown> {
 describe('ending the challenge workout', () => {
   it('within the first 1.5 s hands back the untouched difference, uploads nothing and lets the station go', async () => {
     const bed = await open();
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     await vi.advanceTimersByTimeAsync(1000);
     bed.controller.onEndClick();
     expect(await resultOf(bed)).toEqual({ diffNum: bed.challenge.diffTarget });
     expect(pageNames(bed.navigator)).toEqual(['/main', '/clgTargetCtrl']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(BleFactory.hasModel(QMDeviceType.powerBoard)).toBe(false);
-    expect(server.requestsTo(uploadPath)).toHaveLength(before);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
   });
 
   it.each([45, 61])('at %i s asks first; confirming closes without a result or an upload', async (seconds) => {
@@ -121,13 +116,13 @@ describe('ending the challenge workout', () => {
     const dialogs = new FakeMessageDialogs();
     await lift(bed, 20, 6);
     await runTo(bed.controller, seconds);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     bed.controller.onEndClick();
     expect(dialogs.shown.map((dialog) => dialog.contentKey)).toEqual(['traintemp_time_short']);
     dialogs.confirm();
     expect(await resultOf(bed)).toBeUndefined();
     await flush();
-    expect(server.requestsTo(uploadPath)).toHaveLength(before);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
   });
 
   it('cancelling the question goes on with a clock that kept counting', async () => {
@@ -149,9 +144,9 @@ describe('ending the challenge workout', () => {
     const bed = await open({ unit });
     await lift(bed, weight, 5);
     await runTo(bed.controller, 62);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     bed.controller.onEndClick();
-    const body = decodeJson((await server.waitForRequest(uploadPath, { after: before })).body) as JsonObject;
+    const body = decodeJson((await standIn.server.waitForRequest(uploadPath, { after: before })).body) as JsonObject;
     expect(body).toMatchObject({
       deviceType: 31, total: 5, totalMin: 2, totalWeight: volume, sportModeType: 6, sportModeId: bed.challenge.recordId,
       createTime: format(bed.openedAt, 'yyyy-MM-dd HH:mm:ss'),
@@ -171,11 +166,11 @@ describe('ending the challenge workout', () => {
     const bed = await open();
     await lift(bed, 20, 4);
     await runTo(bed.controller, 70);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     bed.controller.onEndClick();
     expect(await resultOf(bed)).toEqual({ diffNum: bed.challenge.diffTarget - 80 });
     await flush();
-    expect(server.requestsTo(uploadPath)).toHaveLength(before);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
   });
 
   it('a volume beyond the difference shows nothing left and 100 %, and hands back a negative difference', async () => {
@@ -221,9 +216,9 @@ describe('giving up', () => {
     const bed = await open();
     await lift(bed, 20, 2);
     const recordId = bed.challenge.recordId;
-    const before = server.requestsTo(giveUpPath).length;
+    const before = standIn.server.requestsTo(giveUpPath).length;
     bed.controller.onDeleteClick();
-    const request = await server.waitForRequest(giveUpPath, { after: before });
+    const request = await standIn.server.waitForRequest(giveUpPath, { after: before });
     expect(decodeJson(request.body)).toMatchObject({ recordId });
     expect(await resultOf(bed)).toBeUndefined();
     expect(pageNames(bed.navigator)).toEqual(['/main', '/clgTargetCtrl']);
@@ -239,10 +234,10 @@ describe('giving up', () => {
   it('on failure the workout simply goes on', async () => {
     const bed = await open();
     await runTo(bed.controller, 5);
-    server.fail(giveUpPath, 'http500');
-    const before = server.requestsTo(giveUpPath).length;
+    standIn.server.fail(giveUpPath, 'http500');
+    const before = standIn.server.requestsTo(giveUpPath).length;
     bed.controller.onDeleteClick();
-    await server.waitForRequest(giveUpPath, { after: before });
+    await standIn.server.waitForRequest(giveUpPath, { after: before });
     await vi.advanceTimersByTimeAsync(2000);
     expect(pageNames(bed.navigator)).toEqual(['/main', '/clgTargetCtrl', '/csPowerCtrl']);
     expect(bed.controller.isRunning).toBe(true);

@@ -14,7 +14,7 @@ export const CSPowerPage = observer(function CSPowerPage() {
   const ctrl = useController(CSPowerCtrl);
   useBackHandler(() => false);
   // The controller asks for a rebuild every clock second and on the station's messages.
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const model = ctrl.ziyouModel;
   const clg = ctrl.clgDto;
   const { width, height } = AnyTool.screenSize;

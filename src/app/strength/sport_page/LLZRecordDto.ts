@@ -2,7 +2,7 @@
 // upload and the strength report read it.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../common/Json';
 import { QMNull } from '../../../common/QMNull';
-import { FormatError } from '../../../entity/RecordCodec';
+import { FormatError } from '../../../common/FormatError';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
 
 /** One counted rep: the station's counters and frequencies of its report, and the entry seconds. */

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer, type RecordedRequest } from '../../../../test/server/StandInServer';
+import { type RecordedRequest } from '../../../../test/server/StandInServer';
 import { PowerStation, type PowerStationInit } from '../../../../test/sim/PowerStation';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
@@ -24,18 +24,14 @@ import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZSportController } from './LLZSportController';
 import { LLZWeightDialog } from './LLZWeightDialog';
 import { applyStrengthSwitch } from './strengthSwitches';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 const unloadFrame = 'f5 08 00 05 02 ee e2 fa';
 const hex = (bytes: readonly number[]) => bytes.map((byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -59,7 +55,7 @@ async function open({ station: init = {}, appUnit = init.unit ?? 'kg', argument,
   station.state.supportByte = 0;
   setup?.(station);
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: station,
     deviceType: QMDeviceType.powerBoard,
     route: '/llzSportCtrl',
@@ -98,7 +94,7 @@ const weightCommands = (station: PowerStation) => station.requests.filter(([comm
 
 /** Waits in real time for the stand-in server to record the next upload. */
 function nextUpload(after = 0): Promise<RecordedRequest> {
-  return server.waitForRequest(uploadPath, { after });
+  return standIn.server.waitForRequest(uploadPath, { after });
 }
 
 /** Gives the I/O loop real turns until the HTTP client has logged `times` failed uploads. */
@@ -111,7 +107,7 @@ async function uploadsFailed(times: number): Promise<void> {
 describe('a free workout from start to report', () => {
   it.each<['kg' | 'lbs']>([['kg'], ['lbs']])('in %s: 30 left-rope reps at 20, ended at 100 s', async (unit) => {
     const { controller: ctrl, station, navigator, fakes, openedAt } = await open({ station: { unit } });
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     await vi.advanceTimersByTimeAsync(1500);
     expect(ctrl.isRunning).toBe(true);
     ctrl.onWeightChange(20);
@@ -155,22 +151,22 @@ describe('a free workout from start to report', () => {
 
   it('re-sends the identical record every 30 s while the server fails', async () => {
     const { controller: ctrl, station } = await open();
-    server.fail(uploadPath, 'http500');
+    standIn.server.fail(uploadPath, 'http500');
     await vi.advanceTimersByTimeAsync(1500);
     ctrl.onOutageClick();
     await pulls(station, 6);
     await runTo(ctrl, 70);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     endThroughOverlay(ctrl);
     const first = await nextUpload(before);
     // The retry is timed from the failed reply.
     await uploadsFailed(1);
     await vi.advanceTimersByTimeAsync(29_000);
-    expect(server.requestsTo(uploadPath)).toHaveLength(before + 1);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before + 1);
     await vi.advanceTimersByTimeAsync(1000);
     const second = await nextUpload(before + 1);
     expect(second.body).toBe(first.body);
-    server.clearFaults();
+    standIn.server.clearFaults();
   });
 });
 
@@ -186,7 +182,7 @@ describe('ending the workout', () => {
     ctrl.onOutageClick();
     await pulls(station, 6);
     await runTo(ctrl, seconds);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     endThroughOverlay(ctrl);
     expect(dialogs.shown.map((dialog) => dialog.contentKey)).toEqual(asked ? ['traintemp_time_short'] : []);
     if (asked) dialogs.confirm();
@@ -194,7 +190,7 @@ describe('ending the workout', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(pageNames(navigator)).toEqual(uploaded ? ['/main', '/recordDetailPower'] : ['/main']);
     await flush();
-    expect(server.requestsTo(uploadPath)).toHaveLength(before + (uploaded ? 1 : 0));
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before + (uploaded ? 1 : 0));
   });
 
   it('the short workout dialog resumes on cancel, and the overlay continues without ending', async () => {
@@ -223,14 +219,14 @@ describe('ending the workout', () => {
     ctrl.onOutageClick();
     await pulls(station, 6);
     await runTo(ctrl, 70);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     navigator.pop();
     expect(ctrl.isClosed).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(station.state.runState).toBe(2);
     expect(fakes.ble.radio.calls.some((call) => call.op === 'disconnect')).toBe(true);
     expect(BleFactory.hasModel(QMDeviceType.powerBoard)).toBe(false);
-    expect(server.requestsTo(uploadPath)).toHaveLength(before);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
   });
 });
 
@@ -258,7 +254,7 @@ describe('counting', () => {
     ctrl.onOutageClick();
     await pulls(station, 5);
     await runTo(ctrl, 63);
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     endThroughOverlay(ctrl);
     const body = decodeJson((await nextUpload(before)).body) as JsonObject;
     expect(body).toMatchObject({ sportModeType: 1, sportModeId: 88, total: 5 });
@@ -375,7 +371,7 @@ describe('the bench-press guide', () => {
 });
 
 describe('bench-press safety', () => {
-  // The home store asks for this year's calories when it is made; these cases have no server.
+  // The home store asks for this year's calories when it is made; these cases have no standIn.server.
   beforeEach(() => void vi.spyOn(SportRecordApi.prototype, 'getSportStaticsData').mockResolvedValue(new QMHttpResponse(-1, 'offline')));
 
   function stalledTicks(left: number, right: number, ticks = 10): number | undefined {

@@ -200,7 +200,7 @@ export class LLZSportController extends StrengthWorkoutCtrl {
       () => this.onEndChosen(),
       () => {
         runInAction(() => (this.isRunning = true));
-        this.update();
+        this.bump();
       },
     );
   }

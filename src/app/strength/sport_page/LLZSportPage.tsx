@@ -102,7 +102,7 @@ export const LLZSportPage = observer(function LLZSportPage() {
   const ctrl = useController(LLZSportController);
   useBackHandler(() => false);
   // The controller asks for a rebuild every clock second and on the station's messages.
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   return (
     <div data-testid="llz-sport-page" data-layout={ctrl.action === undefined ? 'free' : 'action'} style={{ height: '100%', userSelect: 'none' }}>
       {ctrl.action === undefined ? <FreeLayout ctrl={ctrl} /> : <ActionLayout ctrl={ctrl} />}

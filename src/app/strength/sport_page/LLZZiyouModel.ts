@@ -1,7 +1,7 @@
 // The live state of one strength workout on the cable station: reps, volume,
 // calories, weight and mode, the chart window, the detail entries and the
 // per-action weight memory. It sends nothing to the station and never fails.
-import { makeObservable, observable, action, computed } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { PowerDeviceData } from '../../../blue/entity/PowerDeviceData';
 import type { QMBluetoothDeviceInfo } from '../../../blue/entity/QMBluetoothDeviceInfo';
 import { AppModel } from '../../../common/AppModel';
@@ -12,6 +12,7 @@ import type { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
 import { ActionType } from '../../../enum/ActionType';
 import { LLZPowerMode } from '../../../enum/LLZPowerMode';
+import { RouteName, RouteStops } from '../../../route/RouteName';
 import { appNavigator } from '../../../route/appNavigator';
 import { roundHalfAway, roundToDecimals } from '../../../utils/roundNumbers';
 import type { StationReadout, StrengthReadout } from '../../../component/StrengthReadout';
@@ -33,7 +34,6 @@ const chartStepsPerSecond = 10;
 const chartStepMs = 100;
 const memoryMinReps = 5;
 const memoryStartKg = '3.0';
-const reportStops = ['/planMyCtrl', '/SportRecordListCtrl', '/actionList', '/main'];
 
 const errorKeys: Record<number, string> = {
   1: 'power_error_notice_123',
@@ -102,55 +102,17 @@ export class LLZZiyouModel implements LLZSettingWorkout, StrengthReadout, Statio
   trueRope = 0;
 
   constructor() {
-    makeObservable(this, {
-      stepSecond: observable,
-      totalCount: observable,
-      currentCount: observable,
-      mode: observable.ref,
-      dataRefresh: observable,
-      stopTip: observable,
-      idleSeconds: observable,
-      sportSeconds: observable,
-      leftCount: observable,
-      rightCount: observable,
-      leftLength: observable,
-      rightLength: observable,
-      totalWeight: observable,
-      showLevel: observable,
-      lockSeconds: observable,
-      deviceIsKG: observable,
-      deviceState: observable,
-      weight: observable,
-      gear: observable,
-      minGear: observable,
-      maxGear: observable,
-      minWeight: observable,
-      maxWeight: observable,
-      fixedMode: observable,
-      leftPower: observable,
-      rightPower: observable,
-      leftRpm: observable,
-      rightRpm: observable,
-      deviceVoice: observable,
-      errorCode: observable,
-      errorText: observable,
-      chartRefresh: observable,
-      calorie: observable,
-      minLevel: computed,
-      maxLevel: computed,
-      showWeight: computed,
-      trySetCount: action,
-      loadCount: action,
-      addRestKaluli: action,
-      setFromData: action,
-      setDeviceData: action,
-      setMaxMinWeight: action,
-      setTryReconnect: action,
-      setGearAndWeight: action,
-      checkErrorCode: action,
-      addSportRecord_llz: action,
-      getSportDetail: action,
-      simulateSport: action,
+    // Every field observable, every getter computed, every method an action, but for these.
+    makeAutoObservable(this, {
+      // Read at the end or drawn on `chartRefresh`: plain, so a station report copies no proxies.
+      records: false,
+      leftForces: false,
+      rightForces: false,
+      chartData: false,
+      weightRemember: false,
+      // The loading getter and what it caches.
+      trueRope: false,
+      trueDeviceRope: false,
     });
   }
 
@@ -330,7 +292,11 @@ export class LLZZiyouModel implements LLZSettingWorkout, StrengthReadout, Statio
 
   // ---- chart
 
-  /** Asked once the station's code is known; a code of 0 counts as no, without caching. */
+  /**
+   * A loading getter: asks the home store once the station's code is known and
+   * caches the answer in `trueRope` (a code of 0 counts as no, uncached). It
+   * writes, so it is no computed value.
+   */
   get trueDeviceRope(): boolean {
     if (this.deviceCode > 0 && this.trueRope === 0) this.trueRope = HomeModel.getMgr().supportTrueRope(this.deviceCode) ? 1 : 2;
     return this.trueRope === 1;
@@ -375,7 +341,7 @@ export class LLZZiyouModel implements LLZSettingWorkout, StrengthReadout, Statio
   }
 
   offToRecord(record: SportRecordDto): void {
-    void appNavigator().pushDownToStop('/recordDetailPower', (name) => reportStops.includes(name.split('?')[0]!), { arguments: record });
+    void appNavigator().pushDownToStop(RouteName.recordDetailPower, RouteStops.workoutReport, { arguments: record });
   }
 
   // ---- weight memory

@@ -10,7 +10,7 @@ import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { ActionType } from '../../../enum/ActionType';
 import type { LLZPowerMode } from '../../../enum/LLZPowerMode';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { AudioTool, BACKGROUND_PLAYER_ID, STRENGTH_PROMPT_PLAYER_ID } from '../../../utils/AudioTool';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { LLZWoTuiDialog } from '../../../widget/LLZWoTuiDialog';
@@ -44,7 +44,7 @@ export interface UploadedWorkout {
 }
 
 /** The base of the strength workout controllers; each page adds its start, its end and its record names. */
-export abstract class StrengthWorkoutCtrl extends PageController {
+export abstract class StrengthWorkoutCtrl extends RebuildingPageController {
   private _ziyouModel: LLZZiyouModel | undefined;
   spModel: PowerModel | undefined;
   /** Stops the workout clock; none once the workout has finished. */
@@ -54,13 +54,11 @@ export abstract class StrengthWorkoutCtrl extends PageController {
   noticePlayer: AudioTool | undefined;
   foregroundWorker: (() => void) | undefined;
   weightSeq = 0;
-  /** Raised whenever the page should rebuild. */
-  refresh = 0;
   private released = false;
 
   constructor() {
     super();
-    makeObservable(this, { isRunning: observable, refresh: observable });
+    makeObservable(this, { isRunning: observable });
   }
 
   get ziyouModel(): LLZZiyouModel {
@@ -87,7 +85,7 @@ export abstract class StrengthWorkoutCtrl extends PageController {
 
   /** Takes the connected station from the registry and follows its messages. */
   protected followPowerStation(): PowerModel {
-    const spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), update: () => this.update() });
+    const spModel = followStation(this.ziyouModel, this.disposables, { onFrame: (data) => this.onDataCallBack(data), bump: () => this.bump() });
     this.spModel = spModel;
     return spModel;
   }
@@ -120,10 +118,6 @@ export abstract class StrengthWorkoutCtrl extends PageController {
   startSport(): void {
     const id = setInterval(() => this._timerAction(), clockMs);
     this.clock = () => clearInterval(id);
-  }
-
-  update(): void {
-    runInAction(() => this.refresh++);
   }
 
   onDataCallBack(data: PowerModel['deviceData']): void {
@@ -168,7 +162,7 @@ export abstract class StrengthWorkoutCtrl extends PageController {
     runInAction(() => model.sportSeconds++);
     if (this.simulating && model.sportSeconds % 2 === 0) this.simulateRep();
     model.simulateChartData(model.sportSeconds);
-    this.update();
+    this.bump();
     this.countIdle(true);
   }
 
@@ -259,13 +253,13 @@ export abstract class StrengthWorkoutCtrl extends PageController {
   pause(): void {
     runInAction(() => (this.isRunning = false));
     this.pausePlayers();
-    this.update();
+    this.bump();
   }
 
   resume(): void {
     runInAction(() => (this.isRunning = true));
     this.resumePlayers();
-    this.update();
+    this.bump();
   }
 
   protected pausePlayers(): void {

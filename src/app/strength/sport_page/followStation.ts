@@ -13,7 +13,7 @@ export interface StationFollower {
   /** Each live frame of the station. */
   onFrame(data: PowerModel['deviceData']): void;
   /** The page should rebuild. */
-  update(): void;
+  bump(): void;
 }
 
 /** Takes the connected station from the registry and follows its messages until `disposables` ends. */
@@ -22,7 +22,7 @@ export function followStation(model: LLZZiyouModel, disposables: DisposableBag, 
   const takeSettings = () => {
     model.setMaxMinWeight(spModel.deviceInfo);
     model.setDeviceData(spModel.deviceData);
-    follower.update();
+    follower.bump();
   };
   disposables.add(
     spModel.bleDeviceStateController.subscribe((msg) => {

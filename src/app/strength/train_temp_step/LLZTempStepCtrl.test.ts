@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { PowerStation, type PowerStationInit } from '../../../../test/sim/PowerStation';
 import { SportRecordApi } from '../../../api/SportRecordApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
@@ -22,17 +21,13 @@ import { DownloadFileUtil } from '../../../utils/DownloadFileUtil';
 import { DevicePauseOverlay } from '../../../widget/DevicePauseOverlay';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { LLZTempStepCtrl } from './LLZTempStepCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 const memoryPath = '/api/qm/zljy/add';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -61,7 +56,7 @@ async function open({ steps = [], custom = false, station: init = {}, appUnit = 
   station.state.supportByte = 0;
   const temp = TrainTempDto.fromJson({ name: 'Upper body', trainingTempletId: 77, custom });
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: station,
     deviceType: QMDeviceType.powerBoard,
     route: '/llzTempStepCtrl',
@@ -112,8 +107,8 @@ describe('a three-step template run to its end', () => {
         await TempActionDto.queryWeightRemember(0);
       },
     });
-    const uploadsBefore = server.requestsTo(uploadPath).length;
-    const memoryBefore = server.requestsTo(memoryPath).length;
+    const uploadsBefore = standIn.server.requestsTo(uploadPath).length;
+    const memoryBefore = standIn.server.requestsTo(memoryPath).length;
     expect(ctrl.stepIndex).toBe(0);
     expect(ctrl.planItemId).toBe(12);
     await vi.advanceTimersByTimeAsync(1500);
@@ -148,7 +143,7 @@ describe('a three-step template run to its end', () => {
     const seconds = ctrl.ziyouModel.sportSeconds;
     expect(seconds).toBeGreaterThanOrEqual(62);
 
-    const upload = decodeJson((await server.waitForRequest(uploadPath, { after: uploadsBefore })).body) as JsonObject;
+    const upload = decodeJson((await standIn.server.waitForRequest(uploadPath, { after: uploadsBefore })).body) as JsonObject;
     expect(upload).toMatchObject({
       deviceType: 31, total: 6, totalMin: Math.ceil(seconds / 60), sportModeType: 2, sportModeId: 77, templetType: 1,
       sportModeName: 'Upper body', planRecordItemId: 12,
@@ -157,7 +152,7 @@ describe('a three-step template run to its end', () => {
     // A rep counted before the station reported the step's mode opens an entry of its own.
     const entries = (detail['List'] as JsonObject[]).map((entry) => [entry['ID'], entry['Na']]).filter((entry, i, all) => i === 0 || String(entry) !== String(all[i - 1]));
     expect(entries).toEqual([[88, 'Reps 88'], [0, 'action_rest'], [90, 'Timed 90']]);
-    const memory = decodeJson((await server.waitForRequest(memoryPath, { after: memoryBefore })).body) as JsonObject;
+    const memory = decodeJson((await standIn.server.waitForRequest(memoryPath, { after: memoryBefore })).body) as JsonObject;
     expect(memory['data']).toEqual([{ id: 88, num: 6, kg: '25.0' }]);
 
     await vi.advanceTimersByTimeAsync(600);

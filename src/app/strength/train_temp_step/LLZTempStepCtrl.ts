@@ -71,7 +71,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
   isUploaded = false;
   stepIndex = -1;
   isRest = false;
-  readonly video = new TempStepVideo(() => this.update());
+  readonly video = new TempStepVideo(() => this.bump());
   /** Steps already checked for a missing video: the user is told at most once per step. */
   private readonly missingReported = new Set<number>();
   steps: TempActionDto[] = [];
@@ -153,7 +153,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
         model.addSportRecord_llz(data, this.recordName(), this.recordActionId());
         model.addWeightRemember(step.actionLibraryId);
       }
-      this.update();
+      this.bump();
     }
   }
 
@@ -199,7 +199,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
       this.countDownTick();
       return;
     }
-    this.update();
+    this.bump();
     this.countIdle(AppModel.getMgr().llzShowTips && step !== undefined && endsByReps(step));
   }
 
@@ -218,7 +218,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
         this.disposables.timeout(() => this.spModel?.onLLZOutageDevice(), autoStopDelayMs);
       } else if (model.deviceState === deviceLoaded) {
         runInAction(() => (model.stopTip = true));
-        this.update();
+        this.bump();
         return;
       } else {
         runInAction(() => (model.stopTip = false));
@@ -228,7 +228,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
       this.endCountdown = endTicks;
       this._goNextTrainAction();
     } else {
-      this.update();
+      this.bump();
     }
   }
 
@@ -361,7 +361,7 @@ export class LLZTempStepCtrl extends StrengthWorkoutCtrl {
           model.lockSeconds = weightLockSeconds;
         });
         this.spModel?.onWeightChange(model.mode, converted);
-        this.update();
+        this.bump();
       });
     });
   }

@@ -90,7 +90,7 @@ export const LLZTempStepPage = observer(function LLZTempStepPage() {
   const ctrl = useController(LLZTempStepCtrl);
   useBackHandler(() => false);
   // The controller asks for a rebuild every clock second and on the station's messages.
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const step = ctrl.currentStep;
   return (
     <div data-testid="llz-temp-step-page" style={{ height: '100%', background: '#f2f2f4', userSelect: 'none' }}>

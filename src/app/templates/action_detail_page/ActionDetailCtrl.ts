@@ -4,7 +4,7 @@ import { encodeJson, type JsonValue } from '../../../common/Json';
 import { LogUtils } from '../../../common/LogUtils';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
-import { ScrollController } from '../../../component/ScrollController';
+import { ScrollController } from '../../../widget/ScrollController';
 import { ActionDto } from '../../../entity/ActionDto';
 import { SportMode } from '../../../enum/SportMode';
 import { checkLogin } from '../../../http/PageCtrlExt';

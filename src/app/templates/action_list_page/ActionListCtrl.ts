@@ -4,7 +4,7 @@ import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
 import { readOr } from '../../../common/readOr';
-import { ScrollController } from '../../../component/ScrollController';
+import { ScrollController } from '../../../widget/ScrollController';
 import { ActionDto } from '../../../entity/ActionDto';
 import type { MusclePart } from '../../../enum/MusclePart';
 import type { VibraActTarget } from '../../../enum/VibraActTarget';

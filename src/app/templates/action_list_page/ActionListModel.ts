@@ -1,13 +1,14 @@
 // The filter state of the action library: the device family shown and four
 // filters, each held twice: the confirmed selection lists filter by, and the
 // editing selection an open option panel changes.
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { registerStoreReset } from '../../../common/stores';
 import { QMDto } from '../../../entity/QMDto';
 import type { MusclePart } from '../../../enum/MusclePart';
 import { PartEnum } from '../../../enum/PartEnum';
 import { CommonUtil } from '../../../utils/CommonUtil';
 import { levelKeys } from '../../../utils/QMTypeTranslate';
+import { installTagPanelStore } from '../../../widget/TagOverlay';
 
 let instance: ActionListModel | undefined;
 let powerRows: readonly QMDto[] | undefined;
@@ -26,6 +27,11 @@ const defaultDeviceType = 31;
 function toggled(selection: Set<number>, value: number): void {
   if (selection.has(value)) selection.delete(value);
   else selection.add(value);
+}
+
+/** Makes the action library's filters the store a tag panel edits when its caller names none. */
+export function installActionFilterPanel(): void {
+  installTagPanelStore(() => ActionListModel.getMgr());
 }
 
 /** The action library's filter store: one shared instance, and private ones for the vibration lists. */
@@ -49,24 +55,18 @@ export class ActionListModel {
   editLevelSet = new Set<number>();
 
   private constructor() {
-    makeObservable(this, {
-      deviceType: observable,
-      editRefreshCount: observable,
-      confirmRefreshCount: observable,
-      setDeviceType: action,
-      onMuscleClick: action,
-      onConfirmMuscle: action,
-      onCleanMuscle: action,
-      onPowerTypeClick: action,
-      onConfirmPowerType: action,
-      onCleanPowerType: action,
-      onPartClick: action,
-      onConfirmPart: action,
-      onCleanPart: action,
-      onLevelClick: action,
-      onConfirmLevel: action,
-      onCleanLevel: action,
-      onVibraMuscle: action,
+    // Every method an action; the selections stay plain, since the chips redraw on
+    // `editRefreshCount` and the lists filter again on `confirmRefreshCount`.
+    makeAutoObservable(this, {
+      vibraTarget: false,
+      muscleSet: false,
+      editMuscleSet: false,
+      powerTypeList: false,
+      editPowerTypeList: false,
+      partSet: false,
+      editPartSet: false,
+      levelSet: false,
+      editLevelSet: false,
     });
   }
 

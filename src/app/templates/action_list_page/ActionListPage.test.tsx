@@ -1,33 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { QMToast } from '../../../common/QMToast';
 import { ActionDto } from '../../../entity/ActionDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { ActionListCtrl } from './ActionListCtrl';
 import { ActionListModel } from './ActionListModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const path = '/api/qm/action/getDzk';
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const standIn = useStandIn({ preloadRoutes: true });
 
 const stored = (id: number, muscleParts: number, extra: Record<string, number | string> = {}) => ({ actionLibraryId: id, name: `Stored ${id}`, muscleParts, ...extra });
 const shownIds = () => screen.queryAllByTestId('action-item').map((card) => Number(card.dataset.actionId));
@@ -42,14 +25,14 @@ describe('ActionListPage', () => {
   it('shows the stored lists at once, then replaces the current family with the sorted reply and stores it', async () => {
     ActionDto.saveOneDeviceList(31, [stored(9, 2), stored(8, 1)]);
     ActionDto.saveOneDeviceList(6, [stored(7, 5)]);
-    const release = server.holdNextReply(path);
+    const release = standIn.server.holdNextReply(path);
     const { ctrl } = await open(31);
     expect(shownIds()).toEqual([8, 9]);
     expect(ctrl.walkActions.map((a) => a.actionLibraryId)).toEqual([7]);
     release();
     await waitFor(() => expect(shownIds()).toContain(101));
     expect(shownIds().slice(0, 3)).toEqual([114, 101, 102]);
-    expect(JSON.parse(String(server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 31, isRelease: 1 });
+    expect(JSON.parse(String(standIn.server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 31, isRelease: 1 });
     expect(ActionDto.fromOneDeviceLocalCache(31)).toHaveLength(17);
     expect(ctrl.walkActions.map((a) => a.actionLibraryId)).toEqual([7]);
   });
@@ -59,7 +42,7 @@ describe('ActionListPage', () => {
     ['without one shows an empty list and the server message as it is', false],
   ])('a failed request %s', async (_, hasStored) => {
     if (hasStored) ActionDto.saveOneDeviceList(6, [stored(7, 5)]);
-    server.fail(path, 'http500');
+    standIn.server.fail(path, 'http500');
     const { ctrl } = await open(6);
     await waitFor(() => expect(ctrl.listRefreshCount).toBeGreaterThan(1));
     expect(shownIds()).toEqual(hasStored ? [7] : []);
@@ -129,7 +112,7 @@ describe('ActionListPage', () => {
       'acttype_jihuo', 'acttype_gongneng', 'acttype_laoren', 'acttype_nvxing', 'acttype_bangong',
     ]);
     // The grid asks nothing; the vibration list it opens loads its own actions.
-    expect(server.requestsTo(path)).toHaveLength(0);
+    expect(standIn.server.requestsTo(path)).toHaveLength(0);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ctrl.actModel.onMuscleClick(3);
     ctrl.actModel.onConfirmMuscle();

@@ -1,7 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietFor } from '../../../../test/untilReplied';
 import { AppModel } from '../../../common/AppModel';
 import { QMToast } from '../../../common/QMToast';
@@ -12,20 +10,13 @@ import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
 import { ActionSelectCtrl } from './ActionSelectCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const path = '/api/qm/action/getDzk';
-let server: StandInServer;
+const standIn = useStandIn({ preloadRoutes: true });
 let navigator: Navigator;
 
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(NetVideoTool.prototype, 'setUrl').mockResolvedValue();
   navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
   installNavigator(navigator);
@@ -108,7 +99,7 @@ describe('lists and filters', () => {
     const { ctrl } = await open({ multiSelect: true });
     expect(shownIds(ctrl)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113]);
     expect(ctrl.allActions.some((item) => item.actionLibraryId === 0)).toBe(false);
-    expect(JSON.parse(String(server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 31, isRelease: 1 });
+    expect(JSON.parse(String(standIn.server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 31, isRelease: 1 });
   });
 
   it.each([
@@ -134,7 +125,7 @@ describe('lists and filters', () => {
     expect(loads).toHaveBeenCalledTimes(2);
     expect(ctrl.lastMuscle).toBe(-1);
     await vi.waitFor(() => expect(shownIds(ctrl)).toHaveLength(13));
-    expect(server.requestsTo(path)).toHaveLength(1);
+    expect(standIn.server.requestsTo(path)).toHaveLength(1);
   });
 
   it('a tab change only filters', async () => {
@@ -149,7 +140,7 @@ describe('lists and filters', () => {
 
   it('shows the stored list at once, then the server list in place of it, filtered with the chip chosen meanwhile', async () => {
     ActionDto.saveAllList(31, [{ actionLibraryId: 7, name: 'Stored Row', muscleParts: 3, isWarmUp: 101 }]);
-    const release = server.holdNextReply(path);
+    const release = standIn.server.holdNextReply(path);
     navigator.push(RouteName.actionSelect, { arguments: { multiSelect: true } });
     const ctrl = navigator.controllers.find(ActionSelectCtrl);
     expect(shownIds(ctrl)).toEqual([7]);
@@ -161,10 +152,10 @@ describe('lists and filters', () => {
 
   it('without a stored list and with a failing server the list stays empty and nothing is said', async () => {
     const toasts = vi.spyOn(QMToast, 'showToast');
-    server.fail(path, 'http500');
+    standIn.server.fail(path, 'http500');
     navigator.push(RouteName.actionSelect, { arguments: { multiSelect: true } });
     const ctrl = navigator.controllers.find(ActionSelectCtrl);
-    await vi.waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
+    await vi.waitFor(() => expect(standIn.server.requestsTo(path)).toHaveLength(1));
     // A list or message shown anyway would show within this window.
     await quietFor(50);
     expect(ctrl.showActions).toEqual([]);

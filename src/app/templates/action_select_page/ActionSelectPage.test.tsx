@@ -1,24 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { mountAppRoutes } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => cleanup());
+useStandIn({ preloadRoutes: true });
 
 const card = (id: number) => document.querySelector(`[data-action-id="${id}"]`) as HTMLElement;
 const marked = (id: number) => within(card(id)).getByTestId('action-select').querySelector('img')!.getAttribute('src')!.endsWith('-sel.png');

@@ -18,7 +18,7 @@ export class CollectCtrl extends RebuildingPageController {
     super.onInit();
     this._worker = reaction(
       () => this.model.refreshCount,
-      () => this.rebuild(),
+      () => this.bump(),
     );
     void this.model.queryList();
   }

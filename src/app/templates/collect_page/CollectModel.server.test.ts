@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { describe, expect, it, vi } from 'vitest';
 import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { until } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
 import { VideoLessonDto } from '../../../entity/VideoLessonDto';
-import { AccountType } from '../../../enum/AccountType';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import { installNavigator } from '../../../route/appNavigator';
@@ -19,24 +13,16 @@ import { LLZTempDetailBinding } from '../llz_temp_detail_page/LLZTempDetailBindi
 import { LLZTempDetailCtrl } from '../llz_temp_detail_page/LLZTempDetailCtrl';
 import { openRecommend } from './CollectCtrl';
 import { CollectModel } from './CollectModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const paths = {
   list: '/api/qm/newTraining/v3/collect/list',
   add: '/api/qm/newTraining/v3/collect/add',
 };
 
-let server: StandInServer;
+const standIn = useStandIn({ perTest: true, signIn: true });
 
 // Each test changes the demo account's favourites, so each gets its own server.
-beforeEach(async () => {
-  server = await StandInServer.start();
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
-afterEach(() => server.close());
-
 /** The store after its first load. */
 async function loadedStore(): Promise<CollectModel> {
   const store = CollectModel.getMgr();
@@ -44,7 +30,7 @@ async function loadedStore(): Promise<CollectModel> {
   return store;
 }
 
-const demo = () => server.state.findByEmail(demoAccount.email)!;
+const demo = () => standIn.server.state.findByEmail(demoAccount.email)!;
 const system = (id: number) => TrainTempDto.fromJson({ trainingTempletId: id, name: 'T' });
 const custom = (id: number) => TrainTempDto.fromJson({ trainingTempletId: id, name: 'T', custom: true });
 
@@ -56,7 +42,7 @@ describe('loading', () => {
     expect([store.isCollectID(system(12)), store.isCollectID(custom(customId)), store.isCollectID(new VideoLessonDto({ id: 22 }))]).toEqual([true, true, true]);
     // A system and a custom template of one id are different favourites.
     expect([store.isCollectID(custom(12)), store.isCollectID(system(customId))]).toEqual([false, false]);
-    expect(server.requestsTo(paths.list)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.list)).toHaveLength(1);
   });
 
   it('keeps a key the server dropped while the list follows the server', async () => {
@@ -70,7 +56,7 @@ describe('loading', () => {
   });
 
   it('still bumps the counter and calls back after a failed load, keeping what it had', async () => {
-    server.fail(paths.list, 'http500');
+    standIn.server.fail(paths.list, 'http500');
     const store = await loadedStore();
     expect(store.collectList).toBeUndefined();
     const callback = vi.fn();
@@ -85,7 +71,7 @@ describe('clickAction', () => {
     const lesson = new VideoLessonDto({ id: 21 });
     const seen: boolean[] = [];
     await store.clickAction(lesson, () => seen.push(store.isCollectID(lesson)));
-    const body = JSON.parse(server.requestsTo(paths.add)[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse(standIn.server.requestsTo(paths.add)[0]!.body) as Record<string, unknown>;
     expect(body).toEqual({ courseId: 21, courseType: 3, languageId: body['languageId'] });
     expect(QMToast.current).toMatchObject({ key: 'collect_done', canTouch: false });
     // Once at once, before the reload has the new entry; once more after it.
@@ -96,7 +82,7 @@ describe('clickAction', () => {
     const count = store.refreshCount;
     const calls = vi.fn();
     await store.clickAction(lesson, calls);
-    const cancel = server.requestsTo(`/api/qm/newTraining/v3/collect/cancel/${recordId}`);
+    const cancel = standIn.server.requestsTo(`/api/qm/newTraining/v3/collect/cancel/${recordId}`);
     expect([cancel.length, cancel[0]!.body]).toEqual([1, '']);
     expect(calls).toHaveBeenCalledTimes(1);
     expect([store.isCollectID(lesson), store.collectList?.some((f) => f.cacheKey === '3_21'), store.refreshCount]).toEqual([false, false, count + 1]);
@@ -108,20 +94,20 @@ describe('clickAction', () => {
     ['custom template', custom(13), { courseId: 13, courseType: 2 }],
   ])('sends the kind of a %s', async (_, item, expected) => {
     const store = await loadedStore();
-    server.fail(paths.add, 'http500');
+    standIn.server.fail(paths.add, 'http500');
     const callback = vi.fn();
     await store.clickAction(item, callback);
-    expect(JSON.parse(server.requestsTo(paths.add)[0]!.body)).toMatchObject(expected);
+    expect(JSON.parse(standIn.server.requestsTo(paths.add)[0]!.body)).toMatchObject(expected);
     // A failed add changes nothing and still calls back once.
     expect([callback.mock.calls.length, store.refreshCount, store.isCollectID(item)]).toEqual([1, 1, false]);
     expect(QMToast.current?.key).toBe('req_error_fail_retry');
   });
 
   it('treats an item as new before the first load has answered, so it sends an add', async () => {
-    const release = server.holdNextReply(paths.list);
+    const release = standIn.server.holdNextReply(paths.list);
     const store = CollectModel.getMgr();
     await store.clickAction(system(12), () => {});
-    expect(server.requestsTo(paths.add)).toHaveLength(1);
+    expect(standIn.server.requestsTo(paths.add)).toHaveLength(1);
     release();
   });
 

@@ -31,7 +31,7 @@ function Favourites({ list, onTap }: { list: readonly RecommendDto[]; onTap: (fa
 }
 
 const CollectBody = observer(function CollectBody({ controller }: { controller: CollectCtrl }) {
-  void controller.buildNum;
+  void controller.refreshCount;
   const list = controller.model.collectList;
   if (list === undefined) {
     return (

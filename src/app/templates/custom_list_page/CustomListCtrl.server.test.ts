@@ -1,18 +1,12 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { QMRoute } from '../../../route/QMRoute';
@@ -21,24 +15,18 @@ import { QMBottomSheet } from '../../../widget/QMBottomSheet';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
 import { CustomListCtrl, newCustomTemp } from './CustomListCtrl';
 import { customListQueryFlag } from './queryCustomTemps';
+import { useStandIn } from '../../../../test/server/useStandIn';
+import { signInDemoAccount } from '../../../../test/server/connectApp';
 
 const listPath = '/api/qm/newTraining/v3/custom/List';
 const offlineKey = 'Cache_Temp_my_save_31';
 const stored = [{ trainingTempletId: 901, customID: 901, name: 'Stored Template', deviceType: 31 }];
 
-let server: StandInServer;
+const standIn = useStandIn({ preloadRoutes: true });
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(TempEditModel, 'getCoverList').mockResolvedValue([]);
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((key) => void toasts.push(key));
@@ -46,25 +34,20 @@ beforeEach(async () => {
   installNavigator(navigator);
 });
 
-async function signIn(): Promise<void> {
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-}
-
 /** The list as the workout tab creates it; resolves once its first load has ended. */
 async function openList(): Promise<CustomListCtrl> {
   void navigator.push(RouteName.workoutTabCtrl);
   await vi.dynamicImportSettled();
   const ctrl = navigator.controllers.find(CustomListCtrl, navigator.current);
-  await vi.waitFor(() => expect(server.requests.some((r) => r.path.endsWith('/api/qm/action/getDzk'))).toBe(true));
+  await vi.waitFor(() => expect(standIn.server.requests.some((r) => r.path.endsWith('/api/qm/action/getDzk'))).toBe(true));
   return ctrl;
 }
 
 const names = (ctrl: CustomListCtrl) => ctrl.tempList.map((temp) => temp.name);
-const listRequests = () => server.requestsTo(listPath).length;
+const listRequests = () => standIn.server.requestsTo(listPath).length;
 
 describe('loading the list', () => {
-  beforeEach(signIn);
+  beforeEach(() => signInDemoAccount());
 
   it.each([
     ['not set', 1, ['My Morning Mix', 'My Evening Walk', 'My Interval Run']],
@@ -92,7 +75,7 @@ describe('loading the list', () => {
 
   it('starts from the offline copy, and a failed load keeps the list and the copy, tells and completes', async () => {
     await QMCacheUtil.setValue(offlineKey, JSON.stringify(stored));
-    server.fail(listPath, 'http500');
+    standIn.server.fail(listPath, 'http500');
     const ctrl = await openList();
     expect(names(ctrl)).toEqual(['Stored Template']);
     const completion = vi.fn();
@@ -110,14 +93,14 @@ describe('loading the list', () => {
 });
 
 describe('deleting', () => {
-  beforeEach(signIn);
+  beforeEach(() => signInDemoAccount());
   // The server keeps what a case deleted: the refused delete runs first.
 
   it('a refused delete tells and puts the template back at its row', async () => {
     const ctrl = await openList();
     await vi.waitFor(() => expect(ctrl.tempList).toHaveLength(3));
     const walk = ctrl.tempList[1]!;
-    server.fail(`/api/qm/newTraining/v3/custom/delete/${walk.trainingTempletId}`, 'http500');
+    standIn.server.fail(`/api/qm/newTraining/v3/custom/delete/${walk.trainingTempletId}`, 'http500');
     await ctrl.onDeleteCustomTemp(1);
     expect(toasts).toEqual(['req_error_fail_retry']);
     expect(ctrl.tempList[1]).toBe(walk);
@@ -165,7 +148,7 @@ describe('opening and adding templates', () => {
     [QMDeviceType.walking, RouteName.TempRunEdit, (temp: TrainTempDto) => ({ temp, isEdit: false })],
     [QMDeviceType.running, RouteName.TempRunEdit, (temp: TrainTempDto) => ({ temp, isEdit: false })],
   ])('signed in, add offers walking, strength and treadmill; %s opens its editor', async (family, route, argument) => {
-    await signIn();
+    await signInDemoAccount();
     let choose: ((type: QMDeviceType) => void) | undefined;
     const chooser = vi.spyOn(QMBottomSheet, 'showDeviceChoose').mockImplementation((_types, onChoose) => void (choose = onChoose));
     const ctrl = await openList();

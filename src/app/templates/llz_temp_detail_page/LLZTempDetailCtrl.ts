@@ -4,12 +4,12 @@ import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { LogUtils } from '../../../common/LogUtils';
 import { QMNull } from '../../../common/QMNull';
 import { QMToast } from '../../../common/QMToast';
-import { ScrollController } from '../../../component/ScrollController';
+import { ScrollController } from '../../../widget/ScrollController';
 import { RecommendDto } from '../../../entity/RecommendDto';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { checkLogin } from '../../../http/PageCtrlExt';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { DeviceScanStart } from '../action_detail_page/DeviceScanStart';
 import { CollectModel } from '../collect_page/CollectModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
@@ -18,21 +18,19 @@ import { tempOfArgument } from './tempOfArgument';
 import { TempPowerStart, startWalkFamily } from './TempWorkoutStart';
 
 /** Controller of the course details screen. */
-export class LLZTempDetailCtrl extends PageController {
+export class LLZTempDetailCtrl extends RebuildingPageController {
   temp = new TrainTempDto();
   /** Once loaded, the template's own step list (not a copy). */
   list: TempActionDto[] = [];
   showStart = true;
   planItemId = 0;
-  /** Bumped to rebuild the page. */
-  refresh = 0;
   readonly scrollController = new ScrollController();
   private readonly starts = new DeviceScanStart();
   private readonly powerStart = new TempPowerStart(this.starts);
 
   constructor() {
     super();
-    makeObservable(this, { list: observable.ref, showStart: observable, refresh: observable, update: action, setList: action });
+    makeObservable(this, { list: observable.ref, showStart: observable, setList: action });
   }
 
   get goOn(): boolean {
@@ -59,23 +57,19 @@ export class LLZTempDetailCtrl extends PageController {
       if (this.isClosed) return;
       this.setList(this.temp.ttList);
     }
-    this.update();
+    this.bump();
   }
 
   setList(list: TempActionDto[]): void {
     this.list = list;
   }
 
-  update(): void {
-    this.refresh += 1;
-  }
-
   onCollectClick(): void {
-    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.temp, () => this.update()));
+    void this.runGuarded('like', () => CollectModel.getMgr().clickAction(this.temp, () => this.bump()));
   }
 
   get isCollected(): boolean {
-    void this.refresh;
+    void this.refreshCount;
     return CollectModel.getMgr().isCollectID(this.temp);
   }
 
@@ -104,7 +98,7 @@ export class LLZTempDetailCtrl extends PageController {
   async _onPowerSport(): Promise<void> {
     if (!checkLogin()) return;
     await this.powerStart.start({ list: this.list, temp: this.temp, planItemId: this.planItemId });
-    this.update();
+    this.bump();
   }
 
   override onClose(): void {

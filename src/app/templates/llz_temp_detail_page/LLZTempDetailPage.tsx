@@ -50,7 +50,7 @@ const TempContent = observer(function TempContent({ ctrl }: { ctrl: LLZTempDetai
 export const LLZTempDetailPage = observer(function LLZTempDetailPage() {
   const ctrl = useController(LLZTempDetailCtrl);
   const [offset] = useState(() => observable.box(0));
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const temp = ctrl.temp;
   const width = AnyTool.screenSize.width;
   const headerHeight = (width * 232) / 390;

@@ -1,17 +1,12 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { actions, demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
-import { UserApi } from '../../../api/UserApi';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { actions } from '../../../../test/server/fixtures';
 import type { JsonObject, JsonValue } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
 import { CacheKey, QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { ActionDto } from '../../../entity/ActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { QMRoute } from '../../../route/QMRoute';
@@ -19,26 +14,17 @@ import { RouteName } from '../../../route/RouteName';
 import { TempCustomDetailCtrl } from '../temp_custom_detail_page/TempCustomDetailCtrl';
 import { LLZTempEditCtrl } from './LLZTempEditCtrl';
 import { TempEditModel } from './TempEditModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const savePath = '/api/qm/newTraining/v3/save';
 const cover = 'https://covers.example.com/power-1.png';
 
-let server: StandInServer;
+const standIn = useStandIn({ signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(TempEditModel, 'getCoverList').mockResolvedValue([]);
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   await QMCacheUtil.setValue(CacheKey.actionList(31), JSON.stringify(actions[31]));
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((key) => void toasts.push(key));
@@ -47,8 +33,6 @@ beforeEach(async () => {
   void navigator.push(RouteName.main);
   void navigator.push(RouteName.contactSuccess);
 });
-afterEach(() => vi.useRealTimers());
-
 const move = (id: number, extra: JsonObject = {}): JsonObject => ({ actionLibraryId: id, teamName: `Move ${id}`, isWarmUp: 101, number: 12, weight: 10, duration: 20, trainingTempletStepId: 800 + id, ...extra });
 const rest = (seconds: number): JsonObject => ({ actionLibraryId: 0, duration: seconds });
 
@@ -64,7 +48,7 @@ async function openEditor(temp: TrainTempDto): Promise<LLZTempEditCtrl> {
 
 const pages = () => navigator.stack.filter((route) => route.kind === 'page').map((route) => route.name);
 const shown = (ctrl: LLZTempEditCtrl) => ctrl.editModel.steps.map((step) => [step.actionLibraryId, step.restDuration]);
-const sentBodies = () => server.requestsTo(savePath).map((request) => JSON.parse(request.body as string) as JsonObject);
+const sentBodies = () => standIn.server.requestsTo(savePath).map((request) => JSON.parse(request.body as string) as JsonObject);
 const sentSteps = (body: JsonObject) => (body['ttList'] as JsonObject[]).map((step) => (step['actionLibraryId'] === 0 ? `rest ${String(step['duration'])}` : step['actionLibraryId']));
 
 describe('opening and saving a template', () => {
@@ -123,7 +107,7 @@ describe('opening and saving a template', () => {
 
   it('a refused save keeps the actions and their rests, and a retry after 2 s sends each rest once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     const ctrl = await openEditor(template([move(101), rest(30), move(105), rest(45)]));
     ctrl.onSaveTempToLocat();
     await vi.waitFor(() => expect(toasts).toEqual(['req_error_fail_retry']));
@@ -133,9 +117,9 @@ describe('opening and saving a template', () => {
     // Within 2 s of the result a tap does nothing.
     vi.advanceTimersByTime(1999);
     ctrl.onSaveTempToLocat();
-    expect(server.requestsTo(savePath)).toHaveLength(1);
+    expect(standIn.server.requestsTo(savePath)).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    server.clearFaults();
+    standIn.server.clearFaults();
     ctrl.onSaveTempToLocat();
     ctrl.onSaveTempToLocat();
     await vi.waitFor(() => expect(pages().at(-1)).toBe(RouteName.tempCustomDetail));
@@ -154,7 +138,7 @@ describe('opening and saving a template', () => {
     ctrl.onSaveTempToLocat();
     ctrl.onSaveTempToLocat();
     expect(toasts).toEqual([toast, toast]);
-    expect([ctrl.isSaving, server.requestsTo(savePath).length]).toEqual([false, 0]);
+    expect([ctrl.isSaving, standIn.server.requestsTo(savePath).length]).toEqual([false, 0]);
   });
 });
 
@@ -177,12 +161,12 @@ describe('adding actions through the picker', () => {
 
   it('a bump of the add request opens the picker; leaving it without a choice adds nothing', async () => {
     const ctrl = await openEditor(template([]));
-    const redraws = ctrl.redrawCount;
+    const redraws = ctrl.refreshCount;
     runInAction(() => ctrl.editModel.requestAddAction());
     await vi.dynamicImportSettled();
     expect(navigator.current?.name).toBe(RouteName.actionSelect);
     navigator.back();
-    await vi.waitFor(() => expect(ctrl.redrawCount).toBe(redraws + 1));
+    await vi.waitFor(() => expect(ctrl.refreshCount).toBe(redraws + 1));
     expect([ctrl.editModel.steps, ctrl.scrollPending, ctrl.trainTemp.groupNum]).toEqual([[], false, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, reaction } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { AppModel } from '../../../common/AppModel';
 import { decodeJson, encodeJson, type JsonValue } from '../../../common/Json';
@@ -9,7 +9,7 @@ import { ActionDto } from '../../../entity/ActionDto';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName, RouteStops } from '../../../route/RouteName';
 import { tempOfArgument } from '../llz_temp_detail_page/tempOfArgument';
 import { expandRestSteps, foldRestSteps } from './restSteps';
@@ -29,7 +29,7 @@ function actionFromStep(step: TempActionDto): ActionDto {
 }
 
 /** Controller of the strength template editor: name, cover and steps of a working copy, and its save. */
-export class LLZTempEditCtrl extends PageController {
+export class LLZTempEditCtrl extends RebuildingPageController {
   /** The template as the opener holds it; never changed here. */
   routeTemp: TrainTempDto = TrainTempDto.fromJson({});
   /** The working copy the page edits. */
@@ -39,12 +39,10 @@ export class LLZTempEditCtrl extends PageController {
   scrollPending = false;
   /** A save is running or ended less than 2 s ago. */
   isSaving = false;
-  /** Bumped by every change of the step list: the page redraws on it. */
-  redrawCount = 0;
 
   constructor() {
     super();
-    makeObservable(this, { redrawCount: observable, redraw: action, _changeActionList: action });
+    makeObservable(this, { _changeActionList: action });
   }
 
   override onInit(): void {
@@ -63,10 +61,6 @@ export class LLZTempEditCtrl extends PageController {
         },
       ),
     );
-  }
-
-  redraw(): void {
-    this.redrawCount++;
   }
 
   /** What each card shows, read afresh: the step's stored action, else the first stored strength action, else the step itself. */
@@ -98,7 +92,7 @@ export class LLZTempEditCtrl extends PageController {
     if (removeIndex < 0) this.editModel.steps = list;
     else if (removeIndex < steps.length) steps.splice(removeIndex, 1);
     this.trainTemp.groupNum = this.editModel.steps.length;
-    this.redraw();
+    this.bump();
   }
 
   /** At once, without asking. */
@@ -114,11 +108,11 @@ export class LLZTempEditCtrl extends PageController {
       (index) => this.onDeleteTempAction(index),
       (index) => {
         copyStep(steps, index);
-        this.redraw();
+        this.bump();
       },
       (from, to) => {
         moveStep(steps, from, to);
-        this.redraw();
+        this.bump();
       },
     ).show();
   }

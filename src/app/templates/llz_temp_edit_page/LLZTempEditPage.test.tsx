@@ -110,7 +110,7 @@ describe('the editor page', () => {
     expect(field.value).toBe('2026-12-27 New');
     act(() => void fireEvent.change(field, { target: { value: typed } }));
     // A redraw of the page leaves the field as typed.
-    act(() => ctrl.redraw());
+    act(() => ctrl.bump());
     expect([field.value, ctrl.trainTemp.name]).toEqual([typed, stored]);
   });
 });

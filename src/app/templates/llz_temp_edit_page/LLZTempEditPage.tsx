@@ -103,7 +103,7 @@ export const LLZTempEditPage = observer(function LLZTempEditPage() {
   const ctrl = useController(LLZTempEditCtrl);
   const [scroller] = useState(() => new ScrollController());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  void ctrl.redrawCount;
+  void ctrl.refreshCount;
 
   // Every build while the request stands tries again, as the view may not be there yet.
   useEffect(() => {

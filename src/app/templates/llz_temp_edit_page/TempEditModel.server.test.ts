@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { customCovers, demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { describe, expect, it, vi } from 'vitest';
+import { customCovers } from '../../../../test/server/fixtures';
 import { TrainTempApi } from '../../../api/TrainTempApi';
-import { UserApi } from '../../../api/UserApi';
 import type { JsonObject, JsonValue } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { ActionDto } from '../../../entity/ActionDto';
 import { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { ActionType } from '../../../enum/ActionType';
 import { QMHttpResponse } from '../../../http/QMHttpResponse';
 import { TempEditModel } from './TempEditModel';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const coverPath = '/api/qm/newTraining/v3/custom/cover/list';
 const savePath = '/api/qm/newTraining/v3/save';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
-});
+const standIn = useStandIn({ signIn: true });
 
 async function fillCovers(power: string[], run: string[]): Promise<void> {
   const api = vi.spyOn(TrainTempApi.prototype, 'getCustomCovers').mockResolvedValueOnce(new QMHttpResponse(200, '', { POWER: power, RUNNER: run }));
@@ -48,14 +31,14 @@ describe('getCoverList', () => {
   ])('%s: asks the server %i times, and a reply replaces both lists', async (_, power, run, asks) => {
     if (power.length + run.length > 0) await fillCovers(power, run);
     const answer = await TempEditModel.getCoverList();
-    expect(server.requestsTo(coverPath)).toHaveLength(asks);
+    expect(standIn.server.requestsTo(coverPath)).toHaveLength(asks);
     const want = asks === 0 ? [power, run] : [customCovers.POWER, customCovers.RUNNER];
     expect([TempEditModel.coverPowerList, TempEditModel.coverRunList]).toEqual(want);
     expect(answer).toBe(TempEditModel.coverPowerList);
   });
 
   it.each([
-    ['a refused reply', () => server.fail(coverPath, 'http500')],
+    ['a refused reply', () => standIn.server.fail(coverPath, 'http500')],
     ['data that is no object', () => void vi.spyOn(TrainTempApi.prototype, 'getCustomCovers').mockResolvedValue(new QMHttpResponse(200, '', ['a', 'b']))],
   ])('%s leaves the lists as they were', async (_, fault) => {
     await fillCovers(['kept'], []);
@@ -105,7 +88,7 @@ describe('saveTempEditing_LLZ', () => {
     model.steps = steps;
     const answers: boolean[] = [];
     await model.saveTempEditing_LLZ(temp, (saved) => answers.push(saved));
-    const sent = server.requestsTo(savePath).at(-1);
+    const sent = standIn.server.requestsTo(savePath).at(-1);
     return [answers, sent === undefined ? {} : (JSON.parse(sent.body) as JsonObject)];
   }
 
@@ -142,7 +125,7 @@ describe('saveTempEditing_LLZ', () => {
     model.steps = [move(101, 10), move(105, 10)];
     let seenInCallback = -99;
     await model.saveTempEditing_LLZ(temp, () => (seenInCallback = repository.customRefresh));
-    const body = JSON.parse(server.requestsTo(savePath)[0]!.body) as JsonObject;
+    const body = JSON.parse(standIn.server.requestsTo(savePath)[0]!.body) as JsonObject;
     expect(body['trainingTempletId']).toBe(57);
     expect((body['ttList'] as JsonObject[]).map((step) => step['trainingTempletId'])).toEqual([57, 57]);
     expect([seenInCallback, repository.customRefresh]).toEqual([before, before + 1]);
@@ -150,7 +133,7 @@ describe('saveTempEditing_LLZ', () => {
 
   it('a refused save answers false, shows nothing and keeps the derived fields', async () => {
     const toast = vi.spyOn(QMToast, 'showToast');
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     const before = LLZTempModel.getMgr().customRefresh;
     const temp = TrainTempDto.fromJson({ name: 'Offline', customID: -1 });
     const [answers] = await save(temp, [move(1, 10), move(2, 10)]);

@@ -37,14 +37,14 @@ describe('TempPowerSortView on the strength editor', () => {
 
   it('a copy stands before its step as a new step with the same rest; the sheet and the page redraw', async () => {
     const { ctrl, steps, names, tap } = await openSheet();
-    const redraws = ctrl.redrawCount;
+    const redraws = ctrl.refreshCount;
     tap('temp-sort-copy', 0);
     expect(names()).toEqual(['Chest Press', 'Chest Press', 'Biceps Curl', 'Overhead Triceps Stretch']);
     expect(ctrl.editModel.steps).toBe(steps);
     expect(steps[1]!.trainingTempletStepId).toBe(71);
     expect(steps[0]!.toJson()).not.toHaveProperty('trainingTempletStepId');
     expect(steps[0]!.restDuration).toBe(30);
-    expect(ctrl.redrawCount).toBe(redraws + 1);
+    expect(ctrl.refreshCount).toBe(redraws + 1);
   });
 
   it('a delete goes through the editor at once, which counts the steps again', async () => {

@@ -93,7 +93,7 @@ describe('opening a custom template', () => {
   ])('steps still missing after %s: toast %j, and the page rebuilds', async (_, answered, shown) => {
     vi.spyOn(LLZTempModel.prototype, 'queryTempActionList').mockResolvedValue(answered);
     const ctrl = await openDetail(TrainTempDto.fromJson({ trainingTempletId: 57, name: 'Stub' }));
-    expect([toasts, ctrl.refresh]).toEqual([shown, 1]);
+    expect([toasts, ctrl.refreshCount]).toEqual([shown, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { decodeJson, encodeJson } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
@@ -8,7 +8,7 @@ import { QMToast } from '../../../common/QMToast';
 import type { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { AnyTool } from '../../../utils/AnyTool';
 import { DeviceScanStart } from '../action_detail_page/DeviceScanStart';
@@ -23,19 +23,17 @@ function copyOf(temp: TrainTempDto): TrainTempDto {
 }
 
 /** Controller of the user's own template: its steps, its starts and its editor. */
-export class TempCustomDetailCtrl extends PageController {
+export class TempCustomDetailCtrl extends RebuildingPageController {
   temp: TrainTempDto = TrainTempDto.fromJson({});
   planItemId = 0;
   showStart = true;
   canEdit = true;
-  /** Bumped to rebuild the page. */
-  refresh = 0;
   private readonly starts = new DeviceScanStart();
   private readonly powerStart = new TempPowerStart(this.starts);
 
   constructor() {
     super();
-    makeObservable(this, { showStart: observable, canEdit: observable, refresh: observable, update: action });
+    makeObservable(this, { showStart: observable, canEdit: observable });
   }
 
   get goOn(): boolean {
@@ -61,11 +59,7 @@ export class TempCustomDetailCtrl extends PageController {
     if (this.isClosed) return;
     // No steps, whether the server sent none or never answered.
     if (this.temp.ttList.length === 0) QMToast.showToast('action_error');
-    this.update();
-  }
-
-  update(): void {
-    this.refresh += 1;
+    this.bump();
   }
 
   onActionClick(step: TempActionDto): Promise<void> {
@@ -87,7 +81,7 @@ export class TempCustomDetailCtrl extends PageController {
   /** The strength start on the template's own steps: leading rests leave the template. */
   async _onPowerDownloadMp4(): Promise<void> {
     await this.powerStart.start({ list: this.temp.ttList, temp: this.temp, planItemId: this.planItemId });
-    if (!this.isClosed) this.update();
+    if (!this.isClosed) this.bump();
   }
 
   onEditClick(): void {

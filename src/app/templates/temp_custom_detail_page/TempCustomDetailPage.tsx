@@ -68,7 +68,7 @@ function StrengthCard({ step, onTap }: { step: TempActionDto; onTap: () => void 
 }
 
 const Steps = observer(function Steps({ ctrl }: { ctrl: TempCustomDetailCtrl }) {
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const steps = ctrl.temp.ttList;
   if (steps.length === 0) {
     return (
@@ -98,7 +98,7 @@ const Steps = observer(function Steps({ ctrl }: { ctrl: TempCustomDetailCtrl }) 
 /** One of the user's own templates: cover, steps or segments, start and edit. */
 export const TempCustomDetailPage = observer(function TempCustomDetailPage() {
   const ctrl = useController(TempCustomDetailCtrl);
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const editButton = ctrl.canEdit ? [<QMImage key="edit" imageName="llz_gen/temp_edit" width={17} height={17} bigWidth={40} bigHeight={40} labelKey="traintemp_edit" onTap={() => ctrl.onEditClick()} />] : [];
   return (
     <QMPage

@@ -1,45 +1,29 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { demoAccount } from '../../../../test/server/fixtures';
-import { StandInServer } from '../../../../test/server/StandInServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quietFor } from '../../../../test/untilReplied';
-import { UserApi } from '../../../api/UserApi';
 import { AppModel } from '../../../common/AppModel';
 import type { JsonObject } from '../../../common/Json';
 import { LLZTempModel } from '../../../common/llz_temp_model/LLZTempModel';
-import { QMCacheUtil } from '../../../common/QMCacheUtil';
 import { QMToast } from '../../../common/QMToast';
 import { kmPerMile } from '../../../common/units';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
-import { UserTokenDto } from '../../../entity/UserTokenDto';
-import { AccountType } from '../../../enum/AccountType';
 import { installNavigator } from '../../../route/appNavigator';
 import { Navigator } from '../../../route/Navigator';
 import { QMRoute } from '../../../route/QMRoute';
 import { RouteName } from '../../../route/RouteName';
 import { TempEditModel } from '../llz_temp_edit_page/TempEditModel';
 import { TempRunEditCtrl } from './TempRunEditCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const savePath = '/api/qm/newTraining/v3/save';
 const cover = 'https://covers.example.com/run-1.png';
 
-let server: StandInServer;
+const standIn = useStandIn({ signIn: true, preloadRoutes: true });
 let navigator: Navigator;
 let toasts: string[];
 
-beforeAll(async () => {
-  server = await StandInServer.start();
-  await QMRoute.preload();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(TempEditModel, 'getCoverList').mockResolvedValue([]);
-  const reply = await new UserApi().login(demoAccount.email, demoAccount.password, AccountType.email);
-  QMCacheUtil.setUserToken(UserTokenDto.fromJson(reply.data));
   toasts = [];
   vi.spyOn(QMToast, 'showToast').mockImplementation((key) => void toasts.push(key));
   navigator = new Navigator(QMRoute.getPages(), { scheduleFrame: () => {} });
@@ -92,7 +76,7 @@ describe('opening the editor', () => {
     const fresh = template(6);
     const ctrl = await openEditor(fresh);
     expect(ctrl.steps).toBe(fresh.ttList);
-    expect(server.requestsTo('/api/qm/newTraining/v3/detail/72')).toHaveLength(0);
+    expect(standIn.server.requestsTo('/api/qm/newTraining/v3/detail/72')).toHaveLength(0);
 
     navigator.pop();
     const load = vi.spyOn(LLZTempModel.prototype, 'queryTempActionList');
@@ -257,8 +241,8 @@ describe('saving', () => {
     ctrl.saveData();
     ctrl.saveData();
     await vi.waitFor(() => expect(pages()).toEqual([RouteName.main]));
-    expect(server.requestsTo(savePath)).toHaveLength(1);
-    const text = server.requestsTo(savePath)[0]!.body as string;
+    expect(standIn.server.requestsTo(savePath)).toHaveLength(1);
+    const text = standIn.server.requestsTo(savePath)[0]!.body as string;
     expect(text).toContain('"speed":6.0,');
     const body = JSON.parse(text) as JsonObject;
     expect(body).toMatchObject({ deviceType: 6, customID: 0, level: 2, groupNum: 1, trainingTime: 5, picture: cover });
@@ -281,15 +265,15 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(2000);
     ctrl.saveData();
     expect(toasts).toEqual([toast, toast]);
-    expect(server.requestsTo(savePath)).toHaveLength(0);
+    expect(standIn.server.requestsTo(savePath)).toHaveLength(0);
     vi.useRealTimers();
   });
 
   it('left while the save ran, the late reply moves no page', async () => {
-    const release = server.holdNextReply(savePath);
+    const release = standIn.server.holdNextReply(savePath);
     const ctrl = await openEditor(template(7, [segment()]));
     ctrl.saveData();
-    await server.waitForRequest(savePath);
+    await standIn.server.waitForRequest(savePath);
     navigator.pop();
     void navigator.push(RouteName.settingAbout);
     await vi.dynamicImportSettled();
@@ -302,7 +286,7 @@ describe('saving', () => {
   });
 
   it('keeps the page and its segments when the server refuses', async () => {
-    server.fail(savePath, 'http500');
+    standIn.server.fail(savePath, 'http500');
     const ctrl = await openEditor(template(7, [segment()]));
     ctrl.saveData();
     await vi.waitFor(() => expect(toasts).toEqual(['req_error_fail_retry']));

@@ -8,7 +8,7 @@ import { TempActionDto } from '../../../entity/TempActionDto';
 import { TrainTempDto } from '../../../entity/TrainTempDto';
 import { UserDto } from '../../../entity/UserDto';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteStops } from '../../../route/RouteName';
 import { tempOfArgument } from '../llz_temp_detail_page/tempOfArgument';
 import { copyStep, moveStep } from '../llz_temp_edit_page/stepListEdits';
@@ -36,7 +36,7 @@ function argumentMap(argument: unknown): Record<string, unknown> {
 }
 
 /** Controller of the walking pad and treadmill template editor. */
-export class TempRunEditCtrl extends PageController {
+export class TempRunEditCtrl extends RebuildingPageController {
   maxKmh = 6.0;
   minKmh = 0.3;
   maxMph = 3.8;
@@ -53,12 +53,10 @@ export class TempRunEditCtrl extends PageController {
   readonly editModel = new TempEditModel();
   temp: TrainTempDto = this.editModel.temp;
   deviceType: QMDeviceType = QMDeviceType.walking;
-  /** Bumped to rebuild the page. */
-  refresh = 0;
 
   constructor() {
     super();
-    makeObservable(this, { editRefresh: observable, refresh: observable, bumpEdit: action, rebuild: action });
+    makeObservable(this, { editRefresh: observable, bumpEdit: action });
   }
 
   override onInit(): void {
@@ -101,17 +99,13 @@ export class TempRunEditCtrl extends PageController {
     this.updateTotalTime();
   }
 
-  rebuild(): void {
-    this.refresh += 1;
-  }
-
   bumpEdit(): void {
     this.editRefresh += 1;
   }
 
   updateTotalTime(): void {
     this.totalTime = this.steps.reduce((sum, step) => sum + step.duration, 0);
-    this.rebuild();
+    this.bump();
   }
 
   addItem(): void {
@@ -134,7 +128,7 @@ export class TempRunEditCtrl extends PageController {
   /** `to` counts places in the list before the segment is taken out. */
   moveItem(from: number, to: number): void {
     moveStep(this.steps, from, to);
-    this.rebuild();
+    this.bump();
   }
 
   onSortBtnClick(): void {

@@ -78,7 +78,7 @@ function Segments({ ctrl }: { ctrl: TempRunEditCtrl }) {
 /** The editor of a walking pad or treadmill template: name, cover and segments. */
 export const TempRunEditPage = observer(function TempRunEditPage() {
   const ctrl = useController(TempRunEditCtrl);
-  void ctrl.refresh;
+  void ctrl.refreshCount;
   const save = (
     <button key="save" type="button" data-testid="run-edit-save" onClick={() => ctrl.saveData()} style={{ border: 'none', background: 'transparent', padding: `0 ${dp(4)}`, height: dp(44), cursor: 'pointer', font: 'inherit' }}>
       <QMText textKey="save" fontSize={15} fontWeight={6} fontColor={KitColor.primary} />

@@ -1,28 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { mountAppRoutes, pageNames } from '../../../../test/routeHost';
-import { connectAppTo } from '../../../../test/server/connectApp';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { ActionDto } from '../../../entity/ActionDto';
 import type { Navigator } from '../../../route/Navigator';
-import { QMRoute } from '../../../route/QMRoute';
 import { ActionListModel } from '../../templates/action_list_page/ActionListModel';
 import { ActListVibraCtrl } from './ActListVibraCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const path = '/api/qm/action/getDzk';
-let server: StandInServer;
-
-beforeAll(async () => {
-  await QMRoute.preload();
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await connectAppTo(server);
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => cleanup());
+const standIn = useStandIn({ preloadRoutes: true });
 
 const shownIds = () => screen.queryAllByTestId('action-item').map((card) => Number(card.dataset.actionId));
 const stored = (id: number, extra: Record<string, number | string> = {}) => ({ actionLibraryId: id, name: `Stored ${id}`, deviceType: 5, musclePartList: '5', targetList: '4', ...extra });
@@ -38,30 +25,30 @@ async function open(model: ActionListModel, target = 0): Promise<{ navigator: Na
 describe('ActListVibraPage', () => {
   it('shows the stored list before the reply, and a later visit asks nothing until pulled', async () => {
     ActionDto.saveOneDeviceList(5, [stored(9)]);
-    const release = server.holdNextReply(path);
+    const release = standIn.server.holdNextReply(path);
     const model = ActionListModel.abcl();
     const { navigator, ctrl } = await open(model);
     expect(shownIds()).toEqual([9]);
     release();
     await waitFor(() => expect(shownIds()).toContain(454));
-    expect(JSON.parse(String(server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 5 });
+    expect(JSON.parse(String(standIn.server.requestsTo(path)[0]!.body))).toMatchObject({ deviceType: 5 });
     expect(ActionDto.fromOneDeviceLocalCache(5).map((a) => a.actionLibraryId)).toContain(454);
     await act(async () => void navigator.remove(navigator.stack.at(-1)!));
     await act(async () => void navigator.push('/actListVibraCtrl', { arguments: { actModel: model } }));
     expect(shownIds()).toContain(454);
-    expect(server.requestsTo(path)).toHaveLength(1);
+    expect(standIn.server.requestsTo(path)).toHaveLength(1);
     const again = navigator.controllers.find(ActListVibraCtrl);
     expect(again).not.toBe(ctrl);
     await act(() => again.queryActions({ handAction: true }));
-    expect(server.requestsTo(path)).toHaveLength(2);
+    expect(standIn.server.requestsTo(path)).toHaveLength(2);
   });
 
   it('keeps a reply that comes in after the page was left, offline and for the next visit', async () => {
     ActionDto.saveOneDeviceList(5, [stored(9)]);
-    const release = server.holdNextReply(path);
+    const release = standIn.server.holdNextReply(path);
     const model = ActionListModel.abcl();
     const { navigator } = await open(model);
-    await server.waitForRequest(path);
+    await standIn.server.waitForRequest(path);
     await act(async () => void navigator.remove(navigator.stack.at(-1)!));
     release();
     await waitFor(() => expect(ActionDto.fromOneDeviceLocalCache(5).map((a) => a.actionLibraryId)).toContain(454));
@@ -69,7 +56,7 @@ describe('ActListVibraPage', () => {
     expect(ActListVibraCtrl._vibraList.map((a) => a.actionLibraryId)).toContain(454);
     await act(async () => void navigator.push('/actListVibraCtrl', { arguments: { actModel: model } }));
     expect(shownIds()).toContain(454);
-    expect(server.requestsTo(path)).toHaveLength(1);
+    expect(standIn.server.requestsTo(path)).toHaveLength(1);
   });
 
   it.each([
@@ -77,7 +64,7 @@ describe('ActListVibraPage', () => {
     ['shows an empty list without one', false],
   ])('a failed request %s and says nothing', async (_, hasStored) => {
     if (hasStored) ActionDto.saveOneDeviceList(5, [stored(7)]);
-    server.fail(path, 'http500');
+    standIn.server.fail(path, 'http500');
     const { ctrl } = await open(ActionListModel.abcl());
     await waitFor(() => expect(ctrl.listRefreshCount).toBeGreaterThan(1));
     expect(shownIds()).toEqual(hasStored ? [7] : []);

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { FtmsPadPeripheral } from '../../../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../../../test/sim/WalkPadPeripheral';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
@@ -21,16 +20,12 @@ import { NativeTool } from '../../../utils/NativeTool';
 import { ChallengeModel } from '../../challenges/challenge_list/ChallengeModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { CSWalkingCtrl } from './CSWalkingCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -46,7 +41,7 @@ interface OpenOptions {
 
 async function open({ record, mode, below = [], pad = new WalkPadPeripheral(), appKm = true }: OpenOptions): Promise<Bed> {
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: pad,
     deviceType: QMDeviceType.walking,
     route: '/csWalkingCtrl',
@@ -66,7 +61,7 @@ async function startBelt(bed: Bed): Promise<void> {
 }
 
 const race = (bestRecord: number) => PK2Dto.fromJson({ recordId: 7001, pkId: 41, name: 'Race', target: 1, bestRecord, status: 1, trainingImg: '' });
-const bodies = () => server.requestsTo(uploadPath).map((request) => decodeJson(request.body as string) as JsonObject);
+const bodies = () => standIn.server.requestsTo(uploadPath).map((request) => decodeJson(request.body as string) as JsonObject);
 const runCtrlOf = (pad: WalkPadPeripheral) => pad.requests.filter((request) => request[0] === 0x15);
 
 /** Runs the distance timer until the walk's seconds reach `seconds`. */
@@ -164,7 +159,7 @@ describe('time race', () => {
 
 describe('target challenge', () => {
   async function joined(): Promise<ChallengeDto> {
-    const challenges = (await (await fetch(`${server.baseUrl}/api/challenge/v2/list`)).json()) as { data: JsonObject[] };
+    const challenges = (await (await fetch(`${standIn.server.baseUrl}/api/challenge/v2/list`)).json()) as { data: JsonObject[] };
     const walking = challenges.data.find((c) => c['type'] === 1)!;
     return ChallengeDto.fromJson(walking);
   }

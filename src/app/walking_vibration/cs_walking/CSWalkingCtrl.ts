@@ -22,7 +22,7 @@ import { showMessageDialog } from '../../../widget/showMessageDialog';
 import { challengeTypeOf, ChallengeModel } from '../../challenges/challenge_list/ChallengeModel';
 import { HomeModel } from '../../shell/first_page/HomeModel';
 import { WalkChartSampler } from '../free_walk/walkChart';
-import { walkDetail, walkUploadRecord } from '../free_walk/walkDetail';
+import { walkDetail, walkUploadRecord } from '../free_walk/walkRecord';
 import { handleCapSpeed, walkBackMusic, WalkWorkoutCtrl } from '../free_walk/WalkWorkoutCtrl';
 import { clgRecordOf, sportModeOf } from './clgRecordOf';
 

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { VibrationPlatePeripheral } from '../../../../test/sim/VibrationPlatePeripheral';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
@@ -14,18 +13,14 @@ import { SportMode } from '../../../enum/SportMode';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
 import { FreeVibrationCtrl } from './FreeVibrationCtrl';
 import { LLZPauseOverlay } from './LLZPauseOverlay';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 const gradation = 2;
 const mix = 4;
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -36,7 +31,7 @@ interface Bed extends WorkoutTestbed<FreeVibrationCtrl> {
 async function open(argument?: unknown, setup?: (plate: VibrationPlatePeripheral) => void): Promise<Bed> {
   const plate = new VibrationPlatePeripheral();
   setup?.(plate);
-  const bed = await openWorkout({ server, peripheral: plate, deviceType: QMDeviceType.vibration, route: '/freeVibrationCtrl', controller: FreeVibrationCtrl, argument });
+  const bed = await openWorkout({ server: standIn.server, peripheral: plate, deviceType: QMDeviceType.vibration, route: '/freeVibrationCtrl', controller: FreeVibrationCtrl, argument });
   UserDto.getMgr().weight = 70;
   return { ...bed, plate };
 }
@@ -65,7 +60,7 @@ const stopFrames = (plate: VibrationPlatePeripheral) => plate.requests.filter(([
 describe('a free workout from start to report', () => {
   it('normal until 20 s, then gradation, finished at 61 s', async () => {
     const { controller: ctrl, plate, navigator } = await open();
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     ctrl.onStartClock();
     await vi.advanceTimersByTimeAsync(600);
     expect(plate.runState).toBe(1);
@@ -83,7 +78,7 @@ describe('a free workout from start to report', () => {
     expect(record).toMatchObject({ deviceType: QMDeviceType.vibration, totalMin: 1, sportCal: 4, sportModeId: 5 });
     expect(record.vibrationData.map((entry) => [entry.time, entry.mode.value])).toEqual([[21, 0], [40, gradation]]);
 
-    const request = await server.waitForRequest(uploadPath, { after: before });
+    const request = await standIn.server.waitForRequest(uploadPath, { after: before });
     const body = decodeJson(request.body) as JsonObject;
     expect(body).toMatchObject({ deviceType: 5, totalMin: 2, sportCal: 4, sportModeType: 0, sportModeId: 5 });
     expect(decodeJson(String(body['dataJson']))).toEqual([
@@ -105,7 +100,7 @@ describe('a free workout from start to report', () => {
   ])('finishing at %i s asks first: %s', async (seconds, asked) => {
     const { controller: ctrl, navigator } = await open();
     const dialogs = new FakeMessageDialogs();
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     ctrl.onStartClock();
     await runTo(ctrl, seconds);
     finishThroughOverlay(ctrl);
@@ -116,9 +111,9 @@ describe('a free workout from start to report', () => {
       expect(pageNames(navigator)).toEqual(['/main']);
       expect(BleFactory.hasModel(QMDeviceType.vibration)).toBe(false);
       await flush();
-      expect(server.requestsTo(uploadPath)).toHaveLength(before);
+      expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
     } else {
-      await server.waitForRequest(uploadPath, { after: before });
+      await standIn.server.waitForRequest(uploadPath, { after: before });
     }
   });
 
@@ -254,7 +249,7 @@ describe('single-action use', () => {
     const setUrl = vi.spyOn(NetVideoTool.prototype, 'setUrl').mockResolvedValue();
     const { controller: ctrl, plate, navigator } = await open(actionArgument(88));
     const dialogs = new FakeMessageDialogs();
-    const before = server.requestsTo(uploadPath).length;
+    const before = standIn.server.requestsTo(uploadPath).length;
     expect(setUrl).toHaveBeenCalledWith('https://example.com/v.mp4');
     expect(ctrl.sportModeId).toBe(88);
     ctrl.onStartClock();
@@ -270,7 +265,7 @@ describe('single-action use', () => {
     expect(pageNames(navigator)).toEqual(['/main']);
     expect(BleFactory.hasModel(QMDeviceType.vibration)).toBe(false);
     await flush();
-    expect(server.requestsTo(uploadPath)).toHaveLength(before);
+    expect(standIn.server.requestsTo(uploadPath)).toHaveLength(before);
   });
 
   it('action 454 offers normal and meditation only, up to 3 Hz, and ignores the range slider', async () => {

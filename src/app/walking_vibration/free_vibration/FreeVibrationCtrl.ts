@@ -1,7 +1,6 @@
 // The vibration plate workout: a steady frequency or a pattern played every
 // 250 ms, the vibration time and calories, the list of modes used, and at the
 // end the upload and the report (free use) or just the way back (one action).
-import { makeObservable, observable, runInAction } from 'mobx';
 import { BleDeviceDataMsg } from '../../../blue/enum/BleDeviceDataMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
 import { BleFactory } from '../../../blue/factory/BleFactory';
@@ -16,7 +15,7 @@ import { SportRecordDto } from '../../../entity/SportRecordDto';
 import { UserDto } from '../../../entity/UserDto';
 import { SportMode } from '../../../enum/SportMode';
 import { appNavigator } from '../../../route/appNavigator';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { RouteName } from '../../../route/RouteName';
 import { NetVideoTool } from '../../../utils/NetVideoTool';
 import { QMInt } from '../../../utils/QMInt';
@@ -64,7 +63,7 @@ function actionOf(argument: unknown): ActionDto | undefined {
 }
 
 /** The page controller of the vibration plate workout. */
-export class FreeVibrationCtrl extends PageController {
+export class FreeVibrationCtrl extends RebuildingPageController {
   sportMode: SportMode = SportMode.freeStyle;
   action: ActionDto | undefined;
   sportModeId = freeSportModeId;
@@ -94,18 +93,11 @@ export class FreeVibrationCtrl extends PageController {
   contraryReports = 0;
   /** Hz: the two thumbs of the range slider. */
   rangeValues: readonly [number, number] = [1.0, 2.0];
-  /** Bumped at every change the page shows. */
-  viewCount = 0;
 
   private readonly levels = defaultModeLevels();
   private readonly sendTimer = new SerialDisposable();
   private twiceFinishTimer: (() => void) | undefined;
   private released = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { viewCount: observable });
-  }
 
   override onInit(): void {
     const action = actionOf(this.arguments);
@@ -127,10 +119,6 @@ export class FreeVibrationCtrl extends PageController {
     LLZPauseOverlay.removeAll();
     // A page removed by any other way still leaves the plate stopped and released.
     this._closeModel();
-  }
-
-  private update(): void {
-    runInAction(() => this.viewCount++);
   }
 
   get isSingleAction(): boolean {
@@ -213,7 +201,7 @@ export class FreeVibrationCtrl extends PageController {
       this.patternIndex = 0;
       if (this.isRunning) this.startSendTimer();
     }
-    this.update();
+    this.bump();
   }
 
   /** The single slider's value in Hz. */
@@ -222,7 +210,7 @@ export class FreeVibrationCtrl extends PageController {
     if (tenths === this.currentHz) return;
     this.currentHz = tenths;
     this.onSendVibration(tenths);
-    this.update();
+    this.bump();
   }
 
   /** A pair from the range slider, in Hz; ignored outside the thumbs' bounds. */
@@ -281,7 +269,7 @@ export class FreeVibrationCtrl extends PageController {
     }
     const samples = [...this.chartSamples, played];
     this.chartSamples = samples.length > chartWindow ? samples.slice(samples.length - chartWindow) : samples;
-    this.update();
+    this.bump();
     this._checkTime();
   }
 
@@ -337,7 +325,7 @@ export class FreeVibrationCtrl extends PageController {
     this.patternIndex = 0;
     this.isRunning = true;
     this.startSendTimer();
-    this.update();
+    this.bump();
   }
 
   private _controlStop(): void {
@@ -347,7 +335,7 @@ export class FreeVibrationCtrl extends PageController {
     this.patternIndex = 0;
     this.isRunning = false;
     if (this.modeIndex === modeNormal) this.resendMark = true;
-    this.update();
+    this.bump();
   }
 
   private _updateVibrationData(msg: BleDeviceDataMsg): void {

@@ -90,7 +90,7 @@ function FrequencySlider({ ctrl }: { ctrl: FreeVibrationCtrl }) {
 export const FreeVibrationPage = observer(function FreeVibrationPage() {
   const ctrl = useController(FreeVibrationCtrl);
   // Everything shown follows the controller's counter.
-  void ctrl.viewCount;
+  void ctrl.refreshCount;
   const { width, height } = AnyTool.screenSize;
   const backViews = [<div key="bg" style={{ width: '100%', height: '100%', backgroundImage: `url(${assetImagePath('free/bg_vibration')})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundColor: '#1b1d2a' }} />];
   if (ctrl.action !== undefined) backViews.push(<div key="video"><NetVideoView tool={NetVideoTool.getMgr()} width={width} height={height} imgUrl={ctrl.action.picture} /></div>);

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../../test/fixtures/bleTestbed';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { FtmsPadPeripheral } from '../../../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../../../test/sim/WalkPadPeripheral';
 import type { SimPeripheral } from '../../../../test/sim/SimPeripheral';
@@ -23,17 +22,13 @@ import { MyModel, MyRowKey } from '../../account/my_page/MyModel';
 import { FreeWalkCtrl } from './FreeWalkCtrl';
 import { SetDialog } from './SetDialog';
 import { WalkChartSampler } from './walkChart';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
 const uploadPath = '/api/qm/sports/upSp';
 const running = 16;
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -53,7 +48,7 @@ function template(steps: { speed: number; duration: number; slope?: number }[]):
 async function open({ pad = new WalkPadPeripheral(), appKm = true, course, planID }: OpenOptions = {}): Promise<Bed> {
   const argument = course === undefined ? { type: SportMode.freeStyle } : { type: SportMode.trainTemp, temp: template(course), planID };
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: pad,
     deviceType: QMDeviceType.walking,
     route: '/freeWalkCtrl',
@@ -76,7 +71,7 @@ async function startBelt(bed: Bed): Promise<void> {
 
 async function lastUpload(): Promise<JsonObject> {
   await vi.advanceTimersByTimeAsync(500);
-  const posts = server.requestsTo(uploadPath);
+  const posts = standIn.server.requestsTo(uploadPath);
   expect(posts.length).toBeGreaterThan(0);
   return decodeJson(posts.at(-1)!.body as string) as JsonObject;
 }
@@ -133,7 +128,7 @@ describe('free walk on a maker pad', () => {
   ])('closing at %i s %s', async (seconds, _what, asks) => {
     const dialogs = new FakeMessageDialogs();
     const bed = await open();
-    const uploadsBefore = server.requestsTo(uploadPath).length;
+    const uploadsBefore = standIn.server.requestsTo(uploadPath).length;
     bed.model.walkDeviceData.totalSeconds = seconds;
     bed.controller.closePage();
     if (asks) {
@@ -145,7 +140,7 @@ describe('free walk on a maker pad', () => {
       expect(pageNames(bed.navigator)).toEqual(['/main', '/recordDetailRun']);
     }
     await vi.advanceTimersByTimeAsync(500);
-    expect(server.requestsTo(uploadPath).length - uploadsBefore).toBe(asks ? 0 : 1);
+    expect(standIn.server.requestsTo(uploadPath).length - uploadsBefore).toBe(asks ? 0 : 1);
   });
 
   it.each([
@@ -344,7 +339,7 @@ describe('course', () => {
     expect(pageNames(bed.navigator)).toEqual(['/main', '/recordDetailRun']);
     await vi.advanceTimersByTimeAsync(1000);
     // Too short for the server: not sent, and the report opens all the same.
-    expect(server.requestsTo(uploadPath).filter((request) => (decodeJson(request.body as string) as JsonObject)['sportModeId'] === 77)).toHaveLength(0);
+    expect(standIn.server.requestsTo(uploadPath).filter((request) => (decodeJson(request.body as string) as JsonObject)['sportModeId'] === 77)).toHaveLength(0);
     expect(runCtrlOf(pad).at(-1)).toEqual([0x15, 0, 0, 0]);
   });
 });

@@ -22,7 +22,7 @@ import { SetDialog } from './SetDialog';
 import { WalkChartSampler } from './walkChart';
 import { changedStepSpeed, courseBeltSpeed, getMax, minChartMax } from './courseSpeed';
 import { ShakeWalkCtrl } from './ShakeWalkCtrl';
-import { walkDetail, walkUploadRecord } from './walkDetail';
+import { walkDetail, walkUploadRecord } from './walkRecord';
 import { handleCapSpeed, handleModel, walkBackMusic } from './WalkWorkoutCtrl';
 
 const pressRepeatMs = 200;

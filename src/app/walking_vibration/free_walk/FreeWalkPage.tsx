@@ -140,7 +140,7 @@ function WalkView({ ctrl }: { ctrl: FreeWalkCtrl }) {
         {controls}
         {ctrl.isCourse && (
           <div data-testid="walk-speed-chart" style={{ marginTop: dp(5), padding: `0 ${dp(chartSide)}` }}>
-            <QmSpeedChart speeds={ctrl.steps.map((step) => step.speed)} stepIndex={ctrl.stepIndex} chartMax={ctrl.chartMax} width={trackWidth - 2 * chartSide} height={chartHeight} />
+            <QmSpeedChart steps={ctrl.steps} stepIndex={ctrl.stepIndex} chartMax={ctrl.chartMax} width={trackWidth - 2 * chartSide} height={chartHeight} />
           </div>
         )}
       </div>

@@ -2,7 +2,7 @@
 // messages, the distance timer, the handle cap, the kept resume point, the sent
 // speed that waits for the pad's confirmation, the players and the watch's
 // orders, and stopping the pad before letting it go.
-import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { BleDeviceDataMsg } from '../../../blue/enum/BleDeviceDataMsg';
 import { BleDeviceStateMsg } from '../../../blue/enum/BleDeviceStateMsg';
 import { QMDeviceType } from '../../../blue/enum/QMDeviceType';
@@ -13,7 +13,7 @@ import type { WalkModel } from '../../../blue/model/WalkModel';
 import { AppModel } from '../../../common/AppModel';
 import { DisposableBag, type Disposer } from '../../../common/Disposables';
 import { platform } from '../../../platform/registry';
-import { PageController } from '../../../route/PageController';
+import { RebuildingPageController } from '../../../route/RebuildingPageController';
 import { AudioTool, BACKGROUND_PLAYER_ID, WALK_PROMPT_PLAYER_ID } from '../../../utils/AudioTool';
 import { NativeTool } from '../../../utils/NativeTool';
 import { HomeModel } from '../../shell/first_page/HomeModel';
@@ -39,7 +39,7 @@ export const handleCapSpeed = 380;
 export const resetSpeedModels: readonly number[] = [10100, 10101, 10102];
 
 /** The base of the walking-pad workout controllers; each page adds its start, its keys and its end. */
-export abstract class WalkWorkoutCtrl extends PageController {
+export abstract class WalkWorkoutCtrl extends RebuildingPageController {
   walkModel: WalkModel | undefined;
   walkDeviceData: WalkDeviceData | undefined;
   curSpeed = 20;
@@ -51,7 +51,6 @@ export abstract class WalkWorkoutCtrl extends PageController {
   handleCount = 0;
   handleCapped = false;
   closing = false;
-  refreshCount = 0;
   musicCount = 0;
   beepTool: AudioTool | undefined;
   musicTool: AudioTool | undefined;
@@ -65,7 +64,7 @@ export abstract class WalkWorkoutCtrl extends PageController {
 
   constructor() {
     super();
-    makeObservable(this, { refreshCount: observable, musicCount: observable, bump: action });
+    makeObservable(this, { musicCount: observable });
   }
 
   get state(): WalkDeviceState {
@@ -79,11 +78,6 @@ export abstract class WalkWorkoutCtrl extends PageController {
   /** The pad speaks the maker's framed protocol; true without device information (the walking detail's flag). */
   get qmDevice(): boolean {
     return this.walkModel?.deviceInfo?.isQMDevice ?? true;
-  }
-
-  /** Redraws the page. */
-  bump(): void {
-    this.refreshCount++;
   }
 
   /** A periodic timer that goes with the walk's other timers. */

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openWorkout, pageNames, type WorkoutTestbed } from '../../../../test/fixtures/workoutTestbed';
 import { FakeMessageDialogs } from '../../../../test/fakeMessageDialog';
-import { StandInServer } from '../../../../test/server/StandInServer';
 import { FtmsPadPeripheral } from '../../../../test/sim/FtmsPadPeripheral';
 import { WalkPadPeripheral } from '../../../../test/sim/WalkPadPeripheral';
 import type { SimPeripheral } from '../../../../test/sim/SimPeripheral';
@@ -14,14 +13,10 @@ import { QMToast } from '../../../common/QMToast';
 import { SportMode } from '../../../enum/SportMode';
 import { QMInt } from '../../../utils/QMInt';
 import { WalkShakeCtrl } from './WalkShakeCtrl';
+import { useStandIn } from '../../../../test/server/useStandIn';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.close());
+const standIn = useStandIn({ connect: false });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -31,7 +26,7 @@ const action = { actionId: 801, actionName: 'Deck shake', filePath: 'https://exa
 
 async function open({ pad = new WalkPadPeripheral() as SimPeripheral, appKm = true } = {}): Promise<Bed> {
   const bed = await openWorkout({
-    server,
+    server: standIn.server,
     peripheral: pad,
     deviceType: QMDeviceType.walking,
     route: '/walkShakeCtrl',

@@ -1,0 +1,3 @@
+import { describeLayoutScreens } from './support/layoutScreens';
+
+describeLayoutScreens('zh');
