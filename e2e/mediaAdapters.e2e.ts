@@ -86,7 +86,7 @@ describe('the media adapters in a browser', () => {
       context.fillStyle = '#FF2800';
       context.fillRect(0, 0, 400, 200);
       const { picker } = (window as unknown as MediaWindow).media;
-      const url = await picker.crop(canvas.toDataURL('image/png'), { title: 'Crop' });
+      const url = await picker.crop(canvas.toDataURL('image/png'), { title: 'Crop', cancelLabel: 'Cancel', doneLabel: 'Done' });
       if (url === undefined) return undefined;
       const image = new Image();
       image.src = url;
@@ -104,7 +104,7 @@ describe('the media adapters in a browser', () => {
 
   it('gives nothing when cropping is cancelled', async () => {
     const cropped = page.evaluate(() =>
-      (window as unknown as MediaWindow).media.picker.crop('assets/video/none.png', { title: 'Crop' }),
+      (window as unknown as MediaWindow).media.picker.crop('assets/video/none.png', { title: 'Crop', cancelLabel: 'Cancel', doneLabel: 'Done' }),
     );
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await cropped).toBeUndefined();

@@ -15,6 +15,9 @@ type RatioChoice = (typeof CROP_RATIOS)[number]['ratio'];
 export interface AvatarCropperProps {
   imageUrl: string;
   title: string;
+  /** The names the cancel and done buttons are read by. */
+  cancelLabel: string;
+  doneLabel: string;
   onDone: (area: Area) => void;
   onCancel: () => void;
 }
@@ -32,7 +35,7 @@ const bar: React.CSSProperties = {
 const textButton: React.CSSProperties = { background: 'none', border: 0, color: '#fff', fontSize: 16, padding: 8 };
 
 /** Full-screen crop view; it starts with a square frame. */
-export function AvatarCropper({ imageUrl, title, onDone, onCancel }: AvatarCropperProps) {
+export function AvatarCropper({ imageUrl, title, cancelLabel, doneLabel, onDone, onCancel }: AvatarCropperProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [choice, setChoice] = useState<RatioChoice>(1);
@@ -51,7 +54,7 @@ export function AvatarCropper({ imageUrl, title, onDone, onCancel }: AvatarCropp
       style={{ position: 'fixed', inset: 0, zIndex: 10000, display: 'flex', flexDirection: 'column', background: '#000' }}
     >
       <div style={bar}>
-        <button type="button" style={textButton} onClick={onCancel} aria-label="Cancel">
+        <button type="button" style={textButton} onClick={onCancel} aria-label={cancelLabel}>
           ✕
         </button>
         <span>{title}</span>
@@ -60,7 +63,7 @@ export function AvatarCropper({ imageUrl, title, onDone, onCancel }: AvatarCropp
           style={textButton}
           disabled={area === undefined}
           onClick={() => area !== undefined && onDone(area)}
-          aria-label="Done"
+          aria-label={doneLabel}
         >
           ✓
         </button>

@@ -7,11 +7,18 @@ import type { Area } from 'react-easy-crop';
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** The crop view's title and its two buttons' names, in the user's language. */
+export interface CropTexts {
+  title: string;
+  cancelLabel: string;
+  doneLabel: string;
+}
+
 export interface PickerAdapter {
   /** The URL of one picked image, or undefined when the user picked none. */
   pickImage(source: ImageSource): Promise<string | undefined>;
   /** Lets the user crop the image; gives the cropped image's URL, or undefined when cancelled. */
-  crop(imageUrl: string, options: { title: string }): Promise<string | undefined>;
+  crop(imageUrl: string, options: CropTexts): Promise<string | undefined>;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -53,7 +60,7 @@ export class CapacitorPicker implements PickerAdapter {
     }
   }
 
-  async crop(imageUrl: string, options: { title: string }): Promise<string | undefined> {
+  async crop(imageUrl: string, options: CropTexts): Promise<string | undefined> {
     const { AvatarCropper } = await import('./AvatarCropper');
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -68,6 +75,8 @@ export class CapacitorPicker implements PickerAdapter {
         createElement(AvatarCropper, {
           imageUrl,
           title: options.title,
+          cancelLabel: options.cancelLabel,
+          doneLabel: options.doneLabel,
           onCancel: () => close(undefined),
           onDone: (area: Area) => {
             cropToUrl(imageUrl, area).then(close, () => close(undefined));
@@ -89,7 +98,7 @@ export class FakePicker implements PickerAdapter {
     return this.picked;
   }
 
-  async crop(imageUrl: string, options: { title: string }): Promise<string | undefined> {
+  async crop(imageUrl: string, options: CropTexts): Promise<string | undefined> {
     this.calls.push(`crop ${imageUrl} ${options.title}`);
     return this.cropped;
   }

@@ -11,9 +11,11 @@ beforeEach(() => {
 });
 
 describe('ImagePickerService.pickAvatarImage', () => {
-  it('crops the picked image under the crop title and gives the cropped path', async () => {
+  it('crops the picked image under the crop title, its buttons named in the user\'s language, and gives the cropped path', async () => {
+    const crop = vi.spyOn(fakes.picker, 'crop');
     expect(await ImagePickerService.pickAvatarImage('camera')).toBe('blob:cropped');
     expect(fakes.picker.calls).toEqual(['pick camera', `crop blob:picked ${tr('crop_img_title')}`]);
+    expect(crop.mock.calls[0]![1]).toEqual({ title: tr('crop_img_title'), cancelLabel: tr('cancel'), doneLabel: tr('confirm') });
   });
 
   it.each([

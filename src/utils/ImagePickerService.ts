@@ -11,7 +11,7 @@ export class ImagePickerService {
     const picker = platform().picker;
     const picked = await picker.pickImage(source);
     if (picked === undefined) return '';
-    const cropped = await picker.crop(picked, { title: tr(CROP_TITLE_KEY) });
+    const cropped = await picker.crop(picked, { title: tr(CROP_TITLE_KEY), cancelLabel: tr('cancel'), doneLabel: tr('confirm') });
     if (cropped === undefined) return '';
     console.log(`裁剪的图片地址是： ${cropped}`);
     return cropped;
