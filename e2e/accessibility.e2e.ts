@@ -3,42 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './support/appBuild';
 import { axeFindings, type AxeFinding } from './support/axe';
 import { openPhonePage } from './support/browser';
-import { signInDemo, storeLogin } from './support/login';
+import { routeOf as route, sealedDemoLogin, startApp } from './support/mainScreens';
 import { browserSession } from './support/session';
 import { settled } from './support/settle';
 
 // Nine screens of the app at the design size in English, as a screen reader
 // and a keyboard get them: what axe finds, and the order the Tab key walks.
 
-const tokenKey = 'velmora.secure.token_key';
-
 describe('the nine screens with a screen reader and a keyboard', () => {
   const env = browserSession((standIn) => serveAppAgainst(standIn));
 
-  const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
   const main = (page: Page) => route(page, '/main');
 
-  async function load(page: Page, token: string, { consent = true, signedIn = true } = {}): Promise<void> {
-    await page.evaluate(
-      ([sealed, withConsent, withLogin]) => {
-        localStorage.setItem('CapacitorStorage._langKey', 's:en');
-        if (withConsent) localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-        else localStorage.removeItem('CapacitorStorage.auth_key');
-        if (withLogin) localStorage.setItem('velmora.secure.token_key', sealed);
-        else localStorage.removeItem('velmora.secure.token_key');
-      },
-      [token, consent, signedIn] as const,
-    );
-    await page.goto(env.server.url);
-  }
+  const load = (page: Page, token: string, options: { consent?: boolean; signedIn?: boolean } = {}) => startApp(page, env, 'en', token, options);
 
   /** Walks the nine screens, calling `visit` on each once it has settled. */
   async function walk(visit: (page: Page, screen: string) => Promise<void>): Promise<void> {
     const page = await openPhonePage(env.browser, 390, 844);
-    await page.goto(env.server.url);
-    await route(page, '/authorization').waitFor();
-    await storeLogin(page, await signInDemo(env.standIn.origin));
-    const token = (await page.evaluate((key) => localStorage.getItem(key), tokenKey))!;
+    const token = await sealedDemoLogin(page, env);
     const at = async (screen: string) => {
       await settled(page);
       await visit(page, screen);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { serveAppAgainst } from './appBuild';
 import { openPhonePage, screenshot } from './browser';
-import { signInDemo, storeLogin } from './login';
+import { routeOf as route, sealedDemoLogin, startApp } from './mainScreens';
 import { browserSession } from './session';
 import { settled } from './settle';
 
@@ -19,13 +19,10 @@ const sizes = [
   [820, 1180],
 ] as const;
 
-const tokenKey = 'velmora.secure.token_key';
-
 export function describeLayoutScreens(language: LayoutLanguage): void {
   describe(`the main screens in ${language} at four widths`, () => {
     const env = browserSession((standIn) => serveAppAgainst(standIn));
 
-    const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
     const main = (page: Page) => route(page, '/main');
 
     // Every screen of a width is photographed and checked; the faults of all of them are told at its end.
@@ -38,35 +35,19 @@ export function describeLayoutScreens(language: LayoutLanguage): void {
       }
     }
 
-    /** Loads the app with the language and, unless `signedOut`, the stored consent and login. */
-    async function load(page: Page, token: string, query = '', { consent = true, signedIn = true } = {}): Promise<void> {
-      await page.evaluate(
-        ([lang, sealed, withConsent, withLogin]) => {
-          localStorage.setItem('CapacitorStorage._langKey', `s:${lang}`);
-          if (withConsent) localStorage.setItem('CapacitorStorage.auth_key', 's:true');
-          else localStorage.removeItem('CapacitorStorage.auth_key');
-          if (withLogin) localStorage.setItem('velmora.secure.token_key', sealed);
-          else localStorage.removeItem('velmora.secure.token_key');
-        },
-        [language, token, consent, signedIn] as const,
-      );
-      await page.goto(`${env.server.url}${query}`);
-    }
+    const load = (page: Page, token: string, options: { consent?: boolean; signedIn?: boolean } = {}) => startApp(page, env, language, token, options);
 
     it.each(sizes)('hold on every screen at %i x %i', async (width, height) => {
       const page = await openPhonePage(env.browser, width, height);
-      await page.goto(env.server.url);
-      await route(page, '/authorization').waitFor();
-      await storeLogin(page, await signInDemo(env.standIn.origin));
-      const token = (await page.evaluate((key) => localStorage.getItem(key), tokenKey))!;
+      const token = await sealedDemoLogin(page, env);
       const faults: string[] = [];
       const shot = (screen: string) => shoot(page, `layout-${width}-${language}-${screen}`, faults);
 
-      await load(page, token, '', { consent: false, signedIn: false });
+      await load(page, token, { consent: false, signedIn: false });
       await route(page, '/authorization').waitFor();
       await shot('consent');
 
-      await load(page, token, '', { signedIn: false });
+      await load(page, token, { signedIn: false });
       await route(page, '/login').getByTestId('login-page').waitFor();
       await shot('sign-in');
 
