@@ -199,10 +199,10 @@ describe('the profile wizard and user info in a browser', () => {
     await photoSheet.getByText('Choose from album').click();
     await (await chooser).setFiles({ name: 'sunny.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
     const cropper = page.getByRole('dialog', { name: 'Crop photo' });
-    await cropper.getByRole('button', { name: 'Done' }).and(page.locator(':enabled')).waitFor();
+    await cropper.getByRole('button', { name: 'Confirm' }).and(page.locator(':enabled')).waitFor();
     await settle(page);
     await screenshot(page, 'user-info-crop');
-    await cropper.getByRole('button', { name: 'Done' }).click();
+    await cropper.getByRole('button', { name: 'Confirm' }).click();
     const notice = page.getByTestId('message-dialog');
     await notice.waitFor();
     await settle(page);
